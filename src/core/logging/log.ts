@@ -24,3 +24,6 @@ export function getTruncatedValue(text: string): string {
   if (text.length <= 20) return text;
   return `${text.slice(0, 20)}...`;
 }
+
+/** What a secret is replaced by in every log line. */
+export const LOG_MASK = '••••••';
