@@ -1,0 +1,233 @@
+import type { IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocket, WebSocketServer } from 'ws';
+
+/**
+ * A simulated exchange ticker: the combined-stream endpoint of a public market-data
+ * feed, serving 24-hour rolling ticker frames for the coins the app sells packages on.
+ * Prices walk randomly from realistic levels but stay within a band around where they
+ * started, so a long-running demo never drifts into nonsense.
+ */
+export interface TickerOptions {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Time between frames; about a second like the real feed, shorter in tests. */
+  intervalMs?: number;
+  /** Seed for the random walk, for repeatable runs; random by default. */
+  seed?: number;
+}
+
+export interface Ticker {
+  /** ws://host:port, without the /stream path. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+interface CoinSpec {
+  symbol: string;
+  /** Starting price in tick units. */
+  start: number;
+  /** Decimal places of one tick. */
+  decimals: number;
+  /** Typical traded quantity per tick, in coins. */
+  lot: number;
+}
+
+export const COINS: readonly CoinSpec[] = [
+  { symbol: 'BTCUSDT', start: 6_723_412, decimals: 2, lot: 0.35 },
+  { symbol: 'ETHUSDT', start: 341_275, decimals: 2, lot: 6 },
+  { symbol: 'BNBUSDT', start: 58_140, decimals: 2, lot: 25 },
+  { symbol: 'LTCUSDT', start: 8_214, decimals: 2, lot: 120 },
+  { symbol: 'SOLUSDT', start: 15_236, decimals: 2, lot: 90 },
+  { symbol: 'DOGEUSDT', start: 15_432, decimals: 5, lot: 150_000 },
+  { symbol: 'PAXGUSDT', start: 235_118, decimals: 2, lot: 0.8 },
+];
+
+/** How far a price may wander from its start, as a fraction. */
+const BAND = 0.15;
+/** Standard deviation of one step, as a fraction of the price. */
+const STEP = 0.0008;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Small seeded generator (mulberry32); quality is plenty for a demo walk. */
+export function randomSource(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Prices are held as whole ticks so the texts we send are exact decimals. */
+export class CoinState {
+  readonly open: number;
+  last: number;
+  high: number;
+  low: number;
+  /** Volume in thousandths of a coin, to keep it exact as well. */
+  volumeMilli: number;
+  /** Quote volume in ticks times thousandths; a number is exact far beyond a demo day. */
+  quoteMilliTicks: number;
+  trades: number;
+  firstTradeId: number;
+
+  constructor(
+    readonly spec: CoinSpec,
+    random: () => number,
+  ) {
+    const min = Math.ceil(spec.start * (1 - BAND));
+    const max = Math.floor(spec.start * (1 + BAND));
+    // Start the day somewhere near the reference level, with a day's range behind it.
+    this.open = clamp(Math.round(spec.start * (1 + (random() - 0.5) * 0.04)), min, max);
+    this.last = clamp(Math.round(this.open * (1 + (random() - 0.5) * 0.03)), min, max);
+    this.high = Math.max(this.open, this.last) + Math.round(spec.start * 0.006 * random());
+    this.low = Math.min(this.open, this.last) - Math.round(spec.start * 0.006 * random());
+    this.volumeMilli = Math.round(spec.lot * 1000 * (40_000 + 20_000 * random()));
+    this.quoteMilliTicks = this.volumeMilli * Math.round((this.open + this.last) / 2);
+    this.trades = 200_000 + Math.floor(random() * 100_000);
+    this.firstTradeId = 1_000_000_000 + Math.floor(random() * 1_000_000);
+  }
+
+  step(random: () => number): void {
+    const min = Math.ceil(this.spec.start * (1 - BAND));
+    const max = Math.floor(this.spec.start * (1 + BAND));
+    const move = Math.round(this.last * STEP * gaussian(random));
+    this.last = clamp(this.last + move, min, max);
+    this.high = Math.max(this.high, this.last);
+    this.low = Math.min(this.low, this.last);
+    const traded = Math.max(1, Math.round(this.spec.lot * 1000 * random()));
+    this.volumeMilli += traded;
+    this.quoteMilliTicks += traded * this.last;
+    this.trades += 1 + Math.floor(random() * 20);
+  }
+
+  frame(now: number): string {
+    const { symbol, decimals } = this.spec;
+    const price = (ticks: number): string => formatScaled(ticks, decimals);
+    const change = this.last - this.open;
+    const percent = ((change / this.open) * 100).toFixed(3);
+    const weighted = this.quoteMilliTicks / this.volumeMilli;
+    const data = {
+      e: '24hrTicker',
+      E: now,
+      s: symbol,
+      p: price(change),
+      P: percent === '-0.000' ? '0.000' : percent,
+      w: price(Math.round(weighted)),
+      x: price(this.open),
+      c: price(this.last),
+      Q: formatScaled(Math.max(1, Math.round(this.spec.lot * 100)), 3),
+      b: price(this.last - 1),
+      B: formatScaled(Math.round(this.spec.lot * 4000), 3),
+      a: price(this.last + 1),
+      A: formatScaled(Math.round(this.spec.lot * 3000), 3),
+      o: price(this.open),
+      h: price(this.high),
+      l: price(this.low),
+      v: formatScaled(this.volumeMilli, 3),
+      q: formatScaled(Math.round(this.quoteMilliTicks / 1000), decimals),
+      O: now - DAY_MS,
+      C: now,
+      F: this.firstTradeId,
+      L: this.firstTradeId + this.trades - 1,
+      n: this.trades,
+    };
+    return JSON.stringify({ stream: `${symbol.toLowerCase()}@ticker`, data });
+  }
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** Box-Muller; one draw is enough per step. */
+function gaussian(random: () => number): number {
+  const u = Math.max(random(), Number.EPSILON);
+  const v = random();
+  return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
+}
+
+/** An integer count of 10^-decimals units as a decimal text, e.g. (-5, 2) → "-0.05". */
+export function formatScaled(units: number, decimals: number): string {
+  const negative = units < 0;
+  const digits = Math.abs(Math.trunc(units))
+    .toString()
+    .padStart(decimals + 1, '0');
+  const whole = decimals === 0 ? digits : digits.slice(0, -decimals);
+  const fraction = decimals === 0 ? '' : `.${digits.slice(-decimals)}`;
+  return `${negative ? '-' : ''}${whole}${fraction}`;
+}
+
+/** The known symbols named in "?streams=a@ticker/b@ticker"; unknown names are ignored. */
+function subscribedSymbols(request: IncomingMessage, known: ReadonlySet<string>): string[] {
+  const query = new URL(request.url ?? '/', 'ws://ticker').searchParams.get('streams') ?? '';
+  const symbols = new Set<string>();
+  for (const name of query.split('/')) {
+    const match = /^([a-z0-9]+)@ticker$/.exec(name);
+    if (match?.[1] && known.has(match[1])) symbols.add(match[1]);
+  }
+  return [...symbols];
+}
+
+export async function startTicker(options: TickerOptions): Promise<Ticker> {
+  const random = randomSource(options.seed ?? Math.floor(Math.random() * 2 ** 32));
+  const coins = new Map(
+    COINS.map((spec) => [spec.symbol.toLowerCase(), new CoinState(spec, random)]),
+  );
+  const known = new Set(coins.keys());
+  const subscriptions = new Map<WebSocket, string[]>();
+
+  const server = new WebSocketServer({ host: options.host, port: options.port, path: '/stream' });
+  await new Promise<void>((resolve, reject) => {
+    server.once('listening', resolve);
+    server.once('error', reject);
+  });
+  // After start-up a socket error belongs to one client, never to the whole ticker.
+  server.on('error', () => undefined);
+
+  const send = (socket: WebSocket, symbols: readonly string[], now: number): void => {
+    if (socket.readyState !== WebSocket.OPEN) return;
+    for (const symbol of symbols) {
+      const coin = coins.get(symbol);
+      if (coin) socket.send(coin.frame(now));
+    }
+  };
+
+  server.on('connection', (socket, request) => {
+    const symbols = subscribedSymbols(request, known);
+    subscriptions.set(socket, symbols);
+    socket.on('error', () => socket.terminate());
+    socket.on('close', () => subscriptions.delete(socket));
+    // Like the exchange we ignore what clients send; a first frame right away means a
+    // fresh screen need not wait a whole interval for its prices.
+    send(socket, symbols, Date.now());
+  });
+
+  const timer = setInterval(() => {
+    for (const coin of coins.values()) coin.step(random);
+    const now = Date.now();
+    for (const [socket, symbols] of subscriptions) send(socket, symbols, now);
+  }, options.intervalMs ?? 1000);
+  timer.unref();
+
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  return {
+    url: `ws://${host}:${address.port}`,
+    port: address.port,
+    close: async () => {
+      clearInterval(timer);
+      for (const socket of subscriptions.keys()) socket.terminate();
+      subscriptions.clear();
+      await new Promise<void>((resolve, reject) =>
+        server.close((error) => (error ? reject(error) : resolve())),
+      );
+    },
+  };
+}
