@@ -1,0 +1,78 @@
+import { test as base, expect } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { e2ePorts } from './ports';
+
+/** The stand-in service a test runs against: fresh, in memory, on the ports the build knows. */
+export interface ServiceHandle {
+  readonly apiUrl: string;
+  readonly tickerUrl: string;
+  /** What the service printed so far, for failure messages. */
+  readonly logs: () => string;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+
+async function waitForService(url: string, child: ChildProcess, logs: () => string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The service exited early:\n${logs()}`);
+    try {
+      const res = await fetch(`${url}/api/auth/token`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`The service did not answer within 30 s:\n${logs()}`);
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+export const test = base.extend<{ service: ServiceHandle }>({
+  service: [
+    async ({}, use) => {
+      const ports = e2ePorts();
+      let output = '';
+      const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          HV_HOST: '127.0.0.1',
+          HV_HTTP_PORT: String(ports.api),
+          HV_TICKER_PORT: String(ports.ticker),
+          HV_DB: ':memory:',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
+      child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+      const handle: ServiceHandle = {
+        apiUrl: `http://127.0.0.1:${ports.api}`,
+        tickerUrl: `ws://127.0.0.1:${ports.ticker}`,
+        logs: () => output,
+      };
+      try {
+        await waitForService(handle.apiUrl, child, handle.logs);
+        await use(handle);
+      } finally {
+        await stop(child);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
