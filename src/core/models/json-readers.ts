@@ -21,6 +21,10 @@ const optionalBoolSchema = z.boolean().nullish();
 const stringListSchema = z.array(z.string());
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+// Calendar date, optional time (T or blank between), optional fraction and zone,
+// in the extended (2025-03-07T14:05:09) or basic (20250307T140509) form.
+const ISO_DATE_TIME =
+  /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 const INTEGER = /^[+-]?\d+$/;
 
 function describe(value: unknown): string {
@@ -55,6 +59,47 @@ export function parseDecimal(text: string): number | undefined {
   if (!DECIMAL.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * An ISO-8601 date-time, or null when the text is not one. A text without a zone
+ * designator is device-local time; digits past milliseconds are dropped.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, fraction, zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h ?? '0');
+  const minute = Number(mi ?? '0');
+  const second = Number(s ?? '0');
+  const millis = Number((fraction ?? '').padEnd(3, '0').slice(0, 3));
+  // The time part, when present, needs at least hours and minutes.
+  if (h !== undefined && mi === undefined) return null;
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  // Reject days the month does not have (2025-02-30) instead of rolling over.
+  const calendar = new Date(0);
+  calendar.setUTCFullYear(year, month - 1, day);
+  if (calendar.getUTCDate() !== day) return null;
+
+  const time = new Date(0);
+  if (zone === undefined) {
+    time.setFullYear(year, month - 1, day);
+    time.setHours(hour, minute, second, millis);
+  } else {
+    time.setUTCFullYear(year, month - 1, day);
+    time.setUTCHours(hour, minute, second, millis);
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      if (offsetMinutes >= 24 * 60) return null;
+      time.setTime(time.getTime() - sign * offsetMinutes * 60_000);
+    }
+  }
+  return Number.isNaN(time.getTime()) ? null : time;
 }
 
 export const read = {
@@ -110,8 +155,7 @@ export const read = {
   isoTime(json: JsonObject, key: string): Date | null {
     const text = read.optionalText(json, key);
     if (text === null) return null;
-    const time = new Date(text);
-    return Number.isNaN(time.getTime()) ? null : time;
+    return parseIsoDateTime(text);
   },
 
   /** An array of texts; absent or null gives an empty list, any other element fails. */
@@ -130,5 +174,85 @@ export const read = {
   list<T>(json: unknown, fromJson: (element: JsonObject) => T): T[] {
     if (!Array.isArray(json)) return [];
     return json.map((element: unknown, index) => fromJson(asObject(element, `element ${index}`)));
+  },
+
+  /** Text form of any value, or null when the key is absent or null. */
+  optionalTextForm(json: JsonObject, key: string): string | null {
+    const value = json[key];
+    return value === undefined || value === null ? null : textFormOf(value);
+  },
+
+  /** The text form parsed as a decimal; null when absent, null or no number. */
+  optionalNumber(json: JsonObject, key: string): number | null {
+    const text = read.optionalTextForm(json, key);
+    return text === null ? null : (parseDecimal(text) ?? null);
+  },
+
+  /** Like `integer`, but null instead of a fallback. */
+  optionalInteger(json: JsonObject, key: string): number | null {
+    const value = json[key];
+    if (value === undefined || value === null) return null;
+    const parsed = read.integer(json, key, Number.NaN);
+    return Number.isNaN(parsed) ? null : parsed;
+  },
+
+  /** A JSON number (integer or real); absent or null gives 0; a text or any other kind fails. */
+  jsonNumber(json: JsonObject, key: string): number {
+    const value = json[key];
+    if (value === undefined || value === null) return 0;
+    if (typeof value !== 'number') fail(key, 'a number', value);
+    return value;
+  },
+
+  /** A JSON integer; absent or null gives the fallback; any other value fails. */
+  jsonInteger(json: JsonObject, key: string, fallback: number): number {
+    const value = json[key];
+    if (value === undefined || value === null) return fallback;
+    if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+    return value;
+  },
+
+  /** True for the number 1, the text "1" or JSON true; false for anything else. */
+  oneOrTrue(json: JsonObject, key: string): boolean {
+    const value = json[key];
+    return value === true || value === 1 || value === '1';
+  },
+
+  /** A date-time that must be there: the text form, parsed; absent or unparsable fails. */
+  requiredDateTime(json: JsonObject, key: string): Date {
+    const text = read.optionalTextForm(json, key);
+    const time = text === null ? null : parseIsoDateTime(text);
+    if (time === null) fail(key, 'a date-time', json[key]);
+    return time;
+  },
+
+  /** A date-time that may be absent (null), but when present must parse. */
+  checkedDateTime(json: JsonObject, key: string): Date | null {
+    const value = json[key];
+    return value === undefined || value === null ? null : read.requiredDateTime(json, key);
+  },
+
+  /** A date-time read leniently: null when absent, null or unparsable. */
+  lenientDateTime(json: JsonObject, key: string): Date | null {
+    const text = read.optionalTextForm(json, key);
+    return text === null ? null : parseIsoDateTime(text);
+  },
+
+  /** A JSON object under a key; absent or null gives an empty object; any other kind fails. */
+  optionalObject(json: JsonObject, key: string): JsonObject {
+    const value = json[key];
+    if (value === undefined || value === null) return {};
+    return asObject(value, `"${key}"`);
+  },
+
+  /**
+   * An array of objects under a key: absent or null gives an empty list; anything
+   * that is not an array, or an element that is not an object, fails.
+   */
+  objectList<T>(json: JsonObject, key: string, fromJson: (element: JsonObject) => T): T[] {
+    const value = json[key];
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) fail(key, 'an array', value);
+    return read.list(value, fromJson);
   },
 };

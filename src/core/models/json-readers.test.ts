@@ -1,0 +1,218 @@
+import {
+  asObject,
+  parseDecimal,
+  parseIsoDateTime,
+  read,
+  ReadError,
+  textFormOf,
+} from './json-readers';
+
+describe('text, required', () => {
+  it('reads a JSON string, the empty one included', () => {
+    expect(read.text({ k: 'abc' }, 'k')).toBe('abc');
+    expect(read.text({ k: '' }, 'k')).toBe('');
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { k: null }],
+    ['a number', { k: 100 }],
+    ['a boolean', { k: true }],
+    ['an object', { k: {} }],
+  ])('fails when the value is %s, naming the key', (_, json) => {
+    expect(() => read.text(json, 'k')).toThrow(ReadError);
+    expect(() => read.text(json, 'k')).toThrow('"k"');
+  });
+});
+
+describe('text, optional', () => {
+  it.each([
+    [{ k: 'abc' }, 'abc'],
+    [{ k: '' }, ''],
+    [{ k: null }, null],
+    [{}, null],
+  ])('%j reads %j', (json, expected) => {
+    expect(read.optionalText(json, 'k')).toBe(expected);
+  });
+
+  it.each([[{ k: 7 }], [{ k: false }], [{ k: ['a'] }]])('%j fails', (json) => {
+    expect(() => read.optionalText(json, 'k')).toThrow(ReadError);
+  });
+});
+
+describe('text form', () => {
+  it.each([
+    [{ k: 'abc' }, 'abc'],
+    [{ k: 12 }, '12'],
+    [{ k: 25.5 }, '25.5'],
+    [{ k: true }, 'true'],
+    [{ k: false }, 'false'],
+    [{ k: '' }, ''],
+    [{ k: null }, 'fallback'],
+    [{}, 'fallback'],
+  ])('%j reads %j', (json, expected) => {
+    expect(read.textForm(json, 'k', 'fallback')).toBe(expected);
+  });
+});
+
+describe('number', () => {
+  it.each([
+    [{ k: '25.50' }, 25.5],
+    [{ k: ' 25.50 ' }, 25.5],
+    [{ k: 25.5 }, 25.5],
+    [{ k: 10 }, 10],
+    [{ k: '-3' }, -3],
+    [{ k: '1e3' }, 1000],
+    [{ k: 'abc' }, 0],
+    [{ k: '12abc' }, 0],
+    [{ k: '' }, 0],
+    [{ k: true }, 0],
+    [{ k: null }, 0],
+    [{}, 0],
+  ])('%j reads %p', (json, expected) => {
+    expect(read.number(json, 'k')).toBe(expected);
+  });
+});
+
+describe('flag', () => {
+  it.each([
+    [{ k: 1 }, true],
+    [{ k: '1' }, true],
+    [{ k: true }, false],
+    [{ k: 'true' }, false],
+    [{ k: 0 }, false],
+    [{ k: '0' }, false],
+    [{ k: 2 }, false],
+    [{ k: ' 1' }, false],
+    [{ k: null }, false],
+    [{}, false],
+  ])('%j reads %p', (json, expected) => {
+    expect(read.flag(json, 'k')).toBe(expected);
+  });
+});
+
+describe('integer', () => {
+  it.each([
+    [{ k: 3600 }, 3600],
+    [{ k: '3600' }, 3600],
+    [{ k: ' 3600 ' }, 3600],
+    [{ k: '-5' }, -5],
+    [{ k: 3600.5 }, 99],
+    [{ k: '36.5' }, 99],
+    [{ k: 'soon' }, 99],
+    [{ k: true }, 99],
+    [{ k: '99999999999999999999' }, 99],
+    [{ k: null }, 99],
+    [{}, 99],
+  ])('%j reads %p (fallback 99)', (json, expected) => {
+    expect(read.integer(json, 'k', 99)).toBe(expected);
+  });
+});
+
+describe('boolean', () => {
+  it.each([
+    [{ k: true }, true],
+    [{ k: false }, false],
+    [{ k: null }, false],
+    [{}, false],
+  ])('%j reads %p', (json, expected) => {
+    expect(read.bool(json, 'k')).toBe(expected);
+  });
+
+  it.each([[{ k: 1 }], [{ k: 'true' }]])('%j fails', (json) => {
+    expect(() => read.bool(json, 'k')).toThrow(ReadError);
+  });
+});
+
+describe('list of texts', () => {
+  it.each([
+    [{ k: ['a', 'b'] }, ['a', 'b']],
+    [{ k: [] }, []],
+    [{ k: null }, []],
+    [{}, []],
+  ])('%j reads %j', (json, expected) => {
+    expect(read.textList(json, 'k')).toEqual(expected);
+  });
+
+  it.each([[{ k: [1] }], [{ k: ['a', null] }], [{ k: 5 }], [{ k: 'a' }]])('%j fails', (json) => {
+    expect(() => read.textList(json, 'k')).toThrow(ReadError);
+  });
+});
+
+describe('ISO-8601 time', () => {
+  it.each([
+    ['2025-03-07T14:05:09Z', Date.UTC(2025, 2, 7, 14, 5, 9)],
+    ['2025-03-07T14:05:09.123Z', Date.UTC(2025, 2, 7, 14, 5, 9, 123)],
+    ['2025-03-07T14:05:09.123456Z', Date.UTC(2025, 2, 7, 14, 5, 9, 123)],
+    ['2025-03-07T14:05:09+05:30', Date.UTC(2025, 2, 7, 8, 35, 9)],
+    ['2025-03-07T14:05:09-0200', Date.UTC(2025, 2, 7, 16, 5, 9)],
+    ['2025-03-07T14:05Z', Date.UTC(2025, 2, 7, 14, 5)],
+    ['20250307T140509Z', Date.UTC(2025, 2, 7, 14, 5, 9)],
+  ])('%s is read with its zone', (text, millis) => {
+    expect(parseIsoDateTime(text)?.getTime()).toBe(millis);
+  });
+
+  it.each([
+    ['2025-03-07T14:05:09', [2025, 2, 7, 14, 5, 9]],
+    ['2025-03-07 14:05:09', [2025, 2, 7, 14, 5, 9]],
+    ['2025-03-07', [2025, 2, 7, 0, 0, 0]],
+  ] as const)('%s has no zone and is device-local time', (text, [y, mo, d, h, mi, s]) => {
+    // Run with TZ set away from UTC (TZ=Asia/Kolkata npx jest) to tell local from UTC apart.
+    const local = new Date(y, mo, d, h, mi, s);
+    expect(parseIsoDateTime(text)?.getTime()).toBe(local.getTime());
+  });
+
+  it.each([
+    '',
+    'soon',
+    'March 7, 2025',
+    '2025-13-01',
+    '2025-02-30',
+    '2025-03-07T25:00',
+    '2025-03-07T14',
+    '1741356309',
+  ])('%j is no time', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
+
+  it('as a reader: null when absent or unparsable, a failure when not a text', () => {
+    expect(read.isoTime({}, 'k')).toBeNull();
+    expect(read.isoTime({ k: 'soon' }, 'k')).toBeNull();
+    expect(read.isoTime({ k: '2025-03-07T14:05:09Z' }, 'k')?.toISOString()).toBe(
+      '2025-03-07T14:05:09.000Z',
+    );
+    expect(() => read.isoTime({ k: 1741356309 }, 'k')).toThrow(ReadError);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    [12, '12'],
+    [true, 'true'],
+    ['x', 'x'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('textFormOf(%j) is %j', (value, expected) => {
+    expect(textFormOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['25.50', 25.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    ['1e400', undefined],
+  ])('parseDecimal(%j) is %p', (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
+  });
+
+  it.each([[null], [[]], ['text'], [3]])('asObject(%j) fails', (value) => {
+    expect(() => asObject(value)).toThrow(ReadError);
+  });
+
+  it('list reads every element as an object and gives [] for a non-array', () => {
+    expect(read.list([{ a: 1 }, { a: 2 }], (o) => o.a)).toEqual([1, 2]);
+    expect(read.list({ a: 1 }, (o) => o.a)).toEqual([]);
+    expect(() => read.list([{ a: 1 }, 5], (o) => o.a)).toThrow('element 1');
+  });
+});
