@@ -27,3 +27,117 @@ export function getTruncatedValue(text: string): string {
 
 /** What a secret is replaced by in every log line. */
 export const LOG_MASK = '••••••';
+
+// Keys whose values never reach the log, compared without regard to letter case
+// (header names are case-insensitive, and a service that writes "Password" must not leak it).
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'authorization',
+  'password',
+  'current_password',
+  'new_password',
+  'pin',
+  'current_pin',
+  'new_pin',
+  'otp',
+  'token',
+  'access_token',
+]);
+
+// JSON.stringify writes every key as `"key":`, so a document without a match holds no secret
+// key and can be printed from the fast native encoding; only a match pays for the masking pass.
+const SECRET_KEY_IN_JSON =
+  /"(?:authorization|password|current_password|new_password|pin|current_pin|new_pin|otp|token|access_token)"\s*:/i;
+
+export function isSecretKey(name: string): boolean {
+  return SECRET_KEYS.has(name.toLowerCase());
+}
+
+function maskReplacer(key: string, value: unknown): unknown {
+  return key !== '' && isSecretKey(key) ? LOG_MASK : value;
+}
+
+/**
+ * JSON text of `value` with every secret value, at any depth, replaced by the mask.
+ * Undefined when the value has no JSON form; throws where JSON.stringify throws (cycles, BigInt).
+ */
+export function maskedJson(value: unknown, indent?: number): string | undefined {
+  const plain = JSON.stringify(value, null, indent);
+  if (plain === undefined || !SECRET_KEY_IN_JSON.test(plain)) return plain;
+  return JSON.stringify(value, maskReplacer, indent);
+}
+
+const isFormData = (value: object): boolean =>
+  (typeof FormData !== 'undefined' && value instanceof FormData) ||
+  typeof (value as { getParts?: unknown }).getParts === 'function';
+
+/**
+ * A body, query or reply as the log shows it, secrets masked: null as "null"; a text that parses
+ * as JSON re-encoded; any other text unchanged; other values as JSON, or their plain text form
+ * when they have none (a multipart form). `indent` 2 pretty-prints, undefined writes one line.
+ */
+export function formatLogValue(value: unknown, indent?: number): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return value;
+    }
+    return maskedJson(parsed, indent) ?? value;
+  }
+  if (typeof value === 'object' && isFormData(value)) return String(value);
+  try {
+    return maskedJson(value, indent) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** "key=value" pairs of a URL's query with secret values masked; the rest of the URL as it is. */
+export function maskUrl(url: string): string {
+  const query = url.indexOf('?');
+  if (query < 0) return url;
+  return (
+    url.slice(0, query) +
+    url.slice(query).replace(/([?&;])([^=&#;]*)=([^&#;]*)/g, (pair, sep: string, key: string) => {
+      let name = key;
+      try {
+        name = decodeURIComponent(key);
+      } catch {
+        // a malformed escape: compare the raw text
+      }
+      return isSecretKey(name) ? `${sep}${key}=${encodeURIComponent(LOG_MASK)}` : pair;
+    })
+  );
+}
+
+// Box drawing. The client box has a closed frame whose title line ends with "║" as its 64th
+// character; the interceptor box is open on the right so long lines need no padding.
+const CLIENT_BOX_TOP = `╔${'═'.repeat(63)}╗`;
+const CLIENT_BOX_BOTTOM = `╚${'═'.repeat(63)}╝`;
+const CLIENT_BOX_TITLE_WIDTH = 64;
+export const BOX_TOP = `╔${'═'.repeat(64)}`;
+export const BOX_SEPARATOR = `╠${'═'.repeat(64)}`;
+export const BOX_BOTTOM = `╚${'═'.repeat(64)}`;
+export const BOX_LINE = '║ ';
+
+/** The title line of a client box, e.g. "║ 🔍 BAD RESPONSE   …   ║" (positions count characters, not UTF-16 units). */
+export function clientBoxTitle(emoji: string, title: string): string {
+  const head = `${BOX_LINE}${emoji} ${title.toUpperCase()}`;
+  const width = Array.from(head).length;
+  return `${head}${' '.repeat(Math.max(1, CLIENT_BOX_TITLE_WIDTH - 1 - width))}║`;
+}
+
+/** An empty line and a three-line client box. */
+export function showClientBox(emoji: string, title: string): void {
+  showLog('');
+  showLog(CLIENT_BOX_TOP);
+  showLog(clientBoxTitle(emoji, title));
+  showLog(CLIENT_BOX_BOTTOM);
+}
+
+/** One line inside an interceptor box; a multi-line value keeps the frame on every line. */
+export function showBoxLine(text: string): void {
+  showLog(BOX_LINE + (text.includes('\n') ? text.replace(/\n/g, `\n${BOX_LINE}`) : text));
+}
