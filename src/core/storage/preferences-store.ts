@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { showLog } from '../logging/log';
+
+/**
+ * The persistent key-value preferences. Values are kept in memory after opening,
+ * so the getters are synchronous; setters complete when the disk has the value.
+ * Booleans are stored as the texts "true" and "false".
+ */
+export interface PreferencesStore {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  /** Resolves false (and keeps the old value) when the write failed. */
+  setString(key: string, value: string): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  /** Never rejects: a failed disk removal is logged. */
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** What the in-memory copy writes through to. */
+interface Backing {
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+function boolOf(text: string | null): boolean | null {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return null;
+}
+
+function cachedStore(values: Map<string, string>, backing: Backing): PreferencesStore {
+  const setString = async (key: string, value: string): Promise<boolean> => {
+    try {
+      await backing.set(key, value);
+    } catch (error) {
+      showLog(`❌ Preferences write failed for "${key}": ${String(error)}`);
+      return false;
+    }
+    values.set(key, value);
+    return true;
+  };
+  return {
+    getString: (key) => values.get(key) ?? null,
+    getBool: (key) => boolOf(values.get(key) ?? null),
+    setString,
+    setBool: (key, value) => setString(key, value ? 'true' : 'false'),
+    // The memory copy forgets at once, so a reader right after the call sees the key
+    // gone. A failed disk removal is logged, not raised: the session is gone either way.
+    remove: async (key) => {
+      values.delete(key);
+      await backing.remove(key).catch((error: unknown) => {
+        showLog(`❌ Preferences removal failed for "${key}": ${String(error)}`);
+      });
+    },
+    clear: async () => {
+      values.clear();
+      await backing.clear().catch((error: unknown) => {
+        showLog(`❌ Preferences clear failed: ${String(error)}`);
+      });
+    },
+  };
+}
+
+let opening: Promise<PreferencesStore> | null = null;
+
+/**
+ * Opens the one preferences store of the process. Both session stores share it,
+ * so a sign-out that clears it is seen by each of them.
+ */
+export function openPreferencesStore(): Promise<PreferencesStore> {
+  opening ??= loadAsyncStorage().catch((error: unknown) => {
+    opening = null;
+    throw error;
+  });
+  return opening;
+}
+
+/** Tests only: the next open reloads from AsyncStorage. */
+export function forgetPreferencesStore(): void {
+  opening = null;
+}
+
+async function loadAsyncStorage(): Promise<PreferencesStore> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  const values = new Map<string, string>();
+  for (const [key, value] of pairs) {
+    if (value !== null) values.set(key, value);
+  }
+  return cachedStore(values, {
+    set: (key, value) => AsyncStorage.setItem(key, value),
+    remove: (key) => AsyncStorage.removeItem(key),
+    clear: () => AsyncStorage.clear(),
+  });
+}
+
+/** A store held in memory only (tests). */
+export function memoryPreferencesStore(
+  initial: Record<string, string | boolean> = {},
+): PreferencesStore {
+  const values = new Map(
+    Object.entries(initial).map(([key, value]) => [
+      key,
+      typeof value === 'boolean' ? String(value) : value,
+    ]),
+  );
+  const resolved = async () => undefined;
+  return cachedStore(values, { set: resolved, remove: resolved, clear: resolved });
+}

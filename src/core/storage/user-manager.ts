@@ -1,0 +1,213 @@
+import { showLog } from '../logging/log';
+import { SettingModel } from '../models/setting-model';
+import { TokenModel } from '../models/token-model';
+import { UserModel } from '../models/user-model';
+import type { ApiResponse } from '../responses/api-response';
+import { credentialStore, type CredentialStore } from './credential-store';
+import { openPreferencesStore, type PreferencesStore } from './preferences-store';
+
+export const PRIVATE_TOKEN_KEY = 'zunDovrel_money_privateToken';
+export const USER_KEY = 'zunDovrel_money_user';
+export const SETTINGS_KEY = 'zunDovrel_money_settings';
+export const SIGNED_IN_KEY = 'ZUN_Dovrel';
+export const BANNERS_KEY = 'zunDovrel_money_banners';
+
+export interface Refreshers {
+  user: () => Promise<ApiResponse<UserModel>>;
+  settings: () => Promise<ApiResponse<SettingModel>>;
+}
+
+/**
+ * Keeps the member's session: the private token (in the protected credential
+ * storage only, never in the preferences), the member and settings records, and
+ * the signed-in flag.
+ */
+export class UserManager {
+  private static _instance: UserManager | null = null;
+  private static _refreshers: Refreshers | null = null;
+
+  private constructor(
+    private readonly _prefs: PreferencesStore,
+    private readonly _credentials: CredentialStore,
+    private _privateToken: string | null,
+  ) {}
+
+  static async init(
+    deps: { prefs?: PreferencesStore; credentials?: CredentialStore } = {},
+  ): Promise<UserManager> {
+    const prefs = deps.prefs ?? (await openPreferencesStore());
+    const credentials = deps.credentials ?? credentialStore;
+    const privateToken = await UserManager._loadPrivateToken(credentials);
+    UserManager._instance = new UserManager(prefs, credentials, privateToken);
+    return UserManager._instance;
+  }
+
+  static get instance(): UserManager {
+    if (!UserManager._instance) {
+      throw new Error('UserManager not initialized! Call UserManager.init() in main() first.');
+    }
+    return UserManager._instance;
+  }
+
+  /** Tests only: forget the instance and the registered refreshers. */
+  static reset(): void {
+    UserManager._instance = null;
+    UserManager._refreshers = null;
+  }
+
+  /**
+   * The member-details and settings commands live in the presentation layer,
+   * which core may not import; the app registers them at start-up.
+   */
+  static setRefreshers(refreshers: Refreshers): void {
+    UserManager._refreshers = refreshers;
+  }
+
+  /**
+   * A damaged entry must not stop the app from starting: it is dropped, and the
+   * member simply signs in again.
+   */
+  private static async _loadPrivateToken(credentials: CredentialStore): Promise<string | null> {
+    let text: string | null;
+    try {
+      text = await credentials.read(PRIVATE_TOKEN_KEY);
+    } catch (error) {
+      showLog(`❌ Stored private token could not be read → removing it (${errorText(error)})`);
+      await credentials.remove(PRIVATE_TOKEN_KEY).catch(() => undefined);
+      return null;
+    }
+    if (text === null || readable(text, TokenModel.fromJson)) return text;
+    showLog('❌ Corrupted private token data → removing it');
+    await credentials.remove(PRIVATE_TOKEN_KEY).catch(() => undefined);
+    return null;
+  }
+
+  getPrivateToken(): TokenModel | null {
+    if (this._privateToken === null) return null;
+    return this._readStored(this._privateToken, TokenModel.fromJson, 'private token', () => {
+      this._privateToken = null;
+      void this._removePrivateToken();
+    });
+  }
+
+  async setPrivateToken(token: TokenModel): Promise<void> {
+    const text = JSON.stringify(token.toJson());
+    // Memory first, so a request sent right after sign-in carries the new token.
+    this._privateToken = text;
+    try {
+      await this._credentials.write(PRIVATE_TOKEN_KEY, text);
+    } catch (error) {
+      // Sign-in does not wait for this write; the token still serves this session.
+      showLog(`❌ Failed to save private token: ${errorText(error)}`);
+    }
+  }
+
+  getUser(): UserModel | null {
+    return this._readKey(USER_KEY, UserModel.fromJson, 'user');
+  }
+
+  async setUser(user: UserModel): Promise<void> {
+    const written = await this._prefs.setString(USER_KEY, JSON.stringify(user.toStoredJson()));
+    showLog(written ? '✅ User data saved successfully' : '❌ Failed to save user data');
+  }
+
+  getSettings(): SettingModel | null {
+    return this._readKey(SETTINGS_KEY, SettingModel.fromJson, 'settings');
+  }
+
+  async setSettings(settings: SettingModel): Promise<void> {
+    const written = await this._prefs.setString(SETTINGS_KEY, JSON.stringify(settings.toJson()));
+    showLog(written ? '✅ Settings data saved successfully' : '❌ Failed to save settings data');
+  }
+
+  /** The signed-in flag. */
+  getBoolean(): boolean {
+    return this._prefs.getBool(SIGNED_IN_KEY) ?? false;
+  }
+
+  async setBoolean(): Promise<void> {
+    await this._prefs.setBool(SIGNED_IN_KEY, true);
+  }
+
+  async setBanners(banners: readonly { toJson(): unknown }[]): Promise<void> {
+    await this._prefs.setString(
+      BANNERS_KEY,
+      JSON.stringify(banners.map((banner) => banner.toJson())),
+    );
+  }
+
+  /** Wipes the whole session: every preference (the public token too) and the private token. */
+  async logout(): Promise<void> {
+    this._privateToken = null;
+    await Promise.all([this._prefs.clear(), this._removePrivateToken()]);
+  }
+
+  /** The member-details command stores the record itself on success. */
+  async refreshUser(): Promise<UserModel | null> {
+    const refresh = UserManager._refreshers?.user;
+    if (!refresh) return null;
+    try {
+      const response = await refresh();
+      return response.isSuccess ? (response.data ?? null) : null;
+    } catch (error) {
+      showLog(`❌ Member refresh failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Also none when no public token could be obtained (the settings command then throws). */
+  async refreshSettings(): Promise<SettingModel | null> {
+    const refresh = UserManager._refreshers?.settings;
+    if (!refresh) return null;
+    try {
+      const response = await refresh();
+      return response.isSuccess ? (response.data ?? null) : null;
+    } catch (error) {
+      showLog(`❌ Settings refresh failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async _removePrivateToken(): Promise<void> {
+    await this._credentials.remove(PRIVATE_TOKEN_KEY).catch((error: unknown) => {
+      showLog(`❌ Failed to remove private token: ${errorText(error)}`);
+    });
+  }
+
+  private _readKey<T>(key: string, fromJson: (json: unknown) => T, what: string): T | null {
+    const text = this._prefs.getString(key);
+    if (text === null || text === '') return null;
+    return this._readStored(text, fromJson, what, () => {
+      void this._prefs.remove(key);
+    });
+  }
+
+  /** A stored text that no longer reads is treated as absent and dropped, never a crash. */
+  private _readStored<T>(
+    text: string,
+    fromJson: (json: unknown) => T,
+    what: string,
+    drop: () => void,
+  ): T | null {
+    try {
+      return fromJson(JSON.parse(text));
+    } catch {
+      showLog(`❌ Corrupted ${what} data → removing it`);
+      drop();
+      return null;
+    }
+  }
+}
+
+function readable(text: string, fromJson: (json: unknown) => unknown): boolean {
+  try {
+    fromJson(JSON.parse(text));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
