@@ -1,0 +1,98 @@
+import { ActivityIndicator, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+
+import { AppTheme } from '../theme/app-theme';
+
+export enum AppButtonVariant {
+  primary = 'primary',
+  outline = 'outline',
+  text = 'text',
+}
+
+export interface AppButtonProps {
+  label: string;
+  onPressed: () => void;
+  variant?: AppButtonVariant;
+  /** Shows a spinner in place of the label and ignores presses. */
+  isLoading?: boolean;
+  /** When false the button is dimmed and ignores presses. */
+  isEnabled?: boolean;
+  testID?: string;
+  /** Layout from the parent only (flex, width); the button keeps its own look. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's one button: full width, label centred on one line and cut with an ellipsis. */
+export function AppButton({
+  label,
+  onPressed,
+  variant = AppButtonVariant.primary,
+  isLoading = false,
+  isEnabled = true,
+  testID,
+  style,
+}: AppButtonProps) {
+  const disabled = !isEnabled || isLoading;
+  const look = looks[variant];
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: isLoading }}
+      disabled={disabled}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.base,
+        look.frame,
+        pressed && styles.pressed,
+        !isEnabled && styles.disabled,
+        style,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator color={look.spinner} />
+      ) : (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, look.label]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const { button } = AppTheme.lightTheme;
+
+const styles = StyleSheet.create({
+  base: {
+    alignSelf: 'stretch',
+    minHeight: button.minHeight,
+    borderRadius: button.radius,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { ...button.label, textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+  filled: button.filled,
+  outline: button.outline,
+  text: { minHeight: 44 },
+});
+
+const looks: Record<AppButtonVariant, { frame: ViewStyle; label: object; spinner: string }> = {
+  [AppButtonVariant.primary]: {
+    frame: styles.filled,
+    label: button.filledLabel,
+    spinner: AppTheme.colors.onPrimary,
+  },
+  [AppButtonVariant.outline]: {
+    frame: styles.outline,
+    label: button.outlineLabel,
+    spinner: AppTheme.colors.primary,
+  },
+  [AppButtonVariant.text]: {
+    frame: styles.text,
+    label: button.textLabel,
+    spinner: AppTheme.colors.primary,
+  },
+};

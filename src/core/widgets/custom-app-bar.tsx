@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { ReactNode, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { TestIds } from '../test-ids';
+import { AppTheme } from '../theme/app-theme';
+
+export interface CustomAppBarProps {
+  title: string;
+  actions?: readonly ReactNode[];
+  /** Runs on the back arrow; without it the arrow closes the current screen. */
+  onBack?: () => void;
+}
+
+const BAR_HEIGHT = 56;
+
+/** The plain white bar: back arrow, centred title, trailing actions and a hairline below. */
+export function CustomAppBar({ title, actions = [], onBack }: CustomAppBarProps) {
+  // Read the contexts directly so the bar also renders outside a navigator or safe-area
+  // provider (tests, stories) instead of throwing.
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const handleBack = () => {
+    if (onBack) onBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.row}>
+        <Pressable
+          testID={TestIds.appBarBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={handleBack}
+          style={styles.side}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppTheme.colors.backIcon} />
+        </Pressable>
+        <Text
+          testID={TestIds.appBarTitle}
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={styles.title}
+        >
+          {title}
+        </Text>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+CustomAppBar.preferredHeight = BAR_HEIGHT;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppTheme.colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: AppTheme.colors.hairline,
+  },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  title: {
+    ...AppTheme.font('semiBold', 18, AppTheme.colors.black),
+    flex: 1,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../test-ids';
+import { AppTheme } from '../theme/app-theme';
+
+/** The two snack-bar forms of the app: a screen's outcome (success or error) and the info notice. */
+export type SnackBarSpec =
+  | { kind: 'success'; message: string }
+  | { kind: 'error'; message: string }
+  | { kind: 'info'; message: string };
+
+export const SNACK_BAR_DURATION_MS = 3000;
+
+export const CustomSnackBar = {
+  /** The blue notice; the caller hands it to the snack-bar host. */
+  info: (message: string): SnackBarSpec => ({ kind: 'info', message }),
+  outcome: (message: string, isError: boolean): SnackBarSpec =>
+    isError ? { kind: 'error', message } : { kind: 'success', message },
+};
+
+const testIdByKind = {
+  success: TestIds.snackBarSuccess,
+  error: TestIds.snackBarError,
+  info: TestIds.snackBarInfo,
+} as const;
+
+/** Where each form floats: margins from the window's edges, applied by the host. */
+export const snackBarInsets = {
+  success: { left: 16, right: 16, bottom: 16 },
+  error: { left: 16, right: 16, bottom: 16 },
+  info: { left: 20, right: 20, bottom: 32 },
+} as const;
+
+/** What one snack bar looks like; placement and timing belong to the host. */
+export function SnackBarView({ spec }: { spec: SnackBarSpec }) {
+  const isInfo = spec.kind === 'info';
+  return (
+    <View
+      testID={testIdByKind[spec.kind]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, isInfo ? styles.info : styles.outcome, frameByKind[spec.kind]]}
+    >
+      <MaterialIcons
+        name={iconByKind[spec.kind]}
+        size={isInfo ? 24 : 18}
+        color={isInfo ? AppTheme.colors.primary : AppTheme.colors.onSnack}
+      />
+      <Text style={[styles.message, isInfo && styles.infoMessage]}>{spec.message}</Text>
+    </View>
+  );
+}
+
+const iconByKind = {
+  success: 'check-circle-outline',
+  error: 'error-outline',
+  info: 'info-outline',
+} as const;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    boxShadow: `0 3px 8px ${AppTheme.colors.snackShadow}`,
+  },
+  outcome: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  info: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  success: { backgroundColor: AppTheme.colors.snackSuccess },
+  error: { backgroundColor: AppTheme.colors.snackError },
+  infoBackground: { backgroundColor: AppTheme.colors.snackInfo },
+  message: { ...AppTheme.font('regular', 14, AppTheme.colors.onSnack), flex: 1 },
+  infoMessage: { ...AppTheme.body14, color: AppTheme.colors.onSnack },
+});
+
+const frameByKind = {
+  success: styles.success,
+  error: styles.error,
+  info: styles.infoBackground,
+} as const;

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, EasingFunction } from 'react-native';
+
+export interface ClockOptions {
+  durationMs: number;
+  easing?: EasingFunction;
+  /** Run back and forth (0→1→0) instead of restarting at 0. */
+  reverse?: boolean;
+  /** Opacity and transforms can run on the native thread; colours cannot. */
+  useNativeDriver?: boolean;
+}
+
+/**
+ * One animation clock running 0→1 without end, started on mount and stopped on unmount, so
+ * a placeholder or indicator never keeps a timer alive after it leaves the screen.
+ */
+export function useLoopingClock({
+  durationMs,
+  easing = Easing.linear,
+  reverse = false,
+  useNativeDriver = true,
+}: ClockOptions): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const forward = Animated.timing(value, {
+      toValue: 1,
+      duration: durationMs,
+      easing,
+      useNativeDriver,
+    });
+    const cycle = reverse
+      ? Animated.sequence([
+          forward,
+          Animated.timing(value, { toValue: 0, duration: durationMs, easing, useNativeDriver }),
+        ])
+      : forward;
+    const loop = Animated.loop(cycle, { resetBeforeIteration: !reverse });
+    loop.start();
+    return () => {
+      loop.stop();
+      value.setValue(0);
+    };
+  }, [value, durationMs, easing, reverse, useNativeDriver]);
+  return value;
+}
+
+/** Samples f on [0, 1] into an interpolation table, for curves Animated cannot express. */
+export function sampleCurve(
+  f: (t: number) => number,
+  steps = 24,
+): { inputRange: number[]; outputRange: number[] } {
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let k = 0; k <= steps; k++) {
+    const t = k / steps;
+    inputRange.push(t);
+    outputRange.push(f(t));
+  }
+  return { inputRange, outputRange };
+}

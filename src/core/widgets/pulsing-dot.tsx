@@ -1,0 +1,26 @@
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { TestIds } from '../test-ids';
+import { AppTheme } from '../theme/app-theme';
+import { useLoopingClock } from './placeholder-clock';
+
+const easeInOut = Easing.inOut(Easing.ease);
+
+/** A small glowing amber dot that swells and shrinks (0.7 to 1.3) every 900 ms, back and forth. */
+export function PulsingDot() {
+  const clock = useLoopingClock({ durationMs: 900, easing: easeInOut, reverse: true });
+  const scale = clock.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.3] });
+  return (
+    <Animated.View testID={TestIds.pulsingDot} style={[styles.dot, { transform: [{ scale }] }]} />
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: AppTheme.colors.pulsingDot,
+    boxShadow: `0 0 4px ${AppTheme.colors.pulsingDotGlow}`,
+  },
+});

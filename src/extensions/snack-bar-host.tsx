@@ -1,0 +1,129 @@
+import {
+  ReactNode,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useMounted } from '../core/hooks/use-mounted';
+import { showLog } from '../core/logging/log';
+import {
+  CustomSnackBar,
+  SNACK_BAR_DURATION_MS,
+  SnackBarSpec,
+  SnackBarView,
+  snackBarInsets,
+} from '../core/widgets/custom-snack-bar';
+
+interface QueuedSnackBar {
+  id: number;
+  spec: SnackBarSpec;
+}
+
+interface SnackBarQueue {
+  enqueue(spec: SnackBarSpec): void;
+}
+
+const SnackBarContext = createContext<SnackBarQueue | null>(null);
+
+/**
+ * The one messenger at the root: snack bars wait in order and each stays for three seconds,
+ * so a second message never covers the first. It sits above the navigator, which lets a
+ * notice outlive the screen that raised it (the session-expired redirect relies on this).
+ */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<readonly QueuedSnackBar[]>([]);
+  const nextId = useRef(1);
+  const current = queue[0];
+
+  const enqueue = useCallback((spec: SnackBarSpec) => {
+    const id = nextId.current++;
+    setQueue((items) => [...items, { id, spec }]);
+  }, []);
+
+  useEffect(() => {
+    if (current === undefined) return;
+    const timer = setTimeout(() => {
+      setQueue((items) => items.filter((item) => item.id !== current.id));
+    }, SNACK_BAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [current]);
+
+  const value = useMemo(() => ({ enqueue }), [enqueue]);
+
+  return (
+    <SnackBarContext.Provider value={value}>
+      <View style={styles.root}>
+        {children}
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          {current && <FloatingSnackBar key={current.id} spec={current.spec} />}
+        </View>
+      </View>
+    </SnackBarContext.Provider>
+  );
+}
+
+function FloatingSnackBar({ spec }: { spec: SnackBarSpec }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const [appear] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
+  }, [appear]);
+  const edge = snackBarInsets[spec.kind];
+  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        styles.floating,
+        {
+          left: edge.left,
+          right: edge.right,
+          bottom: edge.bottom + (insets?.bottom ?? 0),
+          opacity: appear,
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      <SnackBarView spec={spec} />
+    </Animated.View>
+  );
+}
+
+export interface SnackBar {
+  /** A success (amber) or failure (red) message; ignored once the asking screen has gone. */
+  showSnackBar(message: string, isError: boolean): void;
+  /** Any snack-bar value, e.g. CustomSnackBar.info(...). */
+  show(spec: SnackBarSpec): void;
+}
+
+export function useSnackBar(): SnackBar {
+  const queue = useContext(SnackBarContext);
+  const isMounted = useMounted();
+  return useMemo(() => {
+    const show = (spec: SnackBarSpec) => {
+      if (!isMounted()) return;
+      if (queue === null) {
+        showLog(`🔴 No SnackBarHost above this screen; dropped: ${spec.message}`);
+        return;
+      }
+      queue.enqueue(spec);
+    };
+    return {
+      show,
+      showSnackBar: (message: string, isError: boolean) =>
+        show(CustomSnackBar.outcome(message, isError)),
+    };
+  }, [queue, isMounted]);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  floating: { position: 'absolute' },
+});
