@@ -51,7 +51,7 @@ describe('UserProvider', () => {
     expect(log).toContain('HV => ✅ UserProvider.refreshUser() — refreshed: Fresh Member');
   });
 
-  it.each([
+  it.each<[string, () => Promise<ApiResponse<UserModel>>]>([
     [
       'an error response',
       () =>
