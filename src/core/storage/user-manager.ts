@@ -68,7 +68,7 @@ export class UserManager {
    * member simply signs in again.
    */
   private static async _loadPrivateToken(credentials: CredentialStore): Promise<string | null> {
-    let text: string | null;
+    let text: string | null | undefined;
     try {
       text = await credentials.read(PRIVATE_TOKEN_KEY);
     } catch (error) {
@@ -76,7 +76,9 @@ export class UserManager {
       await credentials.remove(PRIVATE_TOKEN_KEY).catch(() => undefined);
       return null;
     }
-    if (text === null || readable(text, TokenModel.fromJson)) return text;
+    // A missing entry may come back as undefined rather than null (the secure store's test double does).
+    if (typeof text !== 'string') return null;
+    if (readable(text, TokenModel.fromJson)) return text;
     showLog('❌ Corrupted private token data → removing it');
     await credentials.remove(PRIVATE_TOKEN_KEY).catch(() => undefined);
     return null;
