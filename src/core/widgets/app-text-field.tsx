@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ComponentProps, ReactNode, Ref, useState } from 'react';
+import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+
+import { AppTheme } from '../theme/app-theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+  label: string;
+  /** A Material icon at the start of the field. */
+  icon?: IconName;
+  /** A control at the end (e.g. the password eye). */
+  trailing?: ReactNode;
+  /** Shown under the field in red; the frame turns red too. */
+  errorText?: string | null;
+  inputRef?: Ref<TextInput>;
+}
+
+/**
+ * The theme's text field: white fill, dark-gold frame that turns amber on focus, and a label
+ * that sits in the field while it is empty and floats above the text once focused or filled.
+ */
+export function AppTextField({
+  label,
+  icon,
+  trailing,
+  errorText,
+  inputRef,
+  value,
+  onFocus,
+  onBlur,
+  editable = true,
+  ...rest
+}: AppTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floated = focused || (value ?? '').length > 0;
+  const hasError = Boolean(errorText);
+  return (
+    <View>
+      <View
+        style={[
+          styles.frame,
+          focused && styles.focused,
+          hasError && styles.error,
+          !editable && styles.disabled,
+        ]}
+      >
+        {icon && (
+          <MaterialIcons
+            name={icon}
+            size={20}
+            color={focused ? AppTheme.colors.primary : AppTheme.colors.inputLabel}
+            style={styles.icon}
+          />
+        )}
+        <View style={styles.body}>
+          {floated && (
+            <Text numberOfLines={1} style={focused ? styles.floatingFocused : styles.floating}>
+              {label}
+            </Text>
+          )}
+          <TextInput
+            ref={inputRef}
+            accessibilityLabel={label}
+            placeholder={floated ? undefined : label}
+            placeholderTextColor={AppTheme.colors.inputLabel}
+            value={value}
+            editable={editable}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
+            style={styles.input}
+            {...rest}
+          />
+        </View>
+        {trailing}
+      </View>
+      {hasError && <Text style={styles.errorText}>{errorText}</Text>}
+    </View>
+  );
+}
+
+const { input } = AppTheme.lightTheme;
+
+const styles = StyleSheet.create({
+  frame: {
+    ...input.container,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 6,
+  },
+  focused: input.focused,
+  error: input.error,
+  disabled: { opacity: 0.6 },
+  icon: { marginRight: 10 },
+  body: { flex: 1, justifyContent: 'center' },
+  floating: input.floatingLabel,
+  floatingFocused: input.floatingLabelFocused,
+  input: { ...input.text, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 },
+  errorText: {
+    ...AppTheme.font('regular', 12, AppTheme.colors.errorText),
+    marginTop: 6,
+    marginLeft: 4,
+  },
+});
