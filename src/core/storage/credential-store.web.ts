@@ -25,6 +25,10 @@ function isEntry(value: unknown): value is Entry {
   return iv instanceof Uint8Array && data instanceof ArrayBuffer;
 }
 
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return typeof CryptoKey !== 'undefined' && value instanceof CryptoKey;
+}
+
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -75,11 +79,12 @@ function openDatabase(): Promise<IDBDatabase> {
 let cryptoKey: Promise<CryptoKey> | null = null;
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
+  const api = subtle();
   const db = await openDatabase();
   const existing: unknown = await done(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID));
-  if (existing instanceof CryptoKey) return existing;
+  if (isCryptoKey(existing)) return existing;
 
-  const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
+  const created = await api.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
@@ -91,7 +96,7 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
     return created;
   } catch {
     const winner: unknown = await done(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID));
-    if (winner instanceof CryptoKey) return winner;
+    if (isCryptoKey(winner)) return winner;
     throw new Error('Protected storage key could not be stored');
   }
 }
