@@ -1,0 +1,110 @@
+import { parseDecimal, read, ReadError, type JsonObject } from './json-readers';
+
+/** The ticker values as the exchange wrote them, kept so a screen can show them exactly. */
+export interface CoinTexts {
+  readonly price: string;
+  readonly priceChangePercent: string;
+  readonly volume: string;
+  readonly high: string;
+  readonly low: string;
+}
+
+export interface CoinJson {
+  symbol: string;
+  price: number;
+  priceChangePercent: number;
+  volume: number;
+  high: number;
+  low: number;
+}
+
+export interface CoinModelFields {
+  readonly symbol: string;
+  readonly price: number;
+  readonly priceChangePercent: number;
+  readonly volume: number;
+  readonly high: number;
+  readonly low: number;
+  readonly texts: CoinTexts;
+}
+
+/** A decimal written as a JSON text, with its value; a JSON number, a missing key or junk fails. */
+function decimal(json: JsonObject, key: string): [string, number] {
+  const text = read.text(json, key);
+  const value = parseDecimal(text);
+  if (value === undefined) throw new ReadError(`"${key}" must be a decimal text, got "${text}"`);
+  return [text, value];
+}
+
+/** The live price of one coin, made from one 24-hour ticker frame. */
+export class CoinModel {
+  /** Pair symbol as the exchange spells it, e.g. BTCUSDT. */
+  readonly symbol: string;
+  /** Last price in USDT. */
+  readonly price: number;
+  /** Change over the last 24 hours, in percent (negative when falling). */
+  readonly priceChangePercent: number;
+  /** Volume over the last 24 hours, in units of the coin. */
+  readonly volume: number;
+  readonly high: number;
+  readonly low: number;
+  /** The frame's own texts, exact to the last digit; the numbers are for arithmetic. */
+  readonly texts: CoinTexts;
+
+  constructor(fields: CoinModelFields) {
+    this.symbol = fields.symbol;
+    this.price = fields.price;
+    this.priceChangePercent = fields.priceChangePercent;
+    this.volume = fields.volume;
+    this.high = fields.high;
+    this.low = fields.low;
+    this.texts = fields.texts;
+  }
+
+  /**
+   * Reads the "data" object of a ticker frame: "s" and the decimal texts "c", "P",
+   * "v", "h", "l". Throws a ReadError on any other shape; there is no reader of our
+   * own `toJson` form because records only ever come from the stream.
+   */
+  static fromTicker(data: unknown): CoinModel {
+    // A plain shape check instead of the schema-backed object reader: that one walks
+    // every key of the frame and cost more than parsing the frame itself, many times
+    // a second. The values we keep still go through the shared readers.
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new ReadError('ticker data must be a JSON object');
+    }
+    const json = data as JsonObject;
+    const symbol = read.text(json, 's');
+    const [priceText, price] = decimal(json, 'c');
+    const [changeText, priceChangePercent] = decimal(json, 'P');
+    const [volumeText, volume] = decimal(json, 'v');
+    const [highText, high] = decimal(json, 'h');
+    const [lowText, low] = decimal(json, 'l');
+    return new CoinModel({
+      symbol,
+      price,
+      priceChangePercent,
+      volume,
+      high,
+      low,
+      texts: Object.freeze({
+        price: priceText,
+        priceChangePercent: changeText,
+        volume: volumeText,
+        high: highText,
+        low: lowText,
+      }),
+    });
+  }
+
+  toJson(): CoinJson {
+    return {
+      symbol: this.symbol,
+      price: this.price,
+      priceChangePercent: this.priceChangePercent,
+      volume: this.volume,
+      high: this.high,
+      low: this.low,
+    };
+  }
+}
