@@ -14,7 +14,6 @@ export class ReadError extends Error {
   }
 }
 
-const objectSchema = z.record(z.string(), z.unknown());
 const stringSchema = z.string();
 const optionalStringSchema = z.string().nullish();
 const optionalBoolSchema = z.boolean().nullish();
@@ -39,11 +38,11 @@ function fail(key: string, expected: string, value: unknown): never {
 
 /** The value as a JSON object, or a ReadError. */
 export function asObject(json: unknown, what = 'data'): JsonObject {
-  const parsed = objectSchema.safeParse(json);
-  if (!parsed.success || Array.isArray(json)) {
+  // A plain check, not a schema: a schema copies every key, and this runs once per ticker frame.
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new ReadError(`${what} must be a JSON object, got ${describe(json)}`);
   }
-  return parsed.data;
+  return json as JsonObject;
 }
 
 /** Any JSON value in its text form: 12 → "12", true → "true", objects as JSON. */
