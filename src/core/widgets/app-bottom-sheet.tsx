@@ -109,14 +109,16 @@ export function AppBottomSheet({ visible, onDismiss, testID, children }: AppBott
       onRequestClose={dismiss}
     >
       <View style={styles.root}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
-          <Pressable
-            testID={TestIds.sheetBarrier}
-            accessibilityLabel="Dismiss"
-            onPress={dismiss}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+        <Pressable
+          testID={TestIds.sheetBarrier}
+          accessibilityLabel="Dismiss"
+          onPress={dismiss}
+          style={StyleSheet.absoluteFill}
+        >
+          <Animated.View
+            style={[StyleSheet.absoluteFill, styles.barrier, { opacity: barrierOpacity }]}
           />
-        </Animated.View>
+        </Pressable>
         <Animated.View
           testID={testID ?? TestIds.sheetPanel}
           accessibilityViewIsModal

@@ -92,3 +92,8 @@ export function useOverlay(): Overlay {
   if (overlay === null) throw new Error('useOverlay() needs an <OverlayHost> above it');
   return overlay;
 }
+
+/** The host when there is one; widgets that can also be rendered directly use this. */
+export function useOptionalOverlay(): Overlay | null {
+  return useContext(OverlayContext);
+}
