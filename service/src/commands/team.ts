@@ -1,0 +1,99 @@
+import type { ServiceContext } from '../context.ts';
+import { centsToNumber } from '../money.ts';
+import { localDate, localTime, startOfLocalDay } from '../time.ts';
+import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
+
+interface TeamRow {
+  id: number;
+  userid: string;
+  name: string;
+  created_at: number;
+}
+
+const LEVEL_COLUMNS = ['sponsor', 'sponsor2', 'sponsor3'] as const;
+
+function teamReport(ctx: ServiceContext, { member }: MemberSession): CommandReply {
+  const { db } = ctx;
+  const levels = LEVEL_COLUMNS.map(
+    (column) =>
+      db
+        .prepare(
+          `SELECT id, userid, name, created_at FROM members WHERE ${column} = ? ORDER BY created_at DESC, id DESC`,
+        )
+        .all(member.userid) as TeamRow[],
+  );
+  const teamIds = levels.flat().map((row) => row.id);
+  const inTeam = teamIds.length ? `(${teamIds.map(() => '?').join(',')})` : '(NULL)';
+  const total = (sql: string, ...args: number[]) =>
+    (db.prepare(sql).get(...args) as { total: number | null }).total ?? 0;
+
+  const now = ctx.now();
+  const today = startOfLocalDay(now);
+  const yesterday = startOfLocalDay(now, -1);
+  const invested = total(
+    `SELECT SUM(amount_cents) AS total FROM packages WHERE member_id IN ${inTeam}`,
+    ...teamIds,
+  );
+  const earned = total(
+    'SELECT SUM(amount_cents) AS total FROM commissions WHERE member_id = ?',
+    member.id,
+  );
+  const earnedToday = total(
+    'SELECT SUM(amount_cents) AS total FROM commissions WHERE member_id = ? AND created_at >= ?',
+    member.id,
+    today,
+  );
+  const yesterdayByLevel = [1, 2, 3].map((level) =>
+    total(
+      'SELECT SUM(amount_cents) AS total FROM commissions WHERE member_id = ? AND level = ? AND created_at >= ? AND created_at < ?',
+      member.id,
+      level,
+      yesterday,
+      today,
+    ),
+  );
+  const active = total(
+    `SELECT COUNT(DISTINCT member_id) AS total FROM packages WHERE status = 'Active' AND member_id IN ${inTeam}`,
+    ...teamIds,
+  );
+  const valid = total(
+    `SELECT COUNT(*) AS total FROM members WHERE first_deposit_at IS NOT NULL AND id IN ${inTeam}`,
+    ...teamIds,
+  );
+  const entry = (row: TeamRow) => ({
+    userid: row.userid,
+    name: row.name,
+    date: localDate(row.created_at),
+    time: localTime(row.created_at),
+  });
+  const [level1 = [], level2 = [], level3 = []] = levels;
+  return {
+    message: 'Team report fetched successfully',
+    data: {
+      total_team_balance: centsToNumber(invested),
+      total_team_earnings: centsToNumber(earned),
+      total_team_earnings_today: centsToNumber(earnedToday),
+      total_downline_register: teamIds.length,
+      total_active_member: active,
+      total_valid_downline: valid,
+      level_1_downline: level1.length,
+      level_2_downline: level2.length,
+      level_3_downline: level3.length,
+      data2: {
+        level1_team_commission_yesterday: centsToNumber(yesterdayByLevel[0] ?? 0),
+        level2_team_commission_yesterday: centsToNumber(yesterdayByLevel[1] ?? 0),
+        level3_team_commission_yesterday: centsToNumber(yesterdayByLevel[2] ?? 0),
+        total_team_commission_yesterday: centsToNumber(yesterdayByLevel.reduce((a, b) => a + b, 0)),
+      },
+      data3: {
+        level1_team_list: level1.map(entry),
+        level2_team_list: level2.map(entry),
+        level3_team_list: level3.map(entry),
+      },
+    },
+  };
+}
+
+export const teamCommands: Record<string, MemberCommand> = {
+  'team/team_report': teamReport,
+};

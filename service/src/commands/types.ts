@@ -1,0 +1,25 @@
+import type { ServiceContext } from '../context.ts';
+import type { MemberRow } from '../members.ts';
+import type { Params } from '../params.ts';
+import type { TokenRow } from '../tokens.ts';
+
+export interface CommandReply {
+  message: string;
+  data?: unknown;
+}
+
+export interface MemberSession {
+  member: MemberRow;
+  token: TokenRow;
+}
+
+export type AccountCommand = (
+  ctx: ServiceContext,
+  params: Params,
+) => CommandReply | Promise<CommandReply>;
+
+export type MemberCommand = (
+  ctx: ServiceContext,
+  session: MemberSession,
+  params: Params,
+) => CommandReply | Promise<CommandReply>;

@@ -1,0 +1,77 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ServiceOptions } from './server.ts';
+import { DEFAULT_DEMO } from './server.ts';
+
+/** The service package folder, whatever the working directory. */
+export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_DATA_DIR = join(SERVICE_ROOT, 'data');
+
+function port(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number`);
+  return value;
+}
+
+function seconds(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a whole number of seconds`);
+  return value;
+}
+
+export function databasePath(): string {
+  const value = process.env.HV_DB;
+  if (!value) return join(DEFAULT_DATA_DIR, 'halvoren.db');
+  return value === ':memory:' ? value : resolve(value);
+}
+
+export interface EnvConfig {
+  options: ServiceOptions & {
+    host: string;
+    httpPort: number;
+    tickerPort: number;
+    dbPath: string;
+    dataDir: string;
+  };
+  /** Which demo credentials came from the environment (their values are then not printed). */
+  demoFromEnv: { email: boolean; password: boolean; pin: boolean };
+}
+
+/** Settings of the running service, read from HV_* variables with local defaults. */
+export function configFromEnv(): EnvConfig {
+  const env = process.env;
+  const demo = {
+    email: env.HV_DEMO_EMAIL || DEFAULT_DEMO.email,
+    password: env.HV_DEMO_PASSWORD || DEFAULT_DEMO.password,
+    pin: env.HV_DEMO_PIN || DEFAULT_DEMO.pin,
+  };
+  return {
+    options: {
+      host: env.HV_HOST || '127.0.0.1',
+      httpPort: port('HV_HTTP_PORT', env.HV_HTTP_PORT, 8080),
+      tickerPort: port('HV_TICKER_PORT', env.HV_TICKER_PORT, 9443),
+      dbPath: databasePath(),
+      dataDir: env.HV_DATA_DIR ? resolve(env.HV_DATA_DIR) : DEFAULT_DATA_DIR,
+      demo,
+      publicTokenSeconds: seconds('HV_PUBLIC_TOKEN_SECONDS', env.HV_PUBLIC_TOKEN_SECONDS, 3600),
+      privateTokenSeconds: seconds(
+        'HV_PRIVATE_TOKEN_SECONDS',
+        env.HV_PRIVATE_TOKEN_SECONDS,
+        7 * 86_400,
+      ),
+      corsOrigins: (env.HV_CORS_ORIGINS ?? '')
+        .split(',')
+        .map((origin) => origin.trim())
+        .filter(Boolean),
+    },
+    demoFromEnv: {
+      email: Boolean(env.HV_DEMO_EMAIL),
+      password: Boolean(env.HV_DEMO_PASSWORD),
+      pin: Boolean(env.HV_DEMO_PIN),
+    },
+  };
+}

@@ -1,0 +1,266 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MAX_SCREENSHOT_BYTES, type DepositForm, submitDeposit } from './commands/deposit.ts';
+import { accountCommand, memberCommand, readEnvelope } from './commands/registry.ts';
+import type { CommandReply, MemberSession } from './commands/types.ts';
+import type { ServiceContext } from './context.ts';
+import { type Db, openDatabase } from './db.ts';
+import { CommandError, TokenMessages, badRequest, unauthorized } from './errors.ts';
+import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
+import { type DemoCredentials, seedIfEmpty } from './seed.ts';
+import { Settings } from './settings.ts';
+import { startTicker } from './ticker.ts';
+import { authenticate, issueToken } from './tokens.ts';
+
+export interface ServiceOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  httpPort?: number;
+  /** 0 picks a free port. */
+  tickerPort?: number;
+  /** A file path or ":memory:". */
+  dbPath?: string;
+  /** Uploads go under it; a fresh temporary folder when omitted with an in-memory store. */
+  dataDir?: string;
+  demo?: Partial<DemoCredentials>;
+  publicTokenSeconds?: number;
+  privateTokenSeconds?: number;
+  /** Web origins allowed besides any http://localhost:* and http://127.0.0.1:*. */
+  corsOrigins?: string[];
+  /** Largest JSON body accepted. */
+  bodyLimitBytes?: number;
+  tickerIntervalMs?: number;
+  now?: () => number;
+  log?: (line: string) => void;
+}
+
+export interface RunningService {
+  httpUrl: string;
+  tickerUrl: string;
+  /** The store and clock the service runs on, for operator actions and tests. */
+  context: ServiceContext;
+  db: Db;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DEMO: DemoCredentials = {
+  email: 'demo@halvoren.app',
+  password: 'Demo@1234',
+  pin: '123456',
+};
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+function envelope(reply: CommandReply) {
+  return reply.data === undefined
+    ? { status: true, message: reply.message }
+    : { status: true, message: reply.message, data: reply.data };
+}
+
+/** Framework and form errors get a plain message; nothing internal reaches the client. */
+function clientMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'Malformed JSON body';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is empty';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Unsupported content type';
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return 'The screenshot must be at most 5 MB';
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return 'The form has too many parts';
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return 'The form is not a multipart form';
+    case 'FST_PROTO_VIOLATION':
+      return 'Invalid form field name';
+    default:
+      return 'Bad request';
+  }
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const host = options.host ?? '127.0.0.1';
+  const dbPath = options.dbPath ?? ':memory:';
+  let tempDir: string | null = null;
+  const dataDir =
+    options.dataDir ??
+    (dbPath === ':memory:'
+      ? (tempDir = mkdtempSync(join(tmpdir(), 'halvoren-')))
+      : join(dbPath, '..'));
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(dbPath);
+  const ctx: ServiceContext = {
+    db,
+    settings: new Settings(db),
+    now: options.now ?? Date.now,
+    log,
+    dataDir,
+    publicTokenSeconds: options.publicTokenSeconds ?? 3600,
+    privateTokenSeconds: options.privateTokenSeconds ?? 7 * 86_400,
+  };
+  await seedIfEmpty(ctx, { ...DEFAULT_DEMO, ...options.demo });
+
+  const sessions = new WeakMap<FastifyRequest, MemberSession>();
+  const extraOrigins = new Set(options.corsOrigins ?? []);
+  const app = Fastify({ logger: false, bodyLimit: options.bodyLimitBytes ?? 64 * 1024 });
+
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      callback(null, origin === undefined || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
+    },
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: {
+      fileSize: MAX_SCREENSHOT_BYTES,
+      files: 1,
+      fields: 10,
+      parts: 11,
+      fieldSize: 2048,
+      fieldNameSize: 50,
+    },
+    throwFileSizeLimit: true,
+  });
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+  });
+
+  app.setErrorHandler((error: FastifyError | CommandError, request, reply) => {
+    if (error instanceof CommandError) {
+      return reply.code(error.statusCode).send({ status: false, message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ status: false, message: clientMessage(error) });
+    }
+    log(`Internal error on ${request.method} ${request.url}: ${error.name}: ${error.message}`);
+    return reply.code(500).send({ status: false, message: 'Internal server error' });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ status: false, message: 'Not found' }),
+  );
+
+  app.get('/api/auth/token', async () => ({
+    status: true,
+    message: 'Token generated successfully',
+    data: issueToken(ctx, 'public', null),
+  }));
+
+  app.post(
+    '/api/accounts/auth',
+    {
+      // Checked before the body is read, so an anonymous caller cannot make us parse it.
+      onRequest: async (request) => {
+        authenticate(ctx, request.headers.authorization, 'public');
+      },
+    },
+    async (request) => {
+      const { key, params } = readEnvelope(request.body, 'account');
+      return envelope(await accountCommand(key)(ctx, params));
+    },
+  );
+
+  app.post(
+    '/api/service/user',
+    {
+      onRequest: async (request) => {
+        const session = authenticate(ctx, request.headers.authorization, 'private');
+        if (!session.member) throw unauthorized(TokenMessages.invalid);
+        sessions.set(request, { member: session.member, token: session.token });
+      },
+    },
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const session = sessions.get(request);
+      if (!session) throw new Error('Member session missing');
+      if (request.isMultipart()) {
+        const form = await readDepositForm(request);
+        return reply.send(envelope(submitDeposit(ctx, session, form)));
+      }
+      const { key, params } = readEnvelope(request.body, 'member');
+      return reply.send(envelope(await memberCommand(key)(ctx, session, params)));
+    },
+  );
+
+  app.get('/privacy-policy', async (_request, reply) => {
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'public, max-age=300')
+      .header(
+        'content-security-policy',
+        `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self' http://localhost:* http://127.0.0.1:* ${[...extraOrigins].join(' ')}`.trim(),
+      );
+    return PRIVACY_POLICY_HTML;
+  });
+
+  let ticker: Awaited<ReturnType<typeof startTicker>> | null = null;
+  try {
+    await app.listen({ host, port: options.httpPort ?? 0 });
+    ticker = await startTicker({
+      host,
+      port: options.tickerPort ?? 0,
+      ...(options.tickerIntervalMs === undefined ? {} : { intervalMs: options.tickerIntervalMs }),
+    });
+  } catch (error) {
+    await app.close();
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.httpPort;
+  const runningTicker = ticker;
+  let closed = false;
+  return {
+    httpUrl: `http://${host}:${port}`,
+    tickerUrl: runningTicker.url,
+    context: ctx,
+    db,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.all([app.close(), runningTicker.close()]);
+      db.close();
+      if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Reads the deposit form: its text fields and the one "screenshot" file, whole. */
+async function readDepositForm(request: FastifyRequest): Promise<DepositForm> {
+  const fields = new Map<string, string>();
+  let screenshot: Buffer | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'screenshot' || screenshot) {
+          part.file.resume();
+          throw badRequest('The form may carry one file, named screenshot');
+        }
+        screenshot = await part.toBuffer();
+      } else {
+        if (part.valueTruncated || part.fieldnameTruncated)
+          throw badRequest(`${part.fieldname} is too long`);
+        fields.set(part.fieldname, String(part.value));
+      }
+    }
+  } catch (error) {
+    if (error instanceof CommandError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) throw error;
+    // A broken body (bad boundary, cut-off upload) is the client's fault, not ours.
+    throw badRequest('Malformed multipart form');
+  }
+  return { fields, screenshot };
+}
