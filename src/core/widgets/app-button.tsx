@@ -17,6 +17,8 @@ export interface AppButtonProps {
   /** When false the button is dimmed and ignores presses. */
   isEnabled?: boolean;
   testID?: string;
+  /** A label colour other than the variant's (the white "OK" on amber). */
+  labelColor?: string;
   /** Layout from the parent only (flex, width); the button keeps its own look. */
   style?: StyleProp<ViewStyle>;
 }
@@ -29,6 +31,7 @@ export function AppButton({
   isLoading = false,
   isEnabled = true,
   testID,
+  labelColor,
   style,
 }: AppButtonProps) {
   const disabled = !isEnabled || isLoading;
@@ -52,7 +55,11 @@ export function AppButton({
       {isLoading ? (
         <ActivityIndicator color={look.spinner} />
       ) : (
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, look.label]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.label, look.label, labelColor !== undefined && { color: labelColor }]}
+        >
           {label}
         </Text>
       )}

@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { resetToLogin } from '../../app/navigation-ref';
+import { useSnackBar } from '../../extensions/snack-bar-host';
+import { useMounted } from '../hooks/use-mounted';
+import { showLog } from '../logging/log';
+import { useUserProvider } from '../provider/app-providers';
+import { UserManager } from '../storage/user-manager';
+import { TestIds } from '../test-ids';
+import { AppTheme } from '../theme/app-theme';
+import { AppDialog } from './app-dialog';
+import { AppButton, AppButtonVariant } from './app-button';
+import { CustomSnackBar } from './custom-snack-bar';
+import { type Overlay, useOptionalOverlay } from './overlay-host';
+
+export interface SessionExpiredDialogProps {
+  visible?: boolean;
+  /** Where to go once signed out; the sign-in screen, replacing the whole stack, by default. */
+  onSignedOut?: () => void;
+}
+
+/**
+ * Tells the member the service refused the session, then signs out and returns to sign-in.
+ * A tap outside does not close it: the only way on is "OK".
+ */
+export function SessionExpiredDialog({
+  visible = true,
+  onSignedOut = resetToLogin,
+}: SessionExpiredDialogProps) {
+  const userProvider = useUserProvider();
+  const snackBar = useSnackBar();
+  const overlay = useOptionalOverlay();
+  const isMounted = useMounted();
+  const shown = useRef(visible);
+  const signingOut = useRef(false);
+  useEffect(() => {
+    shown.current = visible;
+  }, [visible]);
+
+  const _logoutAndRedirect = async () => {
+    // The getter throws the not-initialised failure before anything is touched; only a store
+    // that fails while clearing is passed over below.
+    if (!UserManager.instance) return;
+    try {
+      // Through the holder, so the member held in memory goes with the stored one and the next
+      // sign-in never shows this member's name or balance.
+      await userProvider.logout();
+    } catch (error) {
+      showLog(`❌ SessionExpiredDialog: sign-out failed, redirecting anyway: ${String(error)}`);
+    }
+    if (!isMounted() || !shown.current) return;
+    snackBar.show(CustomSnackBar.info('Session expired. Please login again.'));
+    // Any other dialog or sheet (a second expired notice included) belongs to the old session.
+    overlay?.dismissAll();
+    onSignedOut();
+  };
+
+  const onOk = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    _logoutAndRedirect()
+      .catch((error: unknown) => {
+        showLog(
+          `❌ SessionExpiredDialog: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      })
+      .finally(() => {
+        signingOut.current = false;
+      });
+  };
+
+  return (
+    <AppDialog visible={visible} dismissible={false} testID={TestIds.sessionExpiredDialog}>
+      <View style={styles.titleRow}>
+        <MaterialIcons name="lock-clock" size={26} color={AppTheme.colors.primary} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Session Expired
+        </Text>
+      </View>
+      <Text style={styles.body}>
+        {'Your session has expired due to inactivity.\nPlease login again to continue.'}
+      </Text>
+      <View style={styles.actions}>
+        <AppButton
+          testID={TestIds.sessionExpiredOk}
+          label="OK"
+          variant={AppButtonVariant.primary}
+          onPressed={onOk}
+          isLoading={false}
+          isEnabled
+          labelColor={AppTheme.colors.white}
+        />
+      </View>
+    </AppDialog>
+  );
+}
+
+/** Presents the dialog through the overlay host; it resolves once the dialog has gone. */
+SessionExpiredDialog.show = (overlay: Overlay): Promise<void> =>
+  overlay.present<void>(({ visible }) => <SessionExpiredDialog visible={visible} />).then(() => {});
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  title: AppTheme.font('bold', 18, AppTheme.colors.textPrimary),
+  body: { ...AppTheme.font('regular', 15, AppTheme.colors.textSecondary), lineHeight: 22 },
+  actions: { marginTop: 22 },
+});
