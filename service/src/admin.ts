@@ -1,0 +1,238 @@
+import { configFromEnv } from './config.ts';
+import type { ServiceContext } from './context.ts';
+import { openDatabase } from './db.ts';
+import { formatCents } from './money.ts';
+import {
+  OperatorError,
+  addNotification,
+  approveDeposit,
+  conversations,
+  expireTokens,
+  listDeposits,
+  listMembers,
+  listWithdrawals,
+  outbox,
+  payWithdrawal,
+  readConversation,
+  rejectDeposit,
+  rejectWithdrawal,
+  setBlocked,
+  setForceUpdate,
+  setMaintenance,
+  setSetting,
+  supportReply,
+} from './operator.ts';
+import { seedIfEmpty } from './seed.ts';
+import { DEFAULT_DEMO } from './server.ts';
+import { RECORD_KEYS, RULE_KEYS, Settings } from './settings.ts';
+import { localDateTime } from './time.ts';
+import { WITHDRAWAL_STATUS_TEXT } from './withdrawals.ts';
+
+/**
+ * The operator's command: `npm run service:admin -- <verb> [arguments]`. It works on the
+ * service's database file directly (the same HV_DB the service uses) and opens no port,
+ * so it can run while the service is up.
+ */
+const USAGE = `Usage: npm run service:admin -- <verb> [arguments]
+
+  members                                 list members with balances
+  deposits [pending|approved|rejected]    list deposit reports
+  approve-deposit <id>                    credit a pending deposit
+  reject-deposit <id> <reason...>         reject a pending deposit
+  withdrawals [pending|paid|rejected]     list withdrawal requests
+  pay-withdrawal <id> <payout-txid>       mark a pending withdrawal paid
+  reject-withdrawal <id> <reason...>      reject a pending withdrawal and refund it
+  chats                                   list support conversations
+  chat <member-id> [count]                show a conversation (marks the member's messages read)
+  reply <member-id> <message...>          answer as support (HV00001)
+  notify <member-id|all> <title> <message...>
+                                          add a notification
+  expire-tokens <member-id>               end every session of a member
+  block <member-id> | unblock <member-id> block or unblock a member
+  maintenance on [message...] | off       switch maintenance mode
+  force-update on [version] | off         switch the forced update (on announces 99.0.0 unless given)
+  setting [<key> [value]]                 show all settings, one, or set one
+  outbox [count]                          show the latest e-mails (one-time codes)
+`;
+
+const withdrawalStatus: Record<string, 0 | 1 | 2> = { pending: 0, paid: 1, rejected: 2 };
+
+function id(text: string | undefined): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new OperatorError('Give the numeric id');
+  return value;
+}
+
+function required(text: string | undefined, what: string): string {
+  if (!text) throw new OperatorError(`Missing ${what}`);
+  return text;
+}
+
+function onOff(text: string | undefined): boolean {
+  if (text === 'on') return true;
+  if (text === 'off') return false;
+  throw new OperatorError('Say on or off');
+}
+
+function run(ctx: ServiceContext, verb: string, args: string[]): void {
+  const rest = (from: number) => args.slice(from).join(' ');
+  switch (verb) {
+    case 'members':
+      for (const m of listMembers(ctx)) {
+        const kind = m.is_support ? ' (support)' : m.blocked ? ' (blocked)' : '';
+        console.log(
+          `${m.userid.padEnd(9)} ${m.name.padEnd(20)} ${(m.email ?? '').padEnd(32)} ${formatCents(m.balance_cents).padStart(10)}${kind}`,
+        );
+      }
+      return;
+    case 'deposits': {
+      const status = args[0] as 'pending' | 'approved' | 'rejected' | undefined;
+      if (status && !['pending', 'approved', 'rejected'].includes(status))
+        throw new OperatorError('Unknown status');
+      for (const d of listDeposits(ctx, status)) {
+        console.log(
+          `#${d.id} ${d.userid} ${formatCents(d.amount_cents).padStart(10)} ${d.status.padEnd(8)} ${localDateTime(d.created_at)} txid=${d.txid} proof=${d.proof_image ?? '-'}${d.reason ? ` reason=${d.reason}` : ''}`,
+        );
+      }
+      return;
+    }
+    case 'approve-deposit': {
+      const row = approveDeposit(ctx, id(args[0]));
+      console.log(`Deposit #${row.id} approved: ${formatCents(row.amount_cents)} credited.`);
+      return;
+    }
+    case 'reject-deposit':
+      rejectDeposit(ctx, id(args[0]), required(rest(1), 'reason'));
+      console.log(`Deposit #${args[0]} rejected.`);
+      return;
+    case 'withdrawals': {
+      const status = args[0] === undefined ? undefined : withdrawalStatus[args[0]];
+      if (args[0] !== undefined && status === undefined) throw new OperatorError('Unknown status');
+      for (const w of listWithdrawals(ctx, status)) {
+        console.log(
+          `#${w.id} ${w.userid} ${formatCents(w.amount_cents).padStart(10)} fee ${formatCents(w.fee_cents)} net ${formatCents(w.net_cents)} ${WITHDRAWAL_STATUS_TEXT[w.status].padEnd(8)} ${localDateTime(w.created_at)} to ${w.address}${w.txn_id ? ` txn=${w.txn_id}` : ''}${w.reason ? ` reason=${w.reason}` : ''}`,
+        );
+      }
+      return;
+    }
+    case 'pay-withdrawal':
+      payWithdrawal(ctx, id(args[0]), required(args[1], 'payout transaction id'));
+      console.log(`Withdrawal #${args[0]} marked paid.`);
+      return;
+    case 'reject-withdrawal':
+      rejectWithdrawal(ctx, id(args[0]), required(rest(1), 'reason'));
+      console.log(`Withdrawal #${args[0]} rejected and refunded.`);
+      return;
+    case 'chats':
+      for (const c of conversations(ctx)) {
+        console.log(
+          `${c.userid.padEnd(9)} ${c.name.padEnd(20)} unread ${c.unread}  last ${localDateTime(c.last_at)}`,
+        );
+      }
+      return;
+    case 'chat':
+      for (const m of readConversation(
+        ctx,
+        required(args[0], 'member id'),
+        args[1] ? id(args[1]) : 50,
+      )) {
+        console.log(
+          `${localDateTime(m.created_at)} ${m.sender.padEnd(9)} ${m.seen ? '✓✓' : '✓ '} ${m.message}`,
+        );
+      }
+      return;
+    case 'reply':
+      supportReply(ctx, required(args[0], 'member id'), required(rest(1), 'message'));
+      console.log('Reply sent.');
+      return;
+    case 'notify': {
+      const count = addNotification(
+        ctx,
+        required(args[0], 'member id or all'),
+        required(args[1], 'title'),
+        rest(2),
+      );
+      console.log(`Notification added for ${count} member(s).`);
+      return;
+    }
+    case 'expire-tokens':
+      console.log(`${expireTokens(ctx, required(args[0], 'member id'))} session(s) ended.`);
+      return;
+    case 'block':
+    case 'unblock':
+      setBlocked(ctx, required(args[0], 'member id'), verb === 'block');
+      console.log(`${args[0]} ${verb}ed.`);
+      return;
+    case 'maintenance':
+      setMaintenance(ctx, onOff(args[0]), rest(1));
+      console.log(`Maintenance mode ${args[0]}.`);
+      return;
+    case 'force-update':
+      setForceUpdate(ctx, onOff(args[0]), args[1]);
+      console.log(
+        `Forced update ${args[0]} (app_version_name ${ctx.settings.text('app_version_name')}).`,
+      );
+      return;
+    case 'setting': {
+      if (args[0] === undefined) {
+        for (const key of [...RECORD_KEYS, ...RULE_KEYS])
+          console.log(`${key} = ${ctx.settings.get(key) ?? '(null)'}`);
+        return;
+      }
+      if (args.length === 1) {
+        const record = ctx.settings.record();
+        console.log(
+          args[0] in record ? JSON.stringify(record[args[0]]) : `Unknown setting ${args[0]}`,
+        );
+        return;
+      }
+      const key = setSetting(ctx, args[0], rest(1));
+      console.log(`${key} = ${ctx.settings.get(key)}`);
+      return;
+    }
+    case 'outbox':
+      for (const mail of outbox(ctx, args[0] ? id(args[0]) : 20)) {
+        console.log(
+          `${localDateTime(mail.created_at)} to ${mail.recipient}: ${mail.subject}\n  ${mail.body}`,
+        );
+      }
+      return;
+    default:
+      throw new OperatorError(`Unknown verb ${verb}`);
+  }
+}
+
+const [verb, ...args] = process.argv.slice(2);
+if (!verb || verb === 'help' || verb === '--help') {
+  console.log(USAGE);
+  process.exit(verb ? 0 : 1);
+}
+
+const { options } = configFromEnv();
+if (options.dbPath === ':memory:') {
+  console.error('The operator command needs the service database file (HV_DB is :memory:).');
+  process.exit(1);
+}
+const db = openDatabase(options.dbPath);
+const ctx: ServiceContext = {
+  db,
+  settings: new Settings(db),
+  now: Date.now,
+  log: (line) => console.log(line),
+  dataDir: options.dataDir,
+  publicTokenSeconds: options.publicTokenSeconds ?? 3600,
+  privateTokenSeconds: options.privateTokenSeconds ?? 604_800,
+};
+try {
+  await seedIfEmpty(ctx, { ...DEFAULT_DEMO, ...options.demo });
+  run(ctx, verb, args);
+} catch (error) {
+  console.error(
+    error instanceof OperatorError
+      ? error.message
+      : `Failed: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exitCode = 1;
+} finally {
+  db.close();
+}
