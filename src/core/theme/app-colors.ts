@@ -90,6 +90,11 @@ export const AppColors = {
   pulsingDotGlow: 'rgba(245, 158, 11, 0.5)',
   notificationDot: '#F44336',
 
+  // Coming-soon page
+  comingSoonGlow: 'rgba(249, 168, 37, 0.45)',
+  comingSoonGlowAmber: 'rgba(249, 168, 37, 0.10)',
+  comingSoonGlowGreen: 'rgba(76, 175, 80, 0.08)',
+
   // Banner styles
   bannerSavings: '#00C896',
   bannerGift: '#9C6FE4',
