@@ -22,6 +22,29 @@ export const TestIds = {
   pulsingDot: 'pulsing-dot',
   shimmerBox: 'shimmer-box',
   memberIdInput: 'member-id-input',
+  splashView: 'splash-view',
+  loginView: 'login-view',
+  loginCard: 'login-card',
+  loginIdentifier: 'login-identifier',
+  loginPassword: 'login-password',
+  loginObscureToggle: 'login-obscure-toggle',
+  loginSubmit: 'login-submit',
+  loginForgotPassword: 'login-forgot-password',
+  loginSignUp: 'login-sign-up',
+  loginLoadingLayer: 'login-loading-layer',
+  dashboardView: 'dashboard-view',
+  dashboardAppBar: 'dashboard-app-bar',
+  dashboardBell: 'dashboard-bell',
+  dashboardBottomNav: 'dashboard-bottom-nav',
+  dashboardRail: 'dashboard-rail',
+  dashboardSidebar: 'dashboard-sidebar',
+  dashboardDesktopHeader: 'dashboard-desktop-header',
+  dashboardTitle: 'dashboard-title',
+  /** Followed by "-home", "-market", "-report" or "-profile". */
+  dashboardNavItem: 'dashboard-nav',
+  /** Followed by "-home", "-market", "-report" or "-profile". */
+  dashboardTabContent: 'dashboard-tab',
+  emptyRoute: 'empty-route',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];
