@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { DashboardColors } from './dashboard-colors';
+import { DashboardNavIcon } from './dashboard-nav-icon';
+import { dashboardTabs } from './dashboard-tabs';
+
+export interface DashboardNavProps {
+  selectedIndex: number;
+  onItemTapped: (index: number) => void;
+}
+
+/** The phone's bar: four equal entries, amber and filled when selected, without a ripple. */
+export function DashboardBottomNavBar({ selectedIndex, onItemTapped }: DashboardNavProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.safe, { paddingBottom: insets.bottom }]}>
+      <View testID={TestIds.dashboardBottomNav} accessibilityRole="tablist" style={styles.bar}>
+        {dashboardTabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? DashboardColors.selected : DashboardColors.unselected;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`${TestIds.dashboardNavItem}-${tab.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.title}
+              accessibilityState={{ selected }}
+              android_ripple={null}
+              onPress={() => onItemTapped(index)}
+              style={styles.entry}
+            >
+              <DashboardNavIcon tab={tab.key} selected={selected} size={26} color={color} />
+              <Text style={[styles.label, selected && styles.labelSelected, { color }]}>
+                {tab.title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { backgroundColor: DashboardColors.chrome },
+  bar: {
+    height: 70,
+    flexDirection: 'row',
+    backgroundColor: DashboardColors.chrome,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    shadowColor: DashboardColors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 10,
+  },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { ...AppTheme.font('regular', 11), marginTop: 3 },
+  labelSelected: AppTheme.font('semiBold', 11),
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import type { DashboardNavProps } from './dashboard-bottom-nav-bar';
+import { DashboardColors } from './dashboard-colors';
+import { DashboardNavIcon } from './dashboard-nav-icon';
+import { dashboardTabs } from './dashboard-tabs';
+
+/** The tablet's white rail: the label only under the selected entry, on a faint amber pill. */
+export function DashboardRail({ selectedIndex, onItemTapped }: DashboardNavProps) {
+  return (
+    <View testID={TestIds.dashboardRail} accessibilityRole="tablist" style={styles.rail}>
+      {dashboardTabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={tab.key}
+            testID={`${TestIds.dashboardNavItem}-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.wideLabel}
+            accessibilityState={{ selected }}
+            onPress={() => onItemTapped(index)}
+            style={styles.entry}
+          >
+            <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+              <DashboardNavIcon
+                tab={tab.key}
+                selected={selected}
+                size={selected ? 26 : 24}
+                color={selected ? DashboardColors.selected : DashboardColors.unselected}
+              />
+            </View>
+            {selected && <Text style={styles.label}>{tab.wideLabel}</Text>}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: {
+    minWidth: 72,
+    width: 80,
+    paddingTop: 16,
+    alignItems: 'center',
+    backgroundColor: DashboardColors.chrome,
+  },
+  entry: { alignItems: 'center', paddingVertical: 10, minHeight: 64, width: '100%' },
+  indicator: {
+    width: 56,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorSelected: { backgroundColor: DashboardColors.indicator },
+  label: { ...AppTheme.font('bold', 12, DashboardColors.selected), marginTop: 4 },
+});

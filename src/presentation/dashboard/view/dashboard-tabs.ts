@@ -1,0 +1,51 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type DashboardTabKey = 'home' | 'market' | 'report' | 'profile';
+
+export interface DashboardTab {
+  key: DashboardTabKey;
+  /** The top bar's and desktop header's title, and the phone bar's label. */
+  title: string;
+  /** The label in the tablet rail and the desktop sidebar. */
+  wideLabel: string;
+}
+
+export const dashboardTabs: readonly DashboardTab[] = [
+  { key: 'home', title: 'Home', wideLabel: 'Home' },
+  { key: 'market', title: 'Market', wideLabel: 'Invest' },
+  { key: 'report', title: 'Report', wideLabel: 'Report' },
+  { key: 'profile', title: 'Profile', wideLabel: 'Profile' },
+];
+
+export const dashboardTitles: readonly string[] = dashboardTabs.map((tab) => tab.title);
+
+export interface DashboardSelection {
+  selectedIndex: number;
+  visitedTabs: ReadonlySet<number>;
+}
+
+export const initialSelection: DashboardSelection = {
+  selectedIndex: 0,
+  visitedTabs: new Set([0]),
+};
+
+/** Selecting a tab shows it and remembers that its screen now exists. */
+export function selectTab(state: DashboardSelection, index: number): DashboardSelection {
+  if (index < 0 || index >= dashboardTabs.length) return state;
+  if (state.selectedIndex === index && state.visitedTabs.has(index)) return state;
+  const visitedTabs = state.visitedTabs.has(index)
+    ? state.visitedTabs
+    : new Set([...state.visitedTabs, index]);
+  return { selectedIndex: index, visitedTabs };
+}
+
+/**
+ * The system back button: away from Home it goes back to Home and keeps the dashboard;
+ * on Home it lets the back action leave.
+ */
+export function backAction(state: DashboardSelection): 'select-home' | 'leave' {
+  return state.selectedIndex === 0 ? 'leave' : 'select-home';
+}

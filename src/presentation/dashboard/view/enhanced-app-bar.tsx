@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { LogoImage } from '../../splash/view/brand-logo-card';
+import { DashboardColors } from './dashboard-colors';
+import { NotificationBell } from './notification-bell';
+
+export interface EnhancedAppBarProps {
+  titles: readonly string[];
+  selectedIndex: number;
+  onNotifications: () => void;
+}
+
+const BAR_HEIGHT = 70;
+
+/** The branded top bar of phones and tablets: logo, caption and tab title, and the bell. */
+export function EnhancedAppBar({ titles, selectedIndex, onNotifications }: EnhancedAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const [appear] = useState(() => new Animated.Value(1));
+
+  // Every change of tab brings the caption and title in again.
+  useEffect(() => {
+    appear.setValue(0);
+    const animation = Animated.timing(appear, {
+      toValue: 1,
+      duration: 350,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [appear, selectedIndex]);
+
+  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [8, 0] });
+
+  return (
+    <View testID={TestIds.dashboardAppBar} style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.brand}>
+          <View style={styles.logoFrame}>
+            <LogoImage size={40} fallbackStyle={styles.logoFallback} />
+          </View>
+          <Animated.View style={[styles.titles, { opacity: appear, transform: [{ translateY }] }]}>
+            <Text style={styles.caption}>Halvoren</Text>
+            <Text
+              testID={TestIds.dashboardTitle}
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={styles.title}
+            >
+              {titles[selectedIndex] ?? ''}
+            </Text>
+          </Animated.View>
+        </View>
+        <NotificationBell onPress={onNotifications} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: DashboardColors.chrome,
+    shadowColor: DashboardColors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+    zIndex: 1,
+  },
+  row: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  logoFrame: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: DashboardColors.selected,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logoFallback: AppTheme.font('black', 15, DashboardColors.selected),
+  titles: { marginLeft: 12, flexShrink: 1 },
+  caption: AppTheme.font('semiBold', 12, DashboardColors.caption),
+  title: AppTheme.font('bold', 20, DashboardColors.selected),
+});

@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Haptics from 'expo-haptics';
+import { useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { DashboardColors } from './dashboard-colors';
+
+export interface NotificationBellProps {
+  onPress: () => void;
+  /** The desktop header's amber-tinted form instead of the white card. */
+  tinted?: boolean;
+}
+
+function tick(): void {
+  if (Platform.OS === 'web') return;
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {
+    // Devices without a haptic engine simply stay still.
+  });
+}
+
+/** The bell: a light tick and a small shrink while pressed; a completed tap opens notifications. */
+export function NotificationBell({ onPress, tinted = false }: NotificationBellProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const shrinkTo = (value: number) =>
+    Animated.timing(scale, { toValue: value, duration: 150, useNativeDriver: true }).start();
+
+  return (
+    <Pressable
+      testID={TestIds.dashboardBell}
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPressIn={() => {
+        tick();
+        shrinkTo(0.95);
+      }}
+      onPressOut={() => shrinkTo(1)}
+      onPress={onPress}
+    >
+      <Animated.View
+        style={[styles.card, tinted ? styles.tinted : styles.white, { transform: [{ scale }] }]}
+      >
+        <MaterialIcons
+          name="notifications-none"
+          size={26}
+          color={tinted ? DashboardColors.selected : DashboardColors.bell}
+        />
+        <View style={styles.dot} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 50,
+    height: 50,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  white: {
+    backgroundColor: DashboardColors.chrome,
+    shadowColor: DashboardColors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  tinted: { backgroundColor: DashboardColors.bellTint },
+  dot: {
+    position: 'absolute',
+    top: 11,
+    right: 12,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: DashboardColors.bellDot,
+    borderWidth: 1.5,
+    borderColor: DashboardColors.chrome,
+  },
+});

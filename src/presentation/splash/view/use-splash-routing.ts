@@ -1,0 +1,97 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+
+import { useMounted } from '../../../core/hooks/use-mounted';
+import { useSettingProvider } from '../../../core/provider/app-providers';
+import { ApiClient } from '../../../core/services/api-client';
+import { TokenManager } from '../../../core/storage/token-manager';
+import { UserManager } from '../../../core/storage/user-manager';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { Utils } from '../../../core/utils/constant-functions';
+import { AuthController } from '../../auth/controller/auth-controller';
+import { hideSystemBars } from './system-bars';
+
+/** The splash never leaves sooner than this after it is first shown. */
+export const SPLASH_MIN_MS = 3200;
+
+export type SplashTarget = 'Dashboard' | 'Login';
+
+/** A member signed in on this device goes to the dashboard, anyone else to the sign-in screen. */
+export function splashTarget(signedIn: boolean): SplashTarget {
+  return signedIn ? 'Dashboard' : 'Login';
+}
+
+export interface SplashChecks {
+  isTokenValid(): boolean;
+  fetchToken(): Promise<unknown>;
+  refreshSettings(): Promise<unknown>;
+  isShown(): boolean;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Makes sure a public token exists, then refreshes the settings. A failure of either is only
+ * logged: the member still reaches the next screen, which reports trouble when it matters.
+ */
+export async function runSplashChecks(checks: SplashChecks): Promise<void> {
+  try {
+    if (!checks.isTokenValid()) await checks.fetchToken();
+  } catch (error) {
+    Utils.showLog(`🔴 Splash token check failed: ${describe(error)}`);
+  }
+  if (!checks.isShown()) return;
+  try {
+    await checks.refreshSettings();
+  } catch (error) {
+    Utils.showLog(`🔴 Splash settings refresh failed: ${describe(error)}`);
+  }
+}
+
+/**
+ * The splash's routing. The checks start with the screen and run alongside the minimum wait,
+ * so the splash leaves at whichever ends later: never before 3.2 s, never longer than needed.
+ */
+export function useSplashRouting(): void {
+  const navigation = useNavigation();
+  const settingProvider = useSettingProvider();
+  const isMounted = useMounted();
+  const controller = useMemo(() => new AuthController(ApiClient.instance), []);
+
+  useEffect(() => {
+    let active = true;
+    const isShown = () => active && isMounted();
+    hideSystemBars();
+    const target = splashTarget(UserManager.instance.getBoolean());
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const minimumWait = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SPLASH_MIN_MS);
+    });
+    const checks = runSplashChecks({
+      isTokenValid: () => TokenManager.instance.checkPublicValid(),
+      fetchToken: () => controller.getToken(),
+      refreshSettings: () => settingProvider.refreshSettings(),
+      isShown,
+    });
+
+    void (async () => {
+      await Promise.all([minimumWait, checks]);
+      if (!isShown()) return;
+      try {
+        await AppTheme.restoreSystemBars();
+      } catch (error) {
+        Utils.showLog(`🔴 Restoring the system bars failed: ${describe(error)}`);
+      }
+      if (!isShown()) return;
+      navigation.dispatch(StackActions.replace(target));
+    })();
+
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, [controller, isMounted, navigation, settingProvider]);
+}
