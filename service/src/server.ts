@@ -133,6 +133,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throwFileSizeLimit: true,
   });
 
+  // Commands come as JSON or as the deposit form; nothing else is read.
+  app.removeContentTypeParser('text/plain');
+
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
