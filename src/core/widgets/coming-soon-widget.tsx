@@ -202,11 +202,5 @@ const styles = StyleSheet.create({
     ...AppTheme.font('semiBold', 13, AppTheme.colors.textSecondary),
     marginTop: 10,
   },
-  back: {
-    alignSelf: 'stretch',
-    maxWidth: 420,
-    width: '100%',
-    marginTop: 36,
-    marginHorizontal: 'auto',
-  },
+  back: { width: '100%', maxWidth: 420, marginTop: 36 },
 });
