@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+const ENTRANCE_MS = 1100;
+const SHAKE_MS = 500;
+
+/** The elastic-in curve (period 0.4): a growing wobble that ends at 1. */
+export function elasticIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const period = 0.4;
+  const s = period / 4;
+  const u = t - 1;
+  return -Math.pow(2, 10 * u) * Math.sin(((u - s) * 2 * Math.PI) / period);
+}
+
+/** The form card's sideways offset while the shake clock runs from 0 to 1. */
+export function shakeOffset(t: number): number {
+  return 10 * Math.sin(5 * Math.PI * elasticIn(t));
+}
+
+const SAMPLES = 50;
+const shakeTable = {
+  inputRange: Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES),
+  outputRange: Array.from({ length: SAMPLES + 1 }, (_, k) => shakeOffset(k / SAMPLES)),
+};
+
+/** Part of the entrance between two fractions of its 1100 ms, eased out. */
+function between(clock: Animated.Value, from: number, to: number, outputRange: [number, number]) {
+  return clock.interpolate({
+    inputRange: [from, to],
+    outputRange,
+    easing: Easing.out(Easing.cubic),
+    extrapolate: 'clamp',
+  });
+}
+
+export interface LoginMotion {
+  logo: {
+    opacity: Animated.AnimatedInterpolation<number>;
+    translate: Animated.AnimatedInterpolation<number>;
+  };
+  card: {
+    opacity: Animated.AnimatedInterpolation<number>;
+    translateY: Animated.AnimatedInterpolation<number>;
+  };
+  footerOpacity: Animated.AnimatedInterpolation<number>;
+  shakeX: Animated.AnimatedInterpolation<number>;
+  shake(): void;
+}
+
+/** The entrance clock, started with the screen, and the shake clock, run on every failure. */
+export function useLoginMotion(): LoginMotion {
+  const [entrance] = useState(() => new Animated.Value(0));
+  const [shakeClock] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => {
+      animation.stop();
+      shakeClock.stopAnimation();
+    };
+  }, [entrance, shakeClock]);
+
+  const shake = useCallback(() => {
+    shakeClock.setValue(0);
+    Animated.timing(shakeClock, {
+      toValue: 1,
+      duration: SHAKE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }).start();
+  }, [shakeClock]);
+
+  const [motion] = useState(() => ({
+    logo: {
+      opacity: between(entrance, 0, 0.5, [0, 1]),
+      translate: between(entrance, 0, 0.55, [-40, 0]),
+    },
+    card: {
+      opacity: between(entrance, 0.3, 0.75, [0, 1]),
+      translateY: between(entrance, 0.3, 0.85, [60, 0]),
+    },
+    footerOpacity: between(entrance, 0.7, 1, [0, 1]),
+    shakeX: shakeClock.interpolate(shakeTable),
+  }));
+
+  return { ...motion, shake };
+}

@@ -1,0 +1,105 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useMounted } from '../../../core/hooks/use-mounted';
+import { useSettingProvider, useUserProvider } from '../../../core/provider/app-providers';
+import type { UserModel } from '../../../core/models/user-model';
+import { ApiClient } from '../../../core/services/api-client';
+import { UserManager } from '../../../core/storage/user-manager';
+import { Utils } from '../../../core/utils/constant-functions';
+import { useSnackBar } from '../../../extensions/snack-bar-host';
+import { AuthController } from '../controller/auth-controller';
+import { describeFailure, readCredentials } from './login-form';
+
+export interface LoginState {
+  identifier: string;
+  password: string;
+  obscure: boolean;
+  isLoading: boolean;
+  setIdentifier(text: string): void;
+  setPassword(text: string): void;
+  toggleObscure(): void;
+  handleLogin(): Promise<void>;
+}
+
+/** The sign-in screen's state and its two steps; `shake` moves the form card on a failure. */
+export function useLogin(shake: () => void): LoginState {
+  const navigation = useNavigation();
+  const userProvider = useUserProvider();
+  const settingProvider = useSettingProvider();
+  const { showSnackBar } = useSnackBar();
+  const isMounted = useMounted();
+  const controller = useMemo(() => new AuthController(ApiClient.instance), []);
+
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  // The state flag disables the controls; the ref also stops a second press that lands
+  // before the screen has redrawn.
+  const loading = useRef(false);
+
+  const fail = useCallback(
+    (message: string) => {
+      shake();
+      showSnackBar(message, true);
+    },
+    [shake, showSnackBar],
+  );
+
+  const _handleSuccessfulLogin = useCallback(
+    async (user: UserModel) => {
+      try {
+        // The holder gets the member too, so no earlier member's name or balance shows.
+        await Promise.all([userProvider.updateUser(user), UserManager.instance.setBoolean()]);
+        if (!isMounted()) return;
+        await settingProvider.refreshSettings();
+        if (!isMounted()) return;
+        navigation.dispatch(StackActions.replace('Dashboard'));
+      } catch (error) {
+        Utils.showLog(`🔴 Processing the sign-in failed: ${describeFailure(error)}`);
+        if (isMounted()) showSnackBar('Error processing login data', true);
+      }
+    },
+    [isMounted, navigation, settingProvider, showSnackBar, userProvider],
+  );
+
+  const handleLogin = useCallback(async () => {
+    Keyboard.dismiss();
+    const credentials = readCredentials(identifier, password);
+    if (credentials === null) {
+      fail('Please enter all fields');
+      return;
+    }
+    if (loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    try {
+      const response = await controller.login(credentials.identifier, credentials.password);
+      if (!isMounted()) return;
+      if (!response.isSuccess) {
+        fail(response.message);
+        return;
+      }
+      if (response.data === undefined) throw new Error('The sign-in reply carried no data');
+      await _handleSuccessfulLogin(response.data.user);
+    } catch (error) {
+      if (isMounted()) fail(`Error: ${describeFailure(error)}`);
+    } finally {
+      loading.current = false;
+      if (isMounted()) setIsLoading(false);
+    }
+  }, [identifier, password, controller, isMounted, fail, _handleSuccessfulLogin]);
+
+  return {
+    identifier,
+    password,
+    obscure,
+    isLoading,
+    setIdentifier,
+    setPassword,
+    toggleObscure: () => setObscure((value) => !value),
+    handleLogin,
+  };
+}
