@@ -8,12 +8,13 @@ import { AppColors } from './app-colors';
 
 /**
  * The app draws edge to edge (the default from this Expo generation on), so the bars only need
- * their icon style: dark icons on a transparent status bar and on a light navigation bar.
+ * their icon style: dark icons on a transparent status bar and on a light navigation bar; the
+ * window behind a transparent navigation bar is white.
  */
 export function applySystemUI(): void {
   setStatusBarStyle('dark', false);
   if (Platform.OS === 'android') NavigationBar.setStyle('light');
-  SystemUI.setBackgroundColorAsync(AppColors.background).catch((error: unknown) => {
+  SystemUI.setBackgroundColorAsync(AppColors.surface).catch((error: unknown) => {
     showLog(`❌ applySystemUI: ${String(error)}`);
   });
 }
