@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
+import Database from 'better-sqlite3';
+import { migrate, migrations } from '../src/migrations.ts';
+import { startTestService } from './helpers.ts';
+
+const run = promisify(execFile);
+const SERVICE = resolve(import.meta.dirname, '..');
+
+describe('the store on disk', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'halvoren-store-'));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps its data across restarts and seeds only once', async () => {
+    const dbPath = join(dir, 'halvoren.db');
+    const first = await startTestService({ dbPath, dataDir: dir });
+    const member = await first.newMember('persist');
+    const members = first.count('members');
+    await first.close();
+
+    const second = await startTestService({ dbPath, dataDir: dir });
+    try {
+      assert.equal(second.count('members'), members);
+      assert.equal(second.count('banners'), 4, 'not seeded twice');
+      assert.equal(
+        (await second.member(member.token, 'profile', 'user_details', null)).http,
+        200,
+        'sessions survive',
+      );
+      const versions = second.service.db.prepare('SELECT version FROM schema_migrations').all();
+      assert.equal(versions.length, migrations.length);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('runs each migration once, in order', () => {
+    const db = new Database(':memory:');
+    const order: number[] = [];
+    const steps = [3, 1, 2].map((version) => ({
+      version,
+      name: `step ${version}`,
+      up: () => void order.push(version),
+    }));
+    assert.deepEqual(migrate(db, steps), [1, 2, 3]);
+    assert.deepEqual(migrate(db, steps), []);
+    assert.deepEqual(order, [1, 2, 3]);
+    db.close();
+  });
+
+  it('lets the operator command work on the same file', async () => {
+    const env = { ...process.env, HV_DB: join(dir, 'halvoren.db'), HV_DATA_DIR: dir };
+    const tsx = ['--import', 'tsx', 'src/admin.ts'];
+    const list = await run(process.execPath, [...tsx, 'deposits', 'pending'], {
+      cwd: SERVICE,
+      env,
+    });
+    assert.match(list.stdout, /#\d+ HV100001 +250\.00 pending/);
+    const id = /#(\d+) HV100001/.exec(list.stdout)?.[1];
+    const approved = await run(process.execPath, [...tsx, 'approve-deposit', id ?? ''], {
+      cwd: SERVICE,
+      env,
+    });
+    assert.match(approved.stdout, /approved: 250\.00 credited/);
+    await assert.rejects(
+      run(process.execPath, [...tsx, 'approve-deposit', id ?? ''], { cwd: SERVICE, env }),
+      (error: { stderr: string }) => /is not pending/.test(error.stderr),
+    );
+  });
+});
