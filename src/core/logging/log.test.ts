@@ -168,13 +168,13 @@ describe('boxes', () => {
     ]);
   });
 
-  it('keeps the frame on every line of a multi-line value', () => {
+  it('writes a multi-line value as one framed log line', () => {
     const log = captureLog();
     try {
       showBoxLine('Data: {\n  "a": 1\n}');
     } finally {
       log.restore();
     }
-    expect(log.lines).toEqual(['HV => ║ Data: {\n║   "a": 1\n║ }']);
+    expect(log.lines).toEqual(['HV => ║ Data: {\n  "a": 1\n}']);
   });
 });

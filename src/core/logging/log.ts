@@ -137,7 +137,11 @@ export function showClientBox(emoji: string, title: string): void {
   showLog(CLIENT_BOX_BOTTOM);
 }
 
-/** One line inside an interceptor box; a multi-line value keeps the frame on every line. */
+/**
+ * One line inside an interceptor box. A multi-line value (a pretty-printed body) goes out as one
+ * log line with its own line breaks: re-framing every inner line would cost more than the rest of
+ * the log block on a large reply.
+ */
 export function showBoxLine(text: string): void {
-  showLog(BOX_LINE + (text.includes('\n') ? text.replace(/\n/g, `\n${BOX_LINE}`) : text));
+  showLog(BOX_LINE + text);
 }

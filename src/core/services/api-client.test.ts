@@ -474,15 +474,26 @@ describe('transport failures', () => {
     }
   });
 
-  it('does not cut off a reply that started in time but takes longer than the timeout', async () => {
+  it('does not cut off a reply that started in time and keeps coming past the timeout', async () => {
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"status":true,"message":"","data":{"slow":"');
-      setTimeout(() => res.end('yes"}}'), 450);
+      let sent = 0;
+      const drip = setInterval(() => {
+        sent += 1;
+        if (sent < 10) {
+          res.write('y');
+        } else {
+          clearInterval(drip);
+          res.end('"}}');
+        }
+      }, 50);
     };
-    const response = await client(150).get(anObject);
+    const started = Date.now();
+    const response = await client(200).get(anObject);
+    expect(Date.now() - started).toBeGreaterThan(400);
     expect(response.isSuccess).toBe(true);
-    expect(response.data).toEqual({ slow: 'yes' });
+    expect(response.data).toEqual({ slow: 'yyyyyyyyy' });
   });
 
   it('a certificate the client cannot trust is a certificate error', async () => {
@@ -687,7 +698,7 @@ describe('the log', () => {
         'HV => ║   Content-Type: application/json',
         'HV => ║   Accept: application/json',
         `HV => ║   Authorization: ${LOG_MASK}`,
-        'HV => ║ Body: {\n║   "commandName": "login"\n║ }',
+        'HV => ║ Body: {\n  "commandName": "login"\n}',
       ]),
     );
     const response = lines.indexOf('HV => ║ 📥 RESPONSE');
@@ -699,7 +710,7 @@ describe('the log', () => {
       'HV => ║ 200 OK',
       `HV => ║ POST ${url}`,
       separator,
-      'HV => ║ Data: {\n║   "status": true,\n║   "message": "Hello",\n║   "data": {\n║     "a": 1\n║   }\n║ }',
+      'HV => ║ Data: {\n  "status": true,\n  "message": "Hello",\n  "data": {\n    "a": 1\n  }\n}',
       bottom,
       'HV => 🔍 Parsing API Response',
     ]);
@@ -717,7 +728,7 @@ describe('the log', () => {
       'HV => ║ Request failed with status code 404',
       `HV => ║ POST ${url}`,
       'HV => ║ Status: 404',
-      'HV => ║ Data: {\n║   "message": "Missing"\n║ }',
+      'HV => ║ Data: {\n  "message": "Missing"\n}',
       bottom,
       'HV => ',
     ]);

@@ -180,22 +180,20 @@ function mergeHeaders(
   return merged;
 }
 
-function requestLine(config: AxiosRequestConfig | undefined, client: AxiosInstance): string {
+function requestLine(config: AxiosRequestConfig | undefined): string {
   if (!config) return 'request not sent';
-  let uri = config.url ?? '';
-  try {
-    // The query is logged on its own line with its secrets masked; the URI shows the path.
-    uri = client.getUri({ baseURL: config.baseURL, url: config.url });
-  } catch {
-    // an unparsable URL: show it as given
-  }
+  const url = config.url ?? '';
+  const base = config.baseURL ?? '';
+  // The query is logged on its own line with its secrets masked; the URI shows the path.
+  const uri =
+    /^[a-z][a-z\d+.-]*:/i.test(url) || base === ''
+      ? url
+      : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
   return `${(config.method ?? 'get').toUpperCase()} ${maskUrl(uri)}`;
 }
 
 /** Writes the request, response and error blocks; passes everything on unchanged. */
 export class LoggingInterceptor {
-  constructor(private readonly _client: AxiosInstance) {}
-
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     // A log that fails must never fail the call.
     try {
@@ -203,8 +201,8 @@ export class LoggingInterceptor {
       showLog(BOX_TOP);
       showBoxLine('📤 REQUEST');
       showLog(BOX_SEPARATOR);
-      showBoxLine(requestLine(config, this._client));
-      const headers = Object.entries(AxiosHeaders.from(config.headers).toJSON());
+      showBoxLine(requestLine(config));
+      const headers = Object.entries(config.headers.toJSON());
       if (headers.length > 0) {
         showBoxLine('Headers:');
         for (const [name, value] of headers) {
@@ -232,7 +230,7 @@ export class LoggingInterceptor {
       showBoxLine('📥 RESPONSE');
       showLog(BOX_SEPARATOR);
       showBoxLine(`${response.status} ${response.statusText}`);
-      showBoxLine(requestLine(response.config, this._client));
+      showBoxLine(requestLine(response.config));
       showLog(BOX_SEPARATOR);
       showBoxLine(`Data: ${formatLogValue(response.data, 2)}`);
       showLog(BOX_BOTTOM);
@@ -252,7 +250,7 @@ export class LoggingInterceptor {
       showBoxLine(axiosError ? transportErrorKind(axiosError) : 'unknown');
       const message = axiosError ? transportMessage(axiosError) : describe(error);
       showBoxLine(message || 'Unknown error');
-      showBoxLine(requestLine(axiosError?.config, this._client));
+      showBoxLine(requestLine(axiosError?.config));
       const response = axiosError?.response;
       if (response) {
         showBoxLine(`Status: ${response.status}`);
@@ -283,34 +281,44 @@ export class AuthInterceptor {
 }
 
 /**
- * The connect time-out. XHR (native and web) and fetch do not report when the connection is
- * made, only when the reply starts, so what we can bound on every platform is the wait until the
- * first bytes of the reply arrive (the first download progress event). The timer starts when the
- * request is sent, starts again on every upload progress event (a slow upload is still moving),
- * and stops on the first reply bytes or when the call ends; after that a reply may take as long
- * as it needs (no receive time-out). When it fires the request is aborted and reported as a
- * connection time-out.
+ * The connect time-out, and what each HTTP stack lets us measure. None of them tells connecting
+ * apart from waiting for the reply headers on every platform, so the limit covers both: the time
+ * from sending the request until the reply starts. After that a reply may take as long as it
+ * needs (there is no send or receive time-out).
+ *
+ * - XHR (React Native and browsers): its own `timeout` bounds the whole call (and on Android the
+ *   whole OkHttp call), which would cut off a slow download. So a timer aborts the request unless
+ *   the first reply bytes (the first download progress event) arrive in time; every upload
+ *   progress event starts it again, since a slow upload is still moving.
+ * - Node's http stack (tests, benchmarks, tools): axios's `timeout` there is a wall-clock limit
+ *   until the reply headers arrive, and then only an inactivity limit on the socket while the body
+ *   streams in. That is the same bound, without the cost of a progress stream on every reply.
+ *
+ * Either way the failure is reported as a connection time-out.
  */
-class ConnectGuard {
-  readonly controller = new AbortController();
+interface ConnectLimit {
+  readonly config: AxiosRequestConfig;
+  stop(): void;
+}
+
+class ConnectGuard implements ConnectLimit {
+  readonly config: AxiosRequestConfig;
+  private readonly _controller = new AbortController();
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _done = false;
 
-  constructor(private readonly _limitMs: number) {
+  constructor(
+    request: AxiosRequestConfig,
+    private readonly _limitMs: number,
+  ) {
+    this.config = {
+      ...request,
+      signal: this._controller.signal,
+      onUploadProgress: this._onUploadProgress,
+      onDownloadProgress: this._onDownloadProgress,
+    };
     this._arm();
   }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  onUploadProgress = (): void => {
-    if (!this._done) this._arm();
-  };
-
-  onDownloadProgress = (event: AxiosProgressEvent): void => {
-    if (event.loaded > 0) this.stop();
-  };
 
   stop(): void {
     this._done = true;
@@ -318,21 +326,36 @@ class ConnectGuard {
     this._timer = undefined;
   }
 
+  private _onUploadProgress = (): void => {
+    if (!this._done) this._arm();
+  };
+
+  private _onDownloadProgress = (event: AxiosProgressEvent): void => {
+    if (event.loaded > 0) this.stop();
+  };
+
   private _arm(): void {
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = setTimeout(() => {
       this._timer = undefined;
       this._done = true;
-      timedOutSignals.set(this.controller.signal, this._limitMs);
-      this.controller.abort();
+      timedOutSignals.set(this._controller.signal, this._limitMs);
+      this._controller.abort();
     }, this._limitMs);
   }
 }
 
-// React Native's FormData takes `{ uri, name, type }` file entries and reads the file natively;
-// the web and Node take Blobs.
-const isReactNative = (): boolean =>
-  typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
+const usesXhr = (): boolean => typeof XMLHttpRequest !== 'undefined';
+
+function limitConnect(request: AxiosRequestConfig, limitMs: number): ConnectLimit {
+  if (usesXhr()) return new ConnectGuard(request, limitMs);
+  return { config: { ...request, timeout: limitMs }, stop: () => undefined };
+}
+
+// React Native's FormData (the one with `getParts`) takes `{ uri, name, type }` file entries and
+// reads the file natively; the web and Node take Blobs.
+const isNativeFormData = (data: FormData): boolean =>
+  typeof (data as unknown as { getParts?: unknown }).getParts === 'function';
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -373,7 +396,7 @@ async function fileBlob(file: MultipartFile): Promise<Blob> {
 async function buildFormData(form: MultipartForm): Promise<FormData> {
   const data = new FormData();
   for (const [name, value] of form.fields) data.append(name, value);
-  const native = isReactNative();
+  const native = isNativeFormData(data);
   for (const file of form.files) {
     if (native) {
       const uri =
@@ -407,7 +430,7 @@ export class ApiClient {
       baseURL: this.baseUrl,
       headers: { ...JSON_HEADERS },
       responseType: 'json',
-      // The connect guard bounds the wait for the reply; there is no send or receive time-out.
+      // Set per request by limitConnect; there is no send or receive time-out.
       timeout: 0,
       validateStatus: (status) => status >= 200 && status < 300,
     });
@@ -471,7 +494,7 @@ export class ApiClient {
 
   private _setupInterceptors(): void {
     const auth = new AuthInterceptor();
-    const logging = new LoggingInterceptor(this._http);
+    const logging = new LoggingInterceptor();
     // axios runs request hooks last-registered first: the log hook goes in first so that it runs
     // after AuthInterceptor and logs the request as sent.
     this._http.interceptors.request.use(logging.onRequest);
@@ -497,17 +520,13 @@ export class ApiClient {
     request: AxiosRequestConfig,
     parse: ParseFn<T>,
   ): Promise<ApiResponse<T>> {
-    const guard = new ConnectGuard(this._connectTimeoutMs);
+    const limit = limitConnect(request, this._connectTimeoutMs);
     try {
-      const response = await this._http.request<unknown>({
-        ...request,
-        signal: guard.signal,
-        onDownloadProgress: guard.onDownloadProgress,
-      });
-      guard.stop();
+      const response = await this._http.request<unknown>(limit.config);
+      limit.stop();
       return this._parseApiResponse(response.data, parse);
     } catch (failure) {
-      guard.stop();
+      limit.stop();
       if (isAxiosError(failure)) return this._handleTransportError(failure);
       return this._handleUnknownError(failure);
     }
@@ -526,24 +545,19 @@ export class ApiClient {
     );
     showLog(`📌 Fields: ${fields.join(', ')}`);
     showLog(`📌 Files: ${form.files.map((file) => file.field).join(', ')}`);
-    let guard: ConnectGuard | undefined;
+    let limit: ConnectLimit | undefined;
     try {
       const data = await buildFormData(form);
-      guard = new ConnectGuard(this._connectTimeoutMs);
-      const response = await this._http.request<unknown>({
-        method: 'POST',
-        url,
-        data,
-        headers: mergeHeaders(MULTIPART_HEADERS, headers),
-        signal: guard.signal,
-        onUploadProgress: guard.onUploadProgress,
-        onDownloadProgress: guard.onDownloadProgress,
-      });
-      guard.stop();
+      limit = limitConnect(
+        { method: 'POST', url, data, headers: mergeHeaders(MULTIPART_HEADERS, headers) },
+        this._connectTimeoutMs,
+      );
+      const response = await this._http.request<unknown>(limit.config);
+      limit.stop();
       showLog(`✅ Multipart Response: ${response.status}`);
       return this._parseApiResponse(response.data, parse);
     } catch (failure) {
-      guard?.stop();
+      limit?.stop();
       if (isAxiosError(failure)) {
         showLog(`❌ Multipart Transport Error: ${transportMessage(failure)}`);
         return this._handleTransportError(failure);
