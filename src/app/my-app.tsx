@@ -1,14 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { AppTheme } from '../core/theme/app-theme';
+import { OverlayHost } from '../core/widgets/overlay-host';
+import { SnackBarHost } from '../extensions/snack-bar-host';
+import { navigationRef } from './navigation-ref';
+import { RootNavigator } from './root-navigator';
+
+// The browser tab reads the product name whatever the screen.
+const documentTitle = { formatter: () => 'Halvoren' };
+
+/** The root app: one light theme in every system mode, the snack-bar host and the stack. */
 export function MyApp() {
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Halvoren</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SnackBarHost>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={AppTheme.lightTheme.navigation}
+          documentTitle={documentTitle}
+        >
+          <OverlayHost>
+            <RootNavigator />
+          </OverlayHost>
+        </NavigationContainer>
+      </SnackBarHost>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0F1115' },
-  title: { color: '#F5B301', fontSize: 32, fontWeight: '700' },
-});

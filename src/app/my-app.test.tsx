@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { main, startUp } from '../main';
+import { AppProviders } from '../core/provider/app-providers';
+import { ApiResponse } from '../core/responses/api-response';
+import { TokenManager } from '../core/storage/token-manager';
+import { UserManager } from '../core/storage/user-manager';
+import { TestIds } from '../core/test-ids';
+import { AppTheme } from '../core/theme/app-theme';
+import * as fonts from '../core/theme/app-theme';
+import { openTestStores, setWindowSize } from '../test/render';
+import { AuthController } from '../presentation/auth/controller/auth-controller';
+import { MyApp } from './my-app';
+import { navigationRef, resetToLogin } from './navigation-ref';
+import * as session from './wire-session';
+
+// Without a device there are no insets to wait for.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('opens the stores, styles the bars and wires the session, in that order', async () => {
+    const steps: string[] = [];
+    jest.spyOn(fonts, 'loadAppFonts').mockImplementation(async () => {
+      steps.push('fonts');
+      return true;
+    });
+    jest.spyOn(UserManager, 'init').mockImplementation(async () => {
+      steps.push('users');
+      return {} as UserManager;
+    });
+    jest.spyOn(TokenManager, 'init').mockImplementation(async () => {
+      steps.push('tokens');
+      return {} as TokenManager;
+    });
+    jest.spyOn(AppTheme, 'applySystemUI').mockImplementation(() => steps.push('bars'));
+    jest.spyOn(session, 'wireSession').mockImplementation(() => steps.push('session'));
+    await startUp();
+    expect(steps).toEqual(['fonts', 'users', 'tokens', 'bars', 'session']);
+  });
+
+  it('shows the app only once the start-up steps have finished', async () => {
+    await openTestStores();
+    let finish: () => void = () => {};
+    const Root = main(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<Root />);
+    expect(screen.queryByTestId(TestIds.splashView)).toBeNull();
+    await act(async () => finish());
+    expect(screen.getByTestId(TestIds.splashView)).toBeOnTheScreen();
+  });
+});
+
+describe('MyApp', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(AuthController.prototype, 'getToken')
+      .mockResolvedValue(ApiResponse.error('No internet connection'));
+    jest.spyOn(AppTheme, 'restoreSystemBars').mockResolvedValue();
+  });
+
+  it('starts on the splash and replaces it by the sign-in screen for a new device', async () => {
+    await openTestStores();
+    UserManager.setRefreshers({
+      user: async () => ApiResponse.error('offline'),
+      settings: async () => ApiResponse.error('offline'),
+    });
+    setWindowSize(390, 844);
+    render(
+      <AppProviders>
+        <MyApp />
+      </AppProviders>,
+    );
+    expect(screen.getByTestId(TestIds.splashView)).toBeOnTheScreen();
+    await advance(3200);
+    expect(screen.getByTestId(TestIds.loginView)).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+  });
+
+  it('resetToLogin leaves only the sign-in screen on the stack', async () => {
+    await openTestStores({ ZUN_Dovrel: true });
+    UserManager.setRefreshers({
+      user: async () => ApiResponse.error('offline'),
+      settings: async () => ApiResponse.error('offline'),
+    });
+    render(
+      <AppProviders>
+        <MyApp />
+      </AppProviders>,
+    );
+    await advance(3200);
+    act(() => navigationRef.navigate('Notifications'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Dashboard',
+      'Notifications',
+    ]);
+    act(() => {
+      expect(resetToLogin()).toBe(true);
+    });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    expect(screen.getByTestId(TestIds.loginView)).toBeOnTheScreen();
+  });
+});
