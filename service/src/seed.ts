@@ -153,11 +153,13 @@ export async function seedIfEmpty(ctx: ServiceContext, demo: DemoCredentials): P
   db.transaction(() => {
     if (db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get()) return;
     const setting = db.prepare('INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)');
-    for (const [key, value] of Object.entries(DEFAULT_SETTINGS)) setting.run(key, value);
-    setting.run('created_at', isoTime(ago(90)));
-    db.prepare(
-      "UPDATE settings SET value = ? WHERE key = 'updated_at' OR (key = 'created_at' AND value IS NULL)",
-    ).run(isoTime(now));
+    const times: Partial<Record<SettingKey, string>> = {
+      created_at: isoTime(ago(90)),
+      updated_at: isoTime(now),
+    };
+    for (const [key, value] of Object.entries(DEFAULT_SETTINGS)) {
+      setting.run(key, times[key as SettingKey] ?? value);
+    }
     if (RECORD_KEYS.some((key) => !(key in DEFAULT_SETTINGS)))
       throw new Error('A settings key has no default');
 
