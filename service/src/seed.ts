@@ -9,7 +9,7 @@ import { approveDeposit, payWithdrawal, rejectDeposit, rejectWithdrawal } from '
 import { recordPurchase, settleMaturedPackages } from './packages.ts';
 import { hashSecret } from './secrets.ts';
 import { RECORD_KEYS, type SettingKey } from './settings.ts';
-import { DAY_MS, isoTime } from './time.ts';
+import { DAY_MS, isoTime, startOfLocalDay } from './time.ts';
 import { makeTronAddress } from './tron-address.ts';
 import { recordWithdrawal } from './withdrawals.ts';
 
@@ -267,8 +267,16 @@ export async function seedIfEmpty(ctx: ServiceContext, demo: DemoCredentials): P
       ['HV100009', 'PAXGUSDT', 300, 0],
       ['HV100002', 'ETHUSDT', 200, 0],
     ];
+    // "Today" and "yesterday" are local calendar days, whatever the time of the first start.
+    const midnight = startOfLocalDay(now);
+    const dayOf = (days: number) =>
+      days === 0
+        ? midnight + Math.floor((now - midnight) / 2)
+        : days === 1
+          ? startOfLocalDay(now, -1) + 12 * 3_600_000
+          : ago(days, 1);
     for (const [userid, symbol, dollars, days] of teamBuys) {
-      const when = ago(days, 1);
+      const when = dayOf(days);
       at(when, () => recordPurchase(ctx, get(userid), symbol, dollars * 100, when));
     }
 

@@ -391,3 +391,24 @@ describe('every command answers in the shape the app reads', () => {
       assert.ok(Number.isFinite(Number(data[key])) && typeof data[key] === 'string');
   });
 });
+
+describe('seeded figures by calendar day', () => {
+  it('has commissions for yesterday and today even just after midnight', async () => {
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const t = await startTestService({ now: () => midnight.getTime() + 10 * 60_000 });
+    try {
+      const token = await t.signIn();
+      const report = ok(await t.member(token, 'team', 'team_report', null)) as Record<
+        string,
+        unknown
+      >;
+      assert.ok((report.total_team_earnings_today as number) > 0);
+      assert.ok(
+        ((report.data2 as Record<string, number>).total_team_commission_yesterday ?? 0) > 0,
+      );
+    } finally {
+      await t.close();
+    }
+  });
+});
