@@ -191,6 +191,22 @@ describe('parsing a 2xx reply', () => {
       'Account locked',
       undefined,
     ],
+    [
+      'a null message counts as empty',
+      reply(200, { status: true, message: null, data: { id: 2 } }),
+      anObject,
+      true,
+      'Success',
+      { id: 2 },
+    ],
+    [
+      'a null status counts as false',
+      reply(200, { status: null, message: 'Not now' }),
+      anObject,
+      false,
+      'Not now',
+      undefined,
+    ],
     ['an empty object', reply(200, {}), anObject, false, 'Request failed', undefined],
     [
       'a whole body that is an array goes to parse directly',

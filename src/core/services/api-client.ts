@@ -100,11 +100,11 @@ function statusMessage(status: number): string {
 
 // Requests aborted by the connect guard, with the limit they ran into: axios reports any abort
 // as a cancellation, and the log and the handler must tell the two apart.
-const timedOutSignals = new WeakMap<AbortSignal, number>();
+const timedOutSignals = new WeakMap<object, number>();
 
 function timeoutOf(error: AxiosError): number | undefined {
   const signal = error.config?.signal;
-  return signal instanceof AbortSignal ? timedOutSignals.get(signal) : undefined;
+  return typeof signal === 'object' && signal !== null ? timedOutSignals.get(signal) : undefined;
 }
 
 export function transportErrorKind(error: AxiosError): TransportErrorKind {
@@ -585,12 +585,13 @@ export class ApiClient {
       }
       showLog('✅ Response is Map');
       const rawStatus = data.status;
-      if (rawStatus !== undefined && typeof rawStatus !== 'boolean') {
+      // JSON null counts as absent, as it does for the error texts of a bad response.
+      if (rawStatus !== undefined && rawStatus !== null && typeof rawStatus !== 'boolean') {
         throw new TypeError(`"status" is a ${typeName(rawStatus)}, not a bool`);
       }
       const status = rawStatus ?? false;
       const rawMessage = data.message;
-      if (rawMessage !== undefined && typeof rawMessage !== 'string') {
+      if (rawMessage !== undefined && rawMessage !== null && typeof rawMessage !== 'string') {
         throw new TypeError(`"message" is a ${typeName(rawMessage)}, not a String`);
       }
       const message = rawMessage ?? '';
