@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test-ids';
+import { expect, test } from './fixtures';
+
+const DEMO = { email: 'demo@halvoren.app', password: 'Demo@1234' };
+
+async function fillSignIn(page: Page, identifier: string, password: string) {
+  await page.getByTestId(TestIds.loginIdentifier).fill(identifier);
+  await page.getByTestId(TestIds.loginPassword).fill(password);
+  // The password must be masked before anything is captured.
+  await expect(page.getByTestId(TestIds.loginPassword)).toHaveAttribute('type', 'password');
+}
+
+/** The form card's left edge on every frame for the given time. */
+function sampleCardLeft(page: Page, ms: number): Promise<number[]> {
+  return page.evaluate(
+    ({ id, ms }) =>
+      new Promise<number[]>((resolve) => {
+        const card = document.querySelector(`[data-testid="${id}"]`);
+        const samples: number[] = [];
+        const end = performance.now() + ms;
+        const step = () => {
+          if (card) samples.push(card.getBoundingClientRect().left);
+          if (performance.now() < end) requestAnimationFrame(step);
+          else resolve(samples);
+        };
+        requestAnimationFrame(step);
+      }),
+    { id: TestIds.loginCard, ms },
+  );
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe('start and sign-in', () => {
+  test('a fresh start shows the splash, then the sign-in screen', async ({ page }, testInfo) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId(TestIds.splashView)).toBeVisible();
+    await expect(page.getByText('Your trusted partner')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: testInfo.outputPath('splash-390.png') });
+
+    await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3200);
+    await expect(page.getByTestId(TestIds.splashView)).toHaveCount(0);
+    await expect(page.getByText('Welcome back 👋')).toBeVisible();
+    await expect(page).toHaveTitle('Halvoren');
+    expect(errors).toEqual([]);
+  });
+
+  test('a wrong password shows the service message and shakes the card', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
+    // Let the entrance finish so that only the shake moves the card.
+    await page.waitForTimeout(1300);
+    await fillSignIn(page, DEMO.email, 'not-the-password');
+    const restingLeft = (await page.getByTestId(TestIds.loginCard).boundingBox())?.x ?? 0;
+
+    await page.getByTestId(TestIds.loginSubmit).click();
+    const error = page.getByTestId(TestIds.snackBarError);
+    await expect(error).toContainText('Invalid email/phone or password');
+    const lefts = await sampleCardLeft(page, 450);
+    const swing = Math.max(...lefts.map((left) => Math.abs(left - restingLeft)));
+    expect(swing).toBeGreaterThan(2);
+
+    await expect(page.getByTestId(TestIds.loginView)).toBeVisible();
+    await expect(page.getByTestId(TestIds.loginSubmit)).toBeEnabled();
+  });
+
+  test('the demo member signs in, gets four tabs, and a reload goes straight back to them', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1200);
+    await fillSignIn(page, `  ${DEMO.email} `, DEMO.password);
+    await page.screenshot({ path: testInfo.outputPath('sign-in-filled-390.png') });
+    await page.getByTestId(TestIds.loginSubmit).click();
+
+    await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId(TestIds.loginView)).toHaveCount(0);
+    const bar = page.getByTestId(TestIds.dashboardBottomNav);
+    for (const [key, label] of [
+      ['market', 'Market'],
+      ['report', 'Report'],
+      ['profile', 'Profile'],
+      ['home', 'Home'],
+    ] as const) {
+      await bar.getByTestId(`${TestIds.dashboardNavItem}-${key}`).click();
+      await expect(page.getByTestId(TestIds.dashboardTitle)).toHaveText(label);
+      await expect(bar.getByText(label)).toBeVisible();
+    }
+
+    // Record whether the sign-in screen shows at any moment of the next start.
+    await page.addInitScript(`
+      window.__sawLogin = false;
+      new MutationObserver(function () {
+        if (document.querySelector('[data-testid="${TestIds.loginView}"]')) window.__sawLogin = true;
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    await page.reload();
+    await expect(page.getByTestId(TestIds.splashView)).toBeVisible();
+    await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
+    expect(
+      await page.evaluate(() => (window as unknown as { __sawLogin: boolean }).__sawLogin),
+    ).toBe(false);
+  });
+
+  test('the recovery and registration links open a screen with a way back', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
+    for (const link of [TestIds.loginForgotPassword, TestIds.loginSignUp]) {
+      await page.getByTestId(link).click();
+      await expect(page.getByTestId(TestIds.emptyRoute)).toBeVisible();
+      await page.getByTestId(TestIds.appBarBack).click();
+      await expect(page.getByTestId(TestIds.loginView)).toBeVisible();
+    }
+  });
+});
