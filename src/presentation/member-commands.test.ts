@@ -3,7 +3,7 @@
 // malformed replies the real service never sends.
 import { setLogSink } from '../core/logging/log';
 import { TokenModel } from '../core/models/token-model';
-import type { ApiResponse } from '../core/responses/api-response';
+import { ApiResponse } from '../core/responses/api-response';
 import type { ApiClient } from '../core/services/api-client';
 import { UserManager } from '../core/storage/user-manager';
 import { aChatMessageJson, anOrderJson, aTeamReportJson, aUserJson } from '../test/builders';
@@ -254,15 +254,87 @@ describe('deposit report form', () => {
       { bytes: new Uint8Array([1]) },
     ],
     ['the screenshot is missing', async () => undefined, {}],
+    [
+      'a blob: screenshot can no longer be read (revoked)',
+      async () => {
+        // What a browser's fetch does with a revoked blob: URI.
+        jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+      },
+      { uri: 'blob:http://localhost:8081/5f0c6a1e-revoked' },
+    ],
+    [
+      'a blob: screenshot is answered with an error status',
+      async () => {
+        jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 404 }));
+      },
+      { uri: 'blob:http://localhost:8081/5f0c6a1e-missing' },
+    ],
+    [
+      'a data: screenshot is not valid base64',
+      async () => undefined,
+      { uri: 'data:image/jpeg;base64,@@not-base64@@' },
+    ],
+    ['a data: screenshot has no payload', async () => undefined, { uri: 'data:image/jpeg' }],
   ])('fails with its own message when %s', async (_, arrange, file) => {
     await arrange();
-    const response = await new DepositController(client).submitRequest('100', '', file, 'abc');
-    expect(response).toMatchObject({
-      isSuccess: false,
-      message: 'Failed to submit Deposit. Please try again.',
-    });
-    expect(log.some((line) => line.startsWith('HV => ❌ Deposit Submit Error : '))).toBe(true);
-    expect(fake.requests).toHaveLength(0);
+    try {
+      const response = await new DepositController(client).submitRequest('100', '', file, 'abc');
+      expect(response).toMatchObject({
+        isSuccess: false,
+        message: 'Failed to submit Deposit. Please try again.',
+      });
+      expect(log.some((line) => line.startsWith('HV => ❌ Deposit Submit Error : '))).toBe(true);
+      expect(fake.requests).toHaveLength(0);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x10, 0x4a, 0x46]);
+
+  it.each<[string, () => void, string]>([
+    [
+      'a data: URI',
+      () => undefined,
+      `data:image/jpeg;base64,${Buffer.from(JPEG_BYTES).toString('base64')}`,
+    ],
+    [
+      'a blob: URI',
+      () => {
+        jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JPEG_BYTES));
+      },
+      'blob:http://localhost:8081/5f0c6a1e-picked',
+    ],
+  ])('reads %s screenshot itself and sends its bytes', async (_, arrange, uri) => {
+    arrange();
+    fake.respondWithData({ id: 13, amount: '50', status: 'pending' });
+    const send = jest.spyOn(client, 'postMultipart');
+    try {
+      const response = await new DepositController(client).submitRequest('50', '', { uri }, 'tx');
+      expect(response).toMatchObject({ isSuccess: true });
+      const part = send.mock.calls[0]?.[0].files[0];
+      expect(part?.uri).toBeUndefined();
+      expect(part?.bytes).toEqual(JPEG_BYTES);
+      expect(fake.lastCommand().body).toContain(Buffer.from(JPEG_BYTES).toString('latin1'));
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('leaves a native file URI to the platform to stream', async () => {
+    const send = jest
+      .spyOn(client, 'postMultipart')
+      .mockResolvedValue(ApiResponse.error('Request failed'));
+    const uri = 'file:///data/user/0/app/cache/ImagePicker/proof.jpeg';
+    try {
+      await new DepositController(client).submitRequest('50', '', { uri }, 'tx');
+      expect(send.mock.calls[0]?.[0].files).toEqual([
+        expect.objectContaining({ field: 'screenshot', uri, contentType: 'image/jpeg' }),
+      ]);
+      expect(send.mock.calls[0]?.[0].files[0]?.bytes).toBeUndefined();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -12,6 +12,38 @@ export interface DepositScreenshot {
   readonly bytes?: Uint8Array;
 }
 
+/** The bytes of a data: URI; throws on a malformed one. */
+function dataUriBytes(uri: string): Uint8Array {
+  const comma = uri.indexOf(',');
+  if (comma < 0) throw new Error('The screenshot data URI has no payload');
+  const meta = uri.slice(0, comma);
+  const payload = uri.slice(comma + 1);
+  if (/;base64$/i.test(meta)) return Uint8Array.from(atob(payload), (char) => char.charCodeAt(0));
+  return new TextEncoder().encode(decodeURIComponent(payload));
+}
+
+async function blobUriBytes(uri: string): Promise<Uint8Array> {
+  const reply = await fetch(uri);
+  // blob: URIs answer with status 0 on some platforms
+  if (!reply.ok && reply.status !== 0) {
+    throw new Error(`The screenshot could not be read: status ${reply.status}`);
+  }
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+/**
+ * The web's picker hands over blob: or data: URIs. They are read here, so that a file that
+ * cannot be read (a revoked blob, a broken data URI) fails this command like any other build
+ * failure. Native file URIs go on as they are and the platform's FormData streams them.
+ */
+async function readableScreenshot(file: DepositScreenshot): Promise<DepositScreenshot> {
+  const uri = file.uri;
+  if (file.bytes || !uri) return file;
+  if (/^data:/i.test(uri)) return { bytes: dataUriBytes(uri) };
+  if (/^blob:/i.test(uri)) return { bytes: await blobUriBytes(uri) };
+  return file;
+}
+
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -57,6 +89,7 @@ export class DepositController {
       const token = UserManager.instance.getPrivateToken();
       if (!token) throw new Error('No private token stored');
       if (!file.uri && !file.bytes) throw new Error('No screenshot to upload');
+      const screenshot = await readableScreenshot(file);
       // Always named .jpg, whatever the picked image's format.
       const fileName = `screenshot_${Math.trunc(this._now())}.jpg`;
       const form: MultipartForm = {
@@ -73,8 +106,8 @@ export class DepositController {
             field: 'screenshot',
             fileName,
             contentType: contentTypeFor(fileName),
-            ...(file.uri ? { uri: file.uri } : {}),
-            ...(file.bytes ? { bytes: file.bytes } : {}),
+            ...(screenshot.uri ? { uri: screenshot.uri } : {}),
+            ...(screenshot.bytes ? { bytes: screenshot.bytes } : {}),
           },
         ],
       };
