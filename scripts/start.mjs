@@ -9,7 +9,11 @@ const apiUrl = (process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8080')
   '',
 );
 
-const service = spawn('npm', ['run', 'service', '--silent'], { cwd: root, stdio: 'inherit' });
+// Spawned as plain node processes, not through npm/npx, whose shells don't pass SIGTERM on.
+const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 let expo;
 let stopping = false;
 
@@ -44,7 +48,7 @@ async function waitForService() {
 }
 
 if (await waitForService()) {
-  expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
+  expo = spawn(process.execPath, ['node_modules/expo/bin/cli', 'start', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
     env: { EXPO_OFFLINE: '1', ...process.env },
