@@ -36,13 +36,18 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new ReadError(`"${key}" must be ${expected}, got ${describe(value)}`);
 }
 
+/** Whether the value is a JSON object (not null, not an array). */
+export function isJsonObject(json: unknown): json is JsonObject {
+  // A plain check, not a schema: a schema copies every key, and this runs once per ticker frame.
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
 /** The value as a JSON object, or a ReadError. */
 export function asObject(json: unknown, what = 'data'): JsonObject {
-  // A plain check, not a schema: a schema copies every key, and this runs once per ticker frame.
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     throw new ReadError(`${what} must be a JSON object, got ${describe(json)}`);
   }
-  return json as JsonObject;
+  return json;
 }
 
 /** Any JSON value in its text form: 12 → "12", true → "true", objects as JSON. */

@@ -1,4 +1,4 @@
-import { asObject, parseIsoDateTime, read, ReadError } from './json-readers';
+import { asObject, read, ReadError } from './json-readers';
 
 const DEFAULT_LIFETIME_SECONDS = 86400;
 
@@ -28,9 +28,8 @@ export class TokenModel {
       read.optionalText(object, 'token') ?? read.optionalText(object, 'access_token') ?? '';
     const tokenType = read.optionalText(object, 'token_type') ?? 'Bearer';
     const expiresIn = read.integer(object, 'expires_in', DEFAULT_LIFETIME_SECONDS);
-    const issuedText = read.textForm(object, 'issued_at', '');
     // "expires_at" is ignored on purpose: the expiry always follows from issue time and lifetime.
-    const issuedAt = parseIsoDateTime(issuedText) ?? new Date();
+    const issuedAt = read.lenientDateTime(object, 'issued_at') ?? new Date();
     return new TokenModel(token, tokenType, expiresIn, issuedAt);
   }
 

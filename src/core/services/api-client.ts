@@ -24,6 +24,7 @@ import {
   showClientBox,
   showLog,
 } from '../logging/log';
+import { isJsonObject, read, textFormOf } from '../models/json-readers';
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
 import type { MultipartFile, MultipartForm } from './multipart-form';
@@ -143,20 +144,6 @@ function typeName(value: unknown): string {
   }
   const primitive = typeof value;
   return primitive.charAt(0).toUpperCase() + primitive.slice(1);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Reads an optional text under `key`: null and absent are absent, any other non-text fails. */
-function optionalText(object: Record<string, unknown>, key: string): string | undefined {
-  const value = object[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    throw new TypeError(`"${key}" is a ${typeName(value)}, not a String`);
-  }
-  return value;
 }
 
 function hasHeader(headers: AxiosHeaders | Record<string, unknown>, name: string): boolean {
@@ -584,17 +571,10 @@ export class ApiClient {
         }
       }
       showLog('✅ Response is Map');
-      const rawStatus = data.status;
-      // JSON null counts as absent, as it does for the error texts of a bad response.
-      if (rawStatus !== undefined && rawStatus !== null && typeof rawStatus !== 'boolean') {
-        throw new TypeError(`"status" is a ${typeName(rawStatus)}, not a bool`);
-      }
-      const status = rawStatus ?? false;
-      const rawMessage = data.message;
-      if (rawMessage !== undefined && rawMessage !== null && typeof rawMessage !== 'string') {
-        throw new TypeError(`"message" is a ${typeName(rawMessage)}, not a String`);
-      }
-      const message = rawMessage ?? '';
+      // JSON null counts as absent, as it does for the error texts of a bad response; any other
+      // kind of "status" or "message" fails the reading (the catch-all below).
+      const status = read.bool(data, 'status');
+      const message = read.optionalText(data, 'message') ?? '';
       showLog(`📊 status: ${status}`);
       showLog(`📊 message: ${message}`);
       if (!status) {
@@ -673,9 +653,9 @@ export class ApiClient {
       showLog(`📊 Data Value: ${formatLogValue(body)}`);
       if (isJsonObject(body)) {
         showLog('✅ Data is Map (key-value object)');
-        const message = optionalText(body, 'message');
-        const errorText = optionalText(body, 'error');
-        const errorMessage = optionalText(body, 'errorMessage');
+        const message = read.optionalText(body, 'message');
+        const errorText = read.optionalText(body, 'error');
+        const errorMessage = read.optionalText(body, 'errorMessage');
         const chosen = message ?? errorText ?? errorMessage ?? fallback;
         showLog(`✅ Using message: ${chosen}`);
         return ApiResponse.error(chosen);
@@ -685,7 +665,7 @@ export class ApiClient {
         return ApiResponse.error(body !== '' ? body : fallback);
       }
       showLog(`⚠️ Unexpected data type: ${typeName(body)}`);
-      return ApiResponse.error(JSON.stringify(body) ?? String(body));
+      return ApiResponse.error(textFormOf(body));
     } catch (failure) {
       showLog('❌ EXCEPTION in _handleBadResponse');
       showLog(`Error: ${describe(failure)}`);

@@ -78,7 +78,7 @@ export class UserManager {
     }
     // A missing entry may come back as undefined rather than null (the secure store's test double does).
     if (typeof text !== 'string') return null;
-    if (readable(text, TokenModel.fromJson)) return text;
+    if (readBack(text, TokenModel.fromJson) !== null) return text;
     showLog('❌ Corrupted private token data → removing it');
     await credentials.remove(PRIVATE_TOKEN_KEY).catch(() => undefined);
     return null;
@@ -191,22 +191,20 @@ export class UserManager {
     what: string,
     drop: () => void,
   ): T | null {
-    try {
-      return fromJson(JSON.parse(text));
-    } catch {
-      showLog(`❌ Corrupted ${what} data → removing it`);
-      drop();
-      return null;
-    }
+    const value = readBack(text, fromJson);
+    if (value !== null) return value;
+    showLog(`❌ Corrupted ${what} data → removing it`);
+    drop();
+    return null;
   }
 }
 
-function readable(text: string, fromJson: (json: unknown) => unknown): boolean {
+/** A stored JSON text read with the record's own `fromJson`; none when it no longer reads. */
+function readBack<T>(text: string, fromJson: (json: unknown) => T): T | null {
   try {
-    fromJson(JSON.parse(text));
-    return true;
+    return fromJson(JSON.parse(text));
   } catch {
-    return false;
+    return null;
   }
 }
 
