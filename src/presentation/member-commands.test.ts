@@ -338,6 +338,38 @@ describe('deposit report form', () => {
   });
 });
 
+describe('before the user store is set up', () => {
+  it.each<[string, Call]>([
+    ['getUserDetails', (c) => profile(c).getUserDetails()],
+    ['getUserInfo', (c) => profile(c).getUserInfo('HV1')],
+    ['verifyTransactionPin', (c) => profile(c).verifyTransactionPin('123456')],
+    ['changePassword', (c) => profile(c).changePassword('a', 'b')],
+    ['changePin', (c) => profile(c).changePin('111111', '222222')],
+    ['getNotifications', (c) => profile(c).getNotifications()],
+    ['updateWalletAddress', (c) => profile(c).updateWalletAddress('T1')],
+    ['sendMoney', (c) => new WalletController(c).sendMoney('1', null, 'HV1')],
+    ['myActivePackages', (c) => new MarketController(c).myActivePackages('BTCUSDT')],
+    ['buyPackage', (c) => new MarketController(c).buyPackage('1.00', 'BTCUSDT')],
+    ['getWithdrawRequests', (c) => new WithdrawController(c).getWithdrawRequests()],
+    ['WithdrawController.submitRequest', (c) => new WithdrawController(c).submitRequest('30')],
+    ['getDepositRequests', (c) => new DepositController(c).getDepositRequests()],
+    ['getTeamReport', (c) => new PlanController(c).getTeamReport()],
+    ['getChatHistory', (c) => new ChatController(c).getChatHistory('HV1')],
+    ['sendMessage', (c) => new ChatController(c).sendMessage('x', 'HV1')],
+  ])('%s rejects with the store message and sends nothing', async (_, call) => {
+    UserManager.reset();
+    let pending: Promise<unknown> | undefined;
+    // A rejected promise, not a throw from the call itself: callers chain on what they get.
+    expect(() => {
+      pending = call(client);
+    }).not.toThrow();
+    await expect(pending).rejects.toThrow(
+      'UserManager not initialized! Call UserManager.init() in main() first.',
+    );
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
 describe('wallet history without a private token', () => {
   it('comes back as a response, not a rejection', async () => {
     await UserManager.instance.logout();

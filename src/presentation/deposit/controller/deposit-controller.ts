@@ -69,7 +69,7 @@ export class DepositController {
     private readonly _now: () => number = Date.now,
   ) {}
 
-  getDepositRequests(): Promise<ApiResponse<DepositModel[]>> {
+  async getDepositRequests(): Promise<ApiResponse<DepositModel[]>> {
     return this._client.post(
       this._client.url(ApiEndpoints.member),
       { commandName: 'deposit', action: 'list' },

@@ -38,11 +38,14 @@ export class ProfileController {
     return response;
   }
 
-  verifyTransactionPin(pin: string): Promise<ApiResponse<SuccessModel>> {
+  async verifyTransactionPin(pin: string): Promise<ApiResponse<SuccessModel>> {
     return this._post('verify_pin', { pin }, SuccessModel.fromJson);
   }
 
-  changePassword(newPassword: string, currentPassword: string): Promise<ApiResponse<SuccessModel>> {
+  async changePassword(
+    newPassword: string,
+    currentPassword: string,
+  ): Promise<ApiResponse<SuccessModel>> {
     return this._post(
       'change_password',
       { current_password: currentPassword, new_password: newPassword },
@@ -50,7 +53,7 @@ export class ProfileController {
     );
   }
 
-  changePin(currentPin: string, newPin: string): Promise<ApiResponse<SuccessModel>> {
+  async changePin(currentPin: string, newPin: string): Promise<ApiResponse<SuccessModel>> {
     return this._post(
       'change_pin',
       { current_pin: currentPin, new_pin: newPin },
@@ -58,13 +61,13 @@ export class ProfileController {
     );
   }
 
-  getNotifications(): Promise<ApiResponse<NotificationModel[]>> {
+  async getNotifications(): Promise<ApiResponse<NotificationModel[]>> {
     return this._post('notification', undefined, (data) =>
       read.list(data, NotificationModel.fromJson),
     );
   }
 
-  updateWalletAddress(address: string): Promise<ApiResponse<SuccessModel>> {
+  async updateWalletAddress(address: string): Promise<ApiResponse<SuccessModel>> {
     return this._post('trc_address', { trc20_address: address }, SuccessModel.fromJson);
   }
 

@@ -10,7 +10,7 @@ import { Utils } from '../../../core/utils/constant-functions';
 export class WithdrawController {
   constructor(private readonly _client: ApiClient) {}
 
-  getWithdrawRequests(): Promise<ApiResponse<WithdrawalModel[]>> {
+  async getWithdrawRequests(): Promise<ApiResponse<WithdrawalModel[]>> {
     return this._client.post(
       this._client.url(ApiEndpoints.member),
       { commandName: 'withdraw', action: 'withdraw_history' },
