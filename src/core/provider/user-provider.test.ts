@@ -83,6 +83,7 @@ describe('UserProvider', () => {
     await holder.updateUser(updated);
     expect(holder.user).toBe(updated);
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(log).toContain('HV => ✅ UserProvider.updateUser()');
   });
 
   it('logout empties the store and the holder; an unsubscribed listener is not told', async () => {
@@ -102,6 +103,7 @@ describe('UserProvider', () => {
     expect(UserManager.instance.getBoolean()).toBe(false);
     expect(kept).toHaveBeenCalledTimes(1);
     expect(dropped).not.toHaveBeenCalled();
+    expect(log).toContain('HV => ✅ UserProvider.logout()');
   });
 });
 
@@ -133,6 +135,7 @@ describe('SettingProvider', () => {
     });
     const holder = new SettingProvider();
     holder.init();
+    expect(log).toContain('HV => ✅ SettingProvider.init() — settings loaded: 3');
     const listener = jest.fn();
     holder.subscribe(listener);
 
