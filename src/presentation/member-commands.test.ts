@@ -178,6 +178,8 @@ describe('command envelopes', () => {
     // toStrictEqual: a key sent as undefined or missing would fail, as would any extra key.
     expect(JSON.parse(sent.body)).toStrictEqual(expected);
     expect(Object.keys(JSON.parse(sent.body) as object)).toEqual(Object.keys(expected as object));
+    // The exact text, so the order of the parameters counts too.
+    expect(sent.body).toBe(JSON.stringify(expected));
     expect(fake.tokenRequests()).toBe(0);
   });
 

@@ -98,6 +98,8 @@ describe('account envelopes', () => {
     expect(sent.headers.authorization).toBe(`Bearer ${FAKE_PUBLIC_TOKEN}`);
     expect(JSON.parse(sent.body)).toStrictEqual(expected);
     expect(Object.keys(JSON.parse(sent.body) as object)).toEqual(Object.keys(expected as object));
+    // The exact text, so the order of the parameters counts too.
+    expect(sent.body).toBe(JSON.stringify(expected));
   });
 });
 
