@@ -1,3 +1,11 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import ts from 'typescript';
+
 import {
   asObject,
   parseDecimal,
@@ -157,9 +165,55 @@ describe('ISO-8601 time', () => {
     ['2025-03-07 14:05:09', [2025, 2, 7, 14, 5, 9]],
     ['2025-03-07', [2025, 2, 7, 0, 0, 0]],
   ] as const)('%s has no zone and is device-local time', (text, [y, mo, d, h, mi, s]) => {
-    // Run with TZ set away from UTC (TZ=Asia/Kolkata npx jest) to tell local from UTC apart.
+    // In whatever zone the tests run; the child-process case below pins one away from UTC.
     const local = new Date(y, mo, d, h, mi, s);
     expect(parseIsoDateTime(text)?.getTime()).toBe(local.getTime());
+  });
+
+  // Jest's workers run in the machine's zone (often UTC, where local and UTC agree), and a test
+  // cannot move its own process to another zone; so these are read in a child process in India.
+  it('reads a time without zone in the device zone and one with a zone as given, in India', () => {
+    const readInKolkata = (texts: string[]): (string | null)[] => {
+      const dir = mkdtempSync(path.join(tmpdir(), 'readers-'));
+      try {
+        const source = readFileSync(path.join(__dirname, 'json-readers.ts'), 'utf8');
+        const { outputText } = ts.transpileModule(source, {
+          compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+        });
+        const file = path.join(dir, 'json-readers.js');
+        writeFileSync(file, outputText);
+        const script =
+          `const { parseIsoDateTime } = require(${JSON.stringify(file)});` +
+          `const texts = ${JSON.stringify(texts)};` +
+          'console.log(JSON.stringify(texts.map((t) => parseIsoDateTime(t)?.toISOString() ?? null)));';
+        const output = execFileSync(process.execPath, ['-e', script], {
+          env: {
+            ...process.env,
+            TZ: 'Asia/Kolkata',
+            NODE_PATH: path.resolve(__dirname, '../../../node_modules'),
+          },
+          encoding: 'utf8',
+        });
+        return JSON.parse(output) as (string | null)[];
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    };
+    expect(
+      readInKolkata([
+        '2025-03-07T14:05:09',
+        '2025-03-07 14:05:09',
+        '2025-03-07',
+        '2025-03-07T14:05:09Z',
+        '2025-03-07T14:05:09+01:00',
+      ]),
+    ).toEqual([
+      '2025-03-07T08:35:09.000Z',
+      '2025-03-07T08:35:09.000Z',
+      '2025-03-06T18:30:00.000Z',
+      '2025-03-07T14:05:09.000Z',
+      '2025-03-07T13:05:09.000Z',
+    ]);
   });
 
   it.each([

@@ -76,10 +76,54 @@ describe('reading the settings record', () => {
     expect(() => read({ deposit_notices: value })).toThrow(ReadError);
   });
 
+  it.each([[null], [[]], ['settings'], [1]])('fails on data that is no object: %j', (json) => {
+    expect(() => SettingModel.fromJson(json)).toThrow(ReadError);
+  });
+
   it('reads absent "deposit_notices" as an empty list', () => {
     expect(read({ deposit_notices: undefined }).depositNotices).toEqual([]);
   });
 });
+
+// The record's keys in the order the service documents them, which is the order they are written.
+const KEYS_IN_ORDER = [
+  'id',
+  'app_version_code',
+  'app_version_name',
+  'force_update',
+  'maintenance_mode',
+  'maintenance_message',
+  'min_deposit',
+  'trc20_address',
+  'max_withdrawal',
+  'withdraw',
+  'deposit',
+  'services',
+  'withdrawal_fee',
+  ...['btc', 'eth', 'bnb', 'ltc', 'sol', 'doge', 'paxg'],
+  ...['btc', 'eth', 'bnb', 'ltc', 'sol', 'doge', 'paxg'].map((coin) => `${coin}_limit`),
+  'currency',
+  'currency_code',
+  'enable_referral',
+  'referral_bonus',
+  'loyalty_points_rate',
+  'support_email',
+  'support_phone',
+  'whatsapp_number',
+  'support_hours',
+  'privacy_policy',
+  'terms_conditions',
+  'about_us',
+  'refund_policy',
+  'shipping_policy',
+  'facebook_url',
+  'instagram_url',
+  'twitter_url',
+  'youtube_url',
+  'created_at',
+  'updated_at',
+  'deposit_notices',
+];
 
 describe('writing the settings record', () => {
   it.each([
@@ -99,14 +143,8 @@ describe('writing the settings record', () => {
 
   it('writes the 48 keys, flags as "1"/"0" and numbers with a decimal place', () => {
     const json = read({ withdrawal_fee: 2, force_update: 1, maintenance_mode: true }).toJson();
-    expect(Object.keys(json)).toHaveLength(48);
-    expect(Object.keys(json).slice(0, 4)).toEqual([
-      'id',
-      'app_version_code',
-      'app_version_name',
-      'force_update',
-    ]);
-    expect(Object.keys(json).slice(-3)).toEqual(['created_at', 'updated_at', 'deposit_notices']);
+    expect(new Set(KEYS_IN_ORDER).size).toBe(48);
+    expect(Object.keys(json)).toEqual(KEYS_IN_ORDER);
     expect(json).toMatchObject({
       withdrawal_fee: '2.0',
       min_deposit: '10.0',

@@ -13,7 +13,7 @@ describe('SuccessModel', () => {
     expect(model.toJson()).toEqual({ success: expected });
   });
 
-  it.each([[{ success: 1 }], [{ success: 'true' }], [null]])('%j fails', (json) => {
+  it.each([[{ success: 1 }], [{ success: 'true' }], [null], [[]], [true]])('%j fails', (json) => {
     expect(() => SuccessModel.fromJson(json)).toThrow(ReadError);
   });
 });

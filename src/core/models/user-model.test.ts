@@ -96,6 +96,13 @@ describe('reading the member record', () => {
     expect(() => UserModel.fromJson(aUserJson(overrides))).toThrow(ReadError);
   });
 
+  it.each([[null], [[]], ['HV10042'], [42], [true]])(
+    'fails on data that is no object: %j',
+    (json) => {
+      expect(() => UserModel.fromJson(json)).toThrow(ReadError);
+    },
+  );
+
   it.each(OPTIONAL_TEXTS)('reads "%s" as none when absent', (key) => {
     const json = UserModel.fromJson(aUserJson({ [key]: undefined })).toJson();
     expect(json[key as keyof typeof json]).toBeNull();

@@ -32,6 +32,9 @@ describe('LoginResponseModel', () => {
       { token: 't', user: aUserJson({ tbusiness: undefined }) },
     ],
     ['with a token that is not a text', { token: 9, user: aUserJson() }],
+    ['when the data is null', null],
+    ['when the data is an array', [{ token: 't', user: aUserJson() }]],
+    ['when the data is a text', 't'],
   ])('fails %s', (_, json) => {
     expect(() => LoginResponseModel.fromJson(json)).toThrow(ReadError);
   });

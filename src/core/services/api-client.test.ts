@@ -7,9 +7,13 @@ import net, { type AddressInfo } from 'node:net';
 
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
+import { aSettingsJson, aUserJson } from '../../test/builders';
 import { LOG_MASK, setLogSink } from '../logging/log';
+import { SettingModel } from '../models/setting-model';
 import { TokenModel } from '../models/token-model';
+import { UserModel } from '../models/user-model';
 import { ApiResponse } from '../responses/api-response';
+import { LoginResponseModel } from '../responses/login-response-model';
 import { memoryCredentialStore } from '../storage/credential-store-memory';
 import { memoryPreferencesStore } from '../storage/preferences-store';
 import { UserManager } from '../storage/user-manager';
@@ -277,6 +281,37 @@ describe('parsing a 2xx reply', () => {
     expect(response.message).toBe('Failed to parse data: expected an object');
   });
 
+  it.each<[string, Handler, ParseFn<unknown>, string]>([
+    ['a status of false', reply(200, { status: false }), anObject, 'HV => ❌ Error response'],
+    [
+      'a whole body that parse rejects',
+      reply(200, [1]),
+      anObject,
+      'HV => ❌ Direct parsing failed: expected an object',
+    ],
+    [
+      'data that parse rejects',
+      reply(200, { status: true, data: [1] }),
+      anObject,
+      'HV => ❌ fromJson parsing failed: expected an object',
+    ],
+    [
+      'an envelope that does not read',
+      reply(200, { status: 'yes' }),
+      anObject,
+      'HV => ❌ Error parsing ApiResponse: ',
+    ],
+    [
+      'a null body',
+      reply(200, 'null', 'application/json'),
+      anObject,
+      'HV => ❌ Response data is NULL',
+    ],
+  ])('logs the failing step for %s', async (_, handle, parse, line) => {
+    await postWith(handle, parse);
+    expect(lines.some((logged) => logged.startsWith(line))).toBe(true);
+  });
+
   it('writes the parsing steps to the log', async () => {
     await postWith(reply(200, { status: true, message: 'Hi', data: { id: 3 } }));
     const text = logText();
@@ -291,6 +326,46 @@ describe('parsing a 2xx reply', () => {
       expect(lines).toContain(line);
     }
     expect(text).toMatch(/HV => ✅ Successfully parsed: \S+/);
+  });
+});
+
+describe('records read from a reply', () => {
+  const success = (data: unknown): Handler => reply(200, { status: true, message: '', data });
+
+  it.each<[string, unknown, ParseFn<unknown>]>([
+    ['a member without "tbusiness"', aUserJson({ tbusiness: undefined }), UserModel.fromJson],
+    ['a member whose "balance" is the number 100', aUserJson({ balance: 100 }), UserModel.fromJson],
+    [
+      'settings whose notices hold a number',
+      aSettingsJson({ deposit_notices: [3] }),
+      SettingModel.fromJson,
+    ],
+    [
+      'a sign-in without a "user" object',
+      { token: 't', user: 'HV10042' },
+      LoginResponseModel.fromJson,
+    ],
+    ['a token whose text is a number', { token: 7 }, TokenModel.fromJson],
+  ])('%s makes the reply an error', async (_, data, parse) => {
+    const response = await postWith(success(data), parse);
+    expect(response.isSuccess).toBe(false);
+    expect(response.data).toBeUndefined();
+    expect(response.message).toMatch(/^Failed to parse data: \S/);
+  });
+
+  it("hands a member record that reads to the caller with the reply's message", async () => {
+    handler = reply(200, { status: true, message: 'Profile loaded', data: aUserJson() });
+    const response = await client().post(
+      `${baseUrl}${ApiEndpoints.member}`,
+      {},
+      UserModel.fromJson,
+      {
+        Authorization: 'Bearer t',
+      },
+    );
+    expect(response.isSuccess).toBe(true);
+    expect(response.message).toBe('Profile loaded');
+    expect(response.data).toEqual(UserModel.fromJson(aUserJson()));
   });
 });
 
