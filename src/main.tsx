@@ -1,59 +1,59 @@
 import { ComponentType, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { wireSession } from './app/wire-session';
-import { MyApp } from './app/my-app';
-import { AppProviders } from './core/provider/app-providers';
-import { TokenManager } from './core/storage/token-manager';
-import { UserManager } from './core/storage/user-manager';
-import { AppTheme, loadAppFonts } from './core/theme/app-theme';
-import { Utils } from './core/utils/constant-functions';
+import { showLog } from './core/logging/log';
+import { TestIds } from './core/test-ids';
+import { SplashLook } from './presentation/splash/view/splash-look';
 
-/** The start-up steps, each finished before the next begins. */
-export async function startUp(): Promise<void> {
-  // The UI platform: the typeface. A browser swaps Nunito in when it arrives, so the first
-  // paint does not wait for the font files; a device has them on board and loads them first.
-  const fonts = loadAppFonts();
-  if (Platform.OS !== 'web') await fonts;
-  await UserManager.init();
-  await TokenManager.init();
-  AppTheme.applySystemUI();
-  wireSession();
-}
+type AppStart = typeof import('./app/app-start');
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const loadApp = (): Promise<AppStart> => import('./app/app-start');
+
 /**
- * Starts the app and hands back its root component. Until the stores are open the root shows
- * the splash's amber, so the first frame already matches the splash that follows.
+ * Starts the app and hands back its root component. The app module (stores, navigation,
+ * screens) arrives separately, so the first frame is the splash look, painted while that
+ * module loads and the start-up steps run, as a native launch screen would be. The splash
+ * screen then takes over the same animation, and this look is removed under it.
  */
-export function main(startUpSteps: () => Promise<void> = startUp): ComponentType {
-  const started = startUpSteps();
+export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
+  const started = load().then(async (app) => {
+    await app.startUp();
+    return app.AppRoot;
+  });
   return function HalvorenRoot() {
-    const [ready, setReady] = useState(false);
+    const [Root, setRoot] = useState<AppStart['AppRoot'] | null>(null);
+    const [covered, setCovered] = useState(false);
     useEffect(() => {
       let active = true;
       started.then(
-        () => {
-          if (active) setReady(true);
+        (ready) => {
+          if (active) setRoot(() => ready);
         },
-        (error: unknown) => Utils.showLog(`❌ Start-up failed: ${describe(error)}`),
+        (error: unknown) => {
+          showLog(`❌ Start-up failed: ${describe(error)}`);
+        },
       );
       return () => {
         active = false;
       };
     }, []);
-    if (!ready) return <View style={styles.starting} />;
     return (
-      <AppProviders>
-        <MyApp />
-      </AppProviders>
+      <View style={styles.root}>
+        {Root && <Root onReady={() => setCovered(true)} />}
+        {!covered && (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashLook testID={TestIds.splashBoot} />
+          </View>
+        )}
+      </View>
     );
   };
 }
 
 const styles = StyleSheet.create({
-  starting: { flex: 1, backgroundColor: AppTheme.colors.primary },
+  root: { flex: 1 },
 });

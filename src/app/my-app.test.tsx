@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { main, startUp } from '../main';
+import { main } from '../main';
 import { AppProviders } from '../core/provider/app-providers';
 import { ApiResponse } from '../core/responses/api-response';
 import { TokenManager } from '../core/storage/token-manager';
@@ -10,6 +10,8 @@ import { AppTheme } from '../core/theme/app-theme';
 import * as fonts from '../core/theme/app-theme';
 import { openTestStores, setWindowSize } from '../test/render';
 import { AuthController } from '../presentation/auth/controller/auth-controller';
+import { startUp } from './app-start';
+import * as appStart from './app-start';
 import { MyApp } from './my-app';
 import { navigationRef, resetToLogin } from './navigation-ref';
 import * as session from './wire-session';
@@ -52,14 +54,18 @@ describe('start-up', () => {
     expect(steps).toEqual(['fonts', 'users', 'tokens', 'bars', 'session']);
   });
 
-  it('shows the app only once the start-up steps have finished', async () => {
+  it('paints the splash look at once and puts the app under it once start-up has finished', async () => {
     await openTestStores();
     let finish: () => void = () => {};
-    const Root = main(() => new Promise<void>((resolve) => (finish = resolve)));
+    const startUpDone = new Promise<void>((resolve) => (finish = resolve));
+    const Root = main(async () => ({ ...appStart, startUp: () => startUpDone }));
     render(<Root />);
+    expect(screen.getByTestId(TestIds.splashBoot)).toBeOnTheScreen();
     expect(screen.queryByTestId(TestIds.splashView)).toBeNull();
+
     await act(async () => finish());
     expect(screen.getByTestId(TestIds.splashView)).toBeOnTheScreen();
+    expect(screen.queryByTestId(TestIds.splashBoot)).toBeNull();
   });
 });
 

@@ -11,7 +11,7 @@ import { RootNavigator } from './root-navigator';
 const documentTitle = { formatter: () => 'Halvoren' };
 
 /** The root app: one light theme in every system mode, the snack-bar host and the stack. */
-export function MyApp() {
+export function MyApp({ onReady }: { onReady?: () => void }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SnackBarHost>
@@ -19,6 +19,7 @@ export function MyApp() {
           ref={navigationRef}
           theme={AppTheme.lightTheme.navigation}
           documentTitle={documentTitle}
+          onReady={onReady}
         >
           <OverlayHost>
             <RootNavigator />

@@ -23,6 +23,8 @@ export const TestIds = {
   shimmerBox: 'shimmer-box',
   memberIdInput: 'member-id-input',
   splashView: 'splash-view',
+  /** The splash look painted on the web before the app module has loaded. */
+  splashBoot: 'splash-boot',
   loginView: 'login-view',
   loginCard: 'login-card',
   loginIdentifier: 'login-identifier',

@@ -25,12 +25,17 @@ const shakeTable = {
   outputRange: Array.from({ length: SAMPLES + 1 }, (_, k) => shakeOffset(k / SAMPLES)),
 };
 
-/** Part of the entrance between two fractions of its 1100 ms, eased out. */
-function between(clock: Animated.Value, from: number, to: number, outputRange: [number, number]) {
+const easeOut = Easing.out(Easing.cubic);
+
+/**
+ * Part of the entrance between two fractions of its 1100 ms, eased out. The curve is a sampled
+ * table because the native animation driver takes no easing on an interpolation.
+ */
+function between(clock: Animated.Value, from: number, to: number, [start, end]: [number, number]) {
+  const steps = Array.from({ length: 21 }, (_, k) => k / 20);
   return clock.interpolate({
-    inputRange: [from, to],
-    outputRange,
-    easing: Easing.out(Easing.cubic),
+    inputRange: steps.map((t) => from + (to - from) * t),
+    outputRange: steps.map((t) => start + (end - start) * easeOut(t)),
     extrapolate: 'clamp',
   });
 }

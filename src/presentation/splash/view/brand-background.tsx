@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AppColors, AppGradients } from '../../../core/theme/app-colors';
 import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandColors } from './brand-colors';
 
 /** Where the four circles sit and how big they are, as fractions of the window width. */
@@ -28,7 +28,7 @@ export function BrandBackground({ children, scale }: BrandBackgroundProps) {
     <View style={styles.root}>
       <Animated.View style={[StyleSheet.absoluteFill, scale ? { transform: [{ scale }] } : null]}>
         <LinearGradient
-          colors={AppTheme.gradients.amber}
+          colors={AppGradients.amber}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
@@ -63,6 +63,6 @@ export function BrandBackground({ children, scale }: BrandBackgroundProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: AppTheme.colors.primary },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.primary },
   circle: { position: 'absolute', backgroundColor: BrandColors.circle },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { AppTheme } from '../../../core/theme/app-theme';
+import { AppColors } from '../../../core/theme/app-colors';
 import { BrandColors } from './brand-colors';
+import { brandFont } from './brand-fonts';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 
@@ -56,11 +57,11 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.logoCard,
     borderWidth: 2,
     borderColor: BrandColors.logoCardRing,
-    shadowColor: AppTheme.colors.black,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.3,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 10 },
     elevation: 12,
   },
-  letters: { ...AppTheme.font('black', 40, BrandColors.logoLetters), letterSpacing: 2 },
+  letters: { ...brandFont('black', 40, BrandColors.logoLetters), letterSpacing: 2 },
 });

@@ -9,6 +9,7 @@ import { UserManager } from '../../../core/storage/user-manager';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { Utils } from '../../../core/utils/constant-functions';
 import { AuthController } from '../../auth/controller/auth-controller';
+import { splashShownAt } from './splash-clock';
 import { hideSystemBars } from './system-bars';
 
 /** The splash never leaves sooner than this after it is first shown. */
@@ -66,9 +67,12 @@ export function useSplashRouting(): void {
     hideSystemBars();
     const target = splashTarget(UserManager.instance.getBoolean());
 
+    // Counted from the first frame of the splash the member saw, which on the web may have
+    // been painted while the app module was still loading.
+    const left = Math.max(0, SPLASH_MIN_MS - (Date.now() - splashShownAt()));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const minimumWait = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SPLASH_MIN_MS);
+      timer = setTimeout(resolve, left);
     });
     const checks = runSplashChecks({
       isTokenValid: () => TokenManager.instance.checkPublicValid(),

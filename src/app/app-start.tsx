@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+import { AppProviders } from '../core/provider/app-providers';
+import { TokenManager } from '../core/storage/token-manager';
+import { UserManager } from '../core/storage/user-manager';
+import { AppTheme, loadAppFonts } from '../core/theme/app-theme';
+import { MyApp } from './my-app';
+import { wireSession } from './wire-session';
+
+/** The start-up steps, each finished before the next begins. */
+export async function startUp(): Promise<void> {
+  // The UI platform: the typeface. A browser swaps Nunito in when it arrives, so the first
+  // frames do not wait for the font files; a device has them on board and loads them first.
+  const fonts = loadAppFonts();
+  if (Platform.OS !== 'web') await fonts;
+  await UserManager.init();
+  await TokenManager.init();
+  AppTheme.applySystemUI();
+  wireSession();
+}
+
+/** The holders above the root app; `onReady` runs once the first screen is on the stack. */
+export function AppRoot({ onReady }: { onReady?: () => void }) {
+  return (
+    <AppProviders>
+      <MyApp onReady={onReady} />
+    </AppProviders>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+export interface SplashClocks {
+  background: Animated.Value;
+  logo: Animated.Value;
+  pulse: Animated.Value;
+  nameLine: Animated.Value;
+}
+
+/**
+ * The splash's four clocks and the moment it was first shown, shared by every splash look on
+ * screen. The web paints a look before the app module has loaded; the splash screen then takes
+ * over the same clocks, so the animation runs on without a jump and the 3.2 s count from the
+ * first frame the member saw. Released when the last look goes away.
+ */
+interface Shared {
+  clocks: SplashClocks;
+  shownAt: number;
+  running: Animated.CompositeAnimation[];
+  looks: number;
+}
+
+let shared: Shared | null = null;
+
+function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
+  const pulseHalf = (toValue: number) =>
+    Animated.timing(clocks.pulse, {
+      toValue,
+      duration: 900,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+    });
+  const running = [
+    Animated.timing(clocks.background, {
+      toValue: 1,
+      duration: 900,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }),
+    // Linear, so that the logo's fade can take the first half and its growth the whole 800 ms.
+    Animated.timing(clocks.logo, {
+      toValue: 1,
+      delay: 200,
+      duration: 800,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }),
+    Animated.loop(Animated.sequence([pulseHalf(1), pulseHalf(0)])),
+    Animated.timing(clocks.nameLine, {
+      toValue: 1,
+      delay: 700,
+      duration: 600,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }),
+  ];
+  running.forEach((animation) => animation.start());
+  return running;
+}
+
+function ensureShared(): Shared {
+  if (shared === null) {
+    const clocks: SplashClocks = {
+      background: new Animated.Value(0),
+      logo: new Animated.Value(0),
+      pulse: new Animated.Value(0),
+      nameLine: new Animated.Value(0),
+    };
+    shared = { clocks, shownAt: Date.now(), running: startClocks(clocks), looks: 0 };
+  }
+  return shared;
+}
+
+/** The shared clocks, started by the first look to appear and stopped with the last one. */
+export function useSplashClocks(): SplashClocks {
+  const [clocks] = useState(() => ensureShared().clocks);
+  useEffect(() => {
+    const mine = ensureShared();
+    mine.looks += 1;
+    return () => {
+      mine.looks -= 1;
+      // Stopped a moment later, so that a look mounted again at once (the boot look handing
+      // over, a strict-mode remount) keeps the same clocks running.
+      void Promise.resolve().then(() => {
+        if (mine.looks > 0 || shared !== mine) return;
+        mine.running.forEach((animation) => animation.stop());
+        shared = null;
+      });
+    };
+  }, []);
+  return clocks;
+}
+
+/** When the first splash look was shown; now when none is on screen. */
+export function splashShownAt(): number {
+  return shared?.shownAt ?? Date.now();
+}

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
+import { BrandBackground } from './brand-background';
+import { BrandColors } from './brand-colors';
+import { brandFont } from './brand-fonts';
+import { BrandLogoCard } from './brand-logo-card';
+import { useSplashClocks, type SplashClocks } from './splash-clock';
+
+export interface SplashSizes {
+  cardDiameter: number;
+  imageSize: number;
+  nameSize: number;
+  nameGap: number;
+  dotsBottom: number;
+}
+
+/** The splash only scales, so it reads the width classes directly. */
+export function splashSizes(width: number): SplashSizes {
+  if (ResponsiveHelper.isDesktop(width)) {
+    return { cardDiameter: 220, imageSize: 140, nameSize: 26, nameGap: 36, dotsBottom: 72 };
+  }
+  if (ResponsiveHelper.isTab(width)) {
+    return { cardDiameter: 200, imageSize: 124, nameSize: 24, nameGap: 28, dotsBottom: 56 };
+  }
+  return { cardDiameter: 190, imageSize: 120, nameSize: 22, nameGap: 28, dotsBottom: 56 };
+}
+
+// Curves as sampled tables: the native animation driver takes no easing on an interpolation.
+const SAMPLES = 40;
+function table(curve: (t: number) => number, from: number, to: number) {
+  const inputRange = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
+  return { inputRange, outputRange: inputRange.map((t) => from + (to - from) * curve(t)) };
+}
+const logoScaleTable = table(Easing.elastic(1), 0.6, 1);
+const logoRiseTable = table(Easing.out(Easing.cubic), 30, 0);
+
+function splashMotion(clocks: SplashClocks) {
+  return {
+    backgroundScale: clocks.background.interpolate({ inputRange: [0, 1], outputRange: [1.15, 1] }),
+    logo: {
+      opacity: clocks.logo.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
+      transform: [
+        {
+          translateY: clocks.logo.interpolate(logoRiseTable),
+        },
+        { scale: clocks.logo.interpolate(logoScaleTable) },
+      ],
+    },
+    pulseScale: clocks.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.04] }),
+    nameLine: {
+      opacity: clocks.nameLine,
+      transform: [
+        { translateY: clocks.nameLine.interpolate({ inputRange: [0, 1], outputRange: [16, 0] }) },
+      ],
+    },
+  };
+}
+
+export interface SplashLookProps {
+  testID: string;
+  /** The loading dots; they fade in with the name line. */
+  dots?: ReactNode;
+}
+
+/**
+ * What the splash shows, and nothing else: it is also painted on the web before the app
+ * module has loaded, so it keeps to React Native and our own brand pieces.
+ */
+export function SplashLook({ testID, dots }: SplashLookProps) {
+  const { width } = useWindowDimensions();
+  const sizes = splashSizes(width);
+  const motion = splashMotion(useSplashClocks());
+  return (
+    <View testID={testID} style={styles.root} pointerEvents="none">
+      <BrandBackground scale={motion.backgroundScale}>
+        <View style={styles.centre}>
+          <Animated.View style={motion.logo}>
+            <Animated.View style={{ transform: [{ scale: motion.pulseScale }] }}>
+              <BrandLogoCard diameter={sizes.cardDiameter} imageSize={sizes.imageSize} />
+            </Animated.View>
+          </Animated.View>
+          <Animated.View style={[styles.nameBlock, { marginTop: sizes.nameGap }, motion.nameLine]}>
+            <Text
+              accessibilityRole="header"
+              style={[
+                styles.name,
+                { fontSize: sizes.nameSize, letterSpacing: sizes.nameSize * 0.28 },
+              ]}
+            >
+              Halvoren
+            </Text>
+            <Text style={styles.tagline}>Your trusted partner</Text>
+          </Animated.View>
+        </View>
+        <Animated.View
+          style={[styles.dots, { bottom: sizes.dotsBottom, opacity: motion.nameLine.opacity }]}
+        >
+          {dots}
+        </Animated.View>
+      </BrandBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nameBlock: { alignItems: 'center' },
+  name: { ...brandFont('black', 22, BrandColors.name), textAlign: 'center' },
+  tagline: {
+    ...brandFont('semiBold', 14, BrandColors.tagline),
+    marginTop: 8,
+    letterSpacing: 0.6,
+  },
+  dots: { position: 'absolute', left: 0, right: 0, height: 7 },
+});
