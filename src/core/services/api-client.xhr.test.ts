@@ -142,11 +142,28 @@ describe('over XMLHttpRequest', () => {
   });
 
   it('leaves no timer behind a finished call', async () => {
-    const client = ApiClient.create({ baseUrl, connectTimeoutMs: 50 });
-    const response = await client.post(`${baseUrl}/x`, {}, identity, { Authorization: 'Bearer t' });
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(response.isSuccess).toBe(true);
-    expect(lines.join('\n')).not.toMatch(/Timeout|ERROR/);
+    // A guard timer that outlived its call would abort nothing visible, so watch the timers
+    // themselves: every one armed with the connect limit must have been cleared.
+    const limit = 4321;
+    const setTimer = jest.spyOn(globalThis, 'setTimeout');
+    const clearTimer = jest.spyOn(globalThis, 'clearTimeout');
+    try {
+      const client = ApiClient.create({ baseUrl, connectTimeoutMs: limit });
+      const response = await client.post(`${baseUrl}/x`, {}, identity, {
+        Authorization: 'Bearer t',
+      });
+      expect(response.isSuccess).toBe(true);
+      const armed = setTimer.mock.calls
+        .map((call, i) => [call[1], setTimer.mock.results[i]?.value] as const)
+        .filter(([delay]) => delay === limit)
+        .map(([, id]: readonly [unknown, unknown]) => id);
+      expect(armed.length).toBeGreaterThan(0);
+      const cleared = new Set(clearTimer.mock.calls.map(([id]) => id));
+      expect(armed.filter((id) => !cleared.has(id as never))).toEqual([]);
+    } finally {
+      setTimer.mockRestore();
+      clearTimer.mockRestore();
+    }
   });
 
   it('sends a multipart form with the browser boundary, fields in order and the file part', async () => {

@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { LOG_MASK, setLogSink, type LogSink } from '../logging/log';
 import { TokenModel } from '../models/token-model';
 import { ApiResponse } from '../responses/api-response';
@@ -147,14 +149,20 @@ describe('checkPublicValid', () => {
 
 it('logs the saved token with its times, and not one character of its text', async () => {
   const tm = await manager();
-  await tm.setPublicToken(token('SECRETPREFIXabcdefghijklmnop', 3600));
-  expect(lines).toHaveLength(1);
-  const time = '\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}';
-  expect(lines[0]).toMatch(
-    new RegExp(
-      `^HV => SAVING PUBLIC TOKEN \\| token=${LOG_MASK} type=Bearer expires_in=3600s issued=${time} ` +
-        `expires=${time} remaining=3600s saved=${time}$`,
-    ),
-  );
+  // Issued ten minutes ago, so the issue, expiry and saving times all differ.
+  const issued = new Date(NOW.getTime() - 600_000);
+  await tm.setPublicToken(token('SECRETPREFIXabcdefghijklmnop', 3600, issued));
+  // Device-local, without fractions, e.g. 2025-03-07 14:05:09.
+  const local = (time: Date) => format(time, 'yyyy-MM-dd HH:mm:ss');
+  expect(lines).toEqual([
+    `HV => SAVING PUBLIC TOKEN | token=${LOG_MASK} type=Bearer expires_in=3600s` +
+      ` issued=${local(issued)} expires=${local(new Date(issued.getTime() + 3_600_000))}` +
+      ` remaining=3000s saved=${local(NOW)}`,
+  ]);
   expect(lines[0]).not.toContain('SECRET');
+});
+
+it('logs an empty token text as EMPTY', async () => {
+  await (await manager()).setPublicToken(token(''));
+  expect(lines[0]).toMatch(/^HV => SAVING PUBLIC TOKEN \| token=EMPTY type=Bearer /);
 });
