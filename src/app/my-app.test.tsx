@@ -69,6 +69,36 @@ describe('start-up', () => {
   });
 });
 
+describe('the splash handover', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(AuthController.prototype, 'getToken')
+      .mockResolvedValue(ApiResponse.error('No internet connection'));
+    jest.spyOn(AppTheme, 'restoreSystemBars').mockResolvedValue();
+  });
+
+  it('counts the 3.2 s from the first splash frame, not from when the app module arrived', async () => {
+    await openTestStores();
+    UserManager.setRefreshers({
+      user: async () => ApiResponse.error('offline'),
+      settings: async () => ApiResponse.error('offline'),
+    });
+    let finish: () => void = () => {};
+    const startUpDone = new Promise<void>((resolve) => (finish = resolve));
+    const Root = main(async () => ({ ...appStart, startUp: () => startUpDone }));
+    render(<Root />);
+    await advance(1000);
+    await act(async () => finish());
+    expect(screen.getByTestId(TestIds.splashView)).toBeOnTheScreen();
+
+    await advance(2199);
+    expect(screen.queryByTestId(TestIds.loginView)).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId(TestIds.loginView)).toBeOnTheScreen();
+  });
+});
+
 describe('MyApp', () => {
   beforeEach(() => {
     jest.useFakeTimers();
