@@ -26,7 +26,7 @@ export interface LoginFormCardProps {
 /** The dark form card: greeting, the two fields, the recovery link and the sign-in button. */
 export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCardProps) {
   const passwordRef = useRef<TextInput>(null);
-  const enabled = !login.isLoading;
+  const enabled = !login._isLoading;
   return (
     <Animated.View
       testID={TestIds.loginCard}
@@ -68,11 +68,11 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
         label="Password"
         icon="lock-outline"
         placeholder="Enter your password"
-        secureTextEntry={login.obscure}
+        secureTextEntry={login._obscure}
         autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
-        onSubmitEditing={() => void login.handleLogin()}
+        onSubmitEditing={() => void login._handleLogin()}
         value={login.password}
         onChangeText={login.setPassword}
         enabled={enabled}
@@ -80,12 +80,12 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
           <Pressable
             testID={TestIds.loginObscureToggle}
             accessibilityRole="button"
-            accessibilityLabel={login.obscure ? 'Show password' : 'Hide password'}
+            accessibilityLabel={login._obscure ? 'Show password' : 'Hide password'}
             hitSlop={10}
             onPress={login.toggleObscure}
           >
             <MaterialIcons
-              name={login.obscure ? 'visibility-off' : 'visibility'}
+              name={login._obscure ? 'visibility-off' : 'visibility'}
               size={20}
               color={AppTheme.colors.textMuted}
             />
@@ -97,7 +97,7 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
         testID={TestIds.loginForgotPassword}
         accessibilityRole="link"
         onPress={() => {
-          if (!login.isLoading) onForgotPassword();
+          if (!login._isLoading) onForgotPassword();
         }}
         style={styles.forgot}
       >
@@ -108,12 +108,12 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
         testID={TestIds.loginSubmit}
         accessibilityRole="button"
         accessibilityLabel="Sign In"
-        accessibilityState={{ disabled: login.isLoading, busy: login.isLoading }}
-        disabled={login.isLoading}
-        onPress={() => void login.handleLogin()}
+        accessibilityState={{ disabled: login._isLoading, busy: login._isLoading }}
+        disabled={login._isLoading}
+        onPress={() => void login._handleLogin()}
         style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
       >
-        {login.isLoading ? (
+        {login._isLoading ? (
           <ActivityIndicator size="small" color={AppTheme.colors.onPrimary} />
         ) : (
           <View style={styles.submitRow}>

@@ -101,7 +101,7 @@ export function LoginView() {
           </KeyboardAvoidingView>
         </SafeAreaView>
       </BrandBackground>
-      {login.isLoading && <LoginLoadingLayer />}
+      {login._isLoading && <LoginLoadingLayer />}
     </View>
   );
 }

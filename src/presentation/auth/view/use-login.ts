@@ -15,12 +15,12 @@ import { describeFailure, readCredentials } from './login-form';
 export interface LoginState {
   identifier: string;
   password: string;
-  obscure: boolean;
-  isLoading: boolean;
+  _obscure: boolean;
+  _isLoading: boolean;
   setIdentifier(text: string): void;
   setPassword(text: string): void;
   toggleObscure(): void;
-  handleLogin(): Promise<void>;
+  _handleLogin(): Promise<void>;
 }
 
 /** The sign-in screen's state and its two steps; `shake` moves the form card on a failure. */
@@ -65,7 +65,7 @@ export function useLogin(shake: () => void): LoginState {
     [isMounted, navigation, settingProvider, showSnackBar, userProvider],
   );
 
-  const handleLogin = useCallback(async () => {
+  const _handleLogin = useCallback(async () => {
     Keyboard.dismiss();
     const credentials = readCredentials(identifier, password);
     if (credentials === null) {
@@ -95,11 +95,11 @@ export function useLogin(shake: () => void): LoginState {
   return {
     identifier,
     password,
-    obscure,
-    isLoading,
+    _obscure: obscure,
+    _isLoading: isLoading,
     setIdentifier,
     setPassword,
     toggleObscure: () => setObscure((value) => !value),
-    handleLogin,
+    _handleLogin,
   };
 }

@@ -23,23 +23,23 @@ export const dashboardTabs: readonly DashboardTab[] = [
 export const dashboardTitles: readonly string[] = dashboardTabs.map((tab) => tab.title);
 
 export interface DashboardSelection {
-  selectedIndex: number;
-  visitedTabs: ReadonlySet<number>;
+  _selectedIndex: number;
+  _visitedTabs: ReadonlySet<number>;
 }
 
 export const initialSelection: DashboardSelection = {
-  selectedIndex: 0,
-  visitedTabs: new Set([0]),
+  _selectedIndex: 0,
+  _visitedTabs: new Set([0]),
 };
 
 /** Selecting a tab shows it and remembers that its screen now exists. */
 export function selectTab(state: DashboardSelection, index: number): DashboardSelection {
   if (index < 0 || index >= dashboardTabs.length) return state;
-  if (state.selectedIndex === index && state.visitedTabs.has(index)) return state;
-  const visitedTabs = state.visitedTabs.has(index)
-    ? state.visitedTabs
-    : new Set([...state.visitedTabs, index]);
-  return { selectedIndex: index, visitedTabs };
+  if (state._selectedIndex === index && state._visitedTabs.has(index)) return state;
+  const _visitedTabs = state._visitedTabs.has(index)
+    ? state._visitedTabs
+    : new Set([...state._visitedTabs, index]);
+  return { _selectedIndex: index, _visitedTabs };
 }
 
 /**
@@ -47,5 +47,5 @@ export function selectTab(state: DashboardSelection, index: number): DashboardSe
  * on Home it lets the back action leave.
  */
 export function backAction(state: DashboardSelection): 'select-home' | 'leave' {
-  return state.selectedIndex === 0 ? 'leave' : 'select-home';
+  return state._selectedIndex === 0 ? 'leave' : 'select-home';
 }

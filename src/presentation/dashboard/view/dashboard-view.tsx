@@ -10,7 +10,7 @@ import { DashboardContent } from './dashboard-content';
 import { DashboardDesktopHeader } from './dashboard-desktop-header';
 import { DashboardRail } from './dashboard-rail';
 import { DashboardSidebar } from './dashboard-sidebar';
-import { dashboardTitles } from './dashboard-tabs';
+import { dashboardTitles, type DashboardSelection } from './dashboard-tabs';
 import { EnhancedAppBar } from './enhanced-app-bar';
 import { useDashboardTabs } from './use-dashboard-tabs';
 
@@ -21,7 +21,9 @@ import { useDashboardTabs } from './use-dashboard-tabs';
 export function DashboardView() {
   const navigation = useNavigation();
   const { layout } = useResponsive();
-  const { selectedIndex, visitedTabs, onItemTapped } = useDashboardTabs();
+  const tabs = useDashboardTabs();
+  const selectedIndex = tabs._selectedIndex;
+  const onItemTapped = tabs._onItemTapped;
   const openNotifications = useCallback(() => navigation.navigate('Notifications'), [navigation]);
 
   const isDesktop = layout === 'desktop';
@@ -49,9 +51,7 @@ export function DashboardView() {
         <View style={[styles.row, styles.column]}>
           {isTablet && <DashboardRail selectedIndex={selectedIndex} onItemTapped={onItemTapped} />}
           {isTablet && <View style={styles.verticalDivider} />}
-          <View style={styles.content}>
-            <DashboardContent selectedIndex={selectedIndex} visitedTabs={visitedTabs} />
-          </View>
+          <View style={styles.content}>{_buildContent(tabs)}</View>
         </View>
         {layout === 'phone' && (
           <DashboardBottomNavBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
@@ -59,6 +59,11 @@ export function DashboardView() {
       </View>
     </View>
   );
+}
+
+/** The four tabs stacked, only the selected one shown. */
+function _buildContent(tabs: DashboardSelection) {
+  return <DashboardContent selectedIndex={tabs._selectedIndex} visitedTabs={tabs._visitedTabs} />;
 }
 
 const styles = StyleSheet.create({

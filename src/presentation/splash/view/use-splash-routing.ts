@@ -63,25 +63,24 @@ export function useSplashRouting(): void {
 
   useEffect(() => {
     let active = true;
-    const isShown = () => active && isMounted();
-    hideSystemBars();
-    const target = splashTarget(UserManager.instance.getBoolean());
-
-    // Counted from the first frame of the splash the member saw, which on the web may have
-    // been painted while the app module was still loading.
-    const left = Math.max(0, SPLASH_MIN_MS - (Date.now() - splashShownAt()));
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const minimumWait = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, left);
-    });
-    const checks = runSplashChecks({
-      isTokenValid: () => TokenManager.instance.checkPublicValid(),
-      fetchToken: () => controller.getToken(),
-      refreshSettings: () => settingProvider.refreshSettings(),
-      isShown,
-    });
+    const isShown = () => active && isMounted();
 
-    void (async () => {
+    const _checkLoginStatus = async () => {
+      hideSystemBars();
+      const target = splashTarget(UserManager.instance.getBoolean());
+      // Counted from the first frame of the splash the member saw, which on the web may have
+      // been painted while the app module was still loading.
+      const left = Math.max(0, SPLASH_MIN_MS - (Date.now() - splashShownAt()));
+      const minimumWait = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, left);
+      });
+      const checks = runSplashChecks({
+        isTokenValid: () => TokenManager.instance.checkPublicValid(),
+        fetchToken: () => controller.getToken(),
+        refreshSettings: () => settingProvider.refreshSettings(),
+        isShown,
+      });
       await Promise.all([minimumWait, checks]);
       if (!isShown()) return;
       try {
@@ -91,7 +90,8 @@ export function useSplashRouting(): void {
       }
       if (!isShown()) return;
       navigation.dispatch(StackActions.replace(target));
-    })();
+    };
+    void _checkLoginStatus();
 
     return () => {
       active = false;
