@@ -66,6 +66,44 @@ it('reports a failed write and keeps the old value', async () => {
   expect(lines.join('\n')).toContain('❌ Preferences write failed for "key"');
 });
 
+it('shows a write at once, before the disk has it', async () => {
+  const prefs = await openPreferencesStore();
+  let finish: () => void = () => undefined;
+  jest
+    .mocked(AsyncStorage.setItem)
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+  const writing = prefs.setString('user', 'fresh');
+  expect(prefs.getString('user')).toBe('fresh');
+  finish();
+  await expect(writing).resolves.toBe(true);
+  expect(prefs.getString('user')).toBe('fresh');
+});
+
+it.each([
+  ['an absent key stays absent', undefined, null],
+  ['a present key gets its old value back', 'old', 'old'],
+])('after a failed write %s', async (_, before, after) => {
+  const prefs = await openPreferencesStore();
+  await prefs.remove('key');
+  if (before !== undefined) await prefs.setString('key', before);
+  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+  await expect(prefs.setString('key', 'new')).resolves.toBe(false);
+  expect(prefs.getString('key')).toBe(after);
+});
+
+it('keeps a later write when an earlier one fails', async () => {
+  const prefs = await openPreferencesStore();
+  let fail: (error: Error) => void = () => undefined;
+  jest
+    .mocked(AsyncStorage.setItem)
+    .mockImplementationOnce(() => new Promise<void>((_, reject) => (fail = reject)));
+  const first = prefs.setString('key', 'first');
+  await prefs.setString('key', 'second');
+  fail(new Error('disk full'));
+  await expect(first).resolves.toBe(false);
+  expect(prefs.getString('key')).toBe('second');
+});
+
 it('forgets a removed key at once and on disk', async () => {
   const prefs = await openPreferencesStore();
   await prefs.setString('a', '1');

@@ -4,7 +4,8 @@ import { showLog } from '../logging/log';
 
 /**
  * The persistent key-value preferences. Values are kept in memory after opening,
- * so the getters are synchronous; setters complete when the disk has the value.
+ * so the getters are synchronous and see a write at once; setters complete when the
+ * disk has the value.
  * Booleans are stored as the texts "true" and "false".
  */
 export interface PreferencesStore {
@@ -32,15 +33,23 @@ function boolOf(text: string | null): boolean | null {
 }
 
 function cachedStore(values: Map<string, string>, backing: Backing): PreferencesStore {
+  // Memory first, so a reader right after an unawaited write (sign-in's stored effects)
+  // sees the new value; a failed disk write puts the old value back unless a later
+  // write has replaced it meanwhile.
   const setString = async (key: string, value: string): Promise<boolean> => {
+    const previous = values.get(key);
+    values.set(key, value);
     try {
       await backing.set(key, value);
+      return true;
     } catch (error) {
       showLog(`❌ Preferences write failed for "${key}": ${String(error)}`);
+      if (values.get(key) === value) {
+        if (previous === undefined) values.delete(key);
+        else values.set(key, previous);
+      }
       return false;
     }
-    values.set(key, value);
-    return true;
   };
   return {
     getString: (key) => values.get(key) ?? null,
