@@ -54,6 +54,11 @@ export function memberByIdentifier(db: Db, identifier: string): MemberRow | unde
   return /^\d{6,15}$/.test(digits) ? memberByMobile(db, digits) : undefined;
 }
 
+/** The account screen shows a member as active exactly when "block" reads "no". */
+function blockText(member: MemberRow): 'yes' | 'no' {
+  return member.blocked ? 'yes' : 'no';
+}
+
 function sum(db: Db, sql: string, ...args: (string | number)[]): number {
   const row = db.prepare(sql).get(...args) as { total: number | null } | undefined;
   return row?.total ?? 0;
@@ -111,7 +116,7 @@ export function memberRecord(
     time: localTime(member.created_at),
     tbusiness: formatCents(teamBusiness),
     profile_picture: null,
-    block: member.blocked ? '1' : '0',
+    block: blockText(member),
     otp: null,
     otp_expiry: null,
     otp_type: null,
@@ -146,7 +151,7 @@ export function lookupRecord(member: MemberRow): Record<string, string | null> {
     time: localTime(member.created_at),
     tbusiness: '',
     profile_picture: null,
-    block: member.blocked ? '1' : '0',
+    block: blockText(member),
     otp: null,
     otp_expiry: null,
     otp_type: null,

@@ -80,6 +80,8 @@ describe('every command answers in the shape the app reads', () => {
       assert.equal(member.pin, '', 'no PIN leaves the service');
       assert.equal(member.otp, null);
       assert.match(member.balance as string, MONEY);
+      // The account screen's status badge shows "Active" only for a "block" of "no".
+      assert.equal(member.block, 'no');
     }
   });
 
