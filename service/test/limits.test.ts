@@ -37,6 +37,37 @@ describe('attempt limits and one-time codes', () => {
     assert.equal((await login(m.email, 'secret-pass')).http, 200);
   });
 
+  it('counts wrong passwords per member however the identifier is written, and a reset lifts the lock', async () => {
+    const m = await t.newMember('spellings');
+    const { mobile } = t.service.db
+      .prepare('SELECT mobile FROM members WHERE userid = ?')
+      .get(m.userid) as { mobile: string };
+    const spellings = [
+      mobile,
+      `+${mobile}`,
+      `${mobile.slice(0, 4)} ${mobile.slice(4)}`,
+      `(${mobile.slice(0, 2)}) ${mobile.slice(2, 7)}-${mobile.slice(7)}`,
+      m.email.toUpperCase(),
+    ];
+    for (const identifier of spellings) {
+      const reply = await login(identifier, 'wrong-password');
+      assert.equal(reply.http, 401, identifier);
+    }
+    for (const identifier of [`+${mobile}`, m.email]) {
+      const locked = await login(identifier, 'secret-pass');
+      assert.equal(locked.http, 429, identifier);
+    }
+
+    await t.account('forgot-password', null, { email: m.email });
+    const reset = await t.account('reset-password', null, {
+      email: m.email,
+      otp: codeFor(m.email),
+      new_password: 'after-reset',
+    });
+    assert.equal(reset.http, 200);
+    assert.equal((await login(mobile, 'after-reset')).http, 200);
+  });
+
   it('refuses parallel guesses beyond the limit', async () => {
     const m = await t.newMember('burst');
     const replies = await Promise.all(

@@ -63,12 +63,20 @@ const INVALID_LOGIN = 'Invalid email/phone or password';
 let decoyHash: Promise<string> | undefined;
 const decoy = () => (decoyHash ??= hashSecret('decoy-password'));
 
+function signInAttemptKey(identifier: string, member: MemberRow | undefined): string {
+  if (member) return `login:member:${member.id}`;
+  const text = identifier.trim().toLowerCase();
+  return `login:${text.includes('@') ? text : mobileDigits(text)}`;
+}
+
 async function login(ctx: ServiceContext, params: Params): Promise<CommandReply> {
   const identifier = params.text('identifier', 200);
   const password = params.secret('password');
-  const key = `login:${identifier.toLowerCase()}`;
-  beginAttempt(ctx.db, key, ctx.now(), 'sign-in');
   const member = memberByIdentifier(ctx.db, identifier);
+  // Counted per member, not per text typed: "+1 555…", "1555…" and the e-mail all name the
+  // same account, and must not each get their own five guesses.
+  const key = signInAttemptKey(identifier, member);
+  beginAttempt(ctx.db, key, ctx.now(), 'sign-in');
   // The hash runs for unknown identifiers too, so timing does not tell which ones exist.
   const ok = await verifySecret(password, member?.password_hash ?? (await decoy()));
   if (!member || !ok) throw unauthorized(INVALID_LOGIN);
@@ -240,7 +248,7 @@ async function resetPassword(ctx: ServiceContext, params: Params): Promise<Comma
     ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, otp.member_id);
   })();
   expireMemberTokens(ctx, otp.member_id);
-  clearAttempts(ctx.db, `login:${email}`);
+  clearAttempts(ctx.db, `login:member:${otp.member_id}`);
   return { message: 'Password reset successfully', data: { success: true } };
 }
 
