@@ -42,6 +42,8 @@ const title = () => screen.getByTestId(TestIds.dashboardTitle);
 let backHandlers: (() => boolean | null | undefined)[];
 
 beforeEach(async () => {
+  // Animations only move when a test lets time pass.
+  jest.useFakeTimers();
   for (const key of Object.keys(made)) delete made[key];
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -51,7 +53,10 @@ beforeEach(async () => {
   await openTestStores();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 /** What the system back button does: the newest handler first; true means it was used. */
 function pressBack(): boolean {
