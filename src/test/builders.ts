@@ -29,7 +29,7 @@ export function aUserJson(overrides: JsonOverrides = {}): Record<string, unknown
     time: '09:30:00',
     tbusiness: '5000.00',
     profile_picture: null,
-    block: '0',
+    block: 'no',
     otp: '771204',
     otp_expiry: '2025-01-15 09:40:00',
     otp_type: 'reset',
