@@ -4,23 +4,11 @@
 // sends, receives and decodes the JSON. Targets: ours / bare at most 1.3 at 1 KB, 3.0 at 1 MB.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import Module from 'node:module';
+import './native-stubs';
 
 import { create as createAxios } from 'axios';
 
 import type { ApiClient as Client } from '../src/core/services/api-client';
-
-// The client reads the member store, whose native modules cannot load under plain Node;
-// stand in for them before the client is imported (every call here carries its own token).
-const NATIVE_STUBS: Record<string, unknown> = {
-  '@react-native-async-storage/async-storage': { default: {} },
-  'expo-secure-store': {},
-};
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-const loader = Module as unknown as { _load: Loader };
-const load = loader._load;
-loader._load = (request, parent, isMain) =>
-  request in NATIVE_STUBS ? NATIVE_STUBS[request] : load(request, parent, isMain);
 
 const ROUNDS = 7;
 

@@ -2,25 +2,13 @@
 // A recorded-looking stream of 24-hour ticker frames for the seven coins is made
 // deterministically, pushed through the feed's socket handler with one listener,
 // and timed against a loop that only parses. Target: ours at least 0.5 of the bare parse.
-import Module from 'node:module';
+import './native-stubs';
 
 import type {
   MarketSocket,
   MarketSocketService as Feed,
   PriceMap,
 } from '../src/core/services/market-socket-service';
-
-// The feed reads the settings store when it is made, and the store's native modules
-// cannot load under plain Node; stand in for them before the feed is imported.
-const NATIVE_STUBS: Record<string, unknown> = {
-  '@react-native-async-storage/async-storage': { default: {} },
-  'expo-secure-store': {},
-};
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-const loader = Module as unknown as { _load: Loader };
-const load = loader._load;
-loader._load = (request, parent, isMain) =>
-  request in NATIVE_STUBS ? NATIVE_STUBS[request] : load(request, parent, isMain);
 
 const FRAMES = 100_000;
 const ROUNDS = 7;
