@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 /**
  * The reading rules every record uses. Each reader takes the reply object and a
  * key and either returns the value in the record's type or throws a ReadError
@@ -14,10 +12,11 @@ export class ReadError extends Error {
   }
 }
 
-const stringSchema = z.string();
-const optionalStringSchema = z.string().nullish();
-const optionalBoolSchema = z.boolean().nullish();
-const stringListSchema = z.array(z.string());
+// Plain type checks rather than a schema library: these few primitive checks are all the
+// records need, and the web bundle has no tree shaking to drop a library's unused parts.
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isAbsent = (value: unknown): value is null | undefined =>
+  value === undefined || value === null;
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 // Calendar date, optional time (T or blank between), optional fraction and zone,
@@ -109,16 +108,17 @@ export function parseIsoDateTime(text: string): Date | null {
 export const read = {
   /** Text, required: a JSON string; anything else fails the reading. */
   text(json: JsonObject, key: string): string {
-    const parsed = stringSchema.safeParse(json[key]);
-    if (!parsed.success) fail(key, 'a string', json[key]);
-    return parsed.data;
+    const value = json[key];
+    if (!isString(value)) fail(key, 'a string', value);
+    return value;
   },
 
   /** Text, optional: a JSON string, or null when absent or null. */
   optionalText(json: JsonObject, key: string): string | null {
-    const parsed = optionalStringSchema.safeParse(json[key]);
-    if (!parsed.success) fail(key, 'a string or absent', json[key]);
-    return parsed.data ?? null;
+    const value = json[key];
+    if (isAbsent(value)) return null;
+    if (!isString(value)) fail(key, 'a string or absent', value);
+    return value;
   },
 
   /** Text form of any value; the fallback when the key is absent or null. */
@@ -150,9 +150,10 @@ export const read = {
 
   /** JSON boolean or absent/null (false); anything else fails the reading. */
   bool(json: JsonObject, key: string): boolean {
-    const parsed = optionalBoolSchema.safeParse(json[key]);
-    if (!parsed.success) fail(key, 'a boolean or absent', json[key]);
-    return parsed.data ?? false;
+    const value = json[key];
+    if (isAbsent(value)) return false;
+    if (typeof value !== 'boolean') fail(key, 'a boolean or absent', value);
+    return value;
   },
 
   /** An ISO-8601 time: must be a string when present; null when absent or unparsable. */
@@ -166,9 +167,8 @@ export const read = {
   textList(json: JsonObject, key: string): string[] {
     const value = json[key];
     if (value === undefined || value === null) return [];
-    const parsed = stringListSchema.safeParse(value);
-    if (!parsed.success) fail(key, 'an array of strings', value);
-    return parsed.data;
+    if (!Array.isArray(value) || !value.every(isString)) fail(key, 'an array of strings', value);
+    return value;
   },
 
   /**

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { getTruncatedValue, LOG_MASK, showLog } from '../logging/log';
 import { TokenModel } from '../models/token-model';
