@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

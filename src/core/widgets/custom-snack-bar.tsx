@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../test-ids';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material-icons';
 import { useRef } from 'react';
 import {
   ActivityIndicator,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material-icons';
 import Svg, { Path } from 'react-native-svg';
 
 import type { DashboardTabKey, MaterialIconName } from './dashboard-tabs';

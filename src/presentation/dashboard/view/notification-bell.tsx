@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material-icons';
 import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';

@@ -1,0 +1,36 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/**
+ * The Material icons the app draws, by name and code point in the Material Icons font.
+ * The stock icon set carries the whole glyph table (thousands of names) into every
+ * bundle; Metro cannot drop the unused ones, so we keep the ones we use. A new icon is
+ * one line here, with its code point from the font's glyph table.
+ */
+const GLYPHS = {
+  'arrow-back': 58820,
+  'arrow-forward': 58824,
+  'attach-money': 57895,
+  'bar-chart': 57963,
+  'check-circle-outline': 59693,
+  'error-outline': 57345,
+  home: 59530,
+  'info-outline': 59535,
+  'lock-clock': 61271,
+  'lock-outline': 59545,
+  'notifications-none': 59381,
+  'phone-android': 58148,
+  person: 59389,
+  'person-outline': 59391,
+  visibility: 59636,
+  'visibility-off': 59637,
+} as const;
+
+export type MaterialIconName = keyof typeof GLYPHS;
+
+const MaterialIcons = createIconSet(
+  GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+export default MaterialIcons;
