@@ -110,6 +110,21 @@ describe('DashboardView tabs', () => {
     expect(pressBack()).toBe(false);
   });
 
+  it('leaves back to the screen on top while notifications are open, keeping the tab', () => {
+    const app = open();
+    fireEvent.press(nav('market'));
+    fireEvent.press(screen.getByTestId(TestIds.dashboardBell));
+    expect(app.stack()).toEqual(['Dashboard', 'Notifications']);
+
+    expect(pressBack()).toBe(true);
+    expect(app.stack()).toEqual(['Dashboard']);
+    expect(title()).toHaveTextContent('Market');
+
+    // In front again, the dashboard's own rule holds once more.
+    expect(pressBack()).toBe(true);
+    expect(title()).toHaveTextContent('Home');
+  });
+
   it.each([
     [390, TestIds.dashboardBottomNav, 'Market'],
     [900, TestIds.dashboardRail, 'Invest'],

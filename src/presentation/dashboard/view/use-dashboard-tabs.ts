@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { backAction, initialSelection, selectTab, type DashboardSelection } from './dashboard-tabs';
@@ -22,10 +23,14 @@ export function useDashboardTabs(): DashboardTabsState {
     return true;
   }, [selection, _onItemTapped]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', _onWillPop);
-    return () => subscription.remove();
-  }, [_onWillPop]);
+  // Only while the dashboard is the screen in front: with notifications open on top, the
+  // back press belongs to the stack and must close that screen, not switch tabs below it.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', _onWillPop);
+      return () => subscription.remove();
+    }, [_onWillPop]),
+  );
 
   return { ...selection, _onItemTapped, _onWillPop };
 }
