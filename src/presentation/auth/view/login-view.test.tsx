@@ -11,6 +11,25 @@ import { openTestStores, renderApp, routeStubText } from '../../../test/render';
 import { AuthController } from '../controller/auth-controller';
 import { LoginView } from './login-view';
 
+// Counts the form card's shakes; the motion itself runs as it does in the app.
+const mockShakes = { count: 0 };
+jest.mock('./login-animations', () => {
+  const actual = jest.requireActual<typeof import('./login-animations')>('./login-animations');
+  return {
+    ...actual,
+    useLoginMotion: () => {
+      const motion = actual.useLoginMotion();
+      return {
+        ...motion,
+        shake: () => {
+          mockShakes.count += 1;
+          motion.shake();
+        },
+      };
+    },
+  };
+});
+
 let login: jest.SpyInstance;
 let refreshSettings: jest.Mock;
 let userProvider: UserProvider;
@@ -60,6 +79,7 @@ function heldLogin() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockShakes.count = 0;
   login = jest.spyOn(AuthController.prototype, 'login').mockImplementation(async () => signedIn());
   refreshSettings = jest.fn(async () => ApiResponse.success(aSettings()));
 });
@@ -81,6 +101,7 @@ describe('LoginView sign-in', () => {
     expect(login).not.toHaveBeenCalled();
     expect(screen.getByText('Please enter all fields')).toBeOnTheScreen();
     expect(screen.getByTestId(TestIds.snackBarError)).toBeOnTheScreen();
+    expect(mockShakes.count).toBe(1);
   });
 
   it('sends both values trimmed, the password too', async () => {
@@ -126,6 +147,7 @@ describe('LoginView sign-in', () => {
     expect(screen.getByTestId(TestIds.loginSubmit)).not.toBeDisabled();
     expect(screen.getByTestId(TestIds.loginIdentifier)).toHaveProp('editable', true);
     expect(UserManager.instance.getBoolean()).toBe(false);
+    expect(mockShakes.count).toBe(1);
   });
 
   it.each([
@@ -147,6 +169,7 @@ describe('LoginView sign-in', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(app.stack()).toEqual(['Login']);
     expect(refreshSettings).not.toHaveBeenCalled();
+    expect(mockShakes.count).toBe(1);
   });
 
   it('stores the member, refreshes the settings and replaces itself by the dashboard', async () => {
@@ -160,6 +183,7 @@ describe('LoginView sign-in', () => {
     expect(UserManager.instance.getUser()?.name).toBe('Demo Member');
     expect(userProvider.getSnapshot()?.name).toBe('Demo Member');
     expect(refreshSettings).toHaveBeenCalledTimes(1);
+    expect(mockShakes.count).toBe(0);
   });
 
   it('shows "Error processing login data" when storing the member fails', async () => {
