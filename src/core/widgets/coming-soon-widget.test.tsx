@@ -1,9 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ComponentProps } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { TestIds } from '../test-ids';
+import { AppCurves } from '../theme/app-curves';
+import * as clocks from './placeholder-clock';
 import { ComingSoonScreen } from './coming-soon-widget';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
@@ -60,5 +62,21 @@ describe('ComingSoonScreen', () => {
     view.unmount();
     expect(stops.map((stop) => stop.mock.calls.length)).toEqual([1, 1, 1]);
     loop.mockRestore();
+  });
+
+  it('turns evenly every 3 s, breathes eased every 1.5 s each way, blinks evenly every 2 s', () => {
+    const made = jest.spyOn(clocks, 'useLoopingClock');
+    withNavigation();
+    const firstRender = made.mock.calls.slice(0, 3).map(([given]) => ({
+      durationMs: given.durationMs,
+      easing: given.easing ?? Easing.linear,
+      reverse: given.reverse ?? false,
+    }));
+    expect(firstRender).toEqual([
+      { durationMs: 3000, easing: Easing.linear, reverse: false },
+      { durationMs: 1500, easing: AppCurves.easeInOut, reverse: true },
+      { durationMs: 2000, easing: Easing.linear, reverse: true },
+    ]);
+    made.mockRestore();
   });
 });

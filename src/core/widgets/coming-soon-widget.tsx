@@ -2,10 +2,11 @@ import MaterialIcons from './material-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ComponentProps, useContext } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, Stop, LinearGradient as SvgGradient, Text as SvgText } from 'react-native-svg';
 
 import { TestIds } from '../test-ids';
+import { AppCurves } from '../theme/app-curves';
 import { AppTheme } from '../theme/app-theme';
 import { AppButton, AppButtonVariant } from './app-button';
 import { CustomAppBar } from './custom-app-bar';
@@ -21,8 +22,6 @@ export interface ComingSoonScreenProps {
   onBack?: () => void;
 }
 
-const easeInOut = Easing.inOut(Easing.ease);
-
 function sizes(width: number) {
   return { headline: width < 360 ? 30 : 36, title: width < 360 ? 22 : 26, corner: width * 0.55 };
 }
@@ -33,9 +32,10 @@ export function ComingSoonScreen({ title, description, icon, onBack }: ComingSoo
   const { width } = useWindowDimensions();
   const size = sizes(width);
   // Three clocks: the disc's turn, its breathing (shared with the corner circles), the dots.
+  // Only the breathing is eased; the turn and the dots move evenly.
   const spin = useLoopingClock({ durationMs: 3000 });
-  const breathe = useLoopingClock({ durationMs: 1500, easing: easeInOut, reverse: true });
-  const blink = useLoopingClock({ durationMs: 2000, easing: easeInOut, reverse: true });
+  const breathe = useLoopingClock({ durationMs: 1500, easing: AppCurves.easeInOut, reverse: true });
+  const blink = useLoopingClock({ durationMs: 2000, reverse: true });
 
   const close = () => {
     if (onBack) onBack();

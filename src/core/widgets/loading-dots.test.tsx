@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { TestIds } from '../test-ids';
+import { AppCurves } from '../theme/app-curves';
+import { AppTheme } from '../theme/app-theme';
+import * as clocks from './placeholder-clock';
 import { LoadingDots, loadingDotOpacity } from './loading-dots';
 import { PulsingDot } from './pulsing-dot';
 
@@ -60,5 +63,31 @@ describe('indicators', () => {
     render(<LoadingDots />);
     const row = screen.getByTestId(TestIds.loadingDots);
     expect(row.children).toHaveLength(3);
+    const dots = row.findAll((node: typeof row) => node !== row && typeof node.type === 'string');
+    expect(dots).toHaveLength(3);
+    for (const dot of dots) {
+      expect(dot).toHaveStyle({
+        width: 7,
+        height: 7,
+        marginHorizontal: 4,
+        backgroundColor: AppTheme.colors.loadingDot,
+      });
+    }
+  });
+
+  it.each([
+    // indicator, period, curve, back and forth
+    ['LoadingDots', () => <LoadingDots />, 900, Easing.linear, false],
+    ['PulsingDot', () => <PulsingDot />, 900, AppCurves.easeInOut, true],
+  ] as const)('%s runs on its period and curve', (_name, make, period, curve, reverse) => {
+    const made = jest.spyOn(clocks, 'useLoopingClock');
+    render(make());
+    const given = made.mock.calls[0]![0];
+    expect({
+      durationMs: given.durationMs,
+      easing: given.easing ?? Easing.linear,
+      reverse: given.reverse ?? false,
+    }).toEqual({ durationMs: period, easing: curve, reverse });
+    made.mockRestore();
   });
 });

@@ -1,14 +1,13 @@
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { TestIds } from '../test-ids';
+import { AppCurves } from '../theme/app-curves';
 import { AppTheme } from '../theme/app-theme';
 import { useLoopingClock } from './placeholder-clock';
 
-const easeInOut = Easing.inOut(Easing.ease);
-
 /** A small glowing amber dot that swells and shrinks (0.7 to 1.3) every 900 ms, back and forth. */
 export function PulsingDot() {
-  const clock = useLoopingClock({ durationMs: 900, easing: easeInOut, reverse: true });
+  const clock = useLoopingClock({ durationMs: 900, easing: AppCurves.easeInOut, reverse: true });
   const scale = clock.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.3] });
   return (
     <Animated.View testID={TestIds.pulsingDot} style={[styles.dot, { transform: [{ scale }] }]} />

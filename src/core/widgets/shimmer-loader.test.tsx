@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
 
 import { TestIds } from '../test-ids';
+import { AppCurves } from '../theme/app-curves';
 import { AppTheme } from '../theme/app-theme';
+import * as clocks from './placeholder-clock';
 import {
   GradientPulsePlaceholder,
   NotificationShimmer,
@@ -58,4 +62,50 @@ describe('placeholder groups', () => {
     view.unmount();
     expect(() => jest.advanceTimersByTime(5000)).not.toThrow();
   });
+});
+
+describe('placeholder clocks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    // group, period, curve, back and forth
+    ['ShimmerWrapper', ShimmerWrapper, 1400, Easing.linear, false],
+    ['Shimmer', Shimmer, 1400, AppCurves.easeInOut, false],
+    ['NotificationShimmer', NotificationShimmer, 1200, AppCurves.easeInOutSine, false],
+    ['PulsePlaceholder', PulsePlaceholder, 1200, AppCurves.easeInOut, false],
+    ['GradientPulsePlaceholder', GradientPulsePlaceholder, 1200, AppCurves.easeInOut, true],
+  ] as const)(
+    '%s runs one clock of its period and curve for all its bars and stops it when it leaves',
+    (_name, Group: (props: { children: ReactNode }) => ReactNode, period, curve, reverse) => {
+      const made = jest.spyOn(clocks, 'useLoopingClock');
+      const stops: jest.Mock[] = [];
+      const realLoop = Animated.loop;
+      jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+        const composite = realLoop(animation, config);
+        const stop = jest.fn(() => composite.stop());
+        stops.push(stop);
+        return { ...composite, stop };
+      });
+      const view = render(
+        <Group>
+          <PlaceholderBar width={200} height={14} />
+          <PlaceholderBar width="60%" height={10} />
+          <ShimmerBox width={40} height={40} />
+        </Group>,
+      );
+      const options = made.mock.calls.map(([given]) => ({
+        durationMs: given.durationMs,
+        easing: given.easing ?? Easing.linear,
+        reverse: given.reverse ?? false,
+      }));
+      expect(options[0]).toEqual({ durationMs: period, easing: curve, reverse });
+      expect(stops).toHaveLength(1);
+      view.unmount();
+      expect(stops[0]).toHaveBeenCalledTimes(1);
+    },
+  );
 });

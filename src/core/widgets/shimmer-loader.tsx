@@ -1,15 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, createContext, useContext, useState } from 'react';
-import {
-  Animated,
-  DimensionValue,
-  Easing,
-  LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, DimensionValue, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../test-ids';
+import { AppCurves } from '../theme/app-curves';
 import { AppTheme } from '../theme/app-theme';
 import { useLoopingClock } from './placeholder-clock';
 
@@ -89,8 +83,7 @@ type PlaceholderStyle = SweepStyle | PulseStyle | GradientPulseStyle;
 
 const PlaceholderContext = createContext<PlaceholderStyle | null>(null);
 
-const easeInOut = Easing.inOut(Easing.ease);
-const easeInOutSine = Easing.inOut(Easing.sin);
+const { easeInOut, easeInOutSine } = AppCurves;
 
 /** Sweeping bars on a 1400 ms ease-in-out clock (the wallet history placeholder). */
 export function Shimmer({ children }: { children: ReactNode }) {
