@@ -33,7 +33,20 @@ function table(curve: (t: number) => number, from: number, to: number) {
   const inputRange = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
   return { inputRange, outputRange: inputRange.map((t) => from + (to - from) * curve(t)) };
 }
-const logoScaleTable = table(Easing.elastic(1), 0.6, 1);
+/** The elastic-out curve (period 0.4): shoots past 1, wobbles and settles there. */
+export function elasticOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const period = 0.4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+}
+
+/** The logo card's size, as a share of its full size, while its clock runs from 0 to 1. */
+export function logoScaleAt(t: number): number {
+  return 0.6 + 0.4 * elasticOut(t);
+}
+
+const logoScaleTable = table(elasticOut, 0.6, 1);
 const logoRiseTable = table(Easing.out(Easing.cubic), 30, 0);
 
 function splashMotion(clocks: SplashClocks) {
