@@ -10,6 +10,8 @@ describe('NumUtils', () => {
     [1.994, '1.99'],
     [999.999, '1,000.00'],
     [-1234567.891, '-1,234,567.89'],
+    [-0, '0.00'],
+    [-0.005, '-0.01'],
   ])('format(%p) is %p', (value, text) => {
     expect(NumUtils.format(value)).toBe(text);
   });
@@ -18,6 +20,7 @@ describe('NumUtils', () => {
     [1234.5, '$1,234.50'],
     [150, '$150.00'],
     [-3, '$-3.00'],
+    [-0, '$0.00'],
   ])('currency(%p) is %p', (value, text) => {
     expect(NumUtils.currency(value)).toBe(text);
   });
@@ -27,6 +30,7 @@ describe('NumUtils', () => {
     [0.123456, '0.1235'],
     [1.2, '1.20'],
     [0.00001, '0.00'],
+    [-0, '0.00'],
   ])('formatWith(%p, 2, 4) is %p', (value, text) => {
     expect(NumUtils.formatWith(value, 2, 4)).toBe(text);
   });

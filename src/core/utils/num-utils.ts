@@ -10,13 +10,16 @@ const twoDecimals = new Intl.NumberFormat('en-US', {
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
+// Intl writes negative zero as "-0.00"; a zero amount has no sign.
+const unsignedZero = (value: number): number => (value === 0 ? 0 : value);
+
 // A plain decimal, optionally signed, with an optional exponent; no hex, no "Infinity".
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 export const NumUtils = {
   /** "#,##0.00": thousands separated, exactly two decimals, rounded to the nearest hundredth. */
   format(value: number): string {
-    return twoDecimals.format(value);
+    return twoDecimals.format(unsignedZero(value));
   },
 
   /** "$" and the formatted value, no space. */
@@ -38,7 +41,7 @@ export const NumUtils = {
       });
       formatters.set(key, formatter);
     }
-    return formatter.format(value);
+    return formatter.format(unsignedZero(value));
   },
 
   /**
