@@ -19,4 +19,34 @@ describe('MemberIdInput', () => {
     fireEvent.changeText(screen.getByTestId(TestIds.memberIdInput), typed);
     expect(screen.getByTestId(TestIds.memberIdInput)).toHaveDisplayValue(shown);
   });
+
+  it.each([
+    // start, cursor, typed text, shown text, cursor after
+    ['HV1', 2, 'HVa1', 'HVA1', 3],
+    ['HV12', 2, 'HV-12', 'HV12', 2],
+    ['HV12345678', 4, 'HV12x345678', 'HV12345678', 4],
+  ])(
+    'from %p with the cursor at %p, %p shows %p with the cursor at %p',
+    (initial, cursor, typed, shown, after) => {
+      render(<Field initial={initial} />);
+      const field = screen.getByTestId(TestIds.memberIdInput);
+      fireEvent(field, 'selectionChange', {
+        nativeEvent: { selection: { start: cursor, end: cursor } },
+      });
+      fireEvent.changeText(field, typed);
+      expect(field).toHaveDisplayValue(shown);
+      expect(field).toHaveProp('selection', { start: after, end: after });
+    },
+  );
+
+  it('leaves the cursor to the field when nothing had to change, even right after a change', () => {
+    render(<Field initial="HV1" />);
+    const field = screen.getByTestId(TestIds.memberIdInput);
+    fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+    fireEvent.changeText(field, 'HV1a');
+    expect(field).toHaveProp('selection', { start: 4, end: 4 });
+    fireEvent.changeText(field, 'HV1A2');
+    expect(field).toHaveDisplayValue('HV1A2');
+    expect(field.props.selection).toBeUndefined();
+  });
 });

@@ -49,8 +49,11 @@ export function MemberIdInput({
       { text, selection: { start: caret, end: caret } },
     );
     lastSelection.current = next.selection;
-    // Only steer the cursor when a rule changed more than the letter case.
-    if (next.text.length !== text.length) setForcedSelection(next.selection);
+    // Steer the cursor whenever a rule changed what the field holds, the letter case included:
+    // a browser puts the caret at the end when a controlled value is replaced. A fresh object
+    // each time, so a repeated refusal still re-renders and puts the caret back; otherwise the
+    // field keeps its own cursor.
+    setForcedSelection(next.text !== text ? { ...next.selection } : undefined);
     onChangeValue(next.text);
   };
 
