@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation-ref';
-import { SnackBarHost } from '../../extensions/snack-bar-host';
+import { navigationRef, resetToLogin } from '../../app/navigation-ref';
+import { SnackBarHost, useSnackBar } from '../../extensions/snack-bar-host';
 import { aSettings, aUser } from '../../test/builders';
 import { setLogSink, type LogSink } from '../logging/log';
 import { TokenModel } from '../models/token-model';
@@ -30,10 +30,17 @@ let credentials: CredentialStore;
 function Dashboard() {
   const user = useUser();
   const overlay = useOverlay();
+  const snackBar = useSnackBar();
+  // Wired as the app's screens wire it: their messenger and the reset to sign-in.
+  const expire = () =>
+    void SessionExpiredDialog.show(overlay, {
+      showNotice: snackBar.show,
+      onSignedOut: resetToLogin,
+    });
   return (
     <>
       <Text>Balance of {user?.name ?? 'nobody'}</Text>
-      <Pressable onPress={() => void SessionExpiredDialog.show(overlay)}>
+      <Pressable onPress={expire}>
         <Text>expire</Text>
       </Pressable>
     </>
@@ -182,5 +189,39 @@ describe('SessionExpiredDialog', () => {
       ),
     ).toBe(true);
     expect(screen.getByText('Session Expired')).toBeOnTheScreen();
+  });
+
+  it('signs out but neither notifies nor redirects once it is no longer shown', async () => {
+    const holder = await signedInMember();
+    const handlers = { showNotice: jest.fn(), onSignedOut: jest.fn() };
+    const dialog = (visible: boolean) => (
+      <AppProviders holders={{ user: holder }}>
+        <SessionExpiredDialog visible={visible} {...handlers} />
+      </AppProviders>
+    );
+    const view = render(dialog(true));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    view.rerender(dialog(false));
+    await flush();
+    expect(holder.user).toBeNull();
+    expect(UserManager.instance.getBoolean()).toBe(false);
+    expect(handlers.showNotice).not.toHaveBeenCalled();
+    expect(handlers.onSignedOut).not.toHaveBeenCalled();
+  });
+
+  it('hands the notice to its screen, then leaves, while it is shown', async () => {
+    const holder = await signedInMember();
+    const calls: string[] = [];
+    render(
+      <AppProviders holders={{ user: holder }}>
+        <SessionExpiredDialog
+          showNotice={(notice) => calls.push(`${notice.kind}: ${notice.message}`)}
+          onSignedOut={() => calls.push('signed out')}
+        />
+      </AppProviders>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(calls).toEqual(['info: Session expired. Please login again.', 'signed out']);
   });
 });

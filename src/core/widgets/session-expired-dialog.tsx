@@ -2,8 +2,6 @@ import MaterialIcons from './material-icons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resetToLogin } from '../../app/navigation-ref';
-import { useSnackBar } from '../../extensions/snack-bar-host';
 import { useMounted } from '../hooks/use-mounted';
 import { showLog } from '../logging/log';
 import { useUserProvider } from '../provider/app-providers';
@@ -12,13 +10,19 @@ import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { AppDialog } from './app-dialog';
 import { AppButton, AppButtonVariant } from './app-button';
-import { CustomSnackBar } from './custom-snack-bar';
+import { CustomSnackBar, type SnackBarSpec } from './custom-snack-bar';
 import { type Overlay, useOptionalOverlay } from './overlay-host';
 
-export interface SessionExpiredDialogProps {
+/** What the screen that opens the dialog hands it: its messenger and the way out. */
+export interface SessionExpiredHandlers {
+  /** Shows a snack-bar value (the screen's `useSnackBar().show`). */
+  showNotice: (notice: SnackBarSpec) => void;
+  /** Replaces the whole stack by the sign-in screen (`resetToLogin` in the app). */
+  onSignedOut: () => void;
+}
+
+export interface SessionExpiredDialogProps extends SessionExpiredHandlers {
   visible?: boolean;
-  /** Where to go once signed out; the sign-in screen, replacing the whole stack, by default. */
-  onSignedOut?: () => void;
 }
 
 /**
@@ -27,10 +31,10 @@ export interface SessionExpiredDialogProps {
  */
 export function SessionExpiredDialog({
   visible = true,
-  onSignedOut = resetToLogin,
+  showNotice,
+  onSignedOut,
 }: SessionExpiredDialogProps) {
   const userProvider = useUserProvider();
-  const snackBar = useSnackBar();
   const overlay = useOptionalOverlay();
   const isMounted = useMounted();
   const shown = useRef(visible);
@@ -51,7 +55,7 @@ export function SessionExpiredDialog({
       showLog(`❌ SessionExpiredDialog: sign-out failed, redirecting anyway: ${String(error)}`);
     }
     if (!isMounted() || !shown.current) return;
-    snackBar.show(CustomSnackBar.info('Session expired. Please login again.'));
+    showNotice(CustomSnackBar.info('Session expired. Please login again.'));
     // Any other dialog or sheet (a second expired notice included) belongs to the old session.
     overlay?.dismissAll();
     onSignedOut();
@@ -98,8 +102,10 @@ export function SessionExpiredDialog({
 }
 
 /** Presents the dialog through the overlay host; it resolves once the dialog has gone. */
-SessionExpiredDialog.show = (overlay: Overlay): Promise<void> =>
-  overlay.present<void>(({ visible }) => <SessionExpiredDialog visible={visible} />).then(() => {});
+SessionExpiredDialog.show = (overlay: Overlay, handlers: SessionExpiredHandlers): Promise<void> =>
+  overlay
+    .present<void>(({ visible }) => <SessionExpiredDialog visible={visible} {...handlers} />)
+    .then(() => {});
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
