@@ -3,6 +3,8 @@ export const TestIds = {
   appButton: 'app-button',
   appBarBack: 'app-bar-back',
   appBarTitle: 'app-bar-title',
+  appBarLeading: 'app-bar-leading',
+  appBarTrailing: 'app-bar-trailing',
   snackBar: 'snack-bar',
   snackBarError: 'snack-bar-error',
   snackBarSuccess: 'snack-bar-success',

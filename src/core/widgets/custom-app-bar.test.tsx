@@ -14,6 +14,8 @@ function fakeNavigation(canGoBack: boolean) {
   return { navigation, goBack };
 }
 
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } });
+
 describe('CustomAppBar', () => {
   it('shows the title and the actions', () => {
     render(<CustomAppBar title="Deposit" actions={[<Text key="a">Help</Text>]} />);
@@ -55,5 +57,27 @@ describe('CustomAppBar', () => {
     );
     fireEvent.press(screen.getByTestId(TestIds.appBarBack));
     expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps the title centred: both ends grow to the wider one', () => {
+    render(
+      <CustomAppBar
+        title="Deposit"
+        actions={[<Text key="a">Help</Text>, <Text key="b">Share</Text>]}
+      />,
+    );
+    const leading = screen.getByTestId(TestIds.appBarLeading);
+    const trailing = screen.getByTestId(TestIds.appBarTrailing);
+    const [actions] = trailing.findAll(
+      (node: typeof trailing) =>
+        node !== trailing && typeof node.type === 'string' && node.props.onLayout !== undefined,
+    );
+    fireEvent(screen.getByTestId(TestIds.appBarBack), 'layout', layout(48));
+    fireEvent(actions!, 'layout', layout(112));
+    expect(leading).toHaveStyle({ minWidth: 112 });
+    expect(trailing).toHaveStyle({ minWidth: 112 });
+    fireEvent(actions!, 'layout', layout(40));
+    expect(leading).toHaveStyle({ minWidth: 48 });
+    expect(trailing).toHaveStyle({ minWidth: 48 });
   });
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from './material-icons';
 import { NavigationContext } from '@react-navigation/native';
-import { ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactNode, useContext, useState } from 'react';
+import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TestIds } from '../test-ids';
@@ -26,19 +26,30 @@ export function CustomAppBar({ title, actions = [], onBack }: CustomAppBarProps)
     if (onBack) onBack();
     else if (navigation?.canGoBack()) navigation.goBack();
   };
+  // Both ends take the width of the wider one, so the title stays centred on the bar
+  // however many actions there are.
+  const [sides, setSides] = useState({ leading: 0, trailing: 0 });
+  const measure = (end: 'leading' | 'trailing') => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setSides((current) => (current[end] === width ? current : { ...current, [end]: width }));
+  };
+  const sideWidth = { minWidth: Math.max(sides.leading, sides.trailing) };
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.row}>
-        <Pressable
-          testID={TestIds.appBarBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={handleBack}
-          style={styles.side}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppTheme.colors.backIcon} />
-        </Pressable>
+        <View testID={TestIds.appBarLeading} style={[styles.end, styles.leading, sideWidth]}>
+          <Pressable
+            testID={TestIds.appBarBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={handleBack}
+            onLayout={measure('leading')}
+            style={styles.side}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={AppTheme.colors.backIcon} />
+          </Pressable>
+        </View>
         <Text
           testID={TestIds.appBarTitle}
           accessibilityRole="header"
@@ -47,7 +58,11 @@ export function CustomAppBar({ title, actions = [], onBack }: CustomAppBarProps)
         >
           {title}
         </Text>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
+        <View testID={TestIds.appBarTrailing} style={[styles.end, styles.trailing, sideWidth]}>
+          <View onLayout={measure('trailing')} style={[styles.side, styles.actions]}>
+            {actions}
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -62,6 +77,10 @@ const styles = StyleSheet.create({
     borderBottomColor: AppTheme.colors.hairline,
   },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // Each end holds its content at its own width (measured), then grows to the wider end's.
+  end: { justifyContent: 'center' },
+  leading: { alignItems: 'flex-start' },
+  trailing: { alignItems: 'flex-end' },
   side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: {
