@@ -1,4 +1,5 @@
-import { format } from 'date-fns/format';
+// The locale-free formatter: numeric patterns only, without every locale's names in the bundle.
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { getTruncatedValue, LOG_MASK, showLog } from '../logging/log';
 import { TokenModel } from '../models/token-model';
@@ -107,6 +108,6 @@ export class TokenManager {
 
   /** Device-local time without fractions, e.g. 2025-03-07 14:05:09. */
   private _formatDateTime(time: Date): string {
-    return format(time, 'yyyy-MM-dd HH:mm:ss');
+    return lightFormat(time, 'yyyy-MM-dd HH:mm:ss');
   }
 }
