@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { AppCurves } from '../../../core/theme/app-curves';
+
 export interface SplashClocks {
   background: Animated.Value;
   logo: Animated.Value;
@@ -28,7 +30,7 @@ function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
     Animated.timing(clocks.pulse, {
       toValue,
       duration: 900,
-      easing: Easing.inOut(Easing.ease),
+      easing: AppCurves.easeInOut,
       useNativeDriver: true,
     });
   const running = [
