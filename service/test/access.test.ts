@@ -117,6 +117,27 @@ describe('access to the endpoints', () => {
     }
   });
 
+  it("lets the app's local web origins call it and no other site", async () => {
+    const preflight = (origin: string) =>
+      fetch(`${t.url}/api/service/user`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
+      const reply = await preflight(origin);
+      assert.equal(reply.headers.get('access-control-allow-origin'), origin, origin);
+      assert.match(reply.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+    }
+    for (const origin of ['https://evil.example', 'http://localhost.evil.example:8081']) {
+      const reply = await preflight(origin);
+      assert.equal(reply.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
   it('stores tokens only as hashes', () => {
     const rows = t.service.db.prepare('SELECT token_hash FROM tokens').all() as {
       token_hash: string;

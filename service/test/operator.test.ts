@@ -132,6 +132,21 @@ describe('operator actions', () => {
     assert.equal(report.total_team_balance, 333.33);
   });
 
+  it('tells the recipient of a transfer, and only the recipient', async () => {
+    const from = await t.newMember('payer');
+    const to = await t.newMember('payee');
+    await t.fund(from.token, '40');
+    const before = await titles(from.token);
+    const sent = await t.member(from.token, 'wallet', 'send_money', {
+      amount: '15',
+      to_userid: to.userid,
+      note: '',
+    });
+    assert.equal(sent.http, 200, JSON.stringify(sent.body));
+    assert.deepEqual(await titles(to.token), ['Money received']);
+    assert.deepEqual(await titles(from.token), before);
+  });
+
   it('answers support chats and posts notices', async () => {
     const m = await t.newMember('chat');
     await t.member(m.token, 'chat', 'send_message', {
