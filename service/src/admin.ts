@@ -74,26 +74,35 @@ function onOff(text: string | undefined): boolean {
   throw new OperatorError('Say on or off');
 }
 
+/** Prints one line per row, or says there is none: an empty list would print nothing at all. */
+function printAll<T>(rows: T[], line: (row: T) => string, none: string): void {
+  if (rows.length === 0) console.log(none);
+  for (const row of rows) console.log(line(row));
+}
+
 function run(ctx: ServiceContext, verb: string, args: string[]): void {
   const rest = (from: number) => args.slice(from).join(' ');
   switch (verb) {
     case 'members':
-      for (const m of listMembers(ctx)) {
-        const kind = m.is_support ? ' (support)' : m.blocked ? ' (blocked)' : '';
-        console.log(
-          `${m.userid.padEnd(9)} ${m.name.padEnd(20)} ${(m.email ?? '').padEnd(32)} ${formatCents(m.balance_cents).padStart(10)}${kind}`,
-        );
-      }
+      printAll(
+        listMembers(ctx),
+        (m) => {
+          const kind = m.is_support ? ' (support)' : m.blocked ? ' (blocked)' : '';
+          return `${m.userid.padEnd(9)} ${m.name.padEnd(20)} ${(m.email ?? '').padEnd(32)} ${formatCents(m.balance_cents).padStart(10)}${kind}`;
+        },
+        'No members.',
+      );
       return;
     case 'deposits': {
       const status = args[0] as 'pending' | 'approved' | 'rejected' | undefined;
       if (status && !['pending', 'approved', 'rejected'].includes(status))
         throw new OperatorError('Unknown status');
-      for (const d of listDeposits(ctx, status)) {
-        console.log(
+      printAll(
+        listDeposits(ctx, status),
+        (d) =>
           `#${d.id} ${d.userid} ${formatCents(d.amount_cents).padStart(10)} ${d.status.padEnd(8)} ${localDateTime(d.created_at)} txid=${d.txid} proof=${d.proof_image ?? '-'}${d.reason ? ` reason=${d.reason}` : ''}`,
-        );
-      }
+        `No ${status ? `${status} ` : ''}deposit reports.`,
+      );
       return;
     }
     case 'approve-deposit': {
@@ -108,11 +117,12 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
     case 'withdrawals': {
       const status = args[0] === undefined ? undefined : withdrawalStatus[args[0]];
       if (args[0] !== undefined && status === undefined) throw new OperatorError('Unknown status');
-      for (const w of listWithdrawals(ctx, status)) {
-        console.log(
+      printAll(
+        listWithdrawals(ctx, status),
+        (w) =>
           `#${w.id} ${w.userid} ${formatCents(w.amount_cents).padStart(10)} fee ${formatCents(w.fee_cents)} net ${formatCents(w.net_cents)} ${WITHDRAWAL_STATUS_TEXT[w.status].padEnd(8)} ${localDateTime(w.created_at)} to ${w.address}${w.txn_id ? ` txn=${w.txn_id}` : ''}${w.reason ? ` reason=${w.reason}` : ''}`,
-        );
-      }
+        `No ${args[0] ? `${args[0]} ` : ''}withdrawal requests.`,
+      );
       return;
     }
     case 'pay-withdrawal':
@@ -124,22 +134,20 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
       console.log(`Withdrawal #${args[0]} rejected and refunded.`);
       return;
     case 'chats':
-      for (const c of conversations(ctx)) {
-        console.log(
+      printAll(
+        conversations(ctx),
+        (c) =>
           `${c.userid.padEnd(9)} ${c.name.padEnd(20)} unread ${c.unread}  last ${localDateTime(c.last_at)}`,
-        );
-      }
+        'No support conversations.',
+      );
       return;
     case 'chat':
-      for (const m of readConversation(
-        ctx,
-        required(args[0], 'member id'),
-        args[1] ? id(args[1]) : 50,
-      )) {
-        console.log(
+      printAll(
+        readConversation(ctx, required(args[0], 'member id'), args[1] ? id(args[1]) : 50),
+        (m) =>
           `${localDateTime(m.created_at)} ${m.sender.padEnd(9)} ${m.seen ? '✓✓' : '✓ '} ${m.message}`,
-        );
-      }
+        'No messages.',
+      );
       return;
     case 'reply':
       supportReply(ctx, required(args[0], 'member id'), required(rest(1), 'message'));
@@ -191,11 +199,12 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
       return;
     }
     case 'outbox':
-      for (const mail of outbox(ctx, args[0] ? id(args[0]) : 20)) {
-        console.log(
+      printAll(
+        outbox(ctx, args[0] ? id(args[0]) : 20),
+        (mail) =>
           `${localDateTime(mail.created_at)} to ${mail.recipient}: ${mail.subject}\n  ${mail.body}`,
-        );
-      }
+        'The outbox is empty.',
+      );
       return;
     default:
       throw new OperatorError(`Unknown verb ${verb}`);

@@ -70,6 +70,11 @@ describe('the store on disk', () => {
       env,
     });
     assert.match(approved.stdout, /approved: 250\.00 credited/);
+    const after = await run(process.execPath, [...tsx, 'deposits', 'pending'], {
+      cwd: SERVICE,
+      env,
+    });
+    assert.equal(after.stdout.trim(), 'No pending deposit reports.');
     await assert.rejects(
       run(process.execPath, [...tsx, 'approve-deposit', id ?? ''], { cwd: SERVICE, env }),
       (error: { stderr: string }) => /is not pending/.test(error.stderr),
