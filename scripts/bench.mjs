@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv[2];
 const benches = readdirSync(path.join(root, 'bench'))
-  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+  // native-stubs.ts is a helper the benchmarks import, not a benchmark.
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'native-stubs.ts')
   .filter((f) => !only || f === `${only}.ts`);
 let failed = false;
 for (const file of benches) {
