@@ -1,4 +1,4 @@
-import { parseDecimal, read, ReadError, type JsonObject } from './json-readers';
+import { isJsonObject, parseDecimal, read, ReadError, type JsonObject } from './json-readers';
 
 /** The ticker values as the exchange wrote them, kept so a screen can show them exactly. */
 export interface CoinTexts {
@@ -67,13 +67,8 @@ export class CoinModel {
    * own `toJson` form because records only ever come from the stream.
    */
   static fromTicker(data: unknown): CoinModel {
-    // A plain shape check instead of the schema-backed object reader: that one walks
-    // every key of the frame and cost more than parsing the frame itself, many times
-    // a second. The values we keep still go through the shared readers.
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new ReadError('ticker data must be a JSON object');
-    }
-    const json = data as JsonObject;
+    if (!isJsonObject(data)) throw new ReadError('ticker data must be a JSON object');
+    const json = data;
     const symbol = read.text(json, 's');
     const [priceText, price] = decimal(json, 'c');
     const [changeText, priceChangePercent] = decimal(json, 'P');
