@@ -1,4 +1,4 @@
-import { asObject, read } from './json-readers';
+import { asObject, decimalText, read } from './json-readers';
 
 /** One deposit report of the member. */
 export class DepositModel {
@@ -67,10 +67,4 @@ export class DepositModel {
   toString(): string {
     return `DepositModel(id: ${this.id}, userid: ${this.userid}, amount: ${decimalText(this.amount)}, status: ${this.status})`;
   }
-}
-
-/** 100 → "100.0", 12.5 → "12.5": a double always shows a decimal point. */
-function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }

@@ -49,6 +49,17 @@ export function asObject(json: unknown, what = 'data'): JsonObject {
   return json;
 }
 
+/**
+ * The shortest decimal text with at least one decimal place (10 → "10.0",
+ * 0 → "0.0", 25.5 → "25.5"), so the stored text reads back as the same number.
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  if (text.includes('.') || !Number.isFinite(value)) return text;
+  const exponent = text.search(/e/i);
+  return exponent < 0 ? `${text}.0` : `${text.slice(0, exponent)}.0${text.slice(exponent)}`;
+}
+
 /** Any JSON value in its text form: 12 → "12", true → "true", objects as JSON. */
 export function textFormOf(value: unknown): string {
   if (typeof value === 'string') return value;

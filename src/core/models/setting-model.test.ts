@@ -1,6 +1,6 @@
 import { aSettings, aSettingsJson } from '../../test/builders';
-import { ReadError } from './json-readers';
-import { decimalText, SettingModel } from './setting-model';
+import { decimalText, ReadError } from './json-readers';
+import { SettingModel } from './setting-model';
 
 const read = (overrides: Record<string, unknown>) =>
   SettingModel.fromJson(aSettingsJson(overrides));

@@ -1,4 +1,4 @@
-import { asObject, read } from './json-readers';
+import { asObject, decimalText, read } from './json-readers';
 
 /** Every field of the settings record, in the order the record is written. */
 export interface SettingModelFields {
@@ -106,17 +106,6 @@ export type SettingJson = {
 /** Flags are written as the texts the service itself sends. */
 function flagText(value: boolean): '1' | '0' {
   return value ? '1' : '0';
-}
-
-/**
- * The shortest decimal text with at least one decimal place (10 → "10.0",
- * 0 → "0.0", 25.5 → "25.5"), so the stored text reads back as the same number.
- */
-export function decimalText(value: number): string {
-  const text = String(value);
-  if (text.includes('.') || !Number.isFinite(value)) return text;
-  const exponent = text.search(/e/i);
-  return exponent < 0 ? `${text}.0` : `${text.slice(0, exponent)}.0${text.slice(exponent)}`;
 }
 
 /** The service's settings record: versions, maintenance, deposit and withdrawal terms, coins, switches. */
