@@ -100,12 +100,25 @@ const OPTIONAL_KEYS = new Set<string>([
 ]);
 
 export class Settings {
-  constructor(private readonly db: Db) {}
+  // Prepared once: several settings are read on every money request.
+  private readonly readOne;
+  private readonly readAll;
+  private readonly write;
+
+  constructor(private readonly db: Db) {
+    this.readOne = db.prepare<[string], { value: string | null }>(
+      'SELECT value FROM settings WHERE key = ?',
+    );
+    this.readAll = db.prepare<[], { key: string; value: string | null }>(
+      'SELECT key, value FROM settings',
+    );
+    this.write = db.prepare<[string, string | null]>(
+      'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    );
+  }
 
   get(key: SettingKey): string | null {
-    const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
-      { value: string | null } | undefined;
-    return row?.value ?? null;
+    return this.readOne.get(key)?.value ?? null;
   }
 
   text(key: SettingKey, fallback = ''): string {
@@ -118,28 +131,14 @@ export class Settings {
 
   set(key: SettingKey, value: string | null, now = Date.now()): void {
     this.db.transaction(() => {
-      this.db
-        .prepare(
-          'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-        )
-        .run(key, value);
-      if (key !== 'updated_at') {
-        this.db
-          .prepare(
-            "INSERT INTO settings (key, value) VALUES ('updated_at', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-          )
-          .run(isoTime(now));
-      }
+      this.write.run(key, value);
+      if (key !== 'updated_at') this.write.run('updated_at', isoTime(now));
     })();
   }
 
   /** The settings record exactly as the app reads it. */
   record(): Record<string, string | string[] | null> {
-    const rows = this.db.prepare('SELECT key, value FROM settings').all() as {
-      key: string;
-      value: string | null;
-    }[];
-    const values = new Map(rows.map((row) => [row.key, row.value]));
+    const values = new Map(this.readAll.all().map((row) => [row.key, row.value]));
     const record: Record<string, string | string[] | null> = {};
     for (const key of RECORD_KEYS) {
       const value = values.get(key) ?? null;
