@@ -21,6 +21,41 @@ function member(ctx: ServiceContext, userid: string): MemberRow {
   return found;
 }
 
+/** A rejection's reason, trimmed; an empty one is refused. */
+function reasonText(reason: string): string {
+  const why = reason.trim();
+  if (!why) throw new OperatorError('A rejection needs a reason');
+  return why;
+}
+
+/** Where each kind of request is kept and what its pending state reads. */
+const REVIEWED = {
+  deposits: { what: 'Deposit', pending: "'pending'" },
+  withdrawals: { what: 'Withdrawal', pending: '0' },
+} as const;
+
+/**
+ * Moves one request out of its pending state with the given column values and returns
+ * the row as written; an unknown request, or one reviewed already, is refused.
+ */
+function review<T>(
+  ctx: ServiceContext,
+  table: keyof typeof REVIEWED,
+  id: number,
+  values: Record<string, string | number>,
+  at: number,
+): T {
+  const { what, pending } = REVIEWED[table];
+  const set = Object.keys(values).map((column) => `${column} = ?, `);
+  const row = ctx.db
+    .prepare(
+      `UPDATE ${table} SET ${set.join('')}reviewed_at = ? WHERE id = ? AND status = ${pending} RETURNING *`,
+    )
+    .get(...Object.values(values), at, id) as T | undefined;
+  if (!row) throw new OperatorError(`${what} #${id} is not pending`);
+  return row;
+}
+
 export type DepositListing = DepositRow & { userid: string };
 
 export function listDeposits(ctx: ServiceContext, status?: DepositRow['status']): DepositListing[] {
@@ -34,13 +69,7 @@ export function listDeposits(ctx: ServiceContext, status?: DepositRow['status'])
 
 export function approveDeposit(ctx: ServiceContext, id: number, at = ctx.now()): DepositRow {
   return ctx.db.transaction(() => {
-    const changed = ctx.db
-      .prepare(
-        "UPDATE deposits SET status = 'approved', reviewed_at = ? WHERE id = ? AND status = 'pending'",
-      )
-      .run(at, id);
-    if (changed.changes !== 1) throw new OperatorError(`Deposit #${id} is not pending`);
-    const row = ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
+    const row = review<DepositRow>(ctx, 'deposits', id, { status: 'approved' }, at);
     move(ctx.db, {
       memberId: row.member_id,
       type: 'credit',
@@ -70,16 +99,9 @@ export function rejectDeposit(
   reason: string,
   at = ctx.now(),
 ): DepositRow {
-  const why = reason.trim();
-  if (!why) throw new OperatorError('A rejection needs a reason');
+  const why = reasonText(reason);
   return ctx.db.transaction(() => {
-    const changed = ctx.db
-      .prepare(
-        "UPDATE deposits SET status = 'rejected', reason = ?, reviewed_at = ? WHERE id = ? AND status = 'pending'",
-      )
-      .run(why, at, id);
-    if (changed.changes !== 1) throw new OperatorError(`Deposit #${id} is not pending`);
-    const row = ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
+    const row = review<DepositRow>(ctx, 'deposits', id, { status: 'rejected', reason: why }, at);
     notify(
       ctx.db,
       row.member_id,
@@ -112,13 +134,7 @@ export function payWithdrawal(
   const txn = txnId.trim();
   if (!txn) throw new OperatorError('Paying needs the payout transaction id');
   return ctx.db.transaction(() => {
-    const changed = ctx.db
-      .prepare(
-        'UPDATE withdrawals SET status = 1, txn_id = ?, reviewed_at = ? WHERE id = ? AND status = 0',
-      )
-      .run(txn, at, id);
-    if (changed.changes !== 1) throw new OperatorError(`Withdrawal #${id} is not pending`);
-    const row = ctx.db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow;
+    const row = review<WithdrawalRow>(ctx, 'withdrawals', id, { status: 1, txn_id: txn }, at);
     notify(
       ctx.db,
       row.member_id,
@@ -137,16 +153,9 @@ export function rejectWithdrawal(
   reason: string,
   at = ctx.now(),
 ): WithdrawalRow {
-  const why = reason.trim();
-  if (!why) throw new OperatorError('A rejection needs a reason');
+  const why = reasonText(reason);
   return ctx.db.transaction(() => {
-    const changed = ctx.db
-      .prepare(
-        'UPDATE withdrawals SET status = 2, reason = ?, reviewed_at = ? WHERE id = ? AND status = 0',
-      )
-      .run(why, at, id);
-    if (changed.changes !== 1) throw new OperatorError(`Withdrawal #${id} is not pending`);
-    const row = ctx.db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow;
+    const row = review<WithdrawalRow>(ctx, 'withdrawals', id, { status: 2, reason: why }, at);
     move(ctx.db, {
       memberId: row.member_id,
       type: 'credit',
