@@ -29,7 +29,7 @@ export class UserManager {
   private constructor(
     private readonly _prefs: PreferencesStore,
     private readonly _credentials: CredentialStore,
-    private _privateToken: string | null,
+    private _privateToken: TokenModel | null,
   ) {}
 
   static async init(
@@ -67,7 +67,7 @@ export class UserManager {
    * A damaged entry must not stop the app from starting: it is dropped, and the
    * member simply signs in again.
    */
-  private static async _loadPrivateToken(credentials: CredentialStore): Promise<string | null> {
+  private static async _loadPrivateToken(credentials: CredentialStore): Promise<TokenModel | null> {
     let text: string | null | undefined;
     try {
       text = await credentials.read(PRIVATE_TOKEN_KEY);
@@ -78,26 +78,23 @@ export class UserManager {
     }
     // A missing entry may come back as undefined rather than null (the secure store's test double does).
     if (typeof text !== 'string') return null;
-    if (readBack(text, TokenModel.fromJson) !== null) return text;
+    const token = readBack(text, TokenModel.fromJson);
+    if (token !== null) return token;
     showLog('❌ Corrupted private token data → removing it');
     await credentials.remove(PRIVATE_TOKEN_KEY).catch(() => undefined);
     return null;
   }
 
+  /** Read on every member command, so it is held as a record, decoded once at start-up. */
   getPrivateToken(): TokenModel | null {
-    if (this._privateToken === null) return null;
-    return this._readStored(this._privateToken, TokenModel.fromJson, 'private token', () => {
-      this._privateToken = null;
-      void this._removePrivateToken();
-    });
+    return this._privateToken;
   }
 
   async setPrivateToken(token: TokenModel): Promise<void> {
-    const text = JSON.stringify(token.toJson());
     // Memory first, so a request sent right after sign-in carries the new token.
-    this._privateToken = text;
+    this._privateToken = token;
     try {
-      await this._credentials.write(PRIVATE_TOKEN_KEY, text);
+      await this._credentials.write(PRIVATE_TOKEN_KEY, JSON.stringify(token.toJson()));
     } catch (error) {
       // Sign-in does not wait for this write; the token still serves this session.
       showLog(`❌ Failed to save private token: ${errorText(error)}`);
@@ -176,25 +173,14 @@ export class UserManager {
     });
   }
 
+  /** A stored text that no longer reads is treated as absent and dropped, never a crash. */
   private _readKey<T>(key: string, fromJson: (json: unknown) => T, what: string): T | null {
     const text = this._prefs.getString(key);
     if (text === null || text === '') return null;
-    return this._readStored(text, fromJson, what, () => {
-      void this._prefs.remove(key);
-    });
-  }
-
-  /** A stored text that no longer reads is treated as absent and dropped, never a crash. */
-  private _readStored<T>(
-    text: string,
-    fromJson: (json: unknown) => T,
-    what: string,
-    drop: () => void,
-  ): T | null {
     const value = readBack(text, fromJson);
     if (value !== null) return value;
     showLog(`❌ Corrupted ${what} data → removing it`);
-    drop();
+    void this._prefs.remove(key);
     return null;
   }
 }
