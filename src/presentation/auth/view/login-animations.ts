@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { sampleCurve } from '../../../core/widgets/placeholder-clock';
+
 const ENTRANCE_MS = 1100;
 const SHAKE_MS = 500;
 
@@ -19,11 +21,7 @@ export function shakeOffset(t: number): number {
   return 10 * Math.sin(5 * Math.PI * elasticIn(t));
 }
 
-const SAMPLES = 50;
-const shakeTable = {
-  inputRange: Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES),
-  outputRange: Array.from({ length: SAMPLES + 1 }, (_, k) => shakeOffset(k / SAMPLES)),
-};
+const shakeTable = sampleCurve(shakeOffset, 50);
 
 const easeOut = Easing.out(Easing.cubic);
 
@@ -32,10 +30,10 @@ const easeOut = Easing.out(Easing.cubic);
  * table because the native animation driver takes no easing on an interpolation.
  */
 function between(clock: Animated.Value, from: number, to: number, [start, end]: [number, number]) {
-  const steps = Array.from({ length: 21 }, (_, k) => k / 20);
+  const { inputRange, outputRange } = sampleCurve((t) => start + (end - start) * easeOut(t), 20);
   return clock.interpolate({
-    inputRange: steps.map((t) => from + (to - from) * t),
-    outputRange: steps.map((t) => start + (end - start) * easeOut(t)),
+    inputRange: inputRange.map((t) => from + (to - from) * t),
+    outputRange,
     extrapolate: 'clamp',
   });
 }

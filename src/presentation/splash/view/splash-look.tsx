@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
+import { sampleCurve } from '../../../core/widgets/placeholder-clock';
 import { BrandBackground } from './brand-background';
 import { BrandColors } from './brand-colors';
 import { brandFont } from './brand-fonts';
@@ -28,10 +29,8 @@ export function splashSizes(width: number): SplashSizes {
 }
 
 // Curves as sampled tables: the native animation driver takes no easing on an interpolation.
-const SAMPLES = 40;
 function table(curve: (t: number) => number, from: number, to: number) {
-  const inputRange = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
-  return { inputRange, outputRange: inputRange.map((t) => from + (to - from) * curve(t)) };
+  return sampleCurve((t) => from + (to - from) * curve(t), 40);
 }
 /** The elastic-out curve (period 0.4): shoots past 1, wobbles and settles there. */
 export function elasticOut(t: number): number {
