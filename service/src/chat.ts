@@ -37,14 +37,11 @@ export function postChat(
 ): ChatRow {
   const sender = fromSupport ? SUPPORT_ID : member.userid;
   const receiver = fromSupport ? member.userid : SUPPORT_ID;
-  const result = db
-    .prepare(
-      'INSERT INTO chat_messages (member_id, sender, receiver, message, seen, created_at, updated_at) VALUES (?, ?, ?, ?, 0, ?, ?)',
-    )
-    .run(member.id, sender, receiver, text, at, at);
   return db
-    .prepare('SELECT * FROM chat_messages WHERE id = ?')
-    .get(Number(result.lastInsertRowid)) as ChatRow;
+    .prepare(
+      'INSERT INTO chat_messages (member_id, sender, receiver, message, seen, created_at, updated_at) VALUES (?, ?, ?, ?, 0, ?, ?) RETURNING *',
+    )
+    .get(member.id, sender, receiver, text, at, at) as ChatRow;
 }
 
 /** The reader has seen everything the other side sent so far. */

@@ -46,12 +46,12 @@ export function move(db: Db, input: MovementInput): MovementRow {
   if (after < 0) throw refused('Insufficient balance');
   if (!Number.isSafeInteger(after)) throw refused('This amount cannot be credited');
   db.prepare('UPDATE members SET balance_cents = ? WHERE id = ?').run(after, input.memberId);
-  const result = db
+  return db
     .prepare(
       `INSERT INTO movements (member_id, type, transaction_type, amount_cents, prev_cents, after_cents,
-         remark, ref_kind, ref_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         remark, ref_kind, ref_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
     )
-    .run(
+    .get(
       input.memberId,
       input.type,
       input.transactionType,
@@ -62,10 +62,7 @@ export function move(db: Db, input: MovementInput): MovementRow {
       input.ref?.kind ?? null,
       input.ref?.id ?? null,
       input.at,
-    );
-  return db
-    .prepare('SELECT * FROM movements WHERE id = ?')
-    .get(Number(result.lastInsertRowid)) as MovementRow;
+    ) as MovementRow;
 }
 
 export function movementRecord(row: MovementRow, userid: string): Record<string, string | null> {

@@ -108,15 +108,12 @@ export function submitDeposit(
         .prepare("SELECT 1 FROM deposits WHERE txid = ? AND status != 'rejected'")
         .get(txid);
       if (reported) throw conflict('This transaction ID has already been reported');
-      const result = ctx.db
+      return ctx.db
         .prepare(
           `INSERT INTO deposits (member_id, amount_cents, currency, network, txid, proof_image, remark, status, created_at)
-           VALUES (?, ?, 'USDT', 'TRC20', ?, ?, ?, 'pending', ?)`,
+           VALUES (?, ?, 'USDT', 'TRC20', ?, ?, ?, 'pending', ?) RETURNING *`,
         )
-        .run(member.id, cents, txid, `uploads/${name}`, remark, ctx.now());
-      return ctx.db
-        .prepare('SELECT * FROM deposits WHERE id = ?')
-        .get(Number(result.lastInsertRowid)) as DepositRow;
+        .get(member.id, cents, txid, `uploads/${name}`, remark, ctx.now()) as DepositRow;
     })();
     return {
       message: 'Deposit request submitted successfully',
