@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useKeyboardHeight } from '../hooks/use-keyboard-height';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
+import { ResponsiveHelper } from '../utils/responsive-helper';
 
 export interface AppBottomSheetProps {
   visible: boolean;
@@ -28,7 +29,7 @@ const DISMISS_DISTANCE = 96;
 const DISMISS_VELOCITY = 1.2;
 
 function sheetMaxWidth(windowWidth: number): number {
-  return windowWidth >= 650 ? 560 : windowWidth;
+  return ResponsiveHelper.isMobile(windowWidth) ? windowWidth : 560;
 }
 
 /**

@@ -8,6 +8,7 @@ import Svg, { Defs, Stop, LinearGradient as SvgGradient, Text as SvgText } from 
 import { TestIds } from '../test-ids';
 import { AppCurves } from '../theme/app-curves';
 import { AppTheme } from '../theme/app-theme';
+import { ResponsiveHelper } from '../utils/responsive-helper';
 import { AppButton, AppButtonVariant } from './app-button';
 import { CustomAppBar } from './custom-app-bar';
 import { useLoopingClock } from './placeholder-clock';
@@ -23,7 +24,8 @@ export interface ComingSoonScreenProps {
 }
 
 function sizes(width: number) {
-  return { headline: width < 360 ? 30 : 36, title: width < 360 ? 22 : 26, corner: width * 0.55 };
+  const small = ResponsiveHelper.sizeClass(width) === 'small';
+  return { headline: small ? 30 : 36, title: small ? 22 : 26, corner: width * 0.55 };
 }
 
 /** The placeholder page for a service that is not available yet. */
