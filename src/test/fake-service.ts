@@ -65,13 +65,6 @@ export class FakeService {
     this.respond({ body: { status: true, message: 'OK', data } });
   }
 
-  /** The requests to the command endpoints, bodies read as JSON. */
-  commandBodies(): unknown[] {
-    return this.requests
-      .filter((r) => r.path !== '/api/auth/token')
-      .map((r) => JSON.parse(r.body) as unknown);
-  }
-
   lastCommand(): RecordedRequest {
     const commands = this.requests.filter((r) => r.path !== '/api/auth/token');
     const last = commands[commands.length - 1];
