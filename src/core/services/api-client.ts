@@ -426,22 +426,18 @@ export class ApiClient {
 
   /** The one process-wide client, on the configured service base URL. */
   static get instance(): ApiClient {
-    ApiClient._instance ??= ApiClient._internal();
+    ApiClient._instance ??= new ApiClient();
     return ApiClient._instance;
   }
 
   /** Replaces the process-wide client (tests, before first use). */
   static configure(options: ApiClientOptions): ApiClient {
-    ApiClient._instance = ApiClient._internal(options);
+    ApiClient._instance = new ApiClient(options);
     return ApiClient._instance;
   }
 
   /** A separate client (tests, benchmarks). */
   static create(options?: ApiClientOptions): ApiClient {
-    return ApiClient._internal(options);
-  }
-
-  private static _internal(options?: ApiClientOptions): ApiClient {
     return new ApiClient(options);
   }
 
