@@ -112,12 +112,12 @@ function insertMember(
   },
 ): MemberRow {
   const sponsor = values.sponsor ? memberByUserid(ctx.db, values.sponsor) : undefined;
-  ctx.db
+  return ctx.db
     .prepare(
       `INSERT INTO members (userid, name, email, mobile, password_hash, pin_hash, sponsor, sponsor2, sponsor3,
-         trc20_wallet, is_support, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         trc20_wallet, is_support, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
     )
-    .run(
+    .get(
       values.userid,
       values.name,
       values.email,
@@ -130,8 +130,7 @@ function insertMember(
       values.trc20 ?? null,
       values.support ? 1 : 0,
       values.at,
-    );
-  return memberByUserid(ctx.db, values.userid) as MemberRow;
+    ) as MemberRow;
 }
 
 /**

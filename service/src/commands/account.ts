@@ -123,12 +123,12 @@ async function register(ctx: ServiceContext, params: Params): Promise<CommandRep
     if (memberByEmail(ctx.db, email)) throw conflict('This email is already registered');
     if (memberByMobile(ctx.db, mobile)) throw conflict('This mobile number is already registered');
     const userid = newUserid(ctx);
-    const result = ctx.db
+    return ctx.db
       .prepare(
         `INSERT INTO members (userid, name, email, mobile, password_hash, pin_hash, sponsor, sponsor2,
-           sponsor3, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           sponsor3, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
       )
-      .run(
+      .get(
         userid,
         name,
         email,
@@ -139,8 +139,7 @@ async function register(ctx: ServiceContext, params: Params): Promise<CommandRep
         sponsor?.sponsor ?? null,
         sponsor?.sponsor2 ?? null,
         now,
-      );
-    return memberById(ctx.db, Number(result.lastInsertRowid)) as MemberRow;
+      ) as MemberRow;
   })();
   ctx.log(`New member ${created.userid}${sponsor ? ` under ${sponsor.userid}` : ''}`);
   return { message: 'Registration successful', data: memberRecord(ctx, created) };
