@@ -32,12 +32,19 @@ export function settingCents(text: string | null | undefined): number {
   return Number(match[1] ?? '0') * 100 + Number((match[2] ?? match[3] ?? '').padEnd(2, '0'));
 }
 
+/** An integer count of 10^-decimals units as a decimal text, e.g. (-5, 2) → "-0.05". */
+export function formatScaled(units: number, decimals: number): string {
+  const negative = units < 0;
+  const digits = Math.abs(Math.trunc(units))
+    .toString()
+    .padStart(decimals + 1, '0');
+  const whole = decimals === 0 ? digits : digits.slice(0, -decimals);
+  const fraction = decimals === 0 ? '' : `.${digits.slice(-decimals)}`;
+  return `${negative ? '-' : ''}${whole}${fraction}`;
+}
+
 export function formatCents(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  const whole = Math.floor(abs / 100);
-  const fraction = String(abs % 100).padStart(2, '0');
-  return `${sign}${whole}.${fraction}`;
+  return formatScaled(cents, 2);
 }
 
 /** The one place cents become a JSON number (records that read reals, e.g. the team report). */

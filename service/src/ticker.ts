@@ -1,6 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
+import { formatScaled } from './money.ts';
+import { DAY_MS } from './time.ts';
 
 /**
  * A simulated exchange ticker: the combined-stream endpoint of a public market-data
@@ -49,7 +51,6 @@ export const COINS: readonly CoinSpec[] = [
 const BAND = 0.15;
 /** Standard deviation of one step, as a fraction of the price. */
 const STEP = 0.0008;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Small seeded generator (mulberry32); quality is plenty for a demo walk. */
 export function randomSource(seed: number): () => number {
@@ -150,17 +151,6 @@ function gaussian(random: () => number): number {
   const u = Math.max(random(), Number.EPSILON);
   const v = random();
   return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
-}
-
-/** An integer count of 10^-decimals units as a decimal text, e.g. (-5, 2) → "-0.05". */
-export function formatScaled(units: number, decimals: number): string {
-  const negative = units < 0;
-  const digits = Math.abs(Math.trunc(units))
-    .toString()
-    .padStart(decimals + 1, '0');
-  const whole = decimals === 0 ? digits : digits.slice(0, -decimals);
-  const fraction = decimals === 0 ? '' : `.${digits.slice(-decimals)}`;
-  return `${negative ? '-' : ''}${whole}${fraction}`;
 }
 
 /** The known symbols named in "?streams=a@ticker/b@ticker"; unknown names are ignored. */

@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
-import {
-  COINS,
-  CoinState,
-  formatScaled,
-  randomSource,
-  startTicker,
-  type Ticker,
-} from '../src/ticker.ts';
+import { COINS, CoinState, randomSource, startTicker, type Ticker } from '../src/ticker.ts';
+import { formatScaled } from '../src/money.ts';
 
 const ALL = ['btcusdt', 'ethusdt', 'bnbusdt', 'ltcusdt', 'solusdt', 'dogeusdt', 'paxgusdt'];
 const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
