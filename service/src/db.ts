@@ -16,3 +16,9 @@ export function openDatabase(path: string): Db {
   migrate(db);
   return db;
 }
+
+/** The "total" column of a one-row aggregate such as SUM(...) AS total; 0 when it is NULL. */
+export function total(db: Db, sql: string, ...args: (string | number)[]): number {
+  const row = db.prepare(sql).get(...args) as { total: number | null } | undefined;
+  return row?.total ?? 0;
+}

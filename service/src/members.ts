@@ -1,5 +1,5 @@
 import type { ServiceContext } from './context.ts';
-import type { Db } from './db.ts';
+import { type Db, total } from './db.ts';
 import { formatCents } from './money.ts';
 import { isoTime, localDate, localTime } from './time.ts';
 
@@ -59,11 +59,6 @@ function blockText(member: MemberRow): 'yes' | 'no' {
   return member.blocked ? 'yes' : 'no';
 }
 
-function sum(db: Db, sql: string, ...args: (string | number)[]): number {
-  const row = db.prepare(sql).get(...args) as { total: number | null } | undefined;
-  return row?.total ?? 0;
-}
-
 /**
  * The member's own record. Every value is a JSON string, as the app's record reads it.
  * The PIN and one-time-code fields exist in the record but never carry a secret: the PIN
@@ -74,17 +69,17 @@ export function memberRecord(
   member: MemberRow,
 ): Record<string, string | null> {
   const { db } = ctx;
-  const locked = sum(
+  const locked = total(
     db,
     "SELECT SUM(amount_cents) AS total FROM packages WHERE member_id = ? AND status = 'Active'",
     member.id,
   );
-  const validDownline = sum(
+  const validDownline = total(
     db,
     'SELECT COUNT(*) AS total FROM members WHERE sponsor = ? AND first_deposit_at IS NOT NULL',
     member.userid,
   );
-  const teamBusiness = sum(
+  const teamBusiness = total(
     db,
     `SELECT SUM(p.amount_cents) AS total FROM packages p JOIN members m ON m.id = p.member_id
      WHERE m.sponsor = ? OR m.sponsor2 = ? OR m.sponsor3 = ?`,

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context.ts';
+import { total } from '../db.ts';
 import { centsToNumber } from '../money.ts';
 import { localDate, localTime, startOfLocalDay } from '../time.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
@@ -24,27 +25,29 @@ function teamReport(ctx: ServiceContext, { member }: MemberSession): CommandRepl
   );
   const teamIds = levels.flat().map((row) => row.id);
   const inTeam = teamIds.length ? `(${teamIds.map(() => '?').join(',')})` : '(NULL)';
-  const total = (sql: string, ...args: number[]) =>
-    (db.prepare(sql).get(...args) as { total: number | null }).total ?? 0;
 
   const now = ctx.now();
   const today = startOfLocalDay(now);
   const yesterday = startOfLocalDay(now, -1);
   const invested = total(
+    db,
     `SELECT SUM(amount_cents) AS total FROM packages WHERE member_id IN ${inTeam}`,
     ...teamIds,
   );
   const earned = total(
+    db,
     'SELECT SUM(amount_cents) AS total FROM commissions WHERE member_id = ?',
     member.id,
   );
   const earnedToday = total(
+    db,
     'SELECT SUM(amount_cents) AS total FROM commissions WHERE member_id = ? AND created_at >= ?',
     member.id,
     today,
   );
   const yesterdayByLevel = [1, 2, 3].map((level) =>
     total(
+      db,
       'SELECT SUM(amount_cents) AS total FROM commissions WHERE member_id = ? AND level = ? AND created_at >= ? AND created_at < ?',
       member.id,
       level,
@@ -53,10 +56,12 @@ function teamReport(ctx: ServiceContext, { member }: MemberSession): CommandRepl
     ),
   );
   const active = total(
+    db,
     `SELECT COUNT(DISTINCT member_id) AS total FROM packages WHERE status = 'Active' AND member_id IN ${inTeam}`,
     ...teamIds,
   );
   const valid = total(
+    db,
     `SELECT COUNT(*) AS total FROM members WHERE first_deposit_at IS NOT NULL AND id IN ${inTeam}`,
     ...teamIds,
   );
