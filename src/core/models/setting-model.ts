@@ -1,56 +1,8 @@
 import { asObject, decimalText, read } from './json-readers';
+import type { FieldsOf } from './fields-of';
 
 /** Every field of the settings record, in the order the record is written. */
-export interface SettingModelFields {
-  readonly id: string;
-  readonly appVersionCode: string;
-  readonly appVersionName: string;
-  readonly forceUpdate: boolean;
-  readonly maintenanceMode: boolean;
-  readonly maintenanceMessage: string;
-  readonly minDeposit: number;
-  readonly trc20Address: string;
-  readonly maxWithdrawal: number;
-  readonly withdraw: boolean;
-  readonly deposit: boolean;
-  readonly services: boolean;
-  readonly withdrawalFee: number;
-  readonly btc: string;
-  readonly eth: string;
-  readonly bnb: string;
-  readonly ltc: string;
-  readonly sol: string;
-  readonly doge: string;
-  readonly paxg: string;
-  readonly btcLimit: string;
-  readonly ethLimit: string;
-  readonly bnbLimit: string;
-  readonly ltcLimit: string;
-  readonly solLimit: string;
-  readonly dogeLimit: string;
-  readonly paxgLimit: string;
-  readonly currency: string;
-  readonly currencyCode: string;
-  readonly enableReferral: boolean;
-  readonly referralBonus: number;
-  readonly loyaltyPointsRate: number;
-  readonly supportEmail: string | null;
-  readonly supportPhone: string | null;
-  readonly whatsappNumber: string | null;
-  readonly supportHours: string | null;
-  readonly privacyPolicy: string | null;
-  readonly termsConditions: string | null;
-  readonly aboutUs: string | null;
-  readonly refundPolicy: string | null;
-  readonly shippingPolicy: string | null;
-  readonly facebookUrl: string | null;
-  readonly instagramUrl: string | null;
-  readonly twitterUrl: string | null;
-  readonly youtubeUrl: string | null;
-  readonly createdAt: Date | null;
-  readonly updatedAt: Date | null;
-  readonly depositNotices: readonly string[];
-}
+export type SettingModelFields = FieldsOf<SettingModel>;
 
 export type SettingJson = {
   id: string;
@@ -109,7 +61,7 @@ function flagText(value: boolean): '1' | '0' {
 }
 
 /** The service's settings record: versions, maintenance, deposit and withdrawal terms, coins, switches. */
-export class SettingModel implements SettingModelFields {
+export class SettingModel {
   readonly id: string;
   readonly appVersionCode: string;
   readonly appVersionName: string;

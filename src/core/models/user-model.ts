@@ -1,34 +1,8 @@
 import { asObject, read } from './json-readers';
+import type { FieldsOf } from './fields-of';
 
 /** Every field of the member record; all values are texts, balances included. */
-export interface UserModelFields {
-  readonly id: string;
-  readonly username: string;
-  readonly userid: string;
-  readonly name: string;
-  readonly email: string;
-  readonly mobile: string;
-  readonly pin: string;
-  readonly sponsor: string | null;
-  readonly sponsor2: string | null;
-  readonly sponsor3: string | null;
-  readonly createdAt: string;
-  readonly walletAddress: string | null;
-  readonly bep20Wallet: string | null;
-  readonly trc20Wallet: string | null;
-  readonly balance: string;
-  readonly lockingWallet: string;
-  readonly validDownline: string;
-  readonly firstDepositDate: string | null;
-  readonly date: string;
-  readonly time: string;
-  readonly tbusiness: string;
-  readonly profilePicture: string | null;
-  readonly block: string;
-  readonly otp: string | null;
-  readonly otpExpiry: string | null;
-  readonly otpType: string | null;
-}
+export type UserModelFields = FieldsOf<UserModel>;
 
 export type UserJson = {
   id: string;
@@ -63,7 +37,7 @@ export type UserJson = {
  * The member record. Fields no screen uses are still kept, because the stored
  * copy must hold the whole record.
  */
-export class UserModel implements UserModelFields {
+export class UserModel {
   readonly id: string;
   readonly username: string;
   readonly userid: string;
