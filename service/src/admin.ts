@@ -1,6 +1,5 @@
 import { configFromEnv } from './config.ts';
 import type { ServiceContext } from './context.ts';
-import { openDatabase } from './db.ts';
 import { formatCents } from './money.ts';
 import {
   OperatorError,
@@ -22,9 +21,8 @@ import {
   setSetting,
   supportReply,
 } from './operator.ts';
-import { seedIfEmpty } from './seed.ts';
-import { DEFAULT_DEMO } from './server.ts';
-import { RECORD_KEYS, RULE_KEYS, Settings } from './settings.ts';
+import { openContext } from './server.ts';
+import { RECORD_KEYS, RULE_KEYS } from './settings.ts';
 import { localDateTime } from './time.ts';
 import { WITHDRAWAL_STATUS_TEXT } from './withdrawals.ts';
 
@@ -222,18 +220,9 @@ if (options.dbPath === ':memory:') {
   console.error('The operator command needs the service database file (HV_DB is :memory:).');
   process.exit(1);
 }
-const db = openDatabase(options.dbPath);
-const ctx: ServiceContext = {
-  db,
-  settings: new Settings(db),
-  now: Date.now,
-  log: (line) => console.log(line),
-  dataDir: options.dataDir,
-  publicTokenSeconds: options.publicTokenSeconds ?? 3600,
-  privateTokenSeconds: options.privateTokenSeconds ?? 604_800,
-};
+let ctx: ServiceContext | undefined;
 try {
-  await seedIfEmpty(ctx, { ...DEFAULT_DEMO, ...options.demo });
+  ctx = await openContext({ ...options, log: (line) => console.log(line) });
   run(ctx, verb, args);
 } catch (error) {
   console.error(
@@ -243,5 +232,5 @@ try {
   );
   process.exitCode = 1;
 } finally {
-  db.close();
+  ctx?.db.close();
 }

@@ -87,6 +87,27 @@ function clientMessage(error: FastifyError): string {
   }
 }
 
+/**
+ * Opens the store (seeding it on its first start) with the clock, the log and the token
+ * lifetimes: what the service and the operator command both work on.
+ */
+export async function openContext(
+  options: ServiceOptions & { dbPath: string; dataDir: string; log: (line: string) => void },
+): Promise<ServiceContext> {
+  const db = openDatabase(options.dbPath);
+  const ctx: ServiceContext = {
+    db,
+    settings: new Settings(db),
+    now: options.now ?? Date.now,
+    log: options.log,
+    dataDir: options.dataDir,
+    publicTokenSeconds: options.publicTokenSeconds ?? 3600,
+    privateTokenSeconds: options.privateTokenSeconds ?? 7 * 86_400,
+  };
+  await seedIfEmpty(ctx, { ...DEFAULT_DEMO, ...options.demo });
+  return ctx;
+}
+
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
   const dbPath = options.dbPath ?? ':memory:';
@@ -97,17 +118,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       ? (tempDir = mkdtempSync(join(tmpdir(), 'halvoren-')))
       : join(dbPath, '..'));
   const log = options.log ?? ((line: string) => console.log(line));
-  const db = openDatabase(dbPath);
-  const ctx: ServiceContext = {
-    db,
-    settings: new Settings(db),
-    now: options.now ?? Date.now,
-    log,
-    dataDir,
-    publicTokenSeconds: options.publicTokenSeconds ?? 3600,
-    privateTokenSeconds: options.privateTokenSeconds ?? 7 * 86_400,
-  };
-  await seedIfEmpty(ctx, { ...DEFAULT_DEMO, ...options.demo });
+  const ctx = await openContext({ ...options, dbPath, dataDir, log });
+  const { db } = ctx;
 
   const sessions = new WeakMap<FastifyRequest, MemberSession>();
   const extraOrigins = new Set(options.corsOrigins ?? []);
