@@ -6,8 +6,6 @@
 // Targets: our first splash paint within 1.5x the bare page's, our gzip size within 3x.
 import { spawnSync } from 'node:child_process';
 import {
-  createReadStream,
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -17,7 +15,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/static-server';
 
 const ROOT = path.resolve(__dirname, '..');
 const LOADS = 9;
@@ -111,28 +110,6 @@ function gzipBytes(dir: string): number {
   );
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const wanted = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
-    const file =
-      wanted.startsWith(dir + path.sep) && existsSync(wanted) && path.extname(wanted)
-        ? wanted
-        : path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 // Runs in the page before its own scripts: notes the first frame painted after the element
 // matching the selector appears (the frame after the next animation frame has been drawn).
 // Plain text, so the bundler of this script adds nothing to it.
@@ -188,8 +165,8 @@ async function main(): Promise<void> {
     const bareGzip = gzipBytes(bareOut);
     const ourGzip = gzipBytes(ourOut);
 
-    const bareServer = await serve(bareOut);
-    const ourServer = await serve(ourOut);
+    const bareServer = await serveStatic(bareOut);
+    const ourServer = await serveStatic(ourOut);
     servers.push(bareServer, ourServer);
     const at = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 

@@ -1,24 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { e2ePorts } from './ports';
+import { serveStatic } from './static-server';
 
 export const WEB_BUILD_DIR = path.resolve(__dirname, '..', 'test-results', 'web-build');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
 
 function buildWeb(apiPort: number, tickerPort: number): void {
   const stamp = path.join(WEB_BUILD_DIR, 'e2e-ports.json');
@@ -50,28 +37,9 @@ function buildWeb(apiPort: number, tickerPort: number): void {
   writeFileSync(stamp, wanted);
 }
 
-/** Serves the exported app; unknown paths get index.html so deep links and reloads work. */
-function serve(port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const wanted = path.normalize(path.join(WEB_BUILD_DIR, decodeURIComponent(url.pathname)));
-    const inside = wanted.startsWith(WEB_BUILD_DIR + path.sep);
-    const file =
-      inside && existsSync(wanted) && !wanted.endsWith(path.sep) && path.extname(wanted)
-        ? wanted
-        : path.join(WEB_BUILD_DIR, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-}
-
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const ports = e2ePorts();
   buildWeb(ports.api, ports.ticker);
-  const server = await serve(ports.web);
+  const server = await serveStatic(WEB_BUILD_DIR, ports.web);
   return () => new Promise((resolve) => server.close(() => resolve()));
 }

@@ -1,0 +1,38 @@
+import { createReadStream, existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * Serves an exported web app from `dir` on loopback, on `port` (0: any free one). Unknown
+ * paths get index.html, so deep links and reloads work.
+ */
+export function serveStatic(dir: string, port = 0): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const wanted = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    const inside = wanted.startsWith(dir + path.sep);
+    const file =
+      inside && existsSync(wanted) && !wanted.endsWith(path.sep) && path.extname(wanted)
+        ? wanted
+        : path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
