@@ -18,9 +18,7 @@ export function parseAmount(value: unknown, label = 'amount'): number {
   if (!match) {
     throw badRequest(`Enter the ${label} as a number with at most two decimals`);
   }
-  const whole = match[1] ?? '0';
-  const fraction = (match[2] ?? match[3] ?? '').padEnd(2, '0');
-  const cents = Number(whole) * 100 + Number(fraction);
+  const cents = matchedCents(match);
   if (cents <= 0) throw refused(`The ${label} must be greater than 0`);
   return cents;
 }
@@ -28,7 +26,11 @@ export function parseAmount(value: unknown, label = 'amount'): number {
 /** Reads a money setting such as "10" or "2500.50"; a malformed setting counts as 0. */
 export function settingCents(text: string | null | undefined): number {
   const match = AMOUNT_PATTERN.exec((text ?? '').trim());
-  if (!match) return 0;
+  return match ? matchedCents(match) : 0;
+}
+
+/** The cents of an AMOUNT_PATTERN match: whole part, then up to two decimals. */
+function matchedCents(match: RegExpExecArray): number {
   return Number(match[1] ?? '0') * 100 + Number((match[2] ?? match[3] ?? '').padEnd(2, '0'));
 }
 
