@@ -27,7 +27,7 @@ import {
 import { isJsonObject, read, textFormOf } from '../models/json-readers';
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
-import type { MultipartFile, MultipartForm } from './multipart-form';
+import { dataUriBytes, type MultipartFile, type MultipartForm } from './multipart-form';
 
 /** Turns a reply's data into a record; throws when the value has the wrong shape. */
 export type ParseFn<T> = (json: unknown) => T;
@@ -352,19 +352,8 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The bytes of a data: URI, read here because not every platform's fetch accepts one. */
-function dataUriBytes(uri: string): Uint8Array | undefined {
-  const match = /^data:([^,]*),(.*)$/s.exec(uri);
-  if (!match) return undefined;
-  const [, meta = '', payload = ''] = match;
-  if (/;base64$/i.test(meta)) {
-    const binary = atob(payload);
-    return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  }
-  return new TextEncoder().encode(decodeURIComponent(payload));
-}
-
 async function fileBlob(file: MultipartFile): Promise<Blob> {
+  // A data: URI is read here because not every platform's fetch accepts one.
   let bytes: Uint8Array | ArrayBuffer | undefined =
     file.bytes ?? (file.uri ? dataUriBytes(file.uri) : undefined);
   if (!bytes) {

@@ -17,3 +17,12 @@ export interface MultipartForm {
   readonly fields: readonly (readonly [name: string, value: string])[];
   readonly files: readonly MultipartFile[];
 }
+
+/** The bytes of a data: URI; undefined when the text is not one (no "data:" or no payload). */
+export function dataUriBytes(uri: string): Uint8Array | undefined {
+  const match = /^data:([^,]*),(.*)$/is.exec(uri);
+  if (!match) return undefined;
+  const [, meta = '', payload = ''] = match;
+  if (/;base64$/i.test(meta)) return Uint8Array.from(atob(payload), (char) => char.charCodeAt(0));
+  return new TextEncoder().encode(decodeURIComponent(payload));
+}

@@ -2,7 +2,7 @@ import { DepositModel } from '../../../core/models/deposit-model';
 import { read } from '../../../core/models/json-readers';
 import { ApiResponse } from '../../../core/responses/api-response';
 import { ApiEndpoints, type ApiClient } from '../../../core/services/api-client';
-import type { MultipartForm } from '../../../core/services/multipart-form';
+import { dataUriBytes, type MultipartForm } from '../../../core/services/multipart-form';
 import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
 
@@ -10,16 +10,6 @@ import { Utils } from '../../../core/utils/constant-functions';
 export interface DepositScreenshot {
   readonly uri?: string;
   readonly bytes?: Uint8Array;
-}
-
-/** The bytes of a data: URI; throws on a malformed one. */
-function dataUriBytes(uri: string): Uint8Array {
-  const comma = uri.indexOf(',');
-  if (comma < 0) throw new Error('The screenshot data URI has no payload');
-  const meta = uri.slice(0, comma);
-  const payload = uri.slice(comma + 1);
-  if (/;base64$/i.test(meta)) return Uint8Array.from(atob(payload), (char) => char.charCodeAt(0));
-  return new TextEncoder().encode(decodeURIComponent(payload));
 }
 
 async function blobUriBytes(uri: string): Promise<Uint8Array> {
@@ -39,7 +29,11 @@ async function blobUriBytes(uri: string): Promise<Uint8Array> {
 async function readableScreenshot(file: DepositScreenshot): Promise<DepositScreenshot> {
   const uri = file.uri;
   if (file.bytes || !uri) return file;
-  if (/^data:/i.test(uri)) return { bytes: dataUriBytes(uri) };
+  if (/^data:/i.test(uri)) {
+    const bytes = dataUriBytes(uri);
+    if (!bytes) throw new Error('The screenshot data URI has no payload');
+    return { bytes };
+  }
   if (/^blob:/i.test(uri)) return { bytes: await blobUriBytes(uri) };
   return file;
 }
