@@ -22,7 +22,7 @@ import {
   supportReply,
 } from './operator.ts';
 import { openContext } from './server.ts';
-import { RECORD_KEYS, RULE_KEYS } from './settings.ts';
+import { isSettingKey, RECORD_KEYS, RULE_KEYS } from './settings.ts';
 import { localDateTime } from './time.ts';
 import { WITHDRAWAL_STATUS_TEXT } from './withdrawals.ts';
 
@@ -186,9 +186,12 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
         return;
       }
       if (args.length === 1) {
-        const record = ctx.settings.record();
+        // The service's own rules are settings too, though the app's record omits them.
+        const key = args[0];
         console.log(
-          args[0] in record ? JSON.stringify(record[args[0]]) : `Unknown setting ${args[0]}`,
+          isSettingKey(key)
+            ? `${key} = ${ctx.settings.get(key) ?? '(null)'}`
+            : `Unknown setting ${key}`,
         );
         return;
       }

@@ -80,4 +80,14 @@ describe('the store on disk', () => {
       (error: { stderr: string }) => /is not pending/.test(error.stderr),
     );
   });
+
+  it('shows one setting, the service rules included', async () => {
+    const env = { ...process.env, HV_DB: join(dir, 'halvoren.db'), HV_DATA_DIR: dir };
+    const tsx = ['--import', 'tsx', 'src/admin.ts'];
+    const show = async (key: string) =>
+      (await run(process.execPath, [...tsx, 'setting', key], { cwd: SERVICE, env })).stdout.trim();
+    assert.match(await show('min_withdrawal'), /^min_withdrawal = \d/);
+    assert.match(await show('withdrawal_fee'), /^withdrawal_fee = \d/);
+    assert.equal(await show('no_such_key'), 'Unknown setting no_such_key');
+  });
 });
