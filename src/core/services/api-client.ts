@@ -146,12 +146,6 @@ function typeName(value: unknown): string {
   return primitive.charAt(0).toUpperCase() + primitive.slice(1);
 }
 
-function hasHeader(headers: AxiosHeaders | Record<string, unknown>, name: string): boolean {
-  const wanted = name.toLowerCase();
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
-  return Object.keys(plain).some((key) => key.toLowerCase() === wanted && plain[key] != null);
-}
-
 /** `base` with `extra` laid over it; a header of the same name, in any letter case, replaces. */
 function mergeHeaders(
   base: Record<string, string>,
@@ -258,7 +252,9 @@ export class LoggingInterceptor {
  */
 export class AuthInterceptor {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    if (hasHeader(config.headers, 'authorization')) return config;
+    // axios finds the header in any letter case, and sends none for a null or false value.
+    const own = config.headers.get('Authorization');
+    if (own != null && own !== false) return config;
     const token = UserManager.instance.getPrivateToken();
     if (token && token.token !== '') {
       config.headers.set('Authorization', `Bearer ${token.token}`);
