@@ -1,4 +1,5 @@
 import { isJsonObject, parseDecimal, read, ReadError, type JsonObject } from './json-readers';
+import type { FieldsOf } from './fields-of';
 
 /** The ticker values as the exchange wrote them, kept so a screen can show them exactly. */
 export interface CoinTexts {
@@ -18,15 +19,7 @@ export interface CoinJson {
   low: number;
 }
 
-export interface CoinModelFields {
-  readonly symbol: string;
-  readonly price: number;
-  readonly priceChangePercent: number;
-  readonly volume: number;
-  readonly high: number;
-  readonly low: number;
-  readonly texts: CoinTexts;
-}
+export type CoinModelFields = FieldsOf<CoinModel>;
 
 /** A decimal written as a JSON text, with its value; a JSON number, a missing key or junk fails. */
 function decimal(json: JsonObject, key: string): [string, number] {
