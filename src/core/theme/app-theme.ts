@@ -10,20 +10,10 @@ import { TextStyle, ViewStyle } from 'react-native';
 
 import { showLog } from '../logging/log';
 import { AppColors, AppGradients } from './app-colors';
+import { font, fontFamilies } from './app-fonts';
 import { applySystemUI, restoreSystemBars } from './system-ui';
 
-export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold' | 'black';
-
-// Each weight is its own family once loaded; asking for fontWeight on top would let Android and
-// browsers synthesise a fake bold, so the styles below name the family only.
-const fontFamilies: Record<FontWeightName, string> = {
-  regular: 'Nunito_400Regular',
-  medium: 'Nunito_500Medium',
-  semiBold: 'Nunito_600SemiBold',
-  bold: 'Nunito_700Bold',
-  extraBold: 'Nunito_800ExtraBold',
-  black: 'Nunito_900Black',
-};
+export type { FontWeightName } from './app-fonts';
 
 /** Only the weights the app uses, so the web bundle carries six files and not sixteen. */
 export const appFontAssets: Record<string, number> = {
@@ -47,12 +37,6 @@ export async function loadAppFonts(): Promise<boolean> {
     showLog(`❌ Nunito could not be loaded, using the system font: ${String(error)}`);
     return false;
   }
-}
-
-function font(weight: FontWeightName, size: number, color?: string): TextStyle {
-  return color === undefined
-    ? { fontFamily: fontFamilies[weight], fontSize: size }
-    : { fontFamily: fontFamilies[weight], fontSize: size, color };
 }
 
 let body14Style: TextStyle | null = null;

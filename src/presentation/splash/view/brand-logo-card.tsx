@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app-colors';
+import { font } from '../../../core/theme/app-fonts';
 import { BrandColors } from './brand-colors';
-import { brandFont } from './brand-fonts';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
     elevation: 12,
   },
-  letters: { ...brandFont('black', 40, BrandColors.logoLetters), letterSpacing: 2 },
+  letters: { ...font('black', 40, BrandColors.logoLetters), letterSpacing: 2 },
 });

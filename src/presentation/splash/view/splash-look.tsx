@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { font } from '../../../core/theme/app-fonts';
 import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
 import { sampleCurve } from '../../../core/widgets/placeholder-clock';
 import { BrandBackground } from './brand-background';
 import { BrandColors } from './brand-colors';
-import { brandFont } from './brand-fonts';
 import { BrandLogoCard } from './brand-logo-card';
 import { useSplashClocks, type SplashClocks } from './splash-clock';
 
@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nameBlock: { alignItems: 'center' },
-  name: { ...brandFont('black', 22, BrandColors.name), textAlign: 'center' },
+  name: { ...font('black', 22, BrandColors.name), textAlign: 'center' },
   tagline: {
-    ...brandFont('semiBold', 14, BrandColors.tagline),
+    ...font('semiBold', 14, BrandColors.tagline),
     marginTop: 8,
     letterSpacing: 0.6,
   },
