@@ -1,15 +1,11 @@
 import { ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showLog } from './core/logging/log';
+import { errorMessage, showLog } from './core/logging/log';
 import { TestIds } from './core/test-ids';
 import { SplashLook } from './presentation/splash/view/splash-look';
 
 type AppStart = typeof import('./app/app-start');
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const loadApp = (): Promise<AppStart> => import('./app/app-start');
 
@@ -34,7 +30,7 @@ export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
           if (active) setRoot(() => ready);
         },
         (error: unknown) => {
-          showLog(`❌ Start-up failed: ${describe(error)}`);
+          showLog(`❌ Start-up failed: ${errorMessage(error)}`);
         },
       );
       return () => {

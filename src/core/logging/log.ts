@@ -18,6 +18,11 @@ export function showLog(text: string): void {
   sink(PREFIX + text);
 }
 
+/** A failure's own message, for log lines and error texts. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** "EMPTY" for an empty text; up to 20 characters as they are; longer ones cut with "...". */
 export function getTruncatedValue(text: string): string {
   if (text.length === 0) return 'EMPTY';

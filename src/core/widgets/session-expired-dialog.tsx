@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../hooks/use-mounted';
-import { showLog } from '../logging/log';
+import { errorMessage, showLog } from '../logging/log';
 import { useUserProvider } from '../provider/app-providers';
 import { UserManager } from '../storage/user-manager';
 import { TestIds } from '../test-ids';
@@ -66,9 +66,7 @@ export function SessionExpiredDialog({
     signingOut.current = true;
     _logoutAndRedirect()
       .catch((error: unknown) => {
-        showLog(
-          `❌ SessionExpiredDialog: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        showLog(`❌ SessionExpiredDialog: ${errorMessage(error)}`);
       })
       .finally(() => {
         signingOut.current = false;

@@ -11,9 +11,3 @@ export function readCredentials(identifier: string, password: string): Credentia
   const trimmed = { identifier: identifier.trim(), password: password.trim() };
   return trimmed.identifier === '' || trimmed.password === '' ? null : trimmed;
 }
-
-/** How a failure raised on the way reads after "Error: ". */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { errorMessage } from '../../../core/logging/log';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { useSettingProvider, useUserProvider } from '../../../core/provider/app-providers';
 import type { UserModel } from '../../../core/models/user-model';
@@ -10,7 +11,7 @@ import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { AuthController } from '../controller/auth-controller';
-import { describeFailure, readCredentials } from './login-form';
+import { readCredentials } from './login-form';
 
 export interface LoginState {
   identifier: string;
@@ -58,7 +59,7 @@ export function useLogin(shake: () => void): LoginState {
         if (!isMounted()) return;
         navigation.dispatch(StackActions.replace('Dashboard'));
       } catch (error) {
-        Utils.showLog(`🔴 Processing the sign-in failed: ${describeFailure(error)}`);
+        Utils.showLog(`🔴 Processing the sign-in failed: ${errorMessage(error)}`);
         if (isMounted()) showSnackBar('Error processing login data', true);
       }
     },
@@ -85,7 +86,7 @@ export function useLogin(shake: () => void): LoginState {
       if (response.data === undefined) throw new Error('The sign-in reply carried no data');
       await _handleSuccessfulLogin(response.data.user);
     } catch (error) {
-      if (isMounted()) fail(`Error: ${describeFailure(error)}`);
+      if (isMounted()) fail(`Error: ${errorMessage(error)}`);
     } finally {
       loading.current = false;
       if (isMounted()) setIsLoading(false);

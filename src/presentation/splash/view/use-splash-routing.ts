@@ -11,6 +11,7 @@ import { Utils } from '../../../core/utils/constant-functions';
 import { AuthController } from '../../auth/controller/auth-controller';
 import { splashShownAt } from './splash-clock';
 import { hideSystemBars } from './system-bars';
+import { errorMessage } from '../../../core/logging/log';
 
 /** The splash never leaves sooner than this after it is first shown. */
 export const SPLASH_MIN_MS = 3200;
@@ -29,10 +30,6 @@ export interface SplashChecks {
   isShown(): boolean;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Makes sure a public token exists, then refreshes the settings. A failure of either is only
  * logged: the member still reaches the next screen, which reports trouble when it matters.
@@ -41,13 +38,13 @@ export async function runSplashChecks(checks: SplashChecks): Promise<void> {
   try {
     if (!checks.isTokenValid()) await checks.fetchToken();
   } catch (error) {
-    Utils.showLog(`🔴 Splash token check failed: ${describe(error)}`);
+    Utils.showLog(`🔴 Splash token check failed: ${errorMessage(error)}`);
   }
   if (!checks.isShown()) return;
   try {
     await checks.refreshSettings();
   } catch (error) {
-    Utils.showLog(`🔴 Splash settings refresh failed: ${describe(error)}`);
+    Utils.showLog(`🔴 Splash settings refresh failed: ${errorMessage(error)}`);
   }
 }
 
@@ -86,7 +83,7 @@ export function useSplashRouting(): void {
       try {
         await AppTheme.restoreSystemBars();
       } catch (error) {
-        Utils.showLog(`🔴 Restoring the system bars failed: ${describe(error)}`);
+        Utils.showLog(`🔴 Restoring the system bars failed: ${errorMessage(error)}`);
       }
       if (!isShown()) return;
       navigation.dispatch(StackActions.replace(target));

@@ -4,6 +4,7 @@ import { TransactionResponseModel } from '../../../core/responses/transaction-re
 import { ApiEndpoints, type ApiClient } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
+import { errorMessage } from '../../../core/logging/log';
 
 /** The wallet history and transfers to other members. */
 export class WalletController {
@@ -22,7 +23,7 @@ export class WalletController {
         { Authorization: `Bearer ${token.token}` },
       );
     } catch (error) {
-      return ApiResponse.error(`Something went wrong: ${describe(error)}`);
+      return ApiResponse.error(`Something went wrong: ${errorMessage(error)}`);
     }
   }
 
@@ -46,8 +47,4 @@ export class WalletController {
     Utils.showLog(`✅ Transactions : ${response.isSuccess}`);
     return response;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
