@@ -82,8 +82,34 @@ export const TestIds = {
   // add member
 
   // team report
+  reportView: 'report-view',
+  reportSkeleton: 'report-skeleton',
+  reportError: 'report-error',
+  reportRetry: 'report-retry',
+  reportRefresh: 'report-refresh',
+  reportSummary: 'report-summary',
+  reportReferCode: 'report-refer-code',
+  reportCopyCode: 'report-copy-code',
+  reportAddMember: 'report-add-member',
+  reportLevelTable: 'report-level-table',
+  /** Followed by "-a", "-b" or "-c". */
+  reportLevelMembers: 'report-level-members',
+  reportMemberTile: 'report-member-tile',
 
   // support chat
+  supportChatView: 'support-chat-view',
+  chatList: 'chat-list',
+  chatInput: 'chat-input',
+  chatSend: 'chat-send',
+  chatRetry: 'chat-retry',
+  chatEmpty: 'chat-empty',
+  chatError: 'chat-error',
+  chatSkeleton: 'chat-skeleton',
+  chatBubbleOwn: 'chat-bubble-own',
+  chatBubbleSupport: 'chat-bubble-support',
+  /** Followed by "-pending", "-seen" or "-sent". */
+  chatBubbleMark: 'chat-bubble-mark',
+  chatDateLabel: 'chat-date-label',
 
   // web behaviour (focus, start-up failure)
 } as const;

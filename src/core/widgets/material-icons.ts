@@ -7,12 +7,17 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  * one line here, with its code point from the font's glyph table.
  */
 const GLYPHS = {
+  'access-time': 57746,
   'arrow-back': 58820,
   'arrow-forward': 58824,
   'attach-money': 57895,
   'bar-chart': 57963,
   'check-circle-outline': 59693,
+  'content-copy': 57677,
+  done: 59510,
+  'done-all': 59511,
   'error-outline': 57345,
+  'group-add': 59376,
   home: 59530,
   'info-outline': 59535,
   'lock-clock': 61271,
@@ -21,6 +26,7 @@ const GLYPHS = {
   'phone-android': 58148,
   person: 59389,
   'person-outline': 59391,
+  refresh: 58837,
   visibility: 59636,
   'visibility-off': 59637,
 } as const;
