@@ -72,8 +72,36 @@ export const TestIds = {
   // transaction history
 
   // profile and account information
+  profileView: 'profile-view',
+  profileName: 'profile-name',
+  profileId: 'profile-id',
+  profileAvatar: 'profile-avatar',
+  profileEditBadge: 'profile-edit-badge',
+  profileEditButton: 'profile-edit-button',
+  /** Followed by the entry's title in kebab case, e.g. "-change-password". */
+  profileMenuEntry: 'profile-menu',
+  profileSignOut: 'profile-sign-out',
+  signOutDialog: 'sign-out-dialog',
+  signOutCancel: 'sign-out-cancel',
+  signOutConfirm: 'sign-out-confirm',
+  accountInfoView: 'account-info-view',
+  accountInfoEdit: 'account-info-edit',
+  accountInfoSave: 'account-info-save',
+  accountInfoCancel: 'account-info-cancel',
+  accountInfoCopyReferId: 'account-info-copy-refer-id',
+  accountInfoName: 'account-info-name',
+  accountInfoEmail: 'account-info-email',
+  accountInfoPhone: 'account-info-phone',
+  accountInfoSkeleton: 'account-info-skeleton',
+  accountInfoEmpty: 'account-info-empty',
 
   // password and PIN change
+  changeSecretCurrent: 'change-secret-current',
+  changeSecretNew: 'change-secret-new',
+  changeSecretConfirm: 'change-secret-confirm',
+  /** Followed by "-current", "-new" or "-confirm". */
+  changeSecretEye: 'change-secret-eye',
+  changeSecretSubmit: 'change-secret-submit',
 
   // registration
 

@@ -100,6 +100,19 @@ export const AppColors = {
   goldText: '#8F5E00',
   whiteTint: 'rgba(255, 255, 255, 0.35)',
 
+  // Profile
+  profileHeader: '#161513',
+  profileAccentPersonal: '#2563EB',
+  profileAccentFeatures: '#0F8A5F',
+  profileAccentSecurity: '#B45309',
+  profileAccentGeneral: '#7C3AED',
+  signOut: '#D32F2F',
+  onDark: '#FFFFFF',
+  onDarkMuted: 'rgba(255, 255, 255, 0.75)',
+  profilePill: 'rgba(249, 168, 37, 0.16)',
+  infoTint: '#E8F1FD',
+  infoText: '#1E4E8C',
+
   // Support chat
   chatPartnerBubble: '#ECECEC',
   chatDateChip: '#EFEAE2',
