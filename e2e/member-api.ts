@@ -1,3 +1,6 @@
+import { expect, type Page } from '@playwright/test';
+
+import { TestIds } from '../src/core/test-ids';
 import type { ServiceHandle } from './fixtures';
 
 export const DEMO = { email: 'demo@halvoren.app', password: 'Demo@1234' };
@@ -17,20 +20,50 @@ async function postJson(url: string, token: string, body: unknown): Promise<Enve
   return (await res.json()) as Envelope;
 }
 
+async function publicToken(service: ServiceHandle): Promise<string> {
+  const reply = (await (await fetch(`${service.apiUrl}/api/auth/token`)).json()) as Envelope;
+  return (reply.data as { token: string }).token;
+}
+
+/** An account request (sign-in, registration) with a fresh public token. */
+export async function accountRequest(service: ServiceHandle, body: unknown): Promise<Envelope> {
+  return postJson(`${service.apiUrl}/api/accounts/auth`, await publicToken(service), body);
+}
+
+/** Registers a new member over HTTP and answers its sign-in details. */
+export async function registerMember(service: ServiceHandle, tag: string) {
+  const login = { email: `${tag}@example.test`, password: 'Start@123', pin: '135790' };
+  const reply = await accountRequest(service, {
+    commandName: 'register',
+    parameters: {
+      name: `Member ${tag}`,
+      email: login.email,
+      mobile: `1555${String(Date.now()).slice(-7)}`,
+      password: login.password,
+      pin: login.pin,
+      invited_by: null,
+    },
+  });
+  if (!reply.status) throw new Error(`Registration failed: ${reply.message}`);
+  return { ...login, userid: (reply.data as { userid: string }).userid };
+}
+
 /**
  * Talks to the test's service as a member would, straight over HTTP, so a browser test can
  * read back what the app should show (balances, reports, conversations).
  */
-export async function memberSession(service: ServiceHandle, login = DEMO) {
-  const tokenReply = (await (await fetch(`${service.apiUrl}/api/auth/token`)).json()) as Envelope;
-  const publicToken = (tokenReply.data as { token: string }).token;
-  const signedIn = await postJson(`${service.apiUrl}/api/accounts/auth`, publicToken, {
+export async function memberSession(
+  service: ServiceHandle,
+  login: { email: string; password: string } = DEMO,
+) {
+  const signedIn = await accountRequest(service, {
     commandName: 'login',
     parameters: { identifier: login.email, password: login.password },
   });
   if (!signedIn.status) throw new Error(`Sign-in failed: ${signedIn.message}`);
   const privateToken = (signedIn.data as { token: string }).token;
   return {
+    signedIn,
     command: (commandName: string, action: string, parameters: unknown = null) =>
       postJson(`${service.apiUrl}/api/service/user`, privateToken, {
         commandName,
@@ -38,4 +71,17 @@ export async function memberSession(service: ServiceHandle, login = DEMO) {
         parameters,
       }),
   };
+}
+
+/** Signs in through the app's own sign-in screen and waits for the dashboard. */
+export async function signInThroughApp(
+  page: Page,
+  login: { email: string; password: string } = DEMO,
+) {
+  await page.goto('/');
+  await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId(TestIds.loginIdentifier).fill(login.email);
+  await page.getByTestId(TestIds.loginPassword).fill(login.password);
+  await page.getByTestId(TestIds.loginSubmit).click();
+  await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
 }

@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
-import { DEMO, memberSession } from './member-api';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(TestIds.loginIdentifier).fill(DEMO.email);
-  await page.getByTestId(TestIds.loginPassword).fill(DEMO.password);
-  await page.getByTestId(TestIds.loginSubmit).click();
-  await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
-}
+import { memberSession, signInThroughApp as signIn } from './member-api';
 
 const money = (value: number) => `$${value.toFixed(2)}`;
 

@@ -1,3 +1,4 @@
+import { TestIds } from '../../core/test-ids';
 import type { MaterialIconName } from '../../core/widgets/material-icons';
 
 /** Where a menu entry leads: a screen of the stack, or the guarded add-member form. */
@@ -139,3 +140,10 @@ export function displayId(member: { userid: string } | null): string {
 export function canAddMember(member: { userid: string } | null): boolean {
   return (member?.userid ?? '') !== '';
 }
+
+/** The test id of a menu entry, from its title ("Help & Support" gives "...-help-support"). */
+export const entryTestId = (title: string) =>
+  `${TestIds.profileMenuEntry}-${title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')}`;

@@ -4,15 +4,9 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { AppDialog } from '../../../core/widgets/app-dialog';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import type { ProfileMenuEntry, ProfileMenuSection } from '../profile-menu';
+import { entryTestId, type ProfileMenuEntry, type ProfileMenuSection } from '../profile-menu';
 
 const colors = AppTheme.colors;
-
-export const entryTestId = (title: string) =>
-  `${TestIds.profileMenuEntry}-${title
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '')}`;
 
 export interface AvatarProps {
   letter: string;

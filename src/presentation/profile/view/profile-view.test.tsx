@@ -10,7 +10,7 @@ import { UserManager } from '../../../core/storage/user-manager';
 import { TestIds } from '../../../core/test-ids';
 import { aUser } from '../../../test/builders';
 import { renderApp, routeStubText } from '../../../test/render';
-import { entryTestId } from './profile-pieces';
+import { entryTestId } from '../profile-menu';
 import { ProfileView } from './profile-view';
 
 const MEMBER_KEY = 'zunDovrel_money_user';

@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { useUser, useUserProvider } from '../../../core/provider/app-providers';
@@ -141,7 +141,11 @@ interface PhoneProfileProps {
   children: React.ReactNode;
 }
 
-/** The phone page: a dark header that collapses into a thin bar as the menu scrolls up. */
+/**
+ * The phone page: a dark header that scrolls away under a thin dark bar, which stays pinned
+ * at the top once the header has gone. Nothing above the menu changes size while scrolling,
+ * so the rows never move under a finger or a pointer.
+ */
 function PhoneProfile({
   name,
   letter,
@@ -153,40 +157,40 @@ function PhoneProfile({
 }: PhoneProfileProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const travel = HEADER_EXPANDED - HEADER_COLLAPSED;
-  const height = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [HEADER_EXPANDED, HEADER_COLLAPSED],
-    extrapolate: 'clamp',
-  });
-  const opacity = scrollY.interpolate({
-    inputRange: [0, travel * 0.7],
-    outputRange: [1, 0],
+  const barOpacity = scrollY.interpolate({
+    inputRange: [travel * 0.6, travel],
+    outputRange: [0, 1],
     extrapolate: 'clamp',
   });
   return (
     <View testID={TestIds.profileView} style={styles.root}>
-      <Animated.View style={[styles.header, { height }]}>
-        <Animated.View style={[styles.headerContent, { opacity }]}>
+      <Animated.ScrollView
+        style={styles.root}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: Platform.OS !== 'web',
+        })}
+      >
+        <View style={styles.header}>
           <ProfileAvatar letter={letter} diameter={80} onEdit={onEdit} />
           <Text testID={TestIds.profileName} style={styles.name} numberOfLines={1}>
             {name}
           </Text>
           <IdPill text={id} />
-        </Animated.View>
-      </Animated.View>
-      <Animated.ScrollView
-        style={styles.root}
-        contentContainerStyle={styles.phoneContent}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
-      >
-        <MenuSections sections={sections} onEntry={onEntry} />
-        <View style={styles.gap16} />
-        <SignOutButton onPress={onSignOut} />
-        <View style={styles.gap40} />
+        </View>
+        <View style={styles.phoneContent}>
+          <MenuSections sections={sections} onEntry={onEntry} />
+          <View style={styles.gap16} />
+          <SignOutButton onPress={onSignOut} />
+          <View style={styles.gap40} />
+        </View>
       </Animated.ScrollView>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.pinnedBar, { opacity: barOpacity }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       {children}
     </View>
   );
@@ -194,8 +198,21 @@ function PhoneProfile({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  header: { backgroundColor: colors.profileHeader, overflow: 'hidden' },
-  headerContent: { alignItems: 'center', paddingTop: 20, gap: 8 },
+  header: {
+    height: HEADER_EXPANDED,
+    alignItems: 'center',
+    paddingTop: 20,
+    gap: 8,
+    backgroundColor: colors.profileHeader,
+  },
+  pinnedBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_COLLAPSED,
+    backgroundColor: colors.profileHeader,
+  },
   name: { ...AppTheme.font('bold', 19, colors.onDark), textAlign: 'center' },
   phoneContent: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
   gap16: { height: 16 },
