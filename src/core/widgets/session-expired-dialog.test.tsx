@@ -10,6 +10,7 @@ import { aSettings, aUser } from '../../test/builders';
 import { setLogSink, type LogSink } from '../logging/log';
 import { TokenModel } from '../models/token-model';
 import { AppProviders, useUser } from '../provider/app-providers';
+import { useSessionSignOut } from '../provider/session-sign-out';
 import { UserProvider } from '../provider/user-provider';
 import type { CredentialStore } from '../storage/credential-store';
 import { memoryCredentialStore } from '../storage/credential-store-memory';
@@ -18,7 +19,7 @@ import { TokenManager } from '../storage/token-manager';
 import { PRIVATE_TOKEN_KEY, UserManager } from '../storage/user-manager';
 import { TestIds } from '../test-ids';
 import { OverlayHost, useOverlay } from './overlay-host';
-import { SessionExpiredDialog } from './session-expired-dialog';
+import { SessionExpiredDialog, type SessionExpiredDialogProps } from './session-expired-dialog';
 
 type Routes = { Dashboard: undefined; Login: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -31,9 +32,11 @@ function Dashboard() {
   const user = useUser();
   const overlay = useOverlay();
   const snackBar = useSnackBar();
-  // Wired as the app's screens wire it: their messenger and the reset to sign-in.
+  const signOut = useSessionSignOut();
+  // Wired as the app's screens wire it: the session sign-out, their messenger and the reset.
   const expire = () =>
     void SessionExpiredDialog.show(overlay, {
+      signOut,
       showNotice: snackBar.show,
       onSignedOut: resetToLogin,
     });
@@ -45,6 +48,11 @@ function Dashboard() {
       </Pressable>
     </>
   );
+}
+
+/** The dialog on its own, with the app's sign-out. */
+function WiredDialog(props: Omit<SessionExpiredDialogProps, 'signOut'>) {
+  return <SessionExpiredDialog signOut={useSessionSignOut()} {...props} />;
 }
 
 function Login() {
@@ -196,7 +204,7 @@ describe('SessionExpiredDialog', () => {
     const handlers = { showNotice: jest.fn(), onSignedOut: jest.fn() };
     const dialog = (visible: boolean) => (
       <AppProviders holders={{ user: holder }}>
-        <SessionExpiredDialog visible={visible} {...handlers} />
+        <WiredDialog visible={visible} {...handlers} />
       </AppProviders>
     );
     const view = render(dialog(true));
@@ -214,7 +222,7 @@ describe('SessionExpiredDialog', () => {
     const calls: string[] = [];
     render(
       <AppProviders holders={{ user: holder }}>
-        <SessionExpiredDialog
+        <WiredDialog
           showNotice={(notice) => calls.push(`${notice.kind}: ${notice.message}`)}
           onSignedOut={() => calls.push('signed out')}
         />
@@ -223,5 +231,35 @@ describe('SessionExpiredDialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await flush();
     expect(calls).toEqual(['info: Session expired. Please login again.', 'signed out']);
+  });
+});
+
+describe('SessionExpiredDialog with a sign-out of its own', () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'resolves: notice, then leave',
+      () => Promise.resolve(),
+      ['signOut', 'info: Session expired. Please login again.', 'signed out'],
+    ],
+    [
+      'rejects: it stays and neither notifies nor leaves',
+      () => Promise.reject(new Error('x')),
+      ['signOut'],
+    ],
+  ])('when the sign-out %s', async (_, outcome, expected) => {
+    const calls: string[] = [];
+    render(
+      <SessionExpiredDialog
+        signOut={() => {
+          calls.push('signOut');
+          return outcome();
+        }}
+        showNotice={(notice) => calls.push(`${notice.kind}: ${notice.message}`)}
+        onSignedOut={() => calls.push('signed out')}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(calls).toEqual(expected);
   });
 });
