@@ -2,8 +2,8 @@ import { read } from '../../../core/models/json-readers';
 import { OrderModel } from '../../../core/models/order-model';
 import { SuccessModel } from '../../../core/models/success-model';
 import type { ApiResponse } from '../../../core/responses/api-response';
-import { ApiEndpoints, type ApiClient, type ParseFn } from '../../../core/services/api-client';
-import { UserManager } from '../../../core/storage/user-manager';
+import type { ApiClient } from '../../../core/services/api-client';
+import { sendMemberCommand } from '../../../core/services/member-command';
 import { Utils } from '../../../core/utils/constant-functions';
 
 /** The investment package commands. */
@@ -12,31 +12,25 @@ export class MarketController {
 
   /** The member's packages on one coin, by its exchange symbol (e.g. BTCUSDT). */
   async myActivePackages(symbol: string): Promise<ApiResponse<OrderModel[]>> {
-    const response = await this._post('my_active_plan', { symbol }, (data) =>
-      read.list(data, OrderModel.fromJson),
-    );
+    const response = await sendMemberCommand(this._client, {
+      commandName: 'package',
+      action: 'my_active_plan',
+      parameters: { symbol },
+      parse: (data) => read.list(data, OrderModel.fromJson),
+    });
     Utils.showLog(`✅ My Package  : ${response.isSuccess}`);
     return response;
   }
 
   /** Buys a package; the amount is sent as the text given (e.g. 150.00). */
   async buyPackage(amount: string, symbol: string): Promise<ApiResponse<SuccessModel>> {
-    const response = await this._post('buy_package', { symbol, amount }, SuccessModel.fromJson);
+    const response = await sendMemberCommand(this._client, {
+      commandName: 'package',
+      action: 'buy_package',
+      parameters: { symbol, amount },
+      parse: SuccessModel.fromJson,
+    });
     Utils.showLog(`✅ Package Buy  : ${response.isSuccess}`);
     return response;
-  }
-
-  private _post<T>(
-    action: string,
-    parameters: Record<string, string>,
-    parse: ParseFn<T>,
-  ): Promise<ApiResponse<T>> {
-    const token = UserManager.instance.getPrivateToken()?.token ?? '';
-    return this._client.post(
-      this._client.url(ApiEndpoints.member),
-      { commandName: 'package', action, parameters },
-      parse,
-      { Authorization: `Bearer ${token}` },
-    );
   }
 }
