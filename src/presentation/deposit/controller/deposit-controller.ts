@@ -6,6 +6,7 @@ import type { ApiClient } from '../../../core/services/api-client';
 import { sendMemberCommand } from '../../../core/services/member-command';
 import { dataUriBytes, type MultipartFile } from '../../../core/services/multipart-form';
 import { Utils } from '../../../core/utils/constant-functions';
+import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
 /** The screenshot picked as proof: a local URI, or the bytes themselves. */
 export interface DepositScreenshot {
@@ -78,6 +79,7 @@ export class DepositController {
     remark: string,
     file: DepositScreenshot,
     txid: string,
+    idempotencyKey?: string,
   ): Promise<ApiResponse<DepositModel>> {
     const response = await sendMemberCommand(
       this._client,
@@ -93,6 +95,7 @@ export class DepositController {
         parse: DepositModel.fromJson,
       },
       {
+        headers: idempotencyHeader(idempotencyKey),
         files: () => this._screenshotPart(file),
         failureMessage: (error) => {
           Utils.showLog(`❌ Deposit Submit Error : ${errorMessage(error)}`);

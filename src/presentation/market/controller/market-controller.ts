@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../../core/responses/api-response';
 import type { ApiClient } from '../../../core/services/api-client';
 import { sendMemberCommand } from '../../../core/services/member-command';
 import { Utils } from '../../../core/utils/constant-functions';
+import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
 /** The investment package commands. */
 export class MarketController {
@@ -23,13 +24,21 @@ export class MarketController {
   }
 
   /** Buys a package; the amount is sent as the text given (e.g. 150.00). */
-  async buyPackage(amount: string, symbol: string): Promise<ApiResponse<SuccessModel>> {
-    const response = await sendMemberCommand(this._client, {
-      commandName: 'package',
-      action: 'buy_package',
-      parameters: { symbol, amount },
-      parse: SuccessModel.fromJson,
-    });
+  async buyPackage(
+    amount: string,
+    symbol: string,
+    idempotencyKey?: string,
+  ): Promise<ApiResponse<SuccessModel>> {
+    const response = await sendMemberCommand(
+      this._client,
+      {
+        commandName: 'package',
+        action: 'buy_package',
+        parameters: { symbol, amount },
+        parse: SuccessModel.fromJson,
+      },
+      { headers: idempotencyHeader(idempotencyKey) },
+    );
     Utils.showLog(`✅ Package Buy  : ${response.isSuccess}`);
     return response;
   }

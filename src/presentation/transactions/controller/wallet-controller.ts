@@ -5,6 +5,7 @@ import { TransactionResponseModel } from '../../../core/responses/transaction-re
 import type { ApiClient } from '../../../core/services/api-client';
 import { sendMemberCommand } from '../../../core/services/member-command';
 import { Utils } from '../../../core/utils/constant-functions';
+import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
 /** The wallet history and transfers to other members. */
 export class WalletController {
@@ -30,13 +31,18 @@ export class WalletController {
     amount: string,
     note: string | null,
     toUserid: string,
+    idempotencyKey?: string,
   ): Promise<ApiResponse<TransactionModel>> {
-    const response = await sendMemberCommand(this._client, {
-      commandName: 'wallet',
-      action: 'send_money',
-      parameters: { amount, to_userid: toUserid, note },
-      parse: TransactionModel.fromJson,
-    });
+    const response = await sendMemberCommand(
+      this._client,
+      {
+        commandName: 'wallet',
+        action: 'send_money',
+        parameters: { amount, to_userid: toUserid, note },
+        parse: TransactionModel.fromJson,
+      },
+      { headers: idempotencyHeader(idempotencyKey) },
+    );
     Utils.showLog(`✅ Transactions : ${response.isSuccess}`);
     return response;
   }

@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../../core/responses/api-response';
 import type { ApiClient } from '../../../core/services/api-client';
 import { sendMemberCommand } from '../../../core/services/member-command';
 import { Utils } from '../../../core/utils/constant-functions';
+import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
 /** The withdrawal history and new withdrawal requests. */
 export class WithdrawController {
@@ -19,13 +20,17 @@ export class WithdrawController {
   }
 
   /** Asks for a payout of the amount text given. */
-  async submitRequest(amount: string): Promise<ApiResponse<SuccessModel>> {
-    const response = await sendMemberCommand(this._client, {
-      commandName: 'withdraw',
-      action: 'withdraw_request',
-      parameters: { amount },
-      parse: SuccessModel.fromJson,
-    });
+  async submitRequest(amount: string, idempotencyKey?: string): Promise<ApiResponse<SuccessModel>> {
+    const response = await sendMemberCommand(
+      this._client,
+      {
+        commandName: 'withdraw',
+        action: 'withdraw_request',
+        parameters: { amount },
+        parse: SuccessModel.fromJson,
+      },
+      { headers: idempotencyHeader(idempotencyKey) },
+    );
     Utils.showLog(`✅ Withdraw Request Submitted  : ${response.isSuccess}`);
     return response;
   }
