@@ -5,7 +5,9 @@ import { setLogSink } from '../core/logging/log';
 import { TokenModel } from '../core/models/token-model';
 import { ApiResponse } from '../core/responses/api-response';
 import type { ApiClient } from '../core/services/api-client';
+import { NO_PRIVATE_TOKEN } from '../core/services/member-command';
 import { UserManager } from '../core/storage/user-manager';
+import { Utils } from '../core/utils/constant-functions';
 import { aChatMessageJson, anOrderJson, aTeamReportJson, aUserJson } from '../test/builders';
 import { FakeService } from '../test/fake-service';
 import { endSession, freshSession } from '../test/session';
@@ -386,6 +388,34 @@ describe('before the user store is set up', () => {
     await expect(pending).rejects.toThrow(
       'UserManager not initialized! Call UserManager.init() in main() first.',
     );
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('without a private token', () => {
+  it.each<[string, Call]>([
+    ['getUserDetails', (c) => profile(c).getUserDetails()],
+    ['getUserInfo', (c) => profile(c).getUserInfo('HV1')],
+    ['verifyTransactionPin', (c) => profile(c).verifyTransactionPin('123456')],
+    ['changePassword', (c) => profile(c).changePassword('a', 'b')],
+    ['changePin', (c) => profile(c).changePin('111111', '222222')],
+    ['getNotifications', (c) => profile(c).getNotifications()],
+    ['updateWalletAddress', (c) => profile(c).updateWalletAddress('T1')],
+    ['sendMoney', (c) => new WalletController(c).sendMoney('1', null, 'HV1', 'key-1')],
+    ['myActivePackages', (c) => new MarketController(c).myActivePackages('BTCUSDT')],
+    ['buyPackage', (c) => new MarketController(c).buyPackage('1.00', 'BTCUSDT', 'key-1')],
+    ['getWithdrawRequests', (c) => new WithdrawController(c).getWithdrawRequests()],
+    ['WithdrawController.submitRequest', (c) => new WithdrawController(c).submitRequest('30')],
+    ['getDepositRequests', (c) => new DepositController(c).getDepositRequests()],
+    ['getTeamReport', (c) => new PlanController(c).getTeamReport()],
+    ['getChatHistory', (c) => new ChatController(c).getChatHistory('HV1')],
+    ['sendMessage', (c) => new ChatController(c).sendMessage('x', 'HV1')],
+  ])('%s sends nothing and answers the ended-session failure', async (_, call) => {
+    await UserManager.instance.logout();
+    const response = await call(client);
+    expect(response).toMatchObject({ isSuccess: false, message: NO_PRIVATE_TOKEN });
+    // The message the home screen reads as an ended session.
+    expect(Utils.validateMessage(response.message)).toBe(true);
     expect(fake.requests).toHaveLength(0);
   });
 });
