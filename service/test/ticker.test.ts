@@ -95,17 +95,20 @@ describe('simulated exchange ticker', () => {
 
   it('keeps every walk within 15 % of its reference level over a long run', () => {
     const random = randomSource(99);
-    for (const spec of COINS) {
-      const coin = new CoinState(spec, random);
+    for (const profile of COINS) {
+      const coin = new CoinState(profile, random);
       let moved = false;
       for (let i = 0; i < 200_000; i += 1) {
         coin.step(random);
-        assert.ok(coin.last >= spec.start * 0.85 && coin.last <= spec.start * 1.15, spec.symbol);
+        assert.ok(
+          coin.last >= profile.start * 0.85 && coin.last <= profile.start * 1.15,
+          profile.symbol,
+        );
         moved ||= coin.last !== coin.open;
       }
-      assert.ok(moved, `${spec.symbol} never moved`);
+      assert.ok(moved, `${profile.symbol} never moved`);
       assert.ok(coin.low <= coin.last && coin.last <= coin.high);
-      assert.ok(coin.high - coin.low > spec.start * 0.05, `${spec.symbol} barely walked`);
+      assert.ok(coin.high - coin.low > profile.start * 0.05, `${profile.symbol} barely walked`);
     }
   });
 

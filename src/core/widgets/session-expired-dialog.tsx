@@ -8,7 +8,7 @@ import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { AppDialog } from './app-dialog';
 import { AppButton, AppButtonVariant } from './app-button';
-import { CustomSnackBar, type SnackBarSpec } from './custom-snack-bar';
+import { CustomSnackBar, type SnackBarRequest } from './custom-snack-bar';
 import { type Overlay, useOptionalOverlay } from './overlay-host';
 
 /**
@@ -31,7 +31,7 @@ export interface SessionExpiredHandlers {
    */
   signOut: () => Promise<void>;
   /** Shows a snack-bar value (the screen's `useSnackBar().show`). */
-  showNotice: (notice: SnackBarSpec) => void;
+  showNotice: (notice: SnackBarRequest) => void;
   /** Replaces the whole stack by the sign-in screen (`resetToLogin` in the app). */
   onSignedOut: () => void;
 }
