@@ -9,7 +9,6 @@ export default defineConfig({
   testDir: './e2e',
   // Browser tests are named *.e2e.ts; the helpers beside them are not tests.
   testMatch: '**/*.e2e.ts',
-  testMatch: /.*\.(e2e|spec)\.ts$/,
   outputDir: './test-results/e2e',
   // Every test gets its own service on the ports baked into the web build, so one at a time.
   workers: 1,
