@@ -11,7 +11,7 @@ import { useSessionSignOut } from '../core/provider/session-sign-out';
 import { UserProvider } from '../core/provider/user-provider';
 import type { CredentialStore } from '../core/storage/credential-store';
 import { memoryCredentialStore } from '../core/storage/credential-store-memory';
-import { forgetPreferencesStore } from '../core/storage/preferences-store';
+import { forgetPreferencesStore, openPreferencesStore } from '../core/storage/preferences-store';
 import { TokenManager } from '../core/storage/token-manager';
 import { PRIVATE_TOKEN_KEY, UserManager } from '../core/storage/user-manager';
 import { TestIds } from '../core/test-ids';
@@ -21,7 +21,8 @@ import {
   type SessionExpiredDialogProps,
 } from '../core/widgets/session-expired-dialog';
 import { SnackBarHost, useSnackBar } from '../extensions/snack-bar-host';
-import { aSettings, aUser } from '../test/builders';
+import { aUser } from '../test/builders';
+import { openSignedInStores } from '../test/stores';
 import { navigationRef, resetToLogin } from './navigation-ref';
 
 type Routes = { Dashboard: undefined; Login: undefined };
@@ -82,14 +83,14 @@ function App({ holder }: { holder: UserProvider }) {
 
 async function signedInMember(): Promise<UserProvider> {
   credentials = memoryCredentialStore();
-  const users = await UserManager.init({ credentials });
-  const tokens = await TokenManager.init();
+  // On the device's storage, so that the sign-out is seen to empty it.
+  const { users, tokens } = await openSignedInStores({
+    prefs: await openPreferencesStore(),
+    credentials,
+    user: aUser({ name: 'Mira Ostrander' }),
+  });
   await tokens.setPublicToken(new TokenModel('public-token-abc', 'Bearer', 3600, new Date()));
-  await users.setPrivateToken(new TokenModel('private-token-xyz', 'Bearer', 86400, new Date()));
-  await users.setUser(aUser({ name: 'Mira Ostrander' }));
-  await users.setSettings(aSettings());
   await users.setBanners([{ toJson: () => ({ title: 'Promo' }) }]);
-  await users.setBoolean();
   const holder = new UserProvider();
   holder.init();
   return holder;

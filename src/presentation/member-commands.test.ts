@@ -35,10 +35,7 @@ beforeEach(async () => {
   fake.reset();
   log = [];
   setLogSink((line) => log.push(line));
-  ({ client } = await freshSession(fake.url));
-  await UserManager.instance.setPrivateToken(
-    TokenModel.fromJson({ token: PRIVATE_TOKEN, expires_in: 60 }),
-  );
+  ({ client } = await freshSession(fake.url, { privateToken: PRIVATE_TOKEN }));
 });
 
 afterEach(endSession);

@@ -4,10 +4,9 @@ import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 import { startStandInTicker } from '../../../test-support/stand-in-service';
 import { aSettings, aSettingsJson } from '../../test/builders';
+import { openTestStores } from '../../test/stores';
 import { setLogSink } from '../logging/log';
 import { SettingModel } from '../models/setting-model';
-import { memoryCredentialStore } from '../storage/credential-store-memory';
-import { memoryPreferencesStore } from '../storage/preferences-store';
 import { UserManager } from '../storage/user-manager';
 import {
   MarketSocketService,
@@ -134,8 +133,7 @@ function trackedSockets(): { Socket: new (url: string) => MarketSocket; opened: 
 }
 
 async function withSettings(settings: SettingModel | null): Promise<void> {
-  UserManager.reset();
-  await UserManager.init({ prefs: memoryPreferencesStore(), credentials: memoryCredentialStore() });
+  await openTestStores();
   if (settings) await UserManager.instance.setSettings(settings);
 }
 

@@ -29,8 +29,7 @@ beforeEach(async () => {
   fake.reset();
   log = [];
   setLogSink((line) => log.push(line));
-  ({ client } = await freshSession(fake.url));
-  await UserManager.instance.setPrivateToken(TokenModel.fromJson({ token: TOKEN }));
+  ({ client } = await freshSession(fake.url, { privateToken: TOKEN }));
 });
 
 afterEach(endSession);
@@ -94,8 +93,7 @@ describe('the envelope', () => {
   it('ends a transport failure in a response, never a rejection', async () => {
     const dead = await FakeService.start();
     await dead.close();
-    const offline = await freshSession(dead.url);
-    await UserManager.instance.setPrivateToken(TokenModel.fromJson({ token: TOKEN }));
+    const offline = await freshSession(dead.url, { privateToken: TOKEN });
     const response = await sendMemberCommand(offline.client, command());
     expect(response.isSuccess).toBe(false);
     expect(response.message).toMatch(/No internet connection/);
