@@ -303,10 +303,24 @@ describe('deposit report form', () => {
         message: 'Failed to submit Deposit. Please try again.',
       });
       expect(log.some((line) => line.startsWith('HV => ❌ Deposit Submit Error : '))).toBe(true);
+      expect(log.some((line) => line.startsWith('HV => ✅ Deposit Submit : '))).toBe(false);
       expect(fake.requests).toHaveLength(0);
     } finally {
       jest.restoreAllMocks();
     }
+  });
+
+  it('passes a refusal of the sent form on, after its success-flag line', async () => {
+    fake.respond({ status: 422, body: { status: false, message: 'Amount too small' } });
+    const response = await new DepositController(client).submitRequest(
+      '1',
+      '',
+      { bytes: new Uint8Array([1]) },
+      'abc',
+    );
+    expect(response).toMatchObject({ isSuccess: false, message: 'Amount too small' });
+    expect(log).toContain('HV => ✅ Deposit Submit : false');
+    expect(log.some((line) => line.startsWith('HV => ❌ Deposit Submit Error : '))).toBe(false);
   });
 
   const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x10, 0x4a, 0x46]);

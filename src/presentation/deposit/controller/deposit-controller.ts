@@ -81,6 +81,8 @@ export class DepositController {
     txid: string,
     idempotencyKey?: string,
   ): Promise<ApiResponse<DepositModel>> {
+    // The success-flag line belongs to a reply; a form that was never sent has only its error.
+    let notSent = false;
     const response = await sendMemberCommand(
       this._client,
       {
@@ -98,12 +100,13 @@ export class DepositController {
         headers: idempotencyHeader(idempotencyKey),
         files: () => this._screenshotPart(file),
         failureMessage: (error) => {
+          notSent = true;
           Utils.showLog(`❌ Deposit Submit Error : ${errorMessage(error)}`);
           return 'Failed to submit Deposit. Please try again.';
         },
       },
     );
-    Utils.showLog(`✅ Deposit Submit : ${response.isSuccess}`);
+    if (!notSent) Utils.showLog(`✅ Deposit Submit : ${response.isSuccess}`);
     return response;
   }
 
