@@ -29,7 +29,11 @@ import { ChatController } from '../presentation/support-chat/controller/chat-con
 import { WalletController } from '../presentation/transactions/controller/wallet-controller';
 import { WithdrawController } from '../presentation/withdraw/controller/withdraw-controller';
 import { endSession, freshSession } from '../test/session';
-import { DEMO, startStandInService, type StandInService } from '../../test-support/stand-in-service';
+import {
+  DEMO,
+  startStandInService,
+  type StandInService,
+} from '../../test-support/stand-in-service';
 
 jest.setTimeout(20_000);
 
