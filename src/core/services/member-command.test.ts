@@ -173,6 +173,16 @@ describe('as a multipart form', () => {
     expect(sent.body).toMatch(/name="note"\r\n\r\n\r\n/);
   });
 
+  it('fails as a response, not a rejection, when the files cannot be read and no failureMessage is given', async () => {
+    const response = await sendMemberCommand(
+      client,
+      { commandName: 'deposit', action: 'submit', parse: text },
+      { files: () => Promise.reject(new Error('revoked blob')) },
+    );
+    expect(response).toMatchObject({ isSuccess: false, message: 'Unexpected error: revoked blob' });
+    expect(fake.requests).toHaveLength(0);
+  });
+
   it('fails through failureMessage when the files cannot be read, and sends nothing', async () => {
     const response = await form(() => Promise.reject(new Error('revoked blob')));
     expect(response).toMatchObject({ isSuccess: false, message: 'Wrapped: revoked blob' });

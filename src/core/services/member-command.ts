@@ -1,4 +1,4 @@
-import { showLog } from '../logging/log';
+import { errorMessage, showLog } from '../logging/log';
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
 import { ApiEndpoints, type ApiClient, type ParseFn } from './api-client';
@@ -29,8 +29,9 @@ export interface MemberCommandOptions {
   /**
    * Turns any failure while building or sending the command (no private token, a file that
    * cannot be read, a user store that was never set up) into an error response with this
-   * message. Without it a missing token is the `NO_PRIVATE_TOKEN` response and a user store
-   * that was never set up rejects with its not-initialised message, as a start-up fault must.
+   * message. Without it a missing token is the `NO_PRIVATE_TOKEN` response, any other failure
+   * "Unexpected error: " and its message, and a user store that was never set up rejects with
+   * its not-initialised message, as a start-up fault must.
    */
   readonly failureMessage?: (failure: unknown) => string;
 }
@@ -50,9 +51,9 @@ class MissingToken extends Error {
 
 /**
  * Sends one member command with the private token read afresh from `UserManager` (used as it
- * is, also when expired: the service decides). Every failure of the exchange comes back as an
- * error response; the only rejection is the not-initialised store, and only without
- * `failureMessage`.
+ * is, also when expired: the service decides). Every failure comes back as an error response;
+ * the one rejection is a user store that was never set up (a start-up fault, not a failed
+ * command), and only without `failureMessage`.
  */
 export async function sendMemberCommand<T>(
   client: ApiClient,
@@ -60,28 +61,32 @@ export async function sendMemberCommand<T>(
   options: MemberCommandOptions = {},
 ): Promise<ApiResponse<T>> {
   const { failureMessage } = options;
-  if (!failureMessage) {
-    try {
-      return await send(client, command, options);
-    } catch (failure) {
-      if (!(failure instanceof MissingToken)) throw failure;
+  let users: UserManager;
+  try {
+    users = UserManager.instance;
+  } catch (failure) {
+    if (!failureMessage) throw failure;
+    return ApiResponse.error(failureMessage(failure));
+  }
+  try {
+    return await send(client, users, command, options);
+  } catch (failure) {
+    if (failureMessage) return ApiResponse.error(failureMessage(failure));
+    if (failure instanceof MissingToken) {
       showLog(`🔴 ${command.commandName}/${command.action} not sent: no private token stored`);
       return ApiResponse.error(NO_PRIVATE_TOKEN);
     }
-  }
-  try {
-    return await send(client, command, options);
-  } catch (failure) {
-    return ApiResponse.error(failureMessage(failure));
+    return ApiResponse.error(`Unexpected error: ${errorMessage(failure)}`);
   }
 }
 
 async function send<T>(
   client: ApiClient,
+  users: UserManager,
   { commandName, action, parameters, parse }: MemberCommand<T>,
   { headers, files }: MemberCommandOptions,
 ): Promise<ApiResponse<T>> {
-  const token = UserManager.instance.getPrivateToken()?.token;
+  const token = users.getPrivateToken()?.token;
   // Never "Bearer " with nothing after it.
   if (!token) throw new MissingToken();
   const authorization = { ...withoutAuthorization(headers), Authorization: `Bearer ${token}` };
