@@ -121,7 +121,7 @@ describe('account requests', () => {
     const registered = await auth.register(
       'Ada Lind',
       email,
-      `+1555${Date.now() % 10_000_000}`,
+      `+1777${String(Date.now() % 10_000_000).padStart(7, '0')}`,
       'First@123',
       '654321',
       '',
