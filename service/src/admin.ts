@@ -1,5 +1,5 @@
 import { configFromEnv } from './config.ts';
-import type { ServiceContext } from './context.ts';
+import { type ServiceContext, openContext } from './context.ts';
 import { formatCents } from './money.ts';
 import {
   OperatorError,
@@ -21,8 +21,7 @@ import {
   setSetting,
   supportReply,
 } from './operator.ts';
-import { openContext } from './server.ts';
-import { isSettingKey, RECORD_KEYS, RULE_KEYS } from './settings.ts';
+import { SETTINGS, type SettingKey, isSettingKey } from './settings.ts';
 import { localDateTime } from './time.ts';
 import { WITHDRAWAL_STATUS_TEXT } from './withdrawals.ts';
 
@@ -181,7 +180,7 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
       return;
     case 'setting': {
       if (args[0] === undefined) {
-        for (const key of [...RECORD_KEYS, ...RULE_KEYS])
+        for (const key of Object.keys(SETTINGS) as SettingKey[])
           console.log(`${key} = ${ctx.settings.get(key) ?? '(null)'}`);
         return;
       }

@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { type Db, inWrite } from './db.ts';
 import { tooMany } from './errors.ts';
 
 /**
@@ -17,7 +17,7 @@ interface AttemptRow {
 }
 
 export function beginAttempt(db: Db, key: string, now: number, what: string): void {
-  db.transaction(() => {
+  inWrite(db, () => {
     const row = db.prepare('SELECT * FROM attempts WHERE key = ?').get(key) as
       AttemptRow | undefined;
     if (row && row.locked_until > now) {
@@ -35,7 +35,7 @@ export function beginAttempt(db: Db, key: string, now: number, what: string): vo
        ON CONFLICT(key) DO UPDATE SET failures = excluded.failures, first_at = excluded.first_at,
          locked_until = excluded.locked_until`,
     ).run(key, failures, firstAt, lockedUntil);
-  })();
+  });
 }
 
 export function clearAttempts(db: Db, key: string): void {

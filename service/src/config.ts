@@ -1,7 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_DEMO } from './context.ts';
 import type { ServiceOptions } from './server.ts';
-import { DEFAULT_DEMO } from './server.ts';
 
 /** The service package folder, whatever the working directory. */
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');

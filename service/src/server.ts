@@ -7,12 +7,11 @@ import { join } from 'node:path';
 import { MAX_SCREENSHOT_BYTES, type DepositForm, submitDeposit } from './commands/deposit.ts';
 import { accountCommand, memberCommand, readEnvelope } from './commands/registry.ts';
 import type { CommandReply, MemberSession } from './commands/types.ts';
-import type { ServiceContext } from './context.ts';
-import { type Db, openDatabase } from './db.ts';
+import { type ServiceContext, openContext } from './context.ts';
+import type { Db } from './db.ts';
 import { CommandError, TokenMessages, badRequest, unauthorized } from './errors.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
-import { type DemoCredentials, seedIfEmpty } from './seed.ts';
-import { Settings } from './settings.ts';
+import type { DemoCredentials } from './seed.ts';
 import { startTicker } from './ticker.ts';
 import { authenticate, issueToken } from './tokens.ts';
 
@@ -47,12 +46,6 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-export const DEFAULT_DEMO: DemoCredentials = {
-  email: 'demo@halvoren.app',
-  password: 'Demo@1234',
-  pin: '123456',
-};
-
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 function envelope(reply: CommandReply) {
@@ -85,27 +78,6 @@ function clientMessage(error: FastifyError): string {
     default:
       return 'Bad request';
   }
-}
-
-/**
- * Opens the store (seeding it on its first start) with the clock, the log and the token
- * lifetimes: what the service and the operator command both work on.
- */
-export async function openContext(
-  options: ServiceOptions & { dbPath: string; dataDir: string; log: (line: string) => void },
-): Promise<ServiceContext> {
-  const db = openDatabase(options.dbPath);
-  const ctx: ServiceContext = {
-    db,
-    settings: new Settings(db),
-    now: options.now ?? Date.now,
-    log: options.log,
-    dataDir: options.dataDir,
-    publicTokenSeconds: options.publicTokenSeconds ?? 3600,
-    privateTokenSeconds: options.privateTokenSeconds ?? 7 * 86_400,
-  };
-  await seedIfEmpty(ctx, { ...DEFAULT_DEMO, ...options.demo });
-  return ctx;
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {

@@ -1,3 +1,4 @@
+import { inWrite } from './db.ts';
 import type { ServiceContext } from './context.ts';
 import { TokenMessages, forbidden, unauthorized } from './errors.ts';
 import { type MemberRow, memberById } from './members.ts';
@@ -32,7 +33,7 @@ export function issueToken(
   const now = ctx.now();
   const seconds = kind === 'public' ? ctx.publicTokenSeconds : ctx.privateTokenSeconds;
   const token = newToken();
-  ctx.db.transaction(() => {
+  inWrite(ctx.db, () => {
     // Anyone may ask for a public token, so expired ones are swept as new ones are made.
     ctx.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - 86_400_000);
     ctx.db
@@ -40,7 +41,7 @@ export function issueToken(
         'INSERT INTO tokens (token_hash, kind, member_id, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       )
       .run(sha256(token), kind, memberId, now, now + seconds * 1000);
-  })();
+  });
   return { token, token_type: 'Bearer', expires_in: seconds, issued_at: isoTime(now) };
 }
 

@@ -1,9 +1,11 @@
+import { inWrite } from '../db.ts';
 import { beginAttempt, clearAttempts } from '../attempts.ts';
 import type { ServiceContext } from '../context.ts';
-import { SUPPORT_ID } from '../context.ts';
 import { conflict, forbidden, refused, tooMany, unauthorized } from '../errors.ts';
 import {
   type MemberRow,
+  SUPPORT_ID,
+  insertMember,
   memberByEmail,
   memberByIdentifier,
   memberByMobile,
@@ -118,29 +120,21 @@ async function register(ctx: ServiceContext, params: Params): Promise<CommandRep
   }
   const [passwordHash, pinHash] = await Promise.all([hashSecret(password), hashSecret(pin)]);
   const now = ctx.now();
-  const created = ctx.db.transaction(() => {
+  const created = inWrite(ctx.db, () => {
     // Checked again inside the write: two registrations may race through the hashing.
     if (memberByEmail(ctx.db, email)) throw conflict('This email is already registered');
     if (memberByMobile(ctx.db, mobile)) throw conflict('This mobile number is already registered');
-    const userid = newUserid(ctx);
-    return ctx.db
-      .prepare(
-        `INSERT INTO members (userid, name, email, mobile, password_hash, pin_hash, sponsor, sponsor2,
-           sponsor3, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
-      )
-      .get(
-        userid,
-        name,
-        email,
-        mobile,
-        passwordHash,
-        pinHash,
-        sponsor?.userid ?? null,
-        sponsor?.sponsor ?? null,
-        sponsor?.sponsor2 ?? null,
-        now,
-      ) as MemberRow;
-  })();
+    return insertMember(ctx.db, {
+      userid: newUserid(ctx),
+      name,
+      email,
+      mobile,
+      passwordHash,
+      pinHash,
+      sponsor,
+      at: now,
+    });
+  });
   ctx.log(`New member ${created.userid}${sponsor ? ` under ${sponsor.userid}` : ''}`);
   return { message: 'Registration successful', data: memberRecord(ctx, created) };
 }
@@ -168,7 +162,7 @@ function forgotPassword(ctx: ServiceContext, params: Params): CommandReply {
     .get(member.id, now - 3_600_000) as { n: number };
   if (recent.n >= OTP_PER_HOUR) throw tooMany('Too many codes requested. Please try again later.');
   const code = newOneTimeCode();
-  ctx.db.transaction(() => {
+  inWrite(ctx.db, () => {
     // A new code replaces every earlier one.
     ctx.db
       .prepare(
@@ -188,7 +182,7 @@ function forgotPassword(ctx: ServiceContext, params: Params): CommandReply {
         `Your code is ${code}. It expires in 10 minutes. If you did not ask for it, ignore this message.`,
         now,
       );
-  })();
+  });
   // The log stands in for the e-mail in this local service.
   ctx.log(`[outbox] password reset code for ${email}: ${code}`);
   return { message: GENERIC_OTP_REPLY, data: { success: true } };
@@ -238,14 +232,14 @@ async function resetPassword(ctx: ServiceContext, params: Params): Promise<Comma
   checkPassword(password);
   const { otp } = checkCode(ctx, email, code);
   const hash = await hashSecret(password);
-  ctx.db.transaction(() => {
+  inWrite(ctx.db, () => {
     // One use only: a second reset with the same code finds it spent.
     const spent = ctx.db
       .prepare('UPDATE otps SET used_at = ? WHERE id = ? AND used_at IS NULL')
       .run(ctx.now(), otp.id);
     if (spent.changes !== 1) throw refused(BAD_CODE);
     ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, otp.member_id);
-  })();
+  });
   expireMemberTokens(ctx, otp.member_id);
   clearAttempts(ctx.db, `login:member:${otp.member_id}`);
   return { message: 'Password reset successfully', data: { success: true } };

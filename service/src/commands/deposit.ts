@@ -1,3 +1,4 @@
+import { inWrite } from '../db.ts';
 import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServiceContext } from '../context.ts';
@@ -103,7 +104,7 @@ export function submitDeposit(
   const path = join(folder, name);
   writeFileSync(path, form.screenshot, { flag: 'wx', mode: 0o600 });
   try {
-    const row = ctx.db.transaction(() => {
+    const row = inWrite(ctx.db, () => {
       const reported = ctx.db
         .prepare("SELECT 1 FROM deposits WHERE txid = ? AND status != 'rejected'")
         .get(txid);
@@ -114,7 +115,7 @@ export function submitDeposit(
            VALUES (?, ?, 'USDT', 'TRC20', ?, ?, ?, 'pending', ?) RETURNING *`,
         )
         .get(member.id, cents, txid, `uploads/${name}`, remark, ctx.now()) as DepositRow;
-    })();
+    });
     return {
       message: 'Deposit request submitted successfully',
       data: depositRecord(row, member.userid),

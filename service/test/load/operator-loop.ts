@@ -5,7 +5,7 @@
  *
  *   HV_DB=<file> HV_DATA_DIR=<dir> node --import tsx test/load/operator-loop.ts <seconds>
  */
-import { openContext } from '../../src/server.ts';
+import { openContext } from '../../src/context.ts';
 import { configFromEnv } from '../../src/config.ts';
 import {
   addNotification,
