@@ -1,4 +1,5 @@
 import { type Db, openDatabase } from './db.ts';
+import { type Hashing, newHashing } from './hash-gate.ts';
 import { type DemoCredentials, seedIfEmpty } from './seed.ts';
 import { Settings } from './settings.ts';
 
@@ -14,6 +15,8 @@ export interface ServiceContext {
   dataDir: string;
   publicTokenSeconds: number;
   privateTokenSeconds: number;
+  /** Where password and PIN hashes wait their turn. */
+  hashing: Hashing;
 }
 
 export { SUPPORT_ID } from './members.ts';
@@ -50,6 +53,7 @@ export async function openContext(options: ContextOptions): Promise<ServiceConte
     dataDir: options.dataDir,
     publicTokenSeconds: options.publicTokenSeconds ?? 3600,
     privateTokenSeconds: options.privateTokenSeconds ?? 7 * 86_400,
+    hashing: newHashing(),
   };
   try {
     await seedIfEmpty(ctx, { ...DEFAULT_DEMO, ...options.demo });

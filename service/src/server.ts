@@ -9,9 +9,12 @@ import { accountCommand, memberCommand, readEnvelope } from './commands/registry
 import type { CommandReply, MemberSession } from './commands/types.ts';
 import { type ServiceContext, openContext } from './context.ts';
 import type { Db } from './db.ts';
-import { CommandError, TokenMessages, badRequest, unauthorized } from './errors.ts';
+import { CommandError, TokenMessages, badRequest, tooMany, unauthorized } from './errors.ts';
+import { BUSY_MESSAGE } from './hash-gate.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
+import { RateLimit } from './rate-limit.ts';
 import type { DemoCredentials } from './seed.ts';
+import { sweepExpired } from './sweep.ts';
 import { startTicker } from './ticker.ts';
 import { authenticate, issueToken } from './tokens.ts';
 
@@ -33,6 +36,16 @@ export interface ServiceOptions {
   /** Largest JSON body accepted. */
   bodyLimitBytes?: number;
   tickerIntervalMs?: number;
+  /** Public tokens one client address may get per minute (a burst of as many, then evenly). */
+  publicTokensPerMinute?: number;
+  /** A request must arrive whole (headers and body) within this time, or it gets a 408. */
+  requestTimeoutMs?: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs?: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveTimeoutMs?: number;
+  /** How often expired attempt counts and tokens are deleted. */
+  sweepIntervalMs?: number;
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -95,7 +108,21 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const sessions = new WeakMap<FastifyRequest, MemberSession>();
   const extraOrigins = new Set(options.corsOrigins ?? []);
-  const app = Fastify({ logger: false, bodyLimit: options.bodyLimitBytes ?? 64 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? 60_000;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimitBytes ?? 64 * 1024,
+    // A slow or stalled body must not hold a connection (and its buffers) for ever.
+    requestTimeout,
+    connectionTimeout: options.idleTimeoutMs ?? 30_000,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeout),
+      // Node enforces the two limits above only when it checks, every this often.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+  });
+  const mintLimit = new RateLimit(options.publicTokensPerMinute ?? 30);
 
   await app.register(cors, {
     origin: (origin, callback) => {
@@ -140,11 +167,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     reply.code(404).send({ status: false, message: 'Not found' }),
   );
 
-  app.get('/api/auth/token', async () => ({
-    status: true,
-    message: 'Token generated successfully',
-    data: issueToken(ctx, 'public', null),
-  }));
+  app.get('/api/auth/token', async (request) => {
+    // Anyone may ask, so one address may not mint tokens (rows) as fast as it can send.
+    if (!mintLimit.take(request.ip, ctx.now())) throw tooMany(BUSY_MESSAGE);
+    return {
+      status: true,
+      message: 'Token generated successfully',
+      data: issueToken(ctx, 'public', null),
+    };
+  });
 
   app.post(
     '/api/accounts/auth',
@@ -205,6 +236,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     db.close();
     throw error;
   }
+  const sweep = () => {
+    try {
+      sweepExpired(ctx);
+      mintLimit.sweep(ctx.now());
+    } catch (error) {
+      log(`Sweep failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  sweep();
+  const sweeper = setInterval(sweep, options.sweepIntervalMs ?? 60_000);
+  sweeper.unref();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.httpPort;
   const runningTicker = ticker;
@@ -217,6 +259,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     async close() {
       if (closed) return;
       closed = true;
+      clearInterval(sweeper);
       await Promise.all([app.close(), runningTicker.close()]);
       db.close();
       if (tempDir) rmSync(tempDir, { recursive: true, force: true });

@@ -1,4 +1,3 @@
-import { inWrite } from './db.ts';
 import type { ServiceContext } from './context.ts';
 import { TokenMessages, forbidden, unauthorized } from './errors.ts';
 import { type MemberRow, memberById } from './members.ts';
@@ -33,15 +32,12 @@ export function issueToken(
   const now = ctx.now();
   const seconds = kind === 'public' ? ctx.publicTokenSeconds : ctx.privateTokenSeconds;
   const token = newToken();
-  inWrite(ctx.db, () => {
-    // Anyone may ask for a public token, so expired ones are swept as new ones are made.
-    ctx.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - 86_400_000);
-    ctx.db
-      .prepare(
-        'INSERT INTO tokens (token_hash, kind, member_id, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(sha256(token), kind, memberId, now, now + seconds * 1000);
-  });
+  // Expired tokens are swept by sweepExpired; anonymous minting is limited per address.
+  ctx.db
+    .prepare(
+      'INSERT INTO tokens (token_hash, kind, member_id, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(sha256(token), kind, memberId, now, now + seconds * 1000);
   return { token, token_type: 'Bearer', expires_in: seconds, issued_at: isoTime(now) };
 }
 

@@ -1,5 +1,5 @@
 import { inWrite } from '../db.ts';
-import { beginAttempt, clearAttempts } from '../attempts.ts';
+import { clearAttempts, limitedCheck } from '../attempts.ts';
 import type { ServiceContext } from '../context.ts';
 import { conflict, forbidden, refused, tooMany, unauthorized } from '../errors.ts';
 import {
@@ -78,11 +78,13 @@ async function login(ctx: ServiceContext, params: Params): Promise<CommandReply>
   // Counted per member, not per text typed: "+1 555…", "1555…" and the e-mail all name the
   // same account, and must not each get their own five guesses.
   const key = signInAttemptKey(identifier, member);
-  beginAttempt(ctx.db, key, ctx.now(), 'sign-in');
   // The hash runs for unknown identifiers too, so timing does not tell which ones exist.
-  const ok = await verifySecret(password, member?.password_hash ?? (await decoy()));
+  const ok = await limitedCheck(ctx.db, key, 'sign-in', ctx.now, () =>
+    ctx.hashing.public.run(async () =>
+      verifySecret(password, member?.password_hash ?? (await decoy())),
+    ),
+  );
   if (!member || !ok) throw unauthorized(INVALID_LOGIN);
-  clearAttempts(ctx.db, key);
   if (member.blocked) throw forbidden('Your account is blocked. Please contact support.');
   const token = issueToken(ctx, 'private', member.id);
   const fresh = memberById(ctx.db, member.id) as MemberRow;
@@ -118,7 +120,9 @@ async function register(ctx: ServiceContext, params: Params): Promise<CommandRep
       throw refused('Invitation code does not belong to any member');
     }
   }
-  const [passwordHash, pinHash] = await Promise.all([hashSecret(password), hashSecret(pin)]);
+  const [passwordHash, pinHash] = await ctx.hashing.public.run(() =>
+    Promise.all([hashSecret(password), hashSecret(pin)]),
+  );
   const now = ctx.now();
   const created = inWrite(ctx.db, () => {
     // Checked again inside the write: two registrations may race through the hashing.
@@ -231,7 +235,7 @@ async function resetPassword(ctx: ServiceContext, params: Params): Promise<Comma
   const password = params.secret('new_password');
   checkPassword(password);
   const { otp } = checkCode(ctx, email, code);
-  const hash = await hashSecret(password);
+  const hash = await ctx.hashing.public.run(() => hashSecret(password));
   inWrite(ctx.db, () => {
     // One use only: a second reset with the same code finds it spent.
     const spent = ctx.db
