@@ -4,7 +4,12 @@ import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } fr
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MAX_SCREENSHOT_BYTES, type DepositForm, submitDeposit } from './commands/deposit.ts';
+import {
+  type DepositForm,
+  MAX_SCREENSHOT_BYTES,
+  checkDepositQuota,
+  submitDeposit,
+} from './commands/deposit.ts';
 import { accountCommand, memberCommand, readEnvelope } from './commands/registry.ts';
 import type { CommandReply, MemberSession } from './commands/types.ts';
 import { type ServiceContext, openContext } from './context.ts';
@@ -15,6 +20,7 @@ import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
 import { RateLimit } from './rate-limit.ts';
 import type { DemoCredentials } from './seed.ts';
 import { sweepExpired } from './sweep.ts';
+import { type UploadedFile, discardUpload, receiveFile, sweepUploads } from './upload.ts';
 import { startTicker } from './ticker.ts';
 import { authenticate, issueToken } from './tokens.ts';
 
@@ -106,7 +112,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const ctx = await openContext({ ...options, dbPath, dataDir, log });
   const { db } = ctx;
 
+  // Nothing is in flight yet: what a crash left half-written goes now.
+  const strays = sweepUploads(ctx);
+  if (strays > 0) log(`Removed ${strays} upload(s) that no deposit names`);
+
   const sessions = new WeakMap<FastifyRequest, MemberSession>();
+  // Members with a deposit report being received: one at a time each.
+  const uploading = new Set<number>();
   const extraOrigins = new Set(options.corsOrigins ?? []);
   const requestTimeout = options.requestTimeoutMs ?? 60_000;
   const app = Fastify({
@@ -204,8 +216,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       const session = sessions.get(request);
       if (!session) throw new Error('Member session missing');
       if (request.isMultipart()) {
-        const form = await readDepositForm(request);
-        return reply.send(envelope(submitDeposit(ctx, session, form)));
+        const memberId = session.member.id;
+        // Both refusals come before a byte of the body is read.
+        if (uploading.has(memberId)) throw tooMany(UPLOAD_BUSY_MESSAGE);
+        checkDepositQuota(ctx, session.member);
+        uploading.add(memberId);
+        let form: DepositForm | null = null;
+        try {
+          form = await readDepositForm(ctx, request);
+          return reply.send(envelope(submitDeposit(ctx, session, form)));
+        } finally {
+          discardUpload(form?.screenshot ?? null);
+          uploading.delete(memberId);
+        }
       }
       const { key, params } = readEnvelope(request.body, 'member');
       return reply.send(envelope(await memberCommand(key)(ctx, session, params)));
@@ -267,10 +290,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
 }
 
-/** Reads the deposit form: its text fields and the one "screenshot" file, whole. */
-async function readDepositForm(request: FastifyRequest): Promise<DepositForm> {
+export const UPLOAD_BUSY_MESSAGE =
+  'Another deposit report is still being sent. Please wait for it to finish.';
+
+/**
+ * Reads the deposit form: its text fields, and the one "screenshot" file streamed to a
+ * temporary file (removed here when the form turns out bad, else by the caller).
+ */
+async function readDepositForm(ctx: ServiceContext, request: FastifyRequest): Promise<DepositForm> {
   const fields = new Map<string, string>();
-  let screenshot: Buffer | null = null;
+  let screenshot: UploadedFile | null = null;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -278,7 +307,7 @@ async function readDepositForm(request: FastifyRequest): Promise<DepositForm> {
           part.file.resume();
           throw badRequest('The form may carry one file, named screenshot');
         }
-        screenshot = await part.toBuffer();
+        screenshot = await receiveFile(ctx, part.file);
       } else {
         if (part.valueTruncated || part.fieldnameTruncated)
           throw badRequest(`${part.fieldname} is too long`);
@@ -286,6 +315,7 @@ async function readDepositForm(request: FastifyRequest): Promise<DepositForm> {
       }
     }
   } catch (error) {
+    discardUpload(screenshot);
     if (error instanceof CommandError) throw error;
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) throw error;
