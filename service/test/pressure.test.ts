@@ -156,3 +156,67 @@ describe('sweeping and minting', () => {
     assert.equal(t.count('attempts'), 0);
   });
 });
+
+describe('a very large team', () => {
+  let t: TestService;
+
+  before(async () => {
+    t = await startTestService();
+  });
+  after(() => t.close());
+
+  it('reports a team past 32,766 members', async () => {
+    const leader = await t.newMember('leader');
+    const { db } = t.service;
+    const now = Date.now();
+    // Written straight into the store in one transaction: registering them would take minutes.
+    db.transaction(() => {
+      const insert = db.prepare(
+        'INSERT INTO members (userid, name, email, mobile, sponsor, sponsor2, sponsor3, first_deposit_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      );
+      const level1 = 'TM0';
+      for (let i = 0; i < 32_900; i += 1) {
+        const userid = `TM${i}`;
+        insert.run(
+          userid,
+          `Team ${i}`,
+          null,
+          null,
+          leader.userid,
+          null,
+          null,
+          i < 10 ? now : null,
+          now + i,
+        );
+      }
+      for (let i = 0; i < 60; i += 1)
+        insert.run(`TN${i}`, `Second ${i}`, null, null, level1, leader.userid, null, null, now);
+      for (let i = 0; i < 40; i += 1)
+        insert.run(`TO${i}`, `Third ${i}`, null, null, 'TN0', level1, leader.userid, null, now);
+      const buy = db.prepare(
+        "INSERT INTO packages (member_id, symbol, amount_cents, rate, rate_hundredths, total_days, status, purchased_at, matures_at) VALUES ((SELECT id FROM members WHERE userid = ?), 'BTCUSDT', 10000, '2.5', 250, 30, 'Active', ?, ?)",
+      );
+      for (const userid of ['TM5', 'TM32899', 'TN1', 'TO39'])
+        buy.run(userid, now, now + 86_400_000);
+    })();
+
+    const reply = await t.member(leader.token, 'team', 'team_report', null);
+    assert.equal(reply.http, 200, JSON.stringify(reply.body).slice(0, 200));
+    const data = reply.body.data as Record<string, unknown> & {
+      data3: Record<string, { userid: string }[]>;
+    };
+    assert.deepEqual(
+      [
+        data.total_downline_register,
+        data.level_1_downline,
+        data.level_2_downline,
+        data.level_3_downline,
+        data.total_team_balance,
+        data.total_active_member,
+        data.total_valid_downline,
+      ],
+      [33_000, 32_900, 60, 40, 400, 4, 10],
+    );
+    assert.equal(data.data3.level1_team_list?.[0]?.userid, 'TM32899', 'newest first');
+  });
+});
