@@ -83,7 +83,7 @@ async function call(path: string, init: RequestInit, label: string): Promise<Rep
   }
   const text = await response.text().catch(() => '');
   count(`${response.status}`);
-  if (response.status >= 500) count(`${response.status} ${label}`);
+  if (response.status !== 200) count(`${response.status} ${label}`);
   try {
     return { http: response.status, body: JSON.parse(text) as Record<string, unknown> };
   } catch {
