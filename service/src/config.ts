@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_DEMO } from './context.ts';
+import { PUBLIC_TOKENS_PER_MINUTE } from './rate-limit.ts';
 import type { ServiceOptions } from './server.ts';
 
 /** The service package folder, whatever the working directory. */
@@ -69,7 +70,7 @@ export function configFromEnv(): EnvConfig {
       publicTokensPerMinute: positiveInteger(
         'HV_PUBLIC_TOKENS_PER_MINUTE',
         env.HV_PUBLIC_TOKENS_PER_MINUTE,
-        30,
+        PUBLIC_TOKENS_PER_MINUTE,
       ),
       corsOrigins: (env.HV_CORS_ORIGINS ?? '')
         .split(',')

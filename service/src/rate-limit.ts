@@ -10,7 +10,9 @@ export class RateLimit {
   private level(address: string, now: number): number {
     const bucket = this.buckets.get(address);
     if (!bucket) return this.perMinute;
-    return Math.min(this.perMinute, bucket.level + ((now - bucket.at) * this.perMinute) / 60_000);
+    // A clock set back refills nothing (and takes nothing either).
+    const elapsed = Math.max(0, now - bucket.at);
+    return Math.min(this.perMinute, bucket.level + (elapsed * this.perMinute) / 60_000);
   }
 
   /** Uses one of the address's allowance; false (and nothing used) when none is left. */
@@ -32,3 +34,10 @@ export class RateLimit {
     return this.buckets.size;
   }
 }
+
+/**
+ * Public tokens one client address may get per minute. The app fetches one per start and
+ * per expiry; this leaves room for a test run's many fresh sessions while keeping a single
+ * address from filling the token table as fast as it can send.
+ */
+export const PUBLIC_TOKENS_PER_MINUTE = 120;

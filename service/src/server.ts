@@ -17,7 +17,7 @@ import type { Db } from './db.ts';
 import { CommandError, TokenMessages, badRequest, tooMany, unauthorized } from './errors.ts';
 import { BUSY_MESSAGE } from './hash-gate.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
-import { RateLimit } from './rate-limit.ts';
+import { PUBLIC_TOKENS_PER_MINUTE, RateLimit } from './rate-limit.ts';
 import type { DemoCredentials } from './seed.ts';
 import { sweepExpired } from './sweep.ts';
 import { type UploadedFile, discardUpload, receiveFile, sweepUploads } from './upload.ts';
@@ -113,8 +113,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const { db } = ctx;
 
   // Nothing is in flight yet: what a crash left half-written goes now.
-  const strays = sweepUploads(ctx);
-  if (strays > 0) log(`Removed ${strays} upload(s) that no deposit names`);
+  try {
+    const strays = sweepUploads(ctx);
+    if (strays > 0) log(`Removed ${strays} upload(s) that no deposit names`);
+  } catch (error) {
+    log(`Could not tidy the uploads folder: ${error instanceof Error ? error.message : error}`);
+  }
 
   const sessions = new WeakMap<FastifyRequest, MemberSession>();
   // Members with a deposit report being received: one at a time each.
@@ -134,7 +138,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
     },
   });
-  const mintLimit = new RateLimit(options.publicTokensPerMinute ?? 30);
+  const mintLimit = new RateLimit(options.publicTokensPerMinute ?? PUBLIC_TOKENS_PER_MINUTE);
 
   await app.register(cors, {
     origin: (origin, callback) => {

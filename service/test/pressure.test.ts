@@ -111,6 +111,9 @@ describe('sweeping and minting', () => {
     clock += 10_000; // six a minute: one more every ten seconds
     assert.equal((await mint()).http, 200);
     assert.equal((await mint()).http, 429);
+    clock -= 120_000; // a clock set back refills nothing
+    assert.equal((await mint()).http, 429);
+    clock += 120_000;
   });
 
   it('sweeps attempt counts once their window has passed and tokens a day after they expire', async () => {
