@@ -10,6 +10,9 @@ import { DAY_MS } from './time.ts';
  * Prices walk randomly from realistic levels but stay within a band around where they
  * started, so a long-running demo never drifts into nonsense.
  */
+/** The largest frame a client may send before its socket is closed. */
+export const MAX_CLIENT_FRAME_BYTES = 4096;
+
 export interface TickerOptions {
   host: string;
   /** 0 picks a free port. */
@@ -172,7 +175,14 @@ export async function startTicker(options: TickerOptions): Promise<Ticker> {
   const known = new Set(coins.keys());
   const subscriptions = new Map<WebSocket, string[]>();
 
-  const server = new WebSocketServer({ host: options.host, port: options.port, path: '/stream' });
+  const server = new WebSocketServer({
+    host: options.host,
+    port: options.port,
+    path: '/stream',
+    // We read nothing a client sends (subscription frames are tiny); a bigger frame closes
+    // the socket (1009) instead of being buffered.
+    maxPayload: MAX_CLIENT_FRAME_BYTES,
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('listening', resolve);
     server.once('error', reject);
