@@ -1,9 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { TestIds } from '../src/core/test-ids';
 import type { ServiceHandle } from './fixtures';
-
-export const DEMO = { email: 'demo@halvoren.app', password: 'Demo@1234' };
+import { DEMO, fillSignIn, openSignIn, submitSignIn } from './sign-in';
 
 interface Envelope {
   status: boolean;
@@ -73,15 +71,12 @@ export async function memberSession(
   };
 }
 
-/** Signs in through the app's own sign-in screen and waits for the dashboard. */
+/** Signs in through the app's own sign-in screen as the given member (the demo by default). */
 export async function signInThroughApp(
   page: Page,
   login: { email: string; password: string } = DEMO,
-) {
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(TestIds.loginIdentifier).fill(login.email);
-  await page.getByTestId(TestIds.loginPassword).fill(login.password);
-  await page.getByTestId(TestIds.loginSubmit).click();
-  await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
+): Promise<void> {
+  await openSignIn(page);
+  await fillSignIn(page, login.email, login.password);
+  await submitSignIn(page);
 }
