@@ -7,11 +7,17 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  * one line here, with its code point from the font's glyph table.
  */
 const GLYPHS = {
+  'access-time': 57746,
   'arrow-back': 58820,
+  'arrow-downward': 58843,
   'arrow-forward': 58824,
+  'arrow-upward': 58840,
   'attach-money': 57895,
   'bar-chart': 57963,
+  'check-circle': 59500,
   'check-circle-outline': 59693,
+  'chevron-right': 58828,
+  error: 57344,
   'error-outline': 57345,
   home: 59530,
   'info-outline': 59535,
@@ -21,6 +27,11 @@ const GLYPHS = {
   'phone-android': 58148,
   person: 59389,
   'person-outline': 59391,
+  'receipt-long': 61294,
+  refresh: 58837,
+  schedule: 59573,
+  security: 58154,
+  timer: 58405,
   visibility: 59636,
   'visibility-off': 59637,
 } as const;
