@@ -62,10 +62,21 @@ export function minimumError(text: string, minimum: number): string | null {
   return `Minimum investment is $${minimumLabel(minimum)}`;
 }
 
+/**
+ * The field's error: the minimum first, then the member's stored balance (a package is paid
+ * from it, so an amount above it would only be refused by the service after the PIN).
+ */
+export function orderError(text: string, minimum: number, balance: number): string | null {
+  const belowMinimum = minimumError(text, minimum);
+  if (belowMinimum !== null) return belowMinimum;
+  if (text !== '' && amountOf(text) > balance) return 'Insufficient balance.';
+  return null;
+}
+
 /** Confirm is ready for a positive amount at or above the minimum with no error shown. */
-export function isOrderReady(text: string, minimum: number): boolean {
+export function isOrderReady(text: string, minimum: number, balance: number): boolean {
   const amount = amountOf(text);
-  return amount > 0 && amount >= minimum && minimumError(text, minimum) === null;
+  return amount > 0 && amount >= minimum && orderError(text, minimum, balance) === null;
 }
 
 /** The amount as sent, with exactly two decimals, made from the text and never through a float. */

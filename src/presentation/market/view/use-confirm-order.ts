@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { errorMessage } from '../../../core/logging/log';
 import type { CoinModel } from '../../../core/models/coin-model';
-import { useSettings } from '../../../core/provider/app-providers';
+import { useSettings, useUser } from '../../../core/provider/app-providers';
 import { ApiClient } from '../../../core/services/api-client';
 import { newIdempotencyKey } from '../../../core/utils/idempotency-key';
 import { useOverlay } from '../../../core/widgets/overlay-host';
@@ -18,7 +18,7 @@ import {
   filterAmountInput,
   getLimitForCoin,
   isOrderReady,
-  minimumError,
+  orderError,
   minimumLabel,
   profit24h,
   profitRate,
@@ -55,6 +55,7 @@ export function useConfirmOrder(
   const { showSnackBar } = useSnackBar();
   const isMounted = useMounted();
   const settings = useSettings();
+  const balance = amountOf(useUser()?.balance ?? '');
   const market = useMemo(
     () => controllers.market ?? new MarketController(ApiClient.instance),
     [controllers.market],
@@ -75,8 +76,8 @@ export function useConfirmOrder(
   const order = useRef<{ amount: string; key: string } | null>(null);
 
   const amount = amountOf(text);
-  const error = minimumError(text, minimum);
-  const isReady = isOrderReady(text, minimum);
+  const error = orderError(text, minimum, balance);
+  const isReady = isOrderReady(text, minimum, balance);
 
   const onAmountChanged = (next: string) => setText(filterAmountInput(next));
 
@@ -107,7 +108,7 @@ export function useConfirmOrder(
 
   const onConfirm = () => {
     if (dialogOpen.current || placing.current) return;
-    if (!isOrderReady(text, minimum)) return;
+    if (!isOrderReady(text, minimum, balance)) return;
     const amountText = amountForOrder(text);
     dialogOpen.current = true;
     void TransactionPinDialog.show(overlay, {
