@@ -260,4 +260,35 @@ test.describe('market', () => {
     const text = `Return: $${(total / 100).toLocaleString('en-US', { minimumFractionDigits: 2 })}`;
     await expect(card.getByTestId(TestIds.orderReturn)).toHaveText(text);
   });
+
+  test('the waiting, empty and failed states', async ({ page }, testInfo) => {
+    const ticker = new TickerSwitch();
+    await ticker.install(page);
+    await ticker.stop();
+    await signIn(page);
+    await openMarket(page);
+    await expect(page.getByTestId(TestIds.marketPlaceholder)).toHaveCount(8);
+    await expect(page.getByText('Connecting to the market…')).toBeVisible();
+    await shoot(page, 'market-connecting', (f) => testInfo.outputPath(f));
+    ticker.start();
+    await expect(price(page, 'ltcusdt')).toBeVisible({ timeout: 15_000 });
+
+    // The first fetch of the orders fails; "Retry" asks again.
+    let failNext = true;
+    await page.route('**/api/service/user', async (route) => {
+      if (failNext && (route.request().postData() ?? '').includes('"my_active_plan"')) {
+        failNext = false;
+        await route.abort('connectionrefused');
+        return;
+      }
+      await route.continue();
+    });
+    await page.getByTestId(`${TestIds.marketCoinCard}-ltcusdt`).click();
+    await page.getByTestId(TestIds.coinDetailTabOrders).click();
+    await expect(page.getByTestId(TestIds.coinDetailOrdersError)).toBeVisible();
+    await shoot(page, 'coin-orders-failed', (f) => testInfo.outputPath(f));
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId(TestIds.coinDetailOrdersEmpty)).toContainText('No Active Orders');
+    await shoot(page, 'coin-orders-empty', (f) => testInfo.outputPath(f));
+  });
 });

@@ -314,6 +314,8 @@ const styles = StyleSheet.create({
     borderColor: colors.slateBorder,
     backgroundColor: colors.slateFill,
     padding: 0,
+    // The box's own amber frame shows the focus; the browser's ring would hide its colour.
+    outlineWidth: 0,
     ...AppTheme.font('bold', 20, colors.primary),
     textAlign: 'center',
   },

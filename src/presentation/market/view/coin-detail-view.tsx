@@ -87,45 +87,49 @@ export function CoinDetailView() {
         </LinearGradient>
 
         <View style={styles.priceStrip}>
-          <View style={styles.flex}>
-            <Text style={styles.priceLabel}>Current Price</Text>
-            <Text testID={TestIds.coinDetailPrice} style={styles.price}>
-              {priceText(coin.price)}
-            </Text>
-          </View>
-          <View style={styles.changeBox}>
-            <View
-              style={[
-                styles.changeChip,
-                { backgroundColor: gain ? colors.gainSoft : colors.lossSoft },
-              ]}
-            >
-              <MaterialIcons
-                name={gain ? 'arrow-upward' : 'arrow-downward'}
-                size={14}
-                color={tint}
-              />
-              <Text style={[styles.changeText, { color: tint }]}>
-                {signedChangeText(coin.priceChangePercent)}
+          <View style={styles.stripInner}>
+            <View style={styles.flex}>
+              <Text style={styles.priceLabel}>Current Price</Text>
+              <Text testID={TestIds.coinDetailPrice} style={styles.price}>
+                {priceText(coin.price)}
               </Text>
             </View>
-            <Text style={styles.changeLabel}>24h change</Text>
+            <View style={styles.changeBox}>
+              <View
+                style={[
+                  styles.changeChip,
+                  { backgroundColor: gain ? colors.gainSoft : colors.lossSoft },
+                ]}
+              >
+                <MaterialIcons
+                  name={gain ? 'arrow-upward' : 'arrow-downward'}
+                  size={14}
+                  color={tint}
+                />
+                <Text style={[styles.changeText, { color: tint }]}>
+                  {signedChangeText(coin.priceChangePercent)}
+                </Text>
+              </View>
+              <Text style={styles.changeLabel}>24h change</Text>
+            </View>
           </View>
         </View>
 
         <View style={styles.tabBar} accessibilityRole="tablist">
-          <TabButton
-            testID={TestIds.coinDetailTabOverview}
-            label="Overview"
-            selected={tab === 'overview'}
-            onPress={() => selectTab('overview')}
-          />
-          <TabButton
-            testID={TestIds.coinDetailTabOrders}
-            label="Active Orders"
-            selected={tab === 'orders'}
-            onPress={() => selectTab('orders')}
-          />
+          <View style={styles.tabRow}>
+            <TabButton
+              testID={TestIds.coinDetailTabOverview}
+              label="Overview"
+              selected={tab === 'overview'}
+              onPress={() => selectTab('overview')}
+            />
+            <TabButton
+              testID={TestIds.coinDetailTabOrders}
+              label="Active Orders"
+              selected={tab === 'orders'}
+              onPress={() => selectTab('orders')}
+            />
+          </View>
         </View>
 
         <View style={styles.body}>
@@ -209,9 +213,15 @@ const styles = StyleSheet.create({
   },
   heroSymbol: AppTheme.font('black', 34, colors.white),
   heroPair: AppTheme.font('semiBold', 15, colors.white),
-  priceStrip: {
+  stripInner: {
     flexDirection: 'row',
     alignItems: 'center',
+    width: '100%',
+    maxWidth: 860,
+    alignSelf: 'center',
+  },
+  tabRow: { flexDirection: 'row', width: '100%', maxWidth: 860, alignSelf: 'center' },
+  priceStrip: {
     backgroundColor: colors.surface,
     paddingHorizontal: 20,
     paddingVertical: 16,
@@ -230,7 +240,6 @@ const styles = StyleSheet.create({
   changeText: AppTheme.font('extraBold', 14),
   changeLabel: AppTheme.font('medium', 12, colors.textSecondary),
   tabBar: {
-    flexDirection: 'row',
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.amberLine,
