@@ -49,16 +49,25 @@ export class PriceBook {
   /** Takes a snapshot of the feed; a coin whose record is a new one has just had a frame. */
   apply(prices: PriceMap): void {
     const now = this._now();
-    let changed = false;
+    let changed: string[] | null = null;
     for (const [symbol, coin] of prices) {
       if (this._coins.get(symbol) === coin) continue;
       this._coins.set(symbol, coin);
       this._frameAt.set(symbol, now);
-      changed = true;
+      (changed ??= []).push(symbol);
     }
-    if (!changed) return;
+    if (changed === null) return;
     this._lastFrameAt = now;
-    this._refresh(now);
+    if (this._status.waiting || this._status.reconnecting) {
+      // The feed is back (or has begun): every mark may change.
+      this._refresh(now);
+      return;
+    }
+    // The hot path, once per frame: only the coins that just had a frame, and they are fresh.
+    for (const symbol of changed) {
+      const coin = this._coins.get(symbol);
+      this._setRow(symbol, { coin, delayed: false, age: null });
+    }
   }
 
   /** Re-reads the clock: ages and delayed marks move on even without frames. */
@@ -104,17 +113,22 @@ export class PriceBook {
     for (const [symbol, coin] of this._coins) {
       const age = now - (this._frameAt.get(symbol) ?? now);
       const delayed = reconnecting || age >= STALE_AFTER_MS;
-      const next: PriceRow = { coin, delayed, age: delayed ? ageText(age) : null };
-      const previous = this._rows.get(symbol);
-      if (
-        previous &&
-        previous.coin === next.coin &&
-        previous.delayed === next.delayed &&
-        previous.age === next.age
-      )
-        continue;
-      this._rows.set(symbol, Object.freeze(next));
-      for (const listener of [...(this._rowListeners.get(symbol) ?? [])]) listener();
+      this._setRow(symbol, { coin, delayed, age: delayed ? ageText(age) : null });
     }
+  }
+
+  /** Stores a row and tells its listeners, unless nothing they show has changed. */
+  private _setRow(symbol: string, next: PriceRow): void {
+    const previous = this._rows.get(symbol);
+    if (
+      previous &&
+      previous.coin === next.coin &&
+      previous.delayed === next.delayed &&
+      previous.age === next.age
+    )
+      return;
+    this._rows.set(symbol, next);
+    const listeners = this._rowListeners.get(symbol);
+    if (listeners) for (const listener of [...listeners]) listener();
   }
 }
