@@ -80,6 +80,8 @@ describe('market formats', () => {
   it('writes the purchase date in local time as "dd MMM yyyy, hh:mm a"', () => {
     expect(purchaseDateText(new Date(2025, 2, 5, 14, 7))).toBe('05 Mar 2025, 02:07 PM');
     expect(purchaseDateText(new Date(2025, 0, 31, 0, 5))).toBe('31 Jan 2025, 12:05 AM');
+    expect(purchaseDateText(new Date(2024, 11, 9, 12, 0))).toBe('09 Dec 2024, 12:00 PM');
+    expect(purchaseDateText(new Date(2024, 6, 1, 23, 59))).toBe('01 Jul 2024, 11:59 PM');
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import { NumUtils } from '../../core/utils/num-utils';
 
 /** The symbol without its quote currency: BTCUSDT gives BTC. */
@@ -63,9 +61,17 @@ export function truncatedPercent(fraction: number): number {
   return Math.floor(fraction * 100 + 1e-9);
 }
 
-/** "05 Mar 2025, 02:07 PM" in local time. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * "dd MMM yyyy, hh:mm a" for en-US in local time (05 Mar 2025, 02:07 PM). Written out because
+ * date-fns's `format` carries its whole token table and locale into the bundle for one pattern.
+ */
 export function purchaseDateText(date: Date): string {
-  return format(date, 'dd MMM yyyy, hh:mm a');
+  const hours = date.getHours();
+  const clock = `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getMinutes())}`;
+  const month = MONTHS[date.getMonth()] ?? '';
+  return `${two(date.getDate())} ${month} ${date.getFullYear()}, ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** How old a price is, for the delayed mark: "8s", "2m", "1h". */
