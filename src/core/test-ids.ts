@@ -62,6 +62,14 @@ export const TestIds = {
   // market, coin detail, investment order
 
   // transaction PIN dialog
+  pinDialog: 'pin-dialog',
+  /** Followed by "-0" to "-5", one per digit box. */
+  pinDigit: 'pin-digit',
+  pinVerify: 'pin-verify',
+  pinCancel: 'pin-cancel',
+  pinForgot: 'pin-forgot',
+  pinError: 'pin-error',
+  pinVerifying: 'pin-verifying',
 
   // deposit
   depositView: 'deposit-view',

@@ -72,6 +72,8 @@ export const AppColors = {
   // Slate neutrals (PIN boxes, gradient placeholder)
   slateBorder: '#E2E8F0',
   slateFill: '#F8FAFC',
+  pinFocusFill: 'rgba(249, 168, 37, 0.08)',
+  pinIconFill: 'rgba(249, 168, 37, 0.15)',
 
   // Placeholders
   shimmerBase: '#E8E8E8',
