@@ -1,7 +1,11 @@
 import { DepositModel } from '../../../core/models/deposit-model';
 import { read } from '../../../core/models/json-readers';
 import { ApiResponse } from '../../../core/responses/api-response';
-import { ApiEndpoints, type ApiClient } from '../../../core/services/api-client';
+import {
+  ApiEndpoints,
+  type ApiClient,
+  type UploadProgressFn,
+} from '../../../core/services/api-client';
 import { dataUriBytes, type MultipartForm } from '../../../core/services/multipart-form';
 import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
@@ -80,6 +84,7 @@ export class DepositController {
     file: DepositScreenshot,
     txid: string,
     idempotencyKey?: string,
+    onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<DepositModel>> {
     try {
       const token = UserManager.instance.getPrivateToken();
@@ -107,11 +112,16 @@ export class DepositController {
           },
         ],
       };
-      const response = await this._client.postMultipart(form, DepositModel.fromJson, {
-        Authorization: `Bearer ${token.token}`,
-        'Content-Type': 'multipart/form-data',
-        ...idempotencyHeader(idempotencyKey),
-      });
+      const response = await this._client.postMultipart(
+        form,
+        DepositModel.fromJson,
+        {
+          Authorization: `Bearer ${token.token}`,
+          'Content-Type': 'multipart/form-data',
+          ...idempotencyHeader(idempotencyKey),
+        },
+        onUploadProgress,
+      );
       Utils.showLog(`✅ Deposit Submit : ${response.isSuccess}`);
       return response;
     } catch (error) {
