@@ -130,7 +130,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       callback(null, origin === undefined || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // The app sends Idempotency-Key with every money command; a browser drops the request
+    // when the preflight does not allow it.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(multipart, {

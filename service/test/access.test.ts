@@ -124,13 +124,14 @@ describe('access to the endpoints', () => {
         headers: {
           origin,
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization,content-type',
+          'access-control-request-headers': 'authorization,content-type,idempotency-key',
         },
       });
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
       const reply = await preflight(origin);
       assert.equal(reply.headers.get('access-control-allow-origin'), origin, origin);
       assert.match(reply.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+      assert.match(reply.headers.get('access-control-allow-headers') ?? '', /idempotency-key/i);
     }
     for (const origin of ['https://evil.example', 'http://localhost.evil.example:8081']) {
       const reply = await preflight(origin);
