@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
 
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
-import { cents, centsText, openRoute, serviceBalance, signIn } from './wallet-steps';
+import { cents, centsText, openRoute, png, serviceBalance, signIn } from './wallet-steps';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -11,48 +10,14 @@ const SIZES = [
   { width: 1440, height: 900 },
 ] as const;
 
-/** A small valid PNG (solid colour), so the service's image check passes. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const check = Buffer.alloc(4);
-    check.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, check]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(8, 0);
-  header.writeUInt32BE(8, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.concat(
-    Array.from({ length: 8 }, () =>
-      Buffer.from([0, ...Array.from({ length: 8 }, () => [249, 168, 37]).flat()]),
-    ),
-  );
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(TestIds.depositUpload).click();
   await (await chooser).setFiles(file);
 }
+
+// Pictures only: the segment's slide and fade run 280 ms.
+const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openDeposit(page: Page) {
   await signIn(page);
@@ -112,6 +77,7 @@ test.describe('deposit', () => {
     await expect(sheet).toHaveCount(1);
     await expect(sheet.getByTestId(TestIds.confirmSheetRow).first()).toContainText('$100.00');
     await expect(sheet).toContainText(txid);
+    await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
     await page.screenshot({ path: testInfo.outputPath('deposit-confirm-390.png') });
     await sheet.getByText('Submit Deposit', { exact: true }).click();
     await expect(page.getByTestId(TestIds.snackBarSuccess)).toContainText(
@@ -177,6 +143,7 @@ test.describe('deposit', () => {
       const tag = `${size.width}`;
       await page.getByTestId(`${TestIds.depositSegment}-0`).click();
       await expect(page.getByTestId(TestIds.depositQrCode)).toBeVisible();
+      await settle(page);
       await page.screenshot({ path: testInfo.outputPath(`deposit-qr-${tag}.png`) });
       await page.getByTestId(`${TestIds.depositSegment}-1`).click();
       await expect(page.getByText('Tap to upload screenshot')).toBeVisible();
@@ -184,9 +151,11 @@ test.describe('deposit', () => {
       await expect(page.getByTestId(TestIds.snackBarError)).toContainText(
         'Please fill all fields and upload a screenshot.',
       );
+      await settle(page);
       await page.screenshot({ path: testInfo.outputPath(`deposit-request-failed-${tag}.png`) });
       await page.getByTestId(`${TestIds.depositSegment}-2`).click();
       await expect(page.getByTestId(TestIds.depositCard).first()).toBeVisible();
+      await settle(page);
       await page.screenshot({ path: testInfo.outputPath(`deposit-history-${tag}.png`) });
     }
   });
