@@ -476,9 +476,7 @@ export class ApiClient {
     headers?: Record<string, string>,
     onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<T>> {
-    return this._neverRejects(() =>
-      this._executeMultipart(form, parse, headers, onUploadProgress),
-    );
+    return this._neverRejects(() => this._executeMultipart(form, parse, headers, onUploadProgress));
   }
 
   private _setupInterceptors(): void {
