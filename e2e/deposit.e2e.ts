@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
-import { cents, centsText, openRoute, png, serviceBalance, signIn } from './wallet-steps';
+import {
+  cents,
+  centsText,
+  openRoute,
+  png,
+  registerMember,
+  serviceBalance,
+  signIn,
+} from './wallet-steps';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -19,8 +27,8 @@ async function pickFile(page: Page, file: { name: string; mimeType: string; buff
 // Pictures only: the segment's slide and fade run 280 ms.
 const settle = (page: Page) => page.waitForTimeout(400);
 
-async function openDeposit(page: Page) {
-  await signIn(page);
+async function openDeposit(page: Page, member?: { email: string; password: string }) {
+  await signIn(page, member?.email, member?.password);
   await openRoute(page, 'Deposit');
   await expect(page.getByTestId(TestIds.depositView)).toBeVisible({ timeout: 15_000 });
 }
@@ -157,6 +165,23 @@ test.describe('deposit', () => {
       await expect(page.getByTestId(TestIds.depositCard).first()).toBeVisible();
       await settle(page);
       await page.screenshot({ path: testInfo.outputPath(`deposit-history-${tag}.png`) });
+    }
+  });
+
+  test('a member with no reports sees the empty history at three sizes', async ({
+    page,
+    service,
+  }, testInfo) => {
+    await openDeposit(page, await registerMember(service, 'newdepositor'));
+    await page.getByTestId(`${TestIds.depositSegment}-2`).click();
+    await expect(page.getByText('No deposits yet')).toBeVisible();
+    await expect(page.getByText('Your deposit history will appear here.')).toBeVisible();
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await settle(page);
+      await page.screenshot({
+        path: testInfo.outputPath(`deposit-history-empty-${size.width}.png`),
+      });
     }
   });
 });
