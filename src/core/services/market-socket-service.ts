@@ -147,7 +147,12 @@ export class MarketSocketService {
   private readonly _url: string;
   private readonly _webSocket: MarketSocketConstructor | undefined;
   private readonly _timers: MarketTimers;
+  /** Lower-case symbols of the table: the only keys the price map takes. */
+  private readonly _listed: ReadonlySet<string>;
   private readonly _prices = new Map<string, CoinModel>();
+  // The latest prices as handed out: made at most once per changed frame, and only when a
+  // listener or a reader wants it, then shared until the next frame changes a price.
+  private _snapshot: PriceMap | null = null;
   private readonly _broadcast = new PriceBroadcast();
   private _channel: MarketSocket | null = null;
   private _reconnectTimer: unknown = null;
@@ -155,6 +160,7 @@ export class MarketSocketService {
 
   private constructor(options: MarketSocketOptions = {}) {
     this.coins = buildCoinTable(storedSettings());
+    this._listed = new Set(this.coins.map((coin) => coin.symbol));
     this._webSocket = options.webSocket;
     this._timers = options.timers ?? defaultTimers;
     const base = (options.streamBaseUrl ?? AppConfig.marketStreamUrl).replace(/\/+$/, '');
@@ -166,9 +172,9 @@ export class MarketSocketService {
     return this._broadcast;
   }
 
-  /** A copy of the latest prices; later frames do not change it. */
+  /** The latest prices, read-only; later frames do not change it. */
   get currentPrices(): PriceMap {
-    return new Map(this._prices);
+    return this._currentSnapshot();
   }
 
   /** True only before the first price of the process has arrived. */
@@ -240,10 +246,20 @@ export class MarketSocketService {
     } catch {
       return;
     }
-    this._prices.set(coin.symbol.toLowerCase(), coin);
+    const key = coin.symbol.toLowerCase();
+    // Only the listed coins are kept: a stream naming made-up symbols must not grow the map.
+    if (!this._listed.has(key)) return;
+    this._prices.set(key, coin);
+    this._snapshot = null;
     this._connecting = false;
-    // Snapshots are copies so a listener may keep one; nobody listening, nothing to copy.
-    if (this._broadcast.hasListeners) this._broadcast.publish(new Map(this._prices));
+    // Nobody listening, nothing to copy.
+    if (this._broadcast.hasListeners) this._broadcast.publish(this._currentSnapshot());
+  }
+
+  /** Snapshots are copies, so a listener may keep one while later frames change the map. */
+  private _currentSnapshot(): PriceMap {
+    this._snapshot ??= new Map(this._prices);
+    return this._snapshot;
   }
 
   private _dropChannel(): void {
