@@ -544,3 +544,33 @@ describe('the price map', () => {
     expect(feed.currentPrices.get('btcusdt')?.price).toBe(2);
   });
 });
+
+describe('a release build', () => {
+  beforeEach(() => withSettings(null));
+
+  it('never opens a clear-text stream off loopback, and opens one on loopback', () => {
+    const made: string[] = [];
+    class Recorder implements MarketSocket {
+      onmessage = null;
+      onerror = null;
+      onclose = null;
+      constructor(url: string) {
+        made.push(url);
+      }
+      close(): void {}
+    }
+    const clock = new ManualClock();
+    const options = { webSocket: Recorder, timers: clock, requireTls: true };
+    const refused = MarketSocketService.create({
+      ...options,
+      streamBaseUrl: 'ws://203.0.113.5:9443',
+    });
+    refused.start();
+    refused.forceRefresh();
+    clock.advance(10_000);
+    expect(made).toEqual([]);
+    expect(clock.pending).toBe(0);
+    MarketSocketService.create({ ...options, streamBaseUrl: 'ws://127.0.0.1:9' }).start();
+    expect(made).toHaveLength(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig, clearTextProblem, isReleaseBuild } from '../config';
 import { showLog } from '../logging/log';
 import { CoinModel } from '../models/coin-model';
 import type { SettingModel } from '../models/setting-model';
@@ -29,6 +29,8 @@ export interface MarketSocketOptions {
   /** Scheme, host and port of the exchange's stream endpoint. */
   streamBaseUrl?: string;
   timers?: MarketTimers;
+  /** Refuse a clear-text stream address off loopback; a release build does. */
+  requireTls?: boolean;
 }
 
 /** One row of the coin table, as the market screen lists it. */
@@ -157,6 +159,8 @@ export class MarketSocketService {
   private _channel: MarketSocket | null = null;
   private _reconnectTimer: unknown = null;
   private _connecting = false;
+  /** Why this build may not open the stream address, or null. */
+  private readonly _refused: string | null;
 
   private constructor(options: MarketSocketOptions = {}) {
     this.coins = buildCoinTable(storedSettings());
@@ -166,6 +170,10 @@ export class MarketSocketService {
     const base = (options.streamBaseUrl ?? AppConfig.marketStreamUrl).replace(/\/+$/, '');
     const streams = this.coins.map((coin) => `${coin.symbol}@ticker`).join('/');
     this._url = `${base}/stream?streams=${streams}`;
+    const requireTls = options.requireTls ?? isReleaseBuild();
+    this._refused = requireTls
+      ? clearTextProblem(this._url, 'EXPO_PUBLIC_MARKET_STREAM_URL')
+      : null;
   }
 
   get pricesStream(): PricesStream {
@@ -200,6 +208,11 @@ export class MarketSocketService {
   }
 
   private _connect(): void {
+    if (this._refused !== null) {
+      // Start-up refuses this build already; nothing is ever sent to a clear-text address.
+      showLog(`🔒 Market feed not opened: ${this._refused}`);
+      return;
+    }
     this._connecting = true;
     this._cancelReconnect();
     let channel: MarketSocket;
