@@ -10,6 +10,7 @@ import type { CommandReply, MemberSession } from './commands/types.ts';
 import type { ServiceContext } from './context.ts';
 import { type Db, openDatabase } from './db.ts';
 import { CommandError, TokenMessages, badRequest, unauthorized } from './errors.ts';
+import { DEPOSIT_REPORT, runMemberCommand } from './idempotency.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
 import { type DemoCredentials, seedIfEmpty } from './seed.ts';
 import { Settings } from './settings.ts';
@@ -130,7 +131,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       callback(null, origin === undefined || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(multipart, {
@@ -202,10 +203,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!session) throw new Error('Member session missing');
       if (request.isMultipart()) {
         const form = await readDepositForm(request);
-        return reply.send(envelope(submitDeposit(ctx, session, form)));
+        const run = () => submitDeposit(ctx, session, form);
+        return reply.send(
+          envelope(
+            await runMemberCommand(ctx, request.headers, session, DEPOSIT_REPORT, form, run),
+          ),
+        );
       }
       const { key, params } = readEnvelope(request.body, 'member');
-      return reply.send(envelope(await memberCommand(key)(ctx, session, params)));
+      const run = () => memberCommand(key)(ctx, session, params);
+      return reply.send(
+        envelope(await runMemberCommand(ctx, request.headers, session, key, request.body, run)),
+      );
     },
   );
 

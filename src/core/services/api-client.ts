@@ -50,8 +50,9 @@ const DEFAULT_CONNECT_TIMEOUT_MS = 60_000;
 /** A reply that has started ends once nothing more arrives for this long. */
 const DEFAULT_STALL_TIMEOUT_MS = 30_000;
 
-/** The header that makes a repeat of a money command safe: the service does it once. */
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+// The header a money command carries (core/utils/idempotency-key.ts): the service does the
+// command at most once per key, so a repeat is safe.
+const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 
 /**
  * The message of a command sent with an Idempotency-Key whose outcome we could not read: the
@@ -183,9 +184,9 @@ const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: 'appl
 /** The one HTTP client of the app. Every call resolves to an `ApiResponse`; none rejects. */
 function hasIdempotencyKey(headers: AxiosRequestConfig['headers']): boolean {
   if (!headers) return false;
-  const name = IDEMPOTENCY_KEY_HEADER.toLowerCase();
   return Object.entries(headers).some(
-    ([key, value]) => key.toLowerCase() === name && typeof value === 'string' && value !== '',
+    ([key, value]) =>
+      key.toLowerCase() === IDEMPOTENCY_KEY_HEADER && typeof value === 'string' && value !== '',
   );
 }
 
