@@ -216,6 +216,18 @@ describe('idempotency keys on money commands', () => {
     assert.equal(left.n, 0, 'expired keys are cleared');
   });
 
+  it('lets the web app send the header across origins', async () => {
+    const reply = await fetch(`${t.url}/api/service/user`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+    assert.match(reply.headers.get('access-control-allow-headers') ?? '', /idempotency-key/i);
+  });
+
   it('refuses a malformed key before anything runs, and ignores a key on other commands', async () => {
     const m = await fundedMember('malformed');
     for (const key of ['', 'a'.repeat(256), 'has space']) {

@@ -181,7 +181,6 @@ export class AuthInterceptor {
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
 
-/** The one HTTP client of the app. Every call resolves to an `ApiResponse`; none rejects. */
 function hasIdempotencyKey(headers: AxiosRequestConfig['headers']): boolean {
   if (!headers) return false;
   return Object.entries(headers).some(
@@ -190,6 +189,7 @@ function hasIdempotencyKey(headers: AxiosRequestConfig['headers']): boolean {
   );
 }
 
+/** The one HTTP client of the app. Every call resolves to an `ApiResponse`; none rejects. */
 export class ApiClient {
   private static _instance: ApiClient | undefined;
 
