@@ -35,14 +35,8 @@ function sha256(data: string | Uint8Array): string {
   return createHash('sha256').update(data).digest('hex');
 }
 
-/**
- * The same text for the same request however it was written: object keys sorted, a form's
- * fields as an object, bytes by their digest. A file's name is left out on purpose: the app
- * names each upload after the time it was made, so a retry of one report carries a new name.
- */
+/** The same text for the same JSON value however it was written: object keys sorted. */
 function canonical(value: unknown): unknown {
-  if (value instanceof Uint8Array) return { sha256: sha256(value) };
-  if (value instanceof Map) return canonical(Object.fromEntries(value));
   if (Array.isArray(value)) return value.map(canonical);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
@@ -54,9 +48,24 @@ function canonical(value: unknown): unknown {
   return value;
 }
 
-/** A digest of the command and what it was sent with. */
+/** A digest of the command and what it was sent with (a JSON value). */
 export function requestFingerprint(commandKey: string, request: unknown): string {
   return sha256(JSON.stringify([commandKey, canonical(request)]));
+}
+
+/**
+ * What identifies a deposit report: its text fields and the screenshot's bytes. The file's
+ * name is left out on purpose: the app names each upload after the moment it was made, so a
+ * retry of one report carries a new name.
+ */
+export function depositRequest(
+  fields: ReadonlyMap<string, string>,
+  screenshot: Uint8Array | null,
+): unknown {
+  return {
+    fields: Object.fromEntries(fields),
+    screenshot: screenshot === null ? null : sha256(screenshot),
+  };
 }
 
 function keyFrom(headers: IncomingHttpHeaders): string | null {
@@ -74,8 +83,8 @@ interface StoredRow {
 
 /**
  * Runs a member command, once per key for the money commands that carry one. `request` is what
- * identifies the request (the envelope, or the deposit form's fields and file); `run` must be
- * synchronous so that it shares the transaction with the stored reply.
+ * identifies the request as a JSON value (the envelope, or `depositRequest` of the form); `run`
+ * must be synchronous so that it shares the transaction with the stored reply.
  */
 export function runMemberCommand(
   ctx: ServiceContext,

@@ -10,7 +10,7 @@ import type { CommandReply, MemberSession } from './commands/types.ts';
 import type { ServiceContext } from './context.ts';
 import { type Db, openDatabase } from './db.ts';
 import { CommandError, TokenMessages, badRequest, unauthorized } from './errors.ts';
-import { DEPOSIT_REPORT, runMemberCommand } from './idempotency.ts';
+import { DEPOSIT_REPORT, depositRequest, runMemberCommand } from './idempotency.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
 import { type DemoCredentials, seedIfEmpty } from './seed.ts';
 import { Settings } from './settings.ts';
@@ -204,9 +204,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (request.isMultipart()) {
         const form = await readDepositForm(request);
         const run = () => submitDeposit(ctx, session, form);
+        const identity = depositRequest(form.fields, form.screenshot);
         return reply.send(
           envelope(
-            await runMemberCommand(ctx, request.headers, session, DEPOSIT_REPORT, form, run),
+            await runMemberCommand(ctx, request.headers, session, DEPOSIT_REPORT, identity, run),
           ),
         );
       }

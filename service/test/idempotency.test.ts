@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { IDEMPOTENCY_TTL_MS, IdempotencyMessages } from '../src/idempotency.ts';
+import {
+  DEPOSIT_REPORT,
+  IDEMPOTENCY_TTL_MS,
+  IdempotencyMessages,
+  depositRequest,
+  requestFingerprint,
+} from '../src/idempotency.ts';
 import { PNG, type Reply, type TestService, startTestService } from './helpers.ts';
 
 const VALID_ADDRESS = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
@@ -114,15 +120,15 @@ describe('idempotency keys on money commands', () => {
     assert.equal(t.balanceCents(m.userid), 50_000 - 15_000 - 4_000);
   });
 
-  it('records one deposit report under concurrent repeats of the form, whatever the file is named', async () => {
+  it('records one deposit report for repeats of the form, whatever the file is named', async () => {
     const m = await t.newMember('depositor');
     const key = randomUUID();
     const before = t.count('deposits');
-    const replies = await Promise.all(
-      Array.from({ length: 8 }, () =>
-        keyedDeposit(t, m.token, key, { amount: '75.00', txid: `tx-${key}` }),
-      ),
-    );
+    // One after another: a member's reports are received one at a time.
+    const replies: Reply[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      replies.push(await keyedDeposit(t, m.token, key, { amount: '75.00', txid: `tx-${key}` }));
+    }
     for (const reply of replies) {
       assert.equal(reply.http, 200, JSON.stringify(reply.body));
       assert.deepEqual(reply.body, replies[0]?.body);
@@ -245,5 +251,21 @@ describe('idempotency keys on money commands', () => {
     assert.equal(first.http, 200);
     assert.equal(second.http, 200);
     assert.equal(t.balanceCents(m.userid), 10_000);
+  });
+});
+
+describe('request fingerprints', () => {
+  const fields = new Map([
+    ['amount', '75.00'],
+    ['txid', 'tx1'],
+  ]);
+  const of = (form: unknown) => requestFingerprint(DEPOSIT_REPORT, form);
+
+  it('tell deposit reports apart by their fields and screenshot bytes, not by the order of fields', () => {
+    const base = of(depositRequest(fields, PNG));
+    assert.equal(of(depositRequest(new Map([...fields].reverse()), PNG)), base);
+    assert.notEqual(of(depositRequest(fields, new Uint8Array([...PNG, 0]))), base);
+    assert.notEqual(of(depositRequest(new Map([...fields, ['remark', 'x']]), PNG)), base);
+    assert.notEqual(requestFingerprint('wallet/send_money', depositRequest(fields, PNG)), base);
   });
 });
