@@ -54,18 +54,15 @@ export function requestFingerprint(commandKey: string, request: unknown): string
 }
 
 /**
- * What identifies a deposit report: its text fields and the screenshot's bytes. The file's
- * name is left out on purpose: the app names each upload after the moment it was made, so a
- * retry of one report carries a new name.
+ * What identifies a deposit report: its text fields and the screenshot's content digest. The
+ * file's name is left out on purpose: the app names each upload after the moment it was made,
+ * so a retry of one report carries a new name.
  */
 export function depositRequest(
   fields: ReadonlyMap<string, string>,
-  screenshot: Uint8Array | null,
+  screenshotSha256: string | null,
 ): unknown {
-  return {
-    fields: Object.fromEntries(fields),
-    screenshot: screenshot === null ? null : sha256(screenshot),
-  };
+  return { fields: Object.fromEntries(fields), screenshot: screenshotSha256 };
 }
 
 function keyFrom(headers: IncomingHttpHeaders): string | null {

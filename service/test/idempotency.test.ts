@@ -261,11 +261,11 @@ describe('request fingerprints', () => {
   ]);
   const of = (form: unknown) => requestFingerprint(DEPOSIT_REPORT, form);
 
-  it('tell deposit reports apart by their fields and screenshot bytes, not by the order of fields', () => {
-    const base = of(depositRequest(fields, PNG));
-    assert.equal(of(depositRequest(new Map([...fields].reverse()), PNG)), base);
-    assert.notEqual(of(depositRequest(fields, new Uint8Array([...PNG, 0]))), base);
-    assert.notEqual(of(depositRequest(new Map([...fields, ['remark', 'x']]), PNG)), base);
-    assert.notEqual(requestFingerprint('wallet/send_money', depositRequest(fields, PNG)), base);
+  it('tell deposit reports apart by their fields and screenshot, not by the order of fields', () => {
+    const base = of(depositRequest(fields, 'aa11'));
+    assert.equal(of(depositRequest(new Map([...fields].reverse()), 'aa11')), base);
+    assert.notEqual(of(depositRequest(fields, 'bb22')), base);
+    assert.notEqual(of(depositRequest(new Map([...fields, ['remark', 'x']]), 'aa11')), base);
+    assert.notEqual(requestFingerprint('wallet/send_money', depositRequest(fields, 'aa11')), base);
   });
 });

@@ -15,7 +15,11 @@ import { ProfileController } from '../presentation/profile/controller/profile-co
 import { WalletController } from '../presentation/transactions/controller/wallet-controller';
 import { WithdrawController } from '../presentation/withdraw/controller/withdraw-controller';
 import { endSession, freshSession } from '../test/session';
-import { DEMO, startStandInService, type StandInService } from '../test/stand-in-service';
+import {
+  DEMO,
+  startStandInService,
+  type StandInService,
+} from '../../test-support/stand-in-service';
 
 jest.setTimeout(20_000);
 

@@ -14,6 +14,7 @@ import {
   BOX_BOTTOM,
   BOX_SEPARATOR,
   BOX_TOP,
+  errorMessage,
   formatLogValue,
   isSecretKey,
   LOG_MASK,
@@ -25,7 +26,7 @@ import {
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
 import { buildFormData, type MultipartForm } from './multipart-form';
-import { describe, readErrorReply, readReplyEnvelope, type ReplyOutcome } from './reply-readers';
+import { readErrorReply, readReplyEnvelope, type ReplyOutcome } from './reply-readers';
 import { guardRequest, type RequestGuard } from './request-guard';
 import { mayHaveReachedService, transportErrorKind, transportMessage } from './transport-errors';
 
@@ -144,7 +145,7 @@ export class LoggingInterceptor {
       showBoxLine('❌ ERROR');
       showLog(BOX_SEPARATOR);
       showBoxLine(axiosError ? transportErrorKind(axiosError) : 'unknown');
-      const message = axiosError ? transportMessage(axiosError) : describe(error);
+      const message = axiosError ? transportMessage(axiosError) : errorMessage(error);
       showBoxLine(message || 'Unknown error');
       showBoxLine(requestLine(axiosError?.config));
       const response = axiosError?.response;
@@ -287,7 +288,7 @@ export class ApiClient {
     try {
       return await call();
     } catch (failure) {
-      return ApiResponse.error(`Unexpected error: ${describe(failure)}`);
+      return ApiResponse.error(`Unexpected error: ${errorMessage(failure)}`);
     }
   }
 
@@ -355,7 +356,7 @@ export class ApiClient {
         showLog(`❌ Multipart Transport Error: ${transportMessage(failure)}`);
         return this._confirmed(this._handleTransportError(failure), keyed);
       }
-      showLog(`❌ Multipart Unknown Error: ${describe(failure)}`);
+      showLog(`❌ Multipart Unknown Error: ${errorMessage(failure)}`);
       return this._handleUnknownError(failure);
     }
   }
@@ -425,7 +426,7 @@ export class ApiClient {
   }
 
   private _handleUnknownError<T>(error: unknown): ApiResponse<T> {
-    showLog(`❌ Unknown Error: ${describe(error)}`);
-    return ApiResponse.error(`Unexpected error: ${describe(error)}`);
+    showLog(`❌ Unknown Error: ${errorMessage(error)}`);
+    return ApiResponse.error(`Unexpected error: ${errorMessage(error)}`);
   }
 }

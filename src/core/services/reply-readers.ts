@@ -1,4 +1,4 @@
-import { formatLogValue, showLog } from '../logging/log';
+import { errorMessage, formatLogValue, showLog } from '../logging/log';
 import { isJsonObject, read, textFormOf } from '../models/json-readers';
 import { ApiResponse } from '../responses/api-response';
 import type { ParseFn } from './api-client';
@@ -47,16 +47,6 @@ export function isPlainTextMessage(text: string, contentType?: string): boolean 
   return !text.trimStart().startsWith('<');
 }
 
-export function describe(failure: unknown): string {
-  if (failure instanceof Error) return failure.message || failure.name;
-  if (typeof failure === 'string') return failure;
-  try {
-    return JSON.stringify(failure) ?? String(failure);
-  } catch {
-    return String(failure);
-  }
-}
-
 export function typeName(value: unknown): string {
   if (value === null) return 'Null';
   if (Array.isArray(value)) return 'Array';
@@ -86,8 +76,8 @@ export function readReplyEnvelope<T>(data: unknown, parse: ParseFn<T>): ReplyOut
       try {
         return { response: ApiResponse.success(parse(data), 'Success'), outcomeKnown: true };
       } catch (failure) {
-        showLog(`❌ Direct parsing failed: ${describe(failure)}`);
-        return unread(`Failed to parse response: ${describe(failure)}`);
+        showLog(`❌ Direct parsing failed: ${errorMessage(failure)}`);
+        return unread(`Failed to parse response: ${errorMessage(failure)}`);
       }
     }
     showLog('✅ Response is Map');
@@ -114,14 +104,14 @@ export function readReplyEnvelope<T>(data: unknown, parse: ParseFn<T>): ReplyOut
     try {
       result = parse(payload);
     } catch (failure) {
-      showLog(`❌ fromJson parsing failed: ${describe(failure)}`);
-      return unread(`Failed to parse data: ${describe(failure)}`);
+      showLog(`❌ fromJson parsing failed: ${errorMessage(failure)}`);
+      return unread(`Failed to parse data: ${errorMessage(failure)}`);
     }
     showLog(`✅ Successfully parsed: ${typeName(result)}`);
     return { response: ApiResponse.success(result, message || 'Success'), outcomeKnown: true };
   } catch (failure) {
-    showLog(`❌ Error parsing ApiResponse: ${describe(failure)}`);
-    return unread(`Failed to parse response: ${describe(failure)}`);
+    showLog(`❌ Error parsing ApiResponse: ${errorMessage(failure)}`);
+    return unread(`Failed to parse response: ${errorMessage(failure)}`);
   }
 }
 
@@ -181,7 +171,7 @@ export function readErrorReply<T>(response: ErrorReply | undefined): ReplyOutcom
     return isPlainTextMessage(text) ? said(text) : fallback;
   } catch (failure) {
     showLog('❌ EXCEPTION in _handleBadResponse');
-    showLog(`Error: ${describe(failure)}`);
+    showLog(`Error: ${errorMessage(failure)}`);
     showLog(`Stack Trace: ${failure instanceof Error ? (failure.stack ?? '') : ''}`);
     return fallback;
   }

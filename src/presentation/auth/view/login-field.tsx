@@ -3,7 +3,7 @@ import { ComponentProps, ReactNode, Ref, useState } from 'react';
 import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../splash/view/brand-colors';
+import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -12,7 +12,7 @@ import {
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../splash/view/brand-colors';
+import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import type { LoginMotion } from './login-animations';
 import { LoginField } from './login-field';
 import type { LoginState } from './use-login';

@@ -2,8 +2,8 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../splash/view/brand-colors';
-import { BrandLogoCard } from '../../splash/view/brand-logo-card';
+import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 
 export interface LoginLogoBlockProps {
   diameter: number;
