@@ -95,6 +95,29 @@ export const AppColors = {
   comingSoonGlowAmber: 'rgba(249, 168, 37, 0.10)',
   comingSoonGlowGreen: 'rgba(76, 175, 80, 0.08)',
 
+  // Team report
+  /** Gold for small text on light pages: the brand amber is too pale to read there. */
+  goldText: '#8F5E00',
+  whiteTint: 'rgba(255, 255, 255, 0.35)',
+
+  // Profile
+  profileHeader: '#161513',
+  profileAccentPersonal: '#2563EB',
+  profileAccentFeatures: '#0F8A5F',
+  profileAccentSecurity: '#B45309',
+  profileAccentGeneral: '#7C3AED',
+  signOut: '#D32F2F',
+  onDark: '#FFFFFF',
+  onDarkMuted: 'rgba(255, 255, 255, 0.75)',
+  profilePill: 'rgba(249, 168, 37, 0.16)',
+  infoTint: '#E8F1FD',
+  infoText: '#1E4E8C',
+
+  // Support chat
+  chatPartnerBubble: '#ECECEC',
+  chatDateChip: '#EFEAE2',
+  chatInputBar: '#F3F0EA',
+
   // Banner styles
   bannerSavings: '#00C896',
   bannerGift: '#9C6FE4',
