@@ -146,6 +146,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       callback(null, origin === undefined || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
+    // The app sends an Idempotency-Key with money commands; a web build must be allowed to.
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });

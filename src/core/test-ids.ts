@@ -60,8 +60,53 @@ export const TestIds = {
   // update and privacy policy
 
   // market, coin detail, investment order
+  marketView: 'market-view',
+  marketPlaceholder: 'market-placeholder',
+  marketReconnecting: 'market-reconnecting',
+  marketRefresh: 'market-refresh',
+  /** Followed by "-" and the coin table's symbol, e.g. "-btcusdt". */
+  marketCoinCard: 'market-coin',
+  /** Followed by "-" and the coin table's symbol. */
+  marketSkeletonCard: 'market-skeleton',
+  /** Followed by "-" and the coin table's symbol. */
+  marketCoinPrice: 'market-coin-price',
+  /** Followed by "-" and the coin table's symbol. */
+  marketDelayed: 'market-delayed',
+  coinDetailView: 'coin-detail-view',
+  coinDetailPrice: 'coin-detail-price',
+  coinDetailHigh: 'coin-detail-high',
+  coinDetailLow: 'coin-detail-low',
+  coinDetailVolume: 'coin-detail-volume',
+  coinDetailRange: 'coin-detail-range',
+  coinDetailBullish: 'coin-detail-bullish',
+  coinDetailBearish: 'coin-detail-bearish',
+  coinDetailTabOverview: 'coin-detail-tab-overview',
+  coinDetailTabOrders: 'coin-detail-tab-orders',
+  coinDetailOrdersError: 'coin-detail-orders-error',
+  coinDetailOrdersEmpty: 'coin-detail-orders-empty',
+  coinDetailOrdersLoading: 'coin-detail-orders-loading',
+  coinDetailOrdersRefresh: 'coin-detail-orders-refresh',
+  orderCard: 'order-card',
+  orderCountdown: 'order-countdown',
+  orderProgress: 'order-progress',
+  orderReturn: 'order-return',
+  confirmOrderView: 'confirm-order-view',
+  confirmOrderAmount: 'confirm-order-amount',
+  confirmOrderMin: 'confirm-order-min',
+  confirmOrderError: 'confirm-order-error',
+  confirmOrderEstimate: 'confirm-order-estimate',
+  confirmOrderHint: 'confirm-order-hint',
+  confirmOrderSubmit: 'confirm-order-submit',
 
   // transaction PIN dialog
+  pinDialog: 'pin-dialog',
+  /** Followed by "-0" to "-5", one per digit box. */
+  pinDigit: 'pin-digit',
+  pinVerify: 'pin-verify',
+  pinCancel: 'pin-cancel',
+  pinForgot: 'pin-forgot',
+  pinError: 'pin-error',
+  pinVerifying: 'pin-verifying',
 
   // deposit
 

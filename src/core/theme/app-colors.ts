@@ -46,6 +46,11 @@ export const AppColors = {
   loss: '#CC3333',
   bullish: '#4CAF50',
   bearish: '#F44336',
+  gainSoft: 'rgba(46, 125, 50, 0.10)',
+  lossSoft: 'rgba(204, 51, 51, 0.10)',
+  cardShadow: 'rgba(0, 0, 0, 0.06)',
+  amberLine: 'rgba(249, 168, 37, 0.35)',
+  heroAvatar: 'rgba(255, 255, 255, 0.25)',
 
   // Snack bars
   snackError: '#D32F2F',
@@ -72,6 +77,8 @@ export const AppColors = {
   // Slate neutrals (PIN boxes, gradient placeholder)
   slateBorder: '#E2E8F0',
   slateFill: '#F8FAFC',
+  pinFocusFill: 'rgba(249, 168, 37, 0.08)',
+  pinIconFill: 'rgba(249, 168, 37, 0.15)',
 
   // Placeholders
   shimmerBase: '#E8E8E8',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { AppDialog } from '../../../core/widgets/app-dialog';
+import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { entryTestId, type ProfileMenuEntry, type ProfileMenuSection } from '../profile-menu';
 
@@ -146,24 +147,18 @@ export function SignOutDialog({
           Are you sure you want to securely log out of your account?
         </Text>
         <View style={styles.dialogActions}>
-          <Pressable
+          <IconTextButton
             testID={TestIds.signOutCancel}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            label="Cancel"
+            tone="neutral"
             onPress={onCancel}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelLabel}>Cancel</Text>
-          </Pressable>
-          <Pressable
+          />
+          <IconTextButton
             testID={TestIds.signOutConfirm}
-            accessibilityRole="button"
-            accessibilityLabel="Logout"
+            label="Logout"
+            tone="danger"
             onPress={onConfirm}
-            style={styles.logout}
-          >
-            <Text style={styles.logoutLabel}>Logout</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </AppDialog>
@@ -233,13 +228,4 @@ const styles = StyleSheet.create({
   dialogTitle: AppTheme.font('bold', 19, colors.textStrong),
   dialogBody: AppTheme.font('regular', 15, colors.textSecondary),
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  cancel: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
-  cancelLabel: AppTheme.font('bold', 15, colors.textSecondary),
-  logout: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: colors.signOut,
-  },
-  logoutLabel: AppTheme.font('bold', 15, colors.white),
 });

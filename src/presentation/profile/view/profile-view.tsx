@@ -1,14 +1,14 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { useUser, useUserProvider } from '../../../core/provider/app-providers';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
-import MaterialIcons from '../../../core/widgets/material-icons';
+import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import {
   avatarLetter,
   canAddMember,
@@ -109,16 +109,13 @@ export function ProfileView() {
               {name}
             </Text>
             <IdPill text={id} />
-            <Pressable
+            <IconTextButton
               testID={TestIds.profileEditButton}
-              accessibilityRole="button"
-              accessibilityLabel="Edit Profile"
+              label="Edit Profile"
+              icon="edit"
               onPress={openAccountInfo}
               style={styles.editButton}
-            >
-              <MaterialIcons name="edit" size={18} color={colors.black} />
-              <Text style={styles.editLabel}>Edit Profile</Text>
-            </Pressable>
+            />
           </LinearGradient>
           <SignOutButton onPress={() => setConfirming(true)} />
         </View>
@@ -222,16 +219,5 @@ const styles = StyleSheet.create({
   leftColumn: {},
   menuColumn: { flex: 1 },
   profileCard: { alignItems: 'center', gap: 12, padding: 24, borderRadius: 20 },
-  editButton: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    marginTop: 4,
-  },
-  editLabel: AppTheme.font('bold', 15, colors.black),
+  editButton: { alignSelf: 'stretch', marginTop: 4 },
 });

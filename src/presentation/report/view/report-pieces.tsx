@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TeamMemberEntry } from '../../../core/models/team-report-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
 import { memberInitial, type LevelColumn, type SummaryRow } from '../team-report-format';
@@ -159,16 +160,7 @@ export function ReportError({ message, onRetry }: { message: string; onRetry: ()
     <View testID={TestIds.reportError} style={styles.error}>
       <MaterialIcons name="error-outline" size={48} color={colors.error} />
       <Text style={styles.errorText}>{message}</Text>
-      <Pressable
-        testID={TestIds.reportRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <MaterialIcons name="refresh" size={18} color={colors.black} />
-        <Text style={styles.retryLabel}>Retry</Text>
-      </Pressable>
+      <IconTextButton testID={TestIds.reportRetry} label="Retry" icon="refresh" onPress={onRetry} />
     </View>
   );
 }
@@ -233,14 +225,4 @@ const styles = StyleSheet.create({
   skeletonCard: { gap: 14, padding: 16, borderRadius: 16, backgroundColor: colors.white },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   errorText: { ...AppTheme.font('regular', 15, colors.textPrimary), textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-  },
-  retryLabel: AppTheme.font('bold', 15, colors.black),
 });

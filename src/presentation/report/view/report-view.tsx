@@ -1,20 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUser } from '../../../core/provider/app-providers';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
-import MaterialIcons from '../../../core/widgets/material-icons';
+import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { levelColumns, levelLists, summaryRows } from '../team-report-format';
 import {
@@ -84,32 +76,27 @@ export function ReportView() {
       <View style={frame}>
         {/* A mouse cannot pull, so the web build shows its own refresh control. */}
         {Platform.OS === 'web' && (
-          <Pressable
+          <IconTextButton
             testID={TestIds.reportRefresh}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            label="Refresh"
+            icon="refresh"
+            tone="plain"
             onPress={refresh}
             style={styles.refresh}
-          >
-            <MaterialIcons name="refresh" size={18} color={colors.goldText} />
-            <Text style={styles.refreshLabel}>Refresh</Text>
-          </Pressable>
+          />
         )}
         <SummaryCard rows={summaryRows(report)} />
         <Text accessibilityRole="header" style={styles.heading}>
           Refer Code
         </Text>
         <ReferCodeBox code={code} onCopy={() => void copyCode()} />
-        <Pressable
+        <IconTextButton
           testID={TestIds.reportAddMember}
-          accessibilityRole="button"
-          accessibilityLabel="Add New Member"
+          label="Add New Member"
+          icon="group-add"
+          tone="outline"
           onPress={addMember}
-          style={styles.addMember}
-        >
-          <MaterialIcons name="group-add" size={20} color={colors.goldText} />
-          <Text style={styles.addMemberLabel}>Add New Member</Text>
-        </Pressable>
+        />
         <Text accessibilityRole="header" style={styles.heading}>
           Your Affiliate Friend List
         </Text>
@@ -134,26 +121,6 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: 100 },
   frame: { width: '100%', alignSelf: 'center', gap: 12 },
   heading: { ...AppTheme.font('bold', 17, colors.textPrimary), marginTop: 8 },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-end',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 8,
-  },
-  refreshLabel: AppTheme.font('semiBold', 14, colors.goldText),
-  addMember: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: colors.primary,
-  },
-  addMemberLabel: AppTheme.font('bold', 15, colors.goldText),
+  refresh: { alignSelf: 'flex-end' },
   lists: { marginTop: 8 },
 });

@@ -10,7 +10,7 @@ import {
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import MaterialIcons from '../../../core/widgets/material-icons';
+import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
 
 const colors = AppTheme.colors;
@@ -44,16 +44,13 @@ export function ChatError({ message, onRetry }: { message: string; onRetry: () =
   return (
     <View testID={TestIds.chatError} style={styles.centre}>
       <Text style={styles.greyText}>{message}</Text>
-      <Pressable
+      <IconTextButton
         testID={TestIds.chatRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
+        label="Retry"
+        icon="refresh"
+        tone="plain"
         onPress={onRetry}
-        style={styles.retry}
-      >
-        <MaterialIcons name="refresh" size={18} color={colors.goldText} />
-        <Text style={styles.retryLabel}>Retry</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -125,8 +122,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   greyText: AppTheme.font('regular', 15, colors.textSecondary),
   centredText: { textAlign: 'center' },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8, borderRadius: 8 },
-  retryLabel: AppTheme.font('bold', 15, colors.goldText),
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
