@@ -110,7 +110,11 @@ function timeFeed(
   Book: typeof PriceBook,
   frames: readonly string[],
 ): number {
-  const feed = MarketSocketService.create({ webSocket: BenchSocket, streamBaseUrl: 'ws://bench' });
+  // A loopback address: outside a bundle there is no __DEV__, so the feed acts as a release build.
+  const feed = MarketSocketService.create({
+    webSocket: BenchSocket,
+    streamBaseUrl: 'ws://127.0.0.1:9',
+  });
   let snapshots = 0;
   let latest: PriceMap = new Map();
   const book = new Book(true);

@@ -189,6 +189,25 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 2,
+    name: 'idempotency keys of money commands',
+    up(db) {
+      db.exec(`
+        CREATE TABLE idempotency_keys (
+          id INTEGER PRIMARY KEY,
+          member_id INTEGER NOT NULL REFERENCES members(id),
+          key TEXT NOT NULL,
+          fingerprint TEXT NOT NULL,
+          reply TEXT NOT NULL,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL,
+          UNIQUE (member_id, key)
+        );
+        CREATE INDEX idempotency_keys_expiry ON idempotency_keys(expires_at);
+      `);
+    },
+  },
 ];
 
 export function migrate(db: Database, steps: readonly Migration[] = migrations): number[] {

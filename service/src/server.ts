@@ -16,6 +16,7 @@ import { type ServiceContext, openContext } from './context.ts';
 import type { Db } from './db.ts';
 import { CommandError, TokenMessages, badRequest, tooMany, unauthorized } from './errors.ts';
 import { BUSY_MESSAGE } from './hash-gate.ts';
+import { DEPOSIT_REPORT, depositRequest, runMemberCommand } from './idempotency.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
 import { PUBLIC_TOKENS_PER_MINUTE, RateLimit } from './rate-limit.ts';
 import type { DemoCredentials } from './seed.ts';
@@ -230,14 +231,24 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         let form: DepositForm | null = null;
         try {
           form = await readDepositForm(ctx, request);
-          return reply.send(envelope(submitDeposit(ctx, session, form)));
+          const received = form;
+          const run = () => submitDeposit(ctx, session, received);
+          const identity = depositRequest(received.fields, received.screenshot?.sha256 ?? null);
+          return reply.send(
+            envelope(
+              await runMemberCommand(ctx, request.headers, session, DEPOSIT_REPORT, identity, run),
+            ),
+          );
         } finally {
           discardUpload(form?.screenshot ?? null);
           uploading.delete(memberId);
         }
       }
       const { key, params } = readEnvelope(request.body, 'member');
-      return reply.send(envelope(await memberCommand(key)(ctx, session, params)));
+      const run = () => memberCommand(key)(ctx, session, params);
+      return reply.send(
+        envelope(await runMemberCommand(ctx, request.headers, session, key, request.body, run)),
+      );
     },
   );
 

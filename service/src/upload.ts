@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -21,6 +21,8 @@ export interface UploadedFile {
   bytes: number;
   /** What the first bytes say the file is; null for anything but JPEG and PNG. */
   kind: 'jpg' | 'png' | null;
+  /** SHA-256 of the content, hex: what tells a repeated report from another one. */
+  sha256: string;
 }
 
 export function uploadFolder(ctx: Pick<ServiceContext, 'dataDir'>): string {
@@ -47,10 +49,12 @@ export async function receiveFile(
   const tempPath = join(folder, `${id}.part`);
   let head = Buffer.alloc(0);
   let bytes = 0;
+  const digest = createHash('sha256');
   const meter = new Transform({
     transform(chunk: Buffer, _encoding, done) {
       if (head.length < 8) head = Buffer.concat([head, chunk.subarray(0, 8 - head.length)]);
       bytes += chunk.length;
+      digest.update(chunk);
       done(null, chunk);
     },
   });
@@ -62,7 +66,7 @@ export async function receiveFile(
     rmSync(tempPath, { force: true });
     throw error;
   }
-  return { id, tempPath, bytes, kind: imageKind(head) };
+  return { id, tempPath, bytes, kind: imageKind(head), sha256: digest.digest('hex') };
 }
 
 /** Removes a received file that no deposit took (a no-op once it has been renamed). */

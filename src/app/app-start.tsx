@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { assertSecureAddresses } from '../core/config';
 import { AppProviders } from '../core/provider/app-providers';
 import { TokenManager } from '../core/storage/token-manager';
 import { UserManager } from '../core/storage/user-manager';
@@ -9,6 +10,8 @@ import { wireSession } from './wire-session';
 
 /** The start-up steps, each finished before the next begins. */
 export async function startUp(): Promise<void> {
+  // A release build refuses clear-text service and ticker addresses before anything is sent.
+  assertSecureAddresses();
   // The UI platform: the typeface. A browser swaps Nunito in when it arrives, so the first
   // frames do not wait for the font files; a device has them on board and loads them first.
   const fonts = loadAppFonts();

@@ -10,3 +10,71 @@ export const AppConfig = {
   /** The app's store page, opened by the update screen. */
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL || 'https://halvoren.example/app',
 } as const;
+
+/** True in a release build; a development build (`__DEV__`) may talk in clear text. */
+export function isReleaseBuild(): boolean {
+  return typeof __DEV__ === 'undefined' || !__DEV__;
+}
+
+/** Thrown at start-up by a release build configured with a clear-text address. */
+export class InsecureAddressError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InsecureAddressError';
+  }
+}
+
+// Loopback stays allowed in every build: the browser tests run the release web build against
+// the stand-in service on this machine, and nothing on loopback crosses a network.
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '::1' ||
+    /^127(?:\.\d{1,3}){3}$/.test(host)
+  );
+}
+
+const SECURE_SCHEMES: Readonly<Record<string, string>> = { 'http:': 'https:', 'ws:': 'wss:' };
+
+/**
+ * Why a release build must not use `url`, or null when it may: an http: or ws: address of any
+ * host but loopback. An address that cannot be read at all is refused too.
+ */
+export function clearTextProblem(url: string, setting: string): string | null {
+  // Read by hand rather than with URL, whose support differs between the phone runtimes.
+  const match =
+    /^([a-z][a-z\d+.-]*:)\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)(:\d*)?(?:[/?#]|$)/i.exec(
+      url.trim(),
+    );
+  if (!match) return `${setting} is not a valid address: "${url}".`;
+  const [, scheme = '', host = '', port = ''] = match;
+  const secure = SECURE_SCHEMES[scheme.toLowerCase()];
+  if (secure === undefined || isLoopbackHost(host)) return null;
+  return (
+    `This build will not connect to ${scheme.toLowerCase()}//${host}${port} without ` +
+    `encryption. Set ${setting} to a ${secure}// address.`
+  );
+}
+
+/** Every clear-text problem of the configured service and ticker addresses. */
+export function addressProblems(config: Pick<typeof AppConfig, 'apiBaseUrl' | 'marketStreamUrl'>) {
+  return [
+    clearTextProblem(config.apiBaseUrl, 'EXPO_PUBLIC_API_BASE_URL'),
+    clearTextProblem(config.marketStreamUrl, 'EXPO_PUBLIC_MARKET_STREAM_URL'),
+  ].filter((problem): problem is string => problem !== null);
+}
+
+/**
+ * The start-up check: a release build refuses a clear-text service or ticker address before any
+ * request is made, so a release cannot ship talking in the clear.
+ */
+export function assertSecureAddresses(
+  config: Pick<typeof AppConfig, 'apiBaseUrl' | 'marketStreamUrl'> = AppConfig,
+  release: boolean = isReleaseBuild(),
+): void {
+  if (!release) return;
+  const problems = addressProblems(config);
+  if (problems.length > 0) throw new InsecureAddressError(problems.join(' '));
+}

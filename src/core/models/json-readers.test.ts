@@ -7,13 +7,39 @@ import path from 'node:path';
 import ts from 'typescript';
 
 import {
+  aBannerJson,
+  aChatMessageJson,
+  aDepositJson,
+  aNotificationJson,
+  anOrderJson,
+  aSettingsJson,
+  aTeamReportJson,
+  aTransactionJson,
+  aTransactionPageJson,
+  aUserJson,
+  aWithdrawalJson,
+} from '../../test/builders';
+import { LoginResponseModel } from '../responses/login-response-model';
+import { TransactionResponseModel } from '../responses/transaction-response-model';
+import { BannerModel } from './banner-model';
+import { ChatMessage } from './chat-message';
+import { DepositModel } from './deposit-model';
+import {
   asObject,
+  MAX_TEXT_FORM_DEPTH,
   parseDecimal,
   parseIsoDateTime,
   read,
   ReadError,
   textFormOf,
 } from './json-readers';
+import { NotificationModel } from './notification-model';
+import { OrderModel } from './order-model';
+import { SettingModel } from './setting-model';
+import { TeamReportModel } from './team-report-model';
+import { TransactionModel } from './transaction-model';
+import { UserModel } from './user-model';
+import { WithdrawalModel } from './withdrawal-model';
 
 describe('text, required', () => {
   it('reads a JSON string, the empty one included', () => {
@@ -269,4 +295,100 @@ describe('helpers', () => {
     expect(read.list({ a: 1 }, (o) => o.a)).toEqual([]);
     expect(() => read.list([{ a: 1 }, 5], (o) => o.a)).toThrow('element 1');
   });
+});
+
+/** An array nested `depth` levels deep (built without recursion) around `inner`. */
+function nested(depth: number, inner: unknown = 1): unknown {
+  let value = inner;
+  for (let i = 0; i < depth; i += 1) value = i % 2 === 0 ? [value] : { k: value };
+  return value;
+}
+
+// What a fuzzed reply can hold: deep enough to overflow JSON.stringify on any engine.
+const TOO_DEEP = nested(20_000);
+
+describe('values nested very deep', () => {
+  it('textFormOf refuses them as a reading error and keeps shallow ones', () => {
+    expect(() => textFormOf(TOO_DEEP)).toThrow(ReadError);
+    expect(() => textFormOf(nested(MAX_TEXT_FORM_DEPTH + 1))).toThrow(
+      `deeper than ${MAX_TEXT_FORM_DEPTH} levels`,
+    );
+    expect(textFormOf(nested(3))).toBe('[{"k":[1]}]');
+    expect(() => textFormOf(nested(MAX_TEXT_FORM_DEPTH))).not.toThrow();
+  });
+
+  it('textFormOf turns a value with no JSON form into a reading error', () => {
+    const cycle: Record<string, unknown> = {};
+    cycle.self = { back: cycle };
+    expect(() => textFormOf(cycle)).toThrow(ReadError);
+    expect(() => textFormOf({ big: BigInt(1) })).toThrow(ReadError);
+  });
+
+  // Every reader, given the deep value under its key: a value or a ReadError, nothing else.
+  const readers = Object.entries(read).filter(([name]) => name !== 'list') as [
+    string,
+    (json: Record<string, unknown>, key: string, extra?: unknown) => unknown,
+  ][];
+
+  it.each(readers)('read.%s fails as a reading error or reads on', (name, reader) => {
+    const extra = name === 'objectList' ? (element: unknown) => element : 0;
+    let failure: unknown;
+    try {
+      reader({ k: TOO_DEEP }, 'k', extra);
+    } catch (error) {
+      failure = error;
+    }
+    if (failure !== undefined) expect(failure).toBeInstanceOf(ReadError);
+  });
+
+  it('the text-form readers are among those that refuse', () => {
+    expect(() => read.textForm({ k: TOO_DEEP }, 'k', '')).toThrow(ReadError);
+    expect(() => read.number({ k: TOO_DEEP }, 'k')).toThrow(ReadError);
+    expect(() => read.integer({ k: TOO_DEEP }, 'k', 0)).toThrow(ReadError);
+    expect(() => read.requiredDateTime({ k: TOO_DEEP }, 'k')).toThrow(ReadError);
+  });
+
+  const records: [string, (json: unknown) => unknown, Record<string, unknown>][] = [
+    ['UserModel', (json) => UserModel.fromJson(json), aUserJson()],
+    ['SettingModel', (json) => SettingModel.fromJson(json), aSettingsJson()],
+    ['OrderModel', (json) => OrderModel.fromJson(json), anOrderJson()],
+    ['BannerModel', (json) => BannerModel.fromJson(json), aBannerJson()],
+    ['DepositModel', (json) => DepositModel.fromJson(json), aDepositJson()],
+    ['WithdrawalModel', (json) => WithdrawalModel.fromJson(json), aWithdrawalJson()],
+    ['TransactionModel', (json) => TransactionModel.fromJson(json), aTransactionJson()],
+    [
+      'TransactionResponseModel',
+      (json) => TransactionResponseModel.fromJson(json),
+      aTransactionPageJson(),
+    ],
+    ['NotificationModel', (json) => NotificationModel.fromJson(json), aNotificationJson()],
+    ['TeamReportModel', (json) => TeamReportModel.fromJson(json), aTeamReportJson()],
+    ['ChatMessage', (json) => ChatMessage.fromJson(json), aChatMessageJson()],
+    [
+      'LoginResponseModel',
+      (json) => LoginResponseModel.fromJson(json),
+      {
+        token: 'private',
+        token_type: 'Bearer',
+        expires_in: 3600,
+        issued_at: '2025-03-07T12:00:00Z',
+        user: aUserJson(),
+      },
+    ],
+  ];
+
+  it.each(records)(
+    '%s fails as a reading error for a deep value in any field',
+    (_, fromJson, json) => {
+      for (const key of Object.keys(json)) {
+        let failure: unknown;
+        try {
+          fromJson({ ...json, [key]: TOO_DEEP });
+        } catch (error) {
+          failure = error;
+        }
+        if (failure !== undefined) expect([key, failure]).toEqual([key, expect.any(ReadError)]);
+      }
+    },
+  );
 });

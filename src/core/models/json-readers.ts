@@ -60,11 +60,49 @@ export function decimalText(value: number): string {
   return exponent < 0 ? `${text}.0` : `${text.slice(0, exponent)}.0${text.slice(exponent)}`;
 }
 
-/** Any JSON value in its text form: 12 → "12", true → "true", objects as JSON. */
+/**
+ * How deep a value handed to `textFormOf` may nest. No record's field holds more than a level or
+ * two; the engines' JSON.stringify recurses and overflows the stack a few thousand levels down
+ * (fewer on a phone), so anything deeper is refused before it is encoded.
+ */
+export const MAX_TEXT_FORM_DEPTH = 64;
+
+/** Throws a ReadError when an object or array nests deeper than `MAX_TEXT_FORM_DEPTH`. */
+function checkDepth(value: object): void {
+  // Walked with a stack of its own, so the check itself cannot overflow.
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (depth > MAX_TEXT_FORM_DEPTH) {
+      throw new ReadError(`value nests deeper than ${MAX_TEXT_FORM_DEPTH} levels`);
+    }
+    const children: unknown[] = Array.isArray(next) ? next : Object.values(next as object);
+    for (const child of children) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+}
+
+/**
+ * Any JSON value in its text form: 12 → "12", true → "true", objects as JSON. A value that has
+ * no JSON form (nested too deep, a cycle, a BigInt) fails as a ReadError like any other reading.
+ */
 export function textFormOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  if (typeof value === 'object' && value !== null) checkDepth(value);
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (failure) {
+    throw new ReadError(`value has no JSON text form (${describeFailure(failure)})`);
+  }
+  // undefined, functions and symbols have none either; String() keeps the old reading of them.
+  return text ?? String(value);
+}
+
+function describeFailure(failure: unknown): string {
+  return failure instanceof Error ? failure.name : typeof failure;
 }
 
 /** A decimal text parsed as a number, or undefined when it is no number. */

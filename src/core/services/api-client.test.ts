@@ -5,8 +5,6 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import net, { type AddressInfo } from 'node:net';
 
-import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
-
 import { aSettingsJson, aUserJson } from '../../test/builders';
 import { LOG_MASK, setLogSink } from '../logging/log';
 import { SettingModel } from '../models/setting-model';
@@ -17,7 +15,7 @@ import { LoginResponseModel } from '../responses/login-response-model';
 import { memoryCredentialStore } from '../storage/credential-store-memory';
 import { memoryPreferencesStore } from '../storage/preferences-store';
 import { UserManager } from '../storage/user-manager';
-import { ApiClient, ApiEndpoints, transportErrorKind, type ParseFn } from './api-client';
+import { ApiClient, ApiEndpoints, type ParseFn, UNCONFIRMED_MESSAGE } from './api-client';
 import type { MultipartForm } from './multipart-form';
 
 // ---------------------------------------------------------------------------------------------
@@ -409,9 +407,13 @@ describe('bad responses', () => {
     ],
     ['a numeric errorMessage', reply(500, { errorMessage: 12 }), 'Internal server error'],
     ['an empty text body', reply(404, '', 'text/plain'), 'Not found'],
-    ['an HTML body', reply(502, html, 'text/html'), html],
+    ['an HTML body', reply(502, html, 'text/html'), 'Server error occurred'],
+    ['an HTML body sent as plain text', reply(500, html, 'text/plain'), 'Internal server error'],
     ['a text body', reply(500, 'database down'), 'database down'],
+    ['a text body of 200 characters', reply(400, 'x'.repeat(200)), 'x'.repeat(200)],
+    ['a text body of 201 characters', reply(400, 'x'.repeat(201)), 'Bad request'],
     ['an array body', reply(400, [1, 'two']), '[1,"two"]'],
+    ['an array body longer than a message', reply(404, Array(100).fill('ab')), 'Not found'],
     ['a number body', reply(409, 42), '42'],
   ])('%s', async (_, handle, message) => {
     const response = await postWith(handle);
@@ -587,6 +589,63 @@ describe('transport failures', () => {
     expect(response.data).toEqual({ slow: 'yyyyyyyyy' });
   });
 
+  // A reply that started: its headers alone, or the first bytes of its body, and then nothing.
+  it.each<[string, Handler]>([
+    [
+      'its headers',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.flushHeaders();
+      },
+    ],
+    [
+      'the start of its body',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"status":true,');
+      },
+    ],
+  ])('ends a reply that sent %s and then stalled after the stall limit', async (_, handle) => {
+    handler = handle;
+    const started = Date.now();
+    const response = await ApiClient.create({
+      baseUrl,
+      connectTimeoutMs: 5000,
+      stallTimeoutMs: 300,
+    }).post(`${baseUrl}/x`, {}, anObject, { Authorization: 'Bearer t' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(Date.now() - started).toBeLessThan(4000);
+    expect(response.isSuccess).toBe(false);
+    expect(response.message).toBe('Request timeout. Please try again.');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'HV => 📌 Error Type: receiveTimeout',
+        'HV => 📌 Error Message: The reply stalled: nothing received for 300 ms',
+        'HV => ⏱️ Timeout Error',
+      ]),
+    );
+  });
+
+  it('lets a reply that keeps coming run past the stall limit', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"status":true,"message":"","data":{"slow":"');
+      let sent = 0;
+      const drip = setInterval(() => {
+        sent += 1;
+        if (sent < 12) {
+          res.write('y');
+        } else {
+          clearInterval(drip);
+          res.end('"}}');
+        }
+      }, 100);
+    };
+    const response = await ApiClient.create({ baseUrl, stallTimeoutMs: 700 }).get(anObject);
+    expect(response.isSuccess).toBe(true);
+    expect(response.data).toEqual({ slow: 'y'.repeat(11) });
+  });
+
   it('a certificate the client cannot trust is a certificate error', async () => {
     const tls = https.createServer(selfSignedCertificate(), (_req, res) => res.end('{}'));
     const port = await listen(tls);
@@ -606,34 +665,6 @@ describe('transport failures', () => {
     expect(response.isSuccess).toBe(false);
     expect(response.message).toMatch(/ftp/i);
     expect(lines).toContain('HV => ❓ Unknown Error Type');
-  });
-
-  const withResponse = (): AxiosError => {
-    const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    return new AxiosError('bad', AxiosError.ERR_BAD_REQUEST, config, undefined, {
-      status: 404,
-      statusText: 'Not Found',
-      headers: {},
-      config,
-      data: '',
-    });
-  };
-
-  const coded = (code: string) => () => new AxiosError(`failed with ${code}`, code);
-
-  it.each<[string, string, () => AxiosError]>([
-    ['ECONNABORTED', 'connectionTimeout', coded('ECONNABORTED')],
-    ['ETIMEDOUT', 'connectionTimeout', coded('ETIMEDOUT')],
-    ['a cancellation', 'cancel', () => new CanceledError()],
-    ['ECONNREFUSED', 'connectionError', coded('ECONNREFUSED')],
-    ['ENOTFOUND', 'connectionError', coded('ENOTFOUND')],
-    ['ERR_NETWORK', 'connectionError', coded('ERR_NETWORK')],
-    ['CERT_HAS_EXPIRED', 'badCertificate', coded('CERT_HAS_EXPIRED')],
-    ['ERR_TLS_CERT_ALTNAME_INVALID', 'badCertificate', coded('ERR_TLS_CERT_ALTNAME_INVALID')],
-    ['a reply with an error status', 'badResponse', withResponse],
-    ['ERR_FR_TOO_MANY_REDIRECTS', 'unknown', coded('ERR_FR_TOO_MANY_REDIRECTS')],
-  ])('%s is classified as %s', (_, kind, make) => {
-    expect(transportErrorKind(make())).toBe(kind);
   });
 });
 
@@ -1039,5 +1070,168 @@ describe('instances', () => {
     expect(ApiClient.instance).toBe(configured);
     expect(configured.url(ApiEndpoints.account)).toBe('http://example.test:9000/api/accounts/auth');
     expect(ApiClient.create({ baseUrl })).not.toBe(ApiClient.instance);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+describe('a command sent with an Idempotency-Key', () => {
+  const KEY = {
+    Authorization: 'Bearer member',
+    'Idempotency-Key': '5f0c1c7e-1d2b-4c53-9d5e-0b7c2f0a9e11',
+  };
+  const send = (c: ApiClient, headers: Record<string, string>) =>
+    c.post(`${baseUrl}${ApiEndpoints.member}`, { commandName: 'wallet' }, anObject, headers);
+
+  // [case, reply, message without the key]; with the key each is reported as unconfirmed.
+  it.each<[string, Handler, string | RegExp]>([
+    [
+      'a 2xx reply that is no JSON',
+      reply(200, 'garbage {', 'application/json'),
+      /^Failed to parse response: /,
+    ],
+    ['a 2xx reply without a body', reply(200), 'Response data is null'],
+    [
+      'a 2xx reply whose data does not read',
+      reply(200, { status: true, data: [1] }),
+      /^Failed to parse data: /,
+    ],
+    [
+      'a 2xx reply whose status is a text',
+      reply(200, { status: 'true' }),
+      /^Failed to parse response: /,
+    ],
+    [
+      'a gateway page with a 502',
+      reply(502, '<html>Bad Gateway</html>', 'text/html'),
+      'Server error occurred',
+    ],
+    ['a 504 without a body', reply(504), 'Server error occurred'],
+    [
+      'a connection dropped after sending',
+      (req) => req.socket.destroy(),
+      'No internet connection. Please check your network.',
+    ],
+  ])('%s is unconfirmed', async (_, handle, plain) => {
+    handler = handle;
+    const without = await send(client(), { Authorization: 'Bearer member' });
+    expect(without.message).toMatch(plain);
+    const keyed = await send(client(), KEY);
+    expect(keyed.isSuccess).toBe(false);
+    expect(keyed.message).toBe(UNCONFIRMED_MESSAGE);
+    expect(seen.at(-1)?.headers['idempotency-key']).toBe(KEY['Idempotency-Key']);
+  });
+
+  it.each<[string, Handler, string]>([
+    [
+      'a refusal in the envelope',
+      reply(200, { status: false, message: 'Insufficient balance' }),
+      'Insufficient balance',
+    ],
+    [
+      'a refusal with an error status',
+      reply(422, { status: false, message: 'Minimum is 30' }),
+      'Minimum is 30',
+    ],
+    ['a 4xx without a message', reply(409), 'Server error occurred'],
+    [
+      'the service saying it failed',
+      reply(500, { status: false, message: 'Internal server error' }),
+      'Internal server error',
+    ],
+  ])('%s keeps the service word', async (_, handle, message) => {
+    handler = handle;
+    expect((await send(client(), KEY)).message).toBe(message);
+  });
+
+  it('a success is a success', async () => {
+    handler = reply(200, { status: true, message: 'Money sent successfully', data: { id: 3 } });
+    const response = await send(client(), KEY);
+    expect(response.isSuccess).toBe(true);
+    expect(response.data).toEqual({ id: 3 });
+  });
+
+  it('a reply that stalls is unconfirmed', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"status":');
+    };
+    const response = await send(ApiClient.create({ baseUrl, stallTimeoutMs: 200 }), KEY);
+    expect(response.message).toBe(UNCONFIRMED_MESSAGE);
+    expect(lines).toContain('HV => ❌ Outcome not confirmed: Request timeout. Please try again.');
+  });
+
+  it('a connection that was never made is no internet, not unconfirmed', async () => {
+    const port = await freePort();
+    const response = await ApiClient.create({ baseUrl: `http://127.0.0.1:${port}` }).post(
+      `http://127.0.0.1:${port}${ApiEndpoints.member}`,
+      {},
+      anObject,
+      KEY,
+    );
+    expect(response.message).toBe('No internet connection. Please check your network.');
+  });
+
+  it('the deposit form is unconfirmed the same way', async () => {
+    handler = (req) => req.socket.destroy();
+    const response = await client().postMultipart(
+      { fields: [['commandName', 'deposit']], files: [] },
+      anObject,
+      KEY,
+    );
+    expect(response.message).toBe(UNCONFIRMED_MESSAGE);
+  });
+});
+
+describe('a release build', () => {
+  let connects: jest.SpyInstance;
+
+  beforeEach(() => {
+    // Nothing may leave loopback: a connect attempt anywhere fails the test instead.
+    const original = net.Socket.prototype.connect;
+    connects = jest.spyOn(net.Socket.prototype, 'connect').mockImplementation(function (
+      this: net.Socket,
+      ...args: unknown[]
+    ) {
+      const [options] = args as [{ host?: string } | number | string];
+      const host = typeof options === 'object' ? options.host : undefined;
+      if (host !== undefined && host !== '127.0.0.1' && host !== 'localhost') {
+        throw new Error(`tried to connect to ${host}`);
+      }
+      return (original as (...a: unknown[]) => net.Socket).apply(this, args);
+    });
+  });
+
+  afterEach(() => connects.mockRestore());
+
+  const offLoopback = 'http://203.0.113.5';
+
+  it.each<[string, (c: ApiClient) => Promise<ApiResponse<unknown>>]>([
+    [
+      'post',
+      (c) =>
+        c.post(`${offLoopback}${ApiEndpoints.account}`, {}, anObject, {
+          Authorization: 'Bearer t',
+        }),
+    ],
+    ['get', (c) => c.get(anObject)],
+    ['postMultipart', (c) => c.postMultipart({ fields: [['a', 'b']], files: [] }, anObject)],
+  ])(
+    '%s to a clear-text address off loopback is refused before anything is sent',
+    async (_, call) => {
+      const response = await call(ApiClient.create({ baseUrl: offLoopback, requireTls: true }));
+      expect(response.isSuccess).toBe(false);
+      expect(response.message).toBe(
+        'This build will not connect to http://203.0.113.5 without encryption. Set EXPO_PUBLIC_API_BASE_URL to a https:// address.',
+      );
+      expect(connects).not.toHaveBeenCalled();
+      expect(lines.some((line) => line.includes('📤 REQUEST'))).toBe(false);
+    },
+  );
+
+  it('still talks to the service on loopback in clear text', async () => {
+    const response = await ApiClient.create({ baseUrl, requireTls: true }).get(anObject);
+    expect(response.isSuccess).toBe(true);
+    expect(seen).toHaveLength(1);
   });
 });

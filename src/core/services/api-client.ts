@@ -1,21 +1,21 @@
 import {
-  AxiosError,
+  type AxiosError,
+  type AxiosProgressEvent,
   AxiosHeaders,
   type AxiosInstance,
-  type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
   create as createAxios,
   type InternalAxiosRequestConfig,
   isAxiosError,
-  isCancel,
 } from 'axios';
 
-import { AppConfig } from '../config';
+import { AppConfig, clearTextProblem, isReleaseBuild } from '../config';
 import {
   BOX_BOTTOM,
   BOX_SEPARATOR,
   BOX_TOP,
+  errorMessage,
   formatLogValue,
   isSecretKey,
   LOG_MASK,
@@ -24,10 +24,12 @@ import {
   showClientBox,
   showLog,
 } from '../logging/log';
-import { isJsonObject, read, textFormOf } from '../models/json-readers';
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
-import { dataUriBytes, type MultipartFile, type MultipartForm } from './multipart-form';
+import { buildFormData, type MultipartForm } from './multipart-form';
+import { readErrorReply, readReplyEnvelope, type ReplyOutcome } from './reply-readers';
+import { guardRequest, type RequestGuard } from './request-guard';
+import { mayHaveReachedService, transportErrorKind, transportMessage } from './transport-errors';
 
 /** Turns a reply's data into a record; throws when the value has the wrong shape. */
 export type ParseFn<T> = (json: unknown) => T;
@@ -52,110 +54,25 @@ export const ApiEndpoints = {
 export interface ApiClientOptions {
   baseUrl?: string;
   connectTimeoutMs?: number;
+  stallTimeoutMs?: number;
+  /** Refuse clear-text addresses off loopback; a release build does. */
+  requireTls?: boolean;
 }
 
 const DEFAULT_CONNECT_TIMEOUT_MS = 60_000;
+/** A reply that has started ends once nothing more arrives for this long. */
+const DEFAULT_STALL_TIMEOUT_MS = 30_000;
 
-/** The kinds of transport failure, named as the log shows them. */
-export type TransportErrorKind =
-  'connectionTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
+// The header a money command carries (core/utils/idempotency-key.ts): the service does the
+// command at most once per key, so a repeat is safe.
+const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 
-// Codes Node's TLS layer gives a rejected certificate; browsers and native stacks report those
-// as plain network errors, which then count as connection errors.
-const CERTIFICATE_CODES: ReadonlySet<string> = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'CERT_REVOKED',
-  'CERT_UNTRUSTED',
-  'CERT_REJECTED',
-  'CERT_SIGNATURE_FAILURE',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-  'HOSTNAME_MISMATCH',
-]);
-
-const TIMEOUT_CODES: ReadonlySet<string> = new Set([
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-  'ESOCKETTIMEDOUT',
-]);
-
-const CONNECTION_CODES: ReadonlySet<string> = new Set([
-  AxiosError.ERR_NETWORK,
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
-
-const STATUS_MESSAGES: Readonly<Record<number, string>> = {
-  400: 'Bad request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not found',
-  422: 'Validation failed',
-  500: 'Internal server error',
-  503: 'Service unavailable',
-};
-
-function statusMessage(status: number): string {
-  return STATUS_MESSAGES[status] ?? 'Server error occurred';
-}
-
-// Requests aborted by the connect guard, with the limit they ran into: axios reports any abort
-// as a cancellation, and the log and the handler must tell the two apart.
-const timedOutSignals = new WeakMap<object, number>();
-
-function timeoutOf(error: AxiosError): number | undefined {
-  const signal = error.config?.signal;
-  return typeof signal === 'object' && signal !== null ? timedOutSignals.get(signal) : undefined;
-}
-
-export function transportErrorKind(error: AxiosError): TransportErrorKind {
-  if (timeoutOf(error) !== undefined) return 'connectionTimeout';
-  if (isCancel(error)) return 'cancel';
-  if (error.response) return 'badResponse';
-  const code = error.code ?? '';
-  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
-  if (TIMEOUT_CODES.has(code)) return 'connectionTimeout';
-  if (CONNECTION_CODES.has(code)) return 'connectionError';
-  return 'unknown';
-}
-
-function transportMessage(error: AxiosError): string {
-  const limit = timeoutOf(error);
-  if (limit !== undefined) return `No reply within the connect timeout of ${limit} ms`;
-  return error.message;
-}
-
-function describe(failure: unknown): string {
-  if (failure instanceof Error) return failure.message || failure.name;
-  if (typeof failure === 'string') return failure;
-  try {
-    return JSON.stringify(failure) ?? String(failure);
-  } catch {
-    return String(failure);
-  }
-}
-
-function typeName(value: unknown): string {
-  if (value === null) return 'Null';
-  if (Array.isArray(value)) return 'Array';
-  if (typeof value === 'object') {
-    const name = (value as { constructor?: { name?: unknown } }).constructor?.name;
-    return typeof name === 'string' && name !== '' && name !== 'Object' ? name : 'Map';
-  }
-  const primitive = typeof value;
-  return primitive.charAt(0).toUpperCase() + primitive.slice(1);
-}
+/**
+ * The message of a command sent with an Idempotency-Key whose outcome we could not read: the
+ * service may have done it, so the member must look before trying again (with the same key).
+ */
+export const UNCONFIRMED_MESSAGE =
+  'We could not confirm this request. Check your history before trying again.';
 
 /** `base` with `extra` laid over it; a header of the same name, in any letter case, replaces. */
 function mergeHeaders(
@@ -240,7 +157,7 @@ export class LoggingInterceptor {
       showBoxLine('❌ ERROR');
       showLog(BOX_SEPARATOR);
       showBoxLine(axiosError ? transportErrorKind(axiosError) : 'unknown');
-      const message = axiosError ? transportMessage(axiosError) : describe(error);
+      const message = axiosError ? transportMessage(axiosError) : errorMessage(error);
       showBoxLine(message || 'Unknown error');
       showBoxLine(requestLine(axiosError?.config));
       const response = axiosError?.response;
@@ -274,150 +191,38 @@ export class AuthInterceptor {
   };
 }
 
-/**
- * The connect time-out, and what each HTTP stack lets us measure. None of them tells connecting
- * apart from waiting for the reply headers on every platform, so the limit covers both: the time
- * from sending the request until the reply starts. After that a reply may take as long as it
- * needs (there is no send or receive time-out).
- *
- * - XHR (React Native and browsers): its own `timeout` bounds the whole call (and on Android the
- *   whole OkHttp call), which would cut off a slow download. So a timer aborts the request unless
- *   the first reply bytes (the first download progress event) arrive in time; every upload
- *   progress event starts it again, since a slow upload is still moving.
- * - Node's http stack (tests, benchmarks, tools): axios's `timeout` there is a wall-clock limit
- *   until the reply headers arrive, and then only an inactivity limit on the socket while the body
- *   streams in. That is the same bound, without the cost of a progress stream on every reply.
- *
- * Either way the failure is reported as a connection time-out.
- */
-interface ConnectLimit {
-  readonly config: AxiosRequestConfig;
-  stop(): void;
-}
-
-class ConnectGuard implements ConnectLimit {
-  readonly config: AxiosRequestConfig;
-  private readonly _controller = new AbortController();
-  private _timer: ReturnType<typeof setTimeout> | undefined;
-  private _done = false;
-
-  constructor(
-    request: AxiosRequestConfig,
-    private readonly _limitMs: number,
-  ) {
-    const callerProgress = request.onUploadProgress;
-    this.config = {
-      ...request,
-      signal: this._controller.signal,
-      onUploadProgress: (event) => {
-        this._onUploadProgress();
-        callerProgress?.(event);
-      },
-      onDownloadProgress: this._onDownloadProgress,
-    };
-    this._arm();
-  }
-
-  stop(): void {
-    this._done = true;
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = undefined;
-  }
-
-  private _onUploadProgress = (): void => {
-    if (!this._done) this._arm();
-  };
-
-  private _onDownloadProgress = (event: AxiosProgressEvent): void => {
-    if (event.loaded > 0) this.stop();
-  };
-
-  private _arm(): void {
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
-      this._done = true;
-      timedOutSignals.set(this._controller.signal, this._limitMs);
-      this._controller.abort();
-    }, this._limitMs);
-  }
-}
-
-const usesXhr = (): boolean => typeof XMLHttpRequest !== 'undefined';
-
-function limitConnect(request: AxiosRequestConfig, limitMs: number): ConnectLimit {
-  if (usesXhr()) return new ConnectGuard(request, limitMs);
-  return { config: { ...request, timeout: limitMs }, stop: () => undefined };
-}
-
-// React Native's FormData (the one with `getParts`) takes `{ uri, name, type }` file entries and
-// reads the file natively; the web and Node take Blobs.
-const isNativeFormData = (data: FormData): boolean =>
-  typeof (data as unknown as { getParts?: unknown }).getParts === 'function';
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-async function fileBlob(file: MultipartFile): Promise<Blob> {
-  // A data: URI is read here because not every platform's fetch accepts one.
-  let bytes: Uint8Array | ArrayBuffer | undefined =
-    file.bytes ?? (file.uri ? dataUriBytes(file.uri) : undefined);
-  if (!bytes) {
-    if (!file.uri) throw new Error(`File part "${file.field}" has neither bytes nor a URI`);
-    const reply = await fetch(file.uri);
-    // blob: and file: URIs answer with status 0 on some platforms
-    if (!reply.ok && reply.status !== 0) {
-      throw new Error(`Could not read file part "${file.field}": status ${reply.status}`);
-    }
-    bytes = await reply.arrayBuffer();
-  }
-  return new Blob([bytes as BlobPart], { type: file.contentType });
-}
-
-/** The platform's FormData: text fields in their order, then the file parts. */
-async function buildFormData(form: MultipartForm): Promise<FormData> {
-  const data = new FormData();
-  for (const [name, value] of form.fields) data.append(name, value);
-  const native = isNativeFormData(data);
-  for (const file of form.files) {
-    if (native) {
-      const uri =
-        file.uri ??
-        (file.bytes ? `data:${file.contentType};base64,${bytesToBase64(file.bytes)}` : undefined);
-      if (!uri) throw new Error(`File part "${file.field}" has neither bytes nor a URI`);
-      const entry = { uri, name: file.fileName, type: file.contentType };
-      data.append(file.field, entry as unknown as Blob);
-    } else {
-      data.append(file.field, await fileBlob(file), file.fileName);
-    }
-  }
-  return data;
-}
-
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
+
+function hasIdempotencyKey(headers: AxiosRequestConfig['headers']): boolean {
+  if (!headers) return false;
+  return Object.entries(headers).some(
+    ([key, value]) =>
+      key.toLowerCase() === IDEMPOTENCY_KEY_HEADER && typeof value === 'string' && value !== '',
+  );
+}
 
 /** The one HTTP client of the app. Every call resolves to an `ApiResponse`; none rejects. */
 export class ApiClient {
   private static _instance: ApiClient | undefined;
 
   readonly baseUrl: string;
-  private readonly _connectTimeoutMs: number;
+  private readonly _limits: { connectMs: number; stallMs: number };
+  private readonly _requireTls: boolean;
   private readonly _http: AxiosInstance;
 
   private constructor(options: ApiClientOptions = {}) {
     this.baseUrl = (options.baseUrl ?? AppConfig.apiBaseUrl).replace(/\/+$/, '');
-    this._connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    this._limits = {
+      connectMs: options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
+      stallMs: options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS,
+    };
+    this._requireTls = options.requireTls ?? isReleaseBuild();
     this._http = createAxios({
       baseURL: this.baseUrl,
       headers: { ...JSON_HEADERS },
       responseType: 'json',
-      // Set per request by limitConnect; there is no send or receive time-out.
+      // Set per request by the request guard; there is no send time-out.
       timeout: 0,
       validateStatus: (status) => status >= 200 && status < 300,
     });
@@ -499,22 +304,37 @@ export class ApiClient {
     try {
       return await call();
     } catch (failure) {
-      return ApiResponse.error(`Unexpected error: ${describe(failure)}`);
+      return ApiResponse.error(`Unexpected error: ${errorMessage(failure)}`);
     }
+  }
+
+  /** The refusal of a clear-text address in a release build, or null; checked before sending. */
+  private _refusedAddress(url: string): string | null {
+    if (!this._requireTls) return null;
+    const problem = clearTextProblem(this._absolute(url), 'EXPO_PUBLIC_API_BASE_URL');
+    if (problem !== null) showLog(`🔒 Not sent: ${problem}`);
+    return problem;
+  }
+
+  private _absolute(url: string): string {
+    return /^[a-z][a-z\d+.-]*:/i.test(url) ? url : this.url(url.startsWith('/') ? url : `/${url}`);
   }
 
   private async _executeRequest<T>(
     request: AxiosRequestConfig,
     parse: ParseFn<T>,
   ): Promise<ApiResponse<T>> {
-    const limit = limitConnect(request, this._connectTimeoutMs);
+    const refused = this._refusedAddress(request.url ?? '');
+    if (refused !== null) return ApiResponse.error(refused);
+    const keyed = hasIdempotencyKey(request.headers);
+    const guard = guardRequest(request, this._limits);
     try {
-      const response = await this._http.request<unknown>(limit.config);
-      limit.stop();
-      return this._parseApiResponse(response.data, parse);
+      const response = await this._http.request<unknown>(guard.config);
+      guard.stop();
+      return this._confirmed(this._parseApiResponse(response.data, parse), keyed);
     } catch (failure) {
-      limit.stop();
-      if (isAxiosError(failure)) return this._handleTransportError(failure);
+      guard.stop();
+      if (isAxiosError(failure)) return this._confirmed(this._handleTransportError(failure), keyed);
       return this._handleUnknownError(failure);
     }
   }
@@ -526,6 +346,8 @@ export class ApiClient {
     onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<T>> {
     const url = this.url(ApiEndpoints.member);
+    const refused = this._refusedAddress(url);
+    if (refused !== null) return ApiResponse.error(refused);
     showClientBox('📤', 'MULTIPART REQUEST');
     showLog(`📌 Path: ${url}`);
     const fields = form.fields.map(
@@ -533,10 +355,11 @@ export class ApiClient {
     );
     showLog(`📌 Fields: ${fields.join(', ')}`);
     showLog(`📌 Files: ${form.files.map((file) => file.field).join(', ')}`);
-    let limit: ConnectLimit | undefined;
+    const keyed = hasIdempotencyKey(headers);
+    let guard: RequestGuard | undefined;
     try {
       const data = await buildFormData(form);
-      limit = limitConnect(
+      guard = guardRequest(
         {
           method: 'POST',
           url,
@@ -544,145 +367,89 @@ export class ApiClient {
           headers: mergeHeaders(MULTIPART_HEADERS, headers),
           ...(onUploadProgress ? { onUploadProgress: uploadShare(onUploadProgress) } : {}),
         },
-        this._connectTimeoutMs,
+        this._limits,
       );
-      const response = await this._http.request<unknown>(limit.config);
-      limit.stop();
+      const response = await this._http.request<unknown>(guard.config);
+      guard.stop();
       showLog(`✅ Multipart Response: ${response.status}`);
-      return this._parseApiResponse(response.data, parse);
+      return this._confirmed(this._parseApiResponse(response.data, parse), keyed);
     } catch (failure) {
-      limit?.stop();
+      guard?.stop();
       if (isAxiosError(failure)) {
         showLog(`❌ Multipart Transport Error: ${transportMessage(failure)}`);
-        return this._handleTransportError(failure);
+        return this._confirmed(this._handleTransportError(failure), keyed);
       }
-      showLog(`❌ Multipart Unknown Error: ${describe(failure)}`);
+      showLog(`❌ Multipart Unknown Error: ${errorMessage(failure)}`);
       return this._handleUnknownError(failure);
     }
   }
 
-  private _parseApiResponse<T>(data: unknown, parse: ParseFn<T>): ApiResponse<T> {
-    try {
-      showLog('🔍 Parsing API Response');
-      // An empty body reaches us as an empty text.
-      if (data === null || data === undefined || data === '') {
-        showLog('❌ Response data is NULL');
-        return ApiResponse.error('Response data is null');
-      }
-      if (!isJsonObject(data)) {
-        try {
-          return ApiResponse.success(parse(data), 'Success');
-        } catch (failure) {
-          showLog(`❌ Direct parsing failed: ${describe(failure)}`);
-          return ApiResponse.error(`Failed to parse response: ${describe(failure)}`);
-        }
-      }
-      showLog('✅ Response is Map');
-      // JSON null counts as absent, as it does for the error texts of a bad response; any other
-      // kind of "status" or "message" fails the reading (the catch-all below).
-      const status = read.bool(data, 'status');
-      const message = read.optionalText(data, 'message') ?? '';
-      showLog(`📊 status: ${status}`);
-      showLog(`📊 message: ${message}`);
-      if (!status) {
-        showLog('❌ Error response');
-        return ApiResponse.error(message || 'Request failed');
-      }
-      const payload = data.data;
-      showLog('✅ Success response');
-      showLog(`📦 data: ${formatLogValue(payload)}`);
-      if (payload === undefined || payload === null) {
-        return ApiResponse.success<T>(undefined, message || 'Success');
-      }
-      let result: T;
-      try {
-        result = parse(payload);
-      } catch (failure) {
-        showLog(`❌ fromJson parsing failed: ${describe(failure)}`);
-        return ApiResponse.error(`Failed to parse data: ${describe(failure)}`);
-      }
-      showLog(`✅ Successfully parsed: ${typeName(result)}`);
-      return ApiResponse.success(result, message || 'Success');
-    } catch (failure) {
-      showLog(`❌ Error parsing ApiResponse: ${describe(failure)}`);
-      return ApiResponse.error(`Failed to parse response: ${describe(failure)}`);
-    }
+  /**
+   * A command sent with an Idempotency-Key whose outcome we could not learn is reported as
+   * unconfirmed: the service may have done it, so the member looks before a retry.
+   */
+  private _confirmed<T>(outcome: ReplyOutcome<T>, keyed: boolean): ApiResponse<T> {
+    if (!keyed || outcome.outcomeKnown) return outcome.response;
+    showLog(`❌ Outcome not confirmed: ${outcome.response.message}`);
+    return ApiResponse.error(UNCONFIRMED_MESSAGE);
   }
 
-  private _handleTransportError<T>(error: AxiosError): ApiResponse<T> {
+  private _parseApiResponse<T>(data: unknown, parse: ParseFn<T>): ReplyOutcome<T> {
+    return readReplyEnvelope(data, parse);
+  }
+
+  private _handleTransportError<T>(error: AxiosError): ReplyOutcome<T> {
     const kind = transportErrorKind(error);
     showClientBox('🔍', 'TRANSPORT ERROR');
     showLog(`📌 Error Type: ${kind}`);
     showLog(`📌 Error Message: ${transportMessage(error)}`);
+    const failed = (message: string): ReplyOutcome<T> => ({
+      response: ApiResponse.error(message),
+      outcomeKnown: !mayHaveReachedService(error),
+    });
     switch (kind) {
       case 'connectionTimeout':
+      case 'receiveTimeout':
         showLog('⏱️ Timeout Error');
-        return ApiResponse.error('Request timeout. Please try again.');
+        return failed('Request timeout. Please try again.');
       case 'badCertificate':
         showLog('🔒 SSL Certificate Error');
-        return ApiResponse.error('SSL certificate error');
-      case 'badResponse':
+        return failed('SSL certificate error');
+      case 'badResponse': {
         showLog('📡 Bad Response');
-        return this._handleBadResponse(error);
+        const outcome = this._handleBadResponse<T>(error);
+        // A refusal below 500 stands even without a message; a gateway's 5xx page may come after
+        // it forwarded the request.
+        const status = error.response?.status ?? 500;
+        return { ...outcome, outcomeKnown: outcome.outcomeKnown || status < 500 };
+      }
       case 'cancel':
         showLog('🚫 Request Cancelled');
-        return ApiResponse.error('Request was cancelled');
+        return failed('Request was cancelled');
       case 'connectionError':
         showLog('🌐 Connection Error');
-        return ApiResponse.error('No internet connection. Please check your network.');
+        return failed('No internet connection. Please check your network.');
       case 'unknown':
         showLog('❓ Unknown Error Type');
-        return ApiResponse.error(error.message || 'An unexpected error occurred');
+        return failed(error.message || 'An unexpected error occurred');
     }
   }
 
-  private _handleBadResponse<T>(error: AxiosError): ApiResponse<T> {
+  private _handleBadResponse<T>(error: AxiosError): ReplyOutcome<T> {
     showClientBox('🔍', 'BAD RESPONSE');
     const response = error.response;
-    if (!response) {
-      showLog('❌ error.response is NULL');
-      return ApiResponse.error('No response from server');
-    }
-    const statusCode = response.status || 500;
-    const statusText = response.statusText || 'Unknown';
-    showLog(`📊 Status Code: ${statusCode}`);
-    showLog(`📊 Status Message: ${statusText}`);
-    const fallback = statusMessage(statusCode);
-    const body: unknown = response.data;
-    // An empty body arrives as an empty text; with no content type it is no body at all.
+    if (!response) return readErrorReply<T>(undefined);
     const contentType = AxiosHeaders.from(response.headers as AxiosHeaders).getContentType();
-    if (body === null || body === undefined || (body === '' && !contentType)) {
-      showLog('❌ error.response.data is NULL');
-      return ApiResponse.error(fallback);
-    }
-    try {
-      showLog(`📊 Data Type: ${typeName(body)}`);
-      showLog(`📊 Data Value: ${formatLogValue(body)}`);
-      if (isJsonObject(body)) {
-        showLog('✅ Data is Map (key-value object)');
-        const message = read.optionalText(body, 'message');
-        const errorText = read.optionalText(body, 'error');
-        const errorMessage = read.optionalText(body, 'errorMessage');
-        const chosen = message ?? errorText ?? errorMessage ?? fallback;
-        showLog(`✅ Using message: ${chosen}`);
-        return ApiResponse.error(chosen);
-      }
-      if (typeof body === 'string') {
-        showLog('✅ Data is String');
-        return ApiResponse.error(body !== '' ? body : fallback);
-      }
-      showLog(`⚠️ Unexpected data type: ${typeName(body)}`);
-      return ApiResponse.error(textFormOf(body));
-    } catch (failure) {
-      showLog('❌ EXCEPTION in _handleBadResponse');
-      showLog(`Error: ${describe(failure)}`);
-      showLog(`Stack Trace: ${failure instanceof Error ? (failure.stack ?? '') : ''}`);
-      return ApiResponse.error(fallback);
-    }
+    return readErrorReply<T>({
+      status: response.status,
+      statusText: response.statusText,
+      data: response.data,
+      ...(typeof contentType === 'string' && contentType !== '' ? { contentType } : {}),
+    });
   }
 
   private _handleUnknownError<T>(error: unknown): ApiResponse<T> {
-    showLog(`❌ Unknown Error: ${describe(error)}`);
-    return ApiResponse.error(`Unexpected error: ${describe(error)}`);
+    showLog(`❌ Unknown Error: ${errorMessage(error)}`);
+    return ApiResponse.error(`Unexpected error: ${errorMessage(error)}`);
   }
 }

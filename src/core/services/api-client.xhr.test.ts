@@ -141,6 +141,62 @@ describe('over XMLHttpRequest', () => {
     expect(response.data).toEqual({ slow: 'yes' });
   });
 
+  it.each<[string, Handler]>([
+    [
+      'its headers',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.flushHeaders();
+      },
+    ],
+    [
+      'the start of its body',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"status":true,');
+      },
+    ],
+  ])('ends a reply that sent %s and then stalled after the stall limit', async (_, handle) => {
+    handler = handle;
+    const started = Date.now();
+    const response = await ApiClient.create({
+      baseUrl,
+      connectTimeoutMs: 5000,
+      stallTimeoutMs: 300,
+    }).post(`${baseUrl}/x`, {}, identity, { Authorization: 'Bearer t' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(Date.now() - started).toBeLessThan(4000);
+    expect(response.message).toBe('Request timeout. Please try again.');
+    expect(lines).toContain('HV => 📌 Error Type: receiveTimeout');
+  });
+
+  it('lets a reply that keeps coming run past the stall limit, and restores the XHR class', async () => {
+    const platformXhr = globalThis.XMLHttpRequest;
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"status":true,"message":"","data":{"slow":"');
+      let sent = 0;
+      const drip = setInterval(() => {
+        sent += 1;
+        if (sent < 12) {
+          res.write('y');
+        } else {
+          clearInterval(drip);
+          res.end('"}}');
+        }
+      }, 100);
+    };
+    const response = await ApiClient.create({ baseUrl, stallTimeoutMs: 700 }).post(
+      `${baseUrl}/x`,
+      {},
+      identity,
+      { Authorization: 'Bearer t' },
+    );
+    expect(response.isSuccess).toBe(true);
+    expect(response.data).toEqual({ slow: 'y'.repeat(11) });
+    expect(globalThis.XMLHttpRequest).toBe(platformXhr);
+  });
+
   it('leaves no timer behind a finished call', async () => {
     // A guard timer that outlived its call would abort nothing visible, so watch the timers
     // themselves: every one armed with the connect limit must have been cleared.

@@ -472,3 +472,103 @@ describe('against a fake exchange', () => {
     );
   });
 });
+
+describe('the price map', () => {
+  /** A socket the test holds in its hand: frames go straight into the feed's handler. */
+  function handFed(): { feed: MarketSocketService; push(frame: string): void } {
+    let socket: MarketSocket | undefined;
+    class HandSocket implements MarketSocket {
+      onmessage: MarketSocket['onmessage'] = null;
+      onerror: MarketSocket['onerror'] = null;
+      onclose: MarketSocket['onclose'] = null;
+      constructor() {
+        socket = this;
+      }
+      close(): void {}
+    }
+    const feed = MarketSocketService.create({
+      webSocket: HandSocket,
+      streamBaseUrl: 'ws://127.0.0.1:9',
+      timers: new ManualClock(),
+    });
+    feed.start();
+    return { feed, push: (text) => socket?.onmessage?.({ data: text }) };
+  }
+
+  beforeEach(() => withSettings(null));
+
+  it('ignores a coin outside the table: nothing stored, nothing published, still connecting', () => {
+    const { feed, push } = handFed();
+    const snapshots: PriceMap[] = [];
+    feed.pricesStream.subscribe((prices) => snapshots.push(prices));
+    push(frame({ s: 'XYZUSDT' }));
+    push(frame({ s: 'btcusdt@ticker' }));
+    expect(feed.currentPrices.size).toBe(0);
+    expect(snapshots).toEqual([]);
+    expect(feed.isConnecting).toBe(true);
+    push(frame({ s: 'SOLUSDT' }));
+    expect([...feed.currentPrices.keys()]).toEqual(['solusdt']);
+    expect(snapshots).toHaveLength(1);
+  });
+
+  it('stays at the seven coins under a long stream of made-up symbols', () => {
+    const { feed, push } = handFed();
+    let largest = 0;
+    feed.pricesStream.subscribe((prices) => (largest = Math.max(largest, prices.size)));
+    for (let i = 0; i < 20_000; i += 1) {
+      const listed = SYMBOLS[i % SYMBOLS.length]!;
+      push(frame({ s: i % 10 === 0 ? listed.toUpperCase() : `FAKE${i}USDT`, c: `${i}.5` }));
+    }
+    expect(feed.currentPrices.size).toBe(SYMBOLS.length);
+    expect([...feed.currentPrices.keys()].sort()).toEqual([...SYMBOLS].sort());
+    expect(largest).toBe(SYMBOLS.length);
+  });
+
+  it('copies the map once per changed frame, shared by every listener and reader', () => {
+    const { feed, push } = handFed();
+    const seen: PriceMap[][] = [[], []];
+    feed.pricesStream.subscribe((prices) => seen[0]!.push(prices));
+    feed.pricesStream.subscribe((prices) => seen[1]!.push(prices));
+    push(frame({ c: '1' }));
+    const first = feed.currentPrices;
+    expect(seen[0]![0]).toBe(seen[1]![0]);
+    expect(first).toBe(seen[0]![0]);
+    expect(feed.currentPrices).toBe(first);
+    push(frame({ s: 'XYZUSDT' }));
+    expect(feed.currentPrices).toBe(first);
+    push(frame({ c: '2' }));
+    expect(feed.currentPrices).not.toBe(first);
+    expect(first.get('btcusdt')?.price).toBe(1);
+    expect(feed.currentPrices.get('btcusdt')?.price).toBe(2);
+  });
+});
+
+describe('a release build', () => {
+  beforeEach(() => withSettings(null));
+
+  it('never opens a clear-text stream off loopback, and opens one on loopback', () => {
+    const made: string[] = [];
+    class Recorder implements MarketSocket {
+      onmessage = null;
+      onerror = null;
+      onclose = null;
+      constructor(url: string) {
+        made.push(url);
+      }
+      close(): void {}
+    }
+    const clock = new ManualClock();
+    const options = { webSocket: Recorder, timers: clock, requireTls: true };
+    const refused = MarketSocketService.create({
+      ...options,
+      streamBaseUrl: 'ws://203.0.113.5:9443',
+    });
+    refused.start();
+    refused.forceRefresh();
+    clock.advance(10_000);
+    expect(made).toEqual([]);
+    expect(clock.pending).toBe(0);
+    MarketSocketService.create({ ...options, streamBaseUrl: 'ws://127.0.0.1:9' }).start();
+    expect(made).toHaveLength(1);
+  });
+});

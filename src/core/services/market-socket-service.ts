@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig, clearTextProblem, isReleaseBuild } from '../config';
 import { errorMessage, showLog } from '../logging/log';
 import { CoinModel } from '../models/coin-model';
 import type { SettingModel } from '../models/setting-model';
@@ -29,6 +29,8 @@ export interface MarketSocketOptions {
   /** Scheme, host and port of the exchange's stream endpoint. */
   streamBaseUrl?: string;
   timers?: MarketTimers;
+  /** Refuse a clear-text stream address off loopback; a release build does. */
+  requireTls?: boolean;
 }
 
 /** One row of the coin table, as the market screen lists it. */
@@ -147,28 +149,40 @@ export class MarketSocketService {
   private readonly _url: string;
   private readonly _webSocket: MarketSocketConstructor | undefined;
   private readonly _timers: MarketTimers;
+  /** Lower-case symbols of the table: the only keys the price map takes. */
+  private readonly _listed: ReadonlySet<string>;
   private readonly _prices = new Map<string, CoinModel>();
+  // The latest prices as handed out: made at most once per changed frame, and only when a
+  // listener or a reader wants it, then shared until the next frame changes a price.
+  private _snapshot: PriceMap | null = null;
   private readonly _broadcast = new PriceBroadcast();
   private _channel: MarketSocket | null = null;
   private _reconnectTimer: unknown = null;
   private _connecting = false;
+  /** Why this build may not open the stream address, or null. */
+  private readonly _refused: string | null;
 
   private constructor(options: MarketSocketOptions = {}) {
     this.coins = buildCoinTable(storedSettings());
+    this._listed = new Set(this.coins.map((coin) => coin.symbol));
     this._webSocket = options.webSocket;
     this._timers = options.timers ?? defaultTimers;
     const base = (options.streamBaseUrl ?? AppConfig.marketStreamUrl).replace(/\/+$/, '');
     const streams = this.coins.map((coin) => `${coin.symbol}@ticker`).join('/');
     this._url = `${base}/stream?streams=${streams}`;
+    const requireTls = options.requireTls ?? isReleaseBuild();
+    this._refused = requireTls
+      ? clearTextProblem(this._url, 'EXPO_PUBLIC_MARKET_STREAM_URL')
+      : null;
   }
 
   get pricesStream(): PricesStream {
     return this._broadcast;
   }
 
-  /** A copy of the latest prices; later frames do not change it. */
+  /** The latest prices, read-only; later frames do not change it. */
   get currentPrices(): PriceMap {
-    return new Map(this._prices);
+    return this._currentSnapshot();
   }
 
   /** True only before the first price of the process has arrived. */
@@ -194,6 +208,11 @@ export class MarketSocketService {
   }
 
   private _connect(): void {
+    if (this._refused !== null) {
+      // Start-up refuses this build already; nothing is ever sent to a clear-text address.
+      showLog(`🔒 Market feed not opened: ${this._refused}`);
+      return;
+    }
     this._connecting = true;
     this._cancelReconnect();
     let channel: MarketSocket;
@@ -240,10 +259,20 @@ export class MarketSocketService {
     } catch {
       return;
     }
-    this._prices.set(coin.symbol.toLowerCase(), coin);
+    const key = coin.symbol.toLowerCase();
+    // Only the listed coins are kept: a stream naming made-up symbols must not grow the map.
+    if (!this._listed.has(key)) return;
+    this._prices.set(key, coin);
+    this._snapshot = null;
     this._connecting = false;
-    // Snapshots are copies so a listener may keep one; nobody listening, nothing to copy.
-    if (this._broadcast.hasListeners) this._broadcast.publish(new Map(this._prices));
+    // Nobody listening, nothing to copy.
+    if (this._broadcast.hasListeners) this._broadcast.publish(this._currentSnapshot());
+  }
+
+  /** Snapshots are copies, so a listener may keep one while later frames change the map. */
+  private _currentSnapshot(): PriceMap {
+    this._snapshot ??= new Map(this._prices);
+    return this._snapshot;
   }
 
   private _dropChannel(): void {

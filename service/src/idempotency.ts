@@ -1,0 +1,130 @@
+import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { CommandReply, MemberSession } from './commands/types.ts';
+import type { ServiceContext } from './context.ts';
+import { badRequest, refused } from './errors.ts';
+
+/**
+ * Money commands sent with an Idempotency-Key run at most once per member and key. The key, a
+ * fingerprint of the request and the reply are written in the same transaction as the
+ * movement, so either both are stored or neither is; a repeat with the same key and the same
+ * request gets the stored reply and moves nothing. A refused command stores nothing (nothing
+ * moved), so its repeat runs again. Without the header a command runs as it always did.
+ */
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60_000;
+
+/** The command key of the multipart deposit report in the dispatch. */
+export const DEPOSIT_REPORT = 'deposit/submit';
+
+const MONEY_COMMANDS: ReadonlySet<string> = new Set([
+  'wallet/send_money',
+  'package/buy_package',
+  'withdraw/withdraw_request',
+  DEPOSIT_REPORT,
+]);
+
+const KEY_FORMAT = /^[\x21-\x7e]{1,255}$/;
+
+export const IdempotencyMessages = {
+  badKey: 'Idempotency-Key must be 1 to 255 visible characters',
+  reused: 'This Idempotency-Key was already used for a different request',
+} as const;
+
+function sha256(data: string | Uint8Array): string {
+  return createHash('sha256').update(data).digest('hex');
+}
+
+/** The same text for the same JSON value however it was written: object keys sorted. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .map((key) => [key, canonical((value as Record<string, unknown>)[key])]),
+    );
+  }
+  return value;
+}
+
+/** A digest of the command and what it was sent with (a JSON value). */
+export function requestFingerprint(commandKey: string, request: unknown): string {
+  return sha256(JSON.stringify([commandKey, canonical(request)]));
+}
+
+/**
+ * What identifies a deposit report: its text fields and the screenshot's content digest. The
+ * file's name is left out on purpose: the app names each upload after the moment it was made,
+ * so a retry of one report carries a new name.
+ */
+export function depositRequest(
+  fields: ReadonlyMap<string, string>,
+  screenshotSha256: string | null,
+): unknown {
+  return { fields: Object.fromEntries(fields), screenshot: screenshotSha256 };
+}
+
+function keyFrom(headers: IncomingHttpHeaders): string | null {
+  const value = headers[IDEMPOTENCY_HEADER];
+  if (value === undefined) return null;
+  const key = Array.isArray(value) ? value.join(', ') : value;
+  if (!KEY_FORMAT.test(key)) throw badRequest(IdempotencyMessages.badKey);
+  return key;
+}
+
+interface StoredRow {
+  fingerprint: string;
+  reply: string;
+}
+
+/**
+ * Runs a member command, once per key for the money commands that carry one. `request` is what
+ * identifies the request as a JSON value (the envelope, or `depositRequest` of the form); `run`
+ * must be synchronous so that it shares the transaction with the stored reply.
+ */
+export function runMemberCommand(
+  ctx: ServiceContext,
+  headers: IncomingHttpHeaders,
+  session: MemberSession,
+  commandKey: string,
+  request: unknown,
+  run: () => CommandReply | Promise<CommandReply>,
+): CommandReply | Promise<CommandReply> {
+  if (!MONEY_COMMANDS.has(commandKey)) return run();
+  const key = keyFrom(headers);
+  if (key === null) return run();
+  const fingerprint = requestFingerprint(commandKey, request);
+  const { db } = ctx;
+  // IMMEDIATE takes the write lock first, so the operator command on the same file cannot
+  // slip a change between the look-up and the movement.
+  return db
+    .transaction((): CommandReply => {
+      const now = ctx.now();
+      db.prepare('DELETE FROM idempotency_keys WHERE expires_at <= ?').run(now);
+      const stored = db
+        .prepare('SELECT fingerprint, reply FROM idempotency_keys WHERE member_id = ? AND key = ?')
+        .get(session.member.id, key) as StoredRow | undefined;
+      if (stored) {
+        if (stored.fingerprint !== fingerprint) throw refused(IdempotencyMessages.reused);
+        return JSON.parse(stored.reply) as CommandReply;
+      }
+      const reply = run();
+      if (reply instanceof Promise) {
+        throw new Error(`${commandKey} must run synchronously to be kept with its key`);
+      }
+      db.prepare(
+        `INSERT INTO idempotency_keys (member_id, key, fingerprint, reply, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(
+        session.member.id,
+        key,
+        fingerprint,
+        JSON.stringify(reply),
+        now,
+        now + IDEMPOTENCY_TTL_MS,
+      );
+      return reply;
+    })
+    .immediate();
+}
