@@ -37,6 +37,7 @@ const GLYPHS = {
   'lock-outline': 59545,
   message: 57545,
   notifications: 59380,
+  'new-releases': 57393,
   'notifications-active': 59383,
   'notifications-none': 59381,
   'notifications-off': 59382,
