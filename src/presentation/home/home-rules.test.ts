@@ -1,5 +1,7 @@
 import { BannerModel } from '../../core/models/banner-model';
-import { aBannerJson, aSettings, aUser } from '../../test/builders';
+import { SettingModel } from '../../core/models/setting-model';
+import { Utils } from '../../core/utils/constant-functions';
+import { aBannerJson, aSettings, aSettingsJson, aUser } from '../../test/builders';
 import {
   AMOUNT_MASK,
   activeBanners,
@@ -148,5 +150,29 @@ describe('the mini chart', () => {
     expect(line.split(' L')).toHaveLength(10);
     expect(area.startsWith('M0 45 L0 36')).toBe(true);
     expect(area.endsWith('L110 45 Z')).toBe(true);
+  });
+});
+
+describe('the installed build against the stand-in service seed', () => {
+  // The service's seed is loaded at run time: the app's program never type-checks the service.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const seed = require('../../../service/src/seed.ts') as {
+    DEFAULT_SETTINGS: Record<string, string | null>;
+  };
+  const appJson = jest.requireActual<typeof import('../../../app.json')>('../../../app.json');
+  const { app_version_name, app_version_code, maintenance_mode } = seed.DEFAULT_SETTINGS;
+  const seeded = SettingModel.fromJson(
+    aSettingsJson({ app_version_name, app_version_code, maintenance_mode }),
+  );
+
+  it('is never forced to update on a fresh start, even with the forced update switched on', () => {
+    const forced = new SettingModel({ ...seeded, forceUpdate: true });
+    expect(updateDecision(appJson.expo.ios.buildNumber, forced)).toEqual({ kind: 'none' });
+    expect(updateDecision(String(appJson.expo.android.versionCode), forced)).toEqual({
+      kind: 'none',
+    });
+    expect(Utils.versionToInt(appJson.expo.ios.buildNumber)).toBe(
+      Utils.versionToInt(appJson.expo.version),
+    );
   });
 });

@@ -8,6 +8,7 @@ import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/mate
 import { quickActionItems, serviceItems, type HomeTileItem } from '../home-items';
 
 const colors = AppTheme.colors;
+const MAX_SERVICE_CELL = 104;
 
 /** A small amber-tinted square with the section's icon, then its title. */
 export function SectionHeader({ title, icon }: { title: string; icon: MaterialIconName }) {
@@ -91,8 +92,9 @@ export function QuickActions() {
 export function ServicesSection() {
   const navigation = useNavigation();
   const [width, setWidth] = useState(0);
-  // 10 between columns; each tile is 0.82 times as wide as it is high.
-  const tileWidth = width > 0 ? (width - 3 * 10) / 4 : 0;
+  // 10 between columns; each tile is 0.82 times as wide as it is high. On wide windows the
+  // cells stop growing and the row spreads them out.
+  const tileWidth = width > 0 ? Math.min((width - 3 * 10) / 4, MAX_SERVICE_CELL) : 0;
   return (
     <View testID={TestIds.homeServices}>
       <SectionHeader title="Services" icon="grid-view" />
@@ -146,6 +148,11 @@ const styles = StyleSheet.create({
   },
   tileLabel: AppTheme.font('semiBold', 12.5, colors.textPrimary),
   centredLabel: { textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 16 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 16,
+  },
   gridCell: { width: '22%', alignItems: 'center' },
 });

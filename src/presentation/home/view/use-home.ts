@@ -116,6 +116,9 @@ export function useHome(): HomeState {
       const current = settingProvider.settings;
       if (!current) return;
       const decision = updateDecision(appInfo.buildNumber, current);
+      Utils.showLog(
+        `🔍 Update => installed ${appInfo.buildNumber}, announced ${current.appVersionName}: ${decision.kind}`,
+      );
       if (decision.kind === 'none') return;
       // Replaces the whole stack: there is nothing to go back to.
       navigation.dispatch(
