@@ -181,9 +181,6 @@ test('forced update shows the update screen when Home opens; switched off, the a
   service,
 }, testInfo) => {
   await page.setViewportSize(SIZES[0]);
-  page.on('console', (m) => {
-    if (/Update|AppInfo/.test(m.text())) console.log('PAGE', m.text().slice(0, 300));
-  });
   await signInDemo(page);
   await refreshed(page);
 
