@@ -21,6 +21,20 @@ async function refreshed(page: Page) {
   });
 }
 
+/** Waits until the text and everything around it is fully faded in. */
+async function settled(page: Page, text: string) {
+  await expect
+    .poll(() =>
+      page.getByText(text).evaluate((node) => {
+        let opacity = 1;
+        for (let el: Element | null = node; el; el = el.parentElement)
+          opacity *= Number(getComputedStyle(el).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 /** Every text on the home tab that shows a dollar figure. */
 function dollarTexts(page: Page) {
   return page
@@ -188,6 +202,7 @@ test('forced update shows the update screen when Home opens; switched off, the a
   await page.reload();
   await expect(page.getByTestId(TestIds.updateView)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Update Available!')).toBeVisible();
+  await settled(page, 'Update Available!');
   await expect(page.getByTestId(TestIds.dashboardView)).toHaveCount(0);
   await expect(page.getByTestId(TestIds.appBarBack)).toHaveCount(0);
   for (const size of SIZES) {
@@ -200,6 +215,7 @@ test('forced update shows the update screen when Home opens; switched off, the a
   await page.reload();
   await expect(page.getByText('Under Maintenance')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Back by six with faster withdrawals.')).toBeVisible();
+  await settled(page, 'Under Maintenance');
   await page.getByTestId(TestIds.maintenanceGotIt).click();
   await expect(page.getByTestId(TestIds.updateView)).toBeVisible();
   for (const size of SIZES) {

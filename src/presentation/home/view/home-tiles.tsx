@@ -92,35 +92,38 @@ export function QuickActions() {
 export function ServicesSection() {
   const navigation = useNavigation();
   const [width, setWidth] = useState(0);
-  // 10 between columns; each tile is 0.82 times as wide as it is high. On wide windows the
-  // cells stop growing and the row spreads them out.
-  const tileWidth = width > 0 ? Math.min((width - 3 * 10) / 4, MAX_SERVICE_CELL) : 0;
+  // Four columns, 10 between them; each tile is 0.82 times as wide as it is high. On wide
+  // windows the cells stop growing and the grid is centred.
+  const tileWidth = width > 0 ? Math.floor(Math.min((width - 3 * 10) / 4, MAX_SERVICE_CELL)) : 0;
+  const gridWidth = tileWidth > 0 ? tileWidth * 4 + 3 * 10 : undefined;
   return (
     <View testID={TestIds.homeServices}>
       <SectionHeader title="Services" icon="grid-view" />
-      <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        {serviceItems.map((item, index) => (
-          <View
-            key={item.key}
-            style={[
-              styles.gridCell,
-              tileWidth > 0 && { width: tileWidth, minHeight: tileWidth / 0.82 },
-            ]}
-          >
-            <Tile
-              item={item}
-              testID={`${TestIds.homeService}-${index}`}
-              wrapLabel
-              onAction={() =>
-                navigation.navigate('ComingSoon', {
-                  title: item.label,
-                  description: item.description,
-                  icon: item.icon,
-                })
-              }
-            />
-          </View>
-        ))}
+      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <View style={[styles.grid, { width: gridWidth }]}>
+          {serviceItems.map((item, index) => (
+            <View
+              key={item.key}
+              style={[
+                styles.gridCell,
+                tileWidth > 0 && { width: tileWidth, minHeight: tileWidth / 0.82 },
+              ]}
+            >
+              <Tile
+                item={item}
+                testID={`${TestIds.homeService}-${index}`}
+                wrapLabel
+                onAction={() =>
+                  navigation.navigate('ComingSoon', {
+                    title: item.label,
+                    description: item.description,
+                    icon: item.icon,
+                  })
+                }
+              />
+            </View>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -148,11 +151,6 @@ const styles = StyleSheet.create({
   },
   tileLabel: AppTheme.font('semiBold', 12.5, colors.textPrimary),
   centredLabel: { textAlign: 'center' },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: 16,
-  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', columnGap: 10, rowGap: 16 },
   gridCell: { width: '22%', alignItems: 'center' },
 });
