@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { AppTheme } from '../../core/theme/app-theme';
 import type { MaterialIconName } from '../../core/widgets/material-icons';
@@ -35,9 +35,14 @@ export function _getColorFromTitle(title: string): string {
   );
 }
 
+// English month names whatever the device language; the locale-aware formatter would carry
+// every locale's tables into the screen's chunk for these twelve words.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 /** "05 Mar 2024 at 14:07": day, English month, year, 24-hour time. */
 export function _formatDateTime(date: Date): string {
-  return format(date, "dd MMM yyyy 'at' HH:mm");
+  const month = MONTHS[date.getMonth()] ?? '';
+  return `${lightFormat(date, 'dd')} ${month} ${lightFormat(date, "yyyy 'at' HH:mm")}`;
 }
 
 /** A "#RRGGBB" colour at the given opacity, for the faint unread tint and border. */
