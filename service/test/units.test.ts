@@ -7,6 +7,8 @@ import { hashSecret, verifySecret } from '../src/secrets.ts';
 import { isTronAddress, makeTronAddress } from '../src/tron-address.ts';
 import feeCases from '../../test-support/cases/withdrawal-fee-cases.json' with { type: 'json' };
 import tronCases from '../../test-support/cases/tron-address-cases.json' with { type: 'json' };
+import appJson from '../../app.json' with { type: 'json' };
+import { SETTINGS } from '../src/settings.ts';
 
 describe('amounts', () => {
   const good: [string, number][] = [
@@ -113,5 +115,12 @@ describe('secrets and uploads', () => {
     assert.equal(imageKind(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])), 'png');
     assert.equal(imageKind(Buffer.from('GIF89a')), null);
     assert.equal(imageKind(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')), null);
+  });
+});
+
+describe('the announced app version', () => {
+  it('is the version app.json builds, so a fresh start is never told to update', () => {
+    assert.equal(SETTINGS.app_version_name.initial, appJson.expo.version);
+    assert.equal(SETTINGS.app_version_code.initial, String(appJson.expo.android.versionCode));
   });
 });

@@ -54,10 +54,47 @@ export const TestIds = {
   // Each feature adds its ids under its own heading, so parallel work merges cleanly.
 
   // home
+  homeView: 'home-view',
+  homeScroll: 'home-scroll',
+  homeBalance: 'home-balance',
+  homeBalanceToggle: 'home-balance-toggle',
+  homeFreshness: 'home-freshness',
+  homeRefresh: 'home-refresh',
+  /** Followed by "-deposit", "-send", "-withdraw" or "-history". */
+  homeQuickAction: 'home-quick-action',
+  homeServices: 'home-services',
+  /** Followed by the service's position, 0 to 7. */
+  homeService: 'home-service',
+  homePromotions: 'home-promotions',
+  homeBannerShimmer: 'home-banner-shimmer',
+  homeBannerPager: 'home-banner-pager',
+  homeBannerCard: 'home-banner-card',
+  homeBannerDots: 'home-banner-dots',
 
   // notifications
+  notificationView: 'notification-view',
+  notificationList: 'notification-list',
+  notificationShimmer: 'notification-shimmer',
+  notificationCard: 'notification-card',
+  notificationUnreadDot: 'notification-unread-dot',
+  notificationEmpty: 'notification-empty',
+  notificationError: 'notification-error',
+  notificationRetry: 'notification-retry',
+  notificationRefresh: 'notification-refresh',
+  notificationDetails: 'notification-details',
+  notificationDetailsClose: 'notification-details-close',
 
   // update and privacy policy
+  updateView: 'update-view',
+  updateNow: 'update-now',
+  maintenanceGotIt: 'maintenance-got-it',
+  privacyPolicyView: 'privacy-policy-view',
+  privacyReload: 'privacy-reload',
+  privacyProgress: 'privacy-progress',
+  privacyLoading: 'privacy-loading',
+  privacyError: 'privacy-error',
+  privacyTryAgain: 'privacy-try-again',
+  privacyWebView: 'privacy-web-view',
 
   // market, coin detail, investment order
   marketView: 'market-view',

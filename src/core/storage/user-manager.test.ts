@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { aSettings, aUser } from '../../test/builders';
+import { aBannerJson, aSettings, aUser } from '../../test/builders';
 import { setLogSink, type LogSink } from '../logging/log';
 import { TokenModel } from '../models/token-model';
 import { ApiResponse } from '../responses/api-response';
@@ -152,6 +152,21 @@ it('sets the signed-in flag as a boolean and the banners as an array of their JS
   expect(um.getBoolean()).toBe(true);
   expect(await AsyncStorage.getItem(SIGNED_IN_KEY)).toBe('true');
   expect(await AsyncStorage.getItem(BANNERS_KEY)).toBe('[{"id":1},{"id":2}]');
+});
+
+it.each([
+  ['nothing stored', undefined, []],
+  [
+    'a stored list',
+    JSON.stringify([aBannerJson({ id: 4 }), aBannerJson({ id: 5, status: 0 })]),
+    ['4', '5'],
+  ],
+  ['damaged text', 'not json', []],
+  ['a list with a bad element', '[5]', []],
+])('reads the stored banners back: %s', async (_, text, ids) => {
+  const prefs = memoryPreferencesStore(text === undefined ? {} : { [BANNERS_KEY]: text });
+  const um = await UserManager.init({ prefs, credentials: memoryCredentialStore() });
+  expect(um.getBanners().map((banner) => banner.id)).toEqual(ids);
 });
 
 describe('damaged stored data', () => {

@@ -1,4 +1,6 @@
 import { errorMessage, showLog } from '../logging/log';
+import { BannerModel } from '../models/banner-model';
+import { read } from '../models/json-readers';
 import { SettingModel } from '../models/setting-model';
 import { TokenModel } from '../models/token-model';
 import { UserModel } from '../models/user-model';
@@ -135,6 +137,13 @@ export class UserManager {
     await this._prefs.setString(
       BANNERS_KEY,
       JSON.stringify(banners.map((banner) => banner.toJson())),
+    );
+  }
+
+  /** The last stored promotions (all of them); none when nothing readable was stored. */
+  getBanners(): BannerModel[] {
+    return (
+      this._readKey(BANNERS_KEY, (json) => read.list(json, BannerModel.fromJson), 'banners') ?? []
     );
   }
 

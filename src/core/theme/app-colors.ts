@@ -144,6 +144,44 @@ export const AppColors = {
   bannerSavings: '#00C896',
   bannerGift: '#9C6FE4',
   bannerOffer: '#EF5350',
+
+  // Home: balance card, tiles and banner backgrounds
+  balanceCardTop: '#1F1B16',
+  balanceCardBottom: '#3A2C12',
+  onBalanceCard: '#FFFFFF',
+  onBalanceCardMuted: '#D7CCB8',
+  balanceChip: 'rgba(249, 168, 37, 0.18)',
+  sectionIconTint: 'rgba(249, 168, 37, 0.15)',
+  actionDepositLight: '#E8F5E9',
+  actionDepositStrong: '#2E7D32',
+  actionSendLight: '#E3F2FD',
+  actionSendStrong: '#1565C0',
+  actionWithdrawLight: '#FFF3E0',
+  actionWithdrawStrong: '#C75B00',
+  actionHistoryLight: '#F3E5F5',
+  actionHistoryStrong: '#7B1FA2',
+  serviceLight: '#FFF8E1',
+  serviceStrong: '#B26A00',
+  onBanner: '#FFFFFF',
+  onBannerMuted: '#E0E0E0',
+  pageDotIdle: '#C7C7C7',
+
+  // Notifications: accents chosen by the notice's title
+  noticeGreen: '#2E7D32',
+  noticeBlue: '#1565C0',
+  noticePurple: '#7B1FA2',
+  noticeOrange: '#E65100',
+  noticeAmber: '#B26A00',
+  noticeRed: '#C62828',
+  noticeTeal: '#00796B',
+  noticeIndigo: '#3949AB',
+
+  // Update, maintenance and privacy screens
+  updateInfoCard: 'rgba(212, 160, 23, 0.10)',
+  maintenanceInfoCard: 'rgba(245, 158, 11, 0.10)',
+  maintenancePill: 'rgba(245, 158, 11, 0.14)',
+  progressTrack: '#EEEEEE',
+  errorIcon: '#E53935',
 } as const;
 
 export type AppColorRole = keyof typeof AppColors;
@@ -154,4 +192,9 @@ export const AppGradients = {
   gold: ['#F9D46B', '#D4A017', '#B8860B'],
   green: ['#66BB6A', '#2E7D32'],
   comingSoonText: ['#FFB300', '#F9A825', '#E65100'],
+  maintenance: ['#FFC107', '#F59E0B', '#D97706'],
+  bannerOfferDark: ['#2E1414', '#4A1C1C'],
+  bannerGiftDark: ['#21173A', '#33245A'],
+  bannerSavingsDark: ['#0E2A24', '#123F35'],
+  bannerCampaignDark: ['#2B2210', '#47360F'],
 } as const satisfies Record<string, readonly [string, string, ...string[]]>;

@@ -1,10 +1,74 @@
-import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Until this tab is built, it is an empty area. */
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
+import { BalanceCard } from './balance-card';
+import { QuickActions, ServicesSection } from './home-tiles';
+import { PromoBanner } from './promo-banner';
+import { useHome } from './use-home';
+
+function layoutSizes(layout: LayoutClass) {
+  switch (layout) {
+    case 'desktop':
+      return { padding: 32, gap: 28, maxWidth: 880 };
+    case 'tablet':
+      return { padding: 28, gap: 26, maxWidth: 720 };
+    default:
+      return { padding: 16, gap: 22, maxWidth: undefined };
+  }
+}
+
+/** Balance, quick actions, services (when the settings allow them) and promotions. */
+export function HomeContent() {
+  const home = useHome();
+  const { layout } = useResponsive();
+  const size = layoutSizes(layout);
+  return (
+    <ScrollView
+      testID={TestIds.homeScroll}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.scroll, { padding: size.padding }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={home.refreshing}
+          onRefresh={() => void home.handleRefresh()}
+          colors={[AppTheme.colors.primary]}
+          tintColor={AppTheme.colors.primary}
+        />
+      }
+    >
+      <View style={[styles.column, { gap: size.gap, maxWidth: size.maxWidth }]}>
+        <BalanceCard
+          user={home.user}
+          hidden={home.balanceHidden}
+          onToggle={home.toggleBalance}
+          refreshedAt={home.refreshedAt}
+          now={home.now}
+          refreshing={home.refreshing}
+          onRefresh={() => void home.handleRefresh()}
+        />
+        <QuickActions />
+        {home.settings?.services === true && <ServicesSection />}
+        <PromoBanner hidden={home.balanceHidden} />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The dashboard's Home tab: the content on the screen background, dark status icons. */
 export function HomeView() {
-  return <View style={styles.root} />;
+  return (
+    <View testID={TestIds.homeView} style={styles.root}>
+      <StatusBar style="dark" />
+      <HomeContent />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, backgroundColor: AppTheme.colors.background },
+  scroll: { flexGrow: 1 },
+  column: { width: '100%', alignSelf: 'center' },
 });

@@ -1,0 +1,77 @@
+import type { MaterialIconName } from '../../core/widgets/material-icons';
+import { AppTheme } from '../../core/theme/app-theme';
+
+const colors = AppTheme.colors;
+
+export interface HomeTileItem {
+  key: string;
+  label: string;
+  icon: MaterialIconName;
+  light: string;
+  strong: string;
+}
+
+export interface QuickActionItem extends HomeTileItem {
+  route: 'Deposit' | 'SendMoney' | 'Withdraw' | 'Transactions';
+}
+
+/** The four ways into the wallet screens, in the order the row shows them. */
+export const quickActionItems: readonly QuickActionItem[] = [
+  {
+    key: 'deposit',
+    label: 'Deposit',
+    icon: 'add',
+    light: colors.actionDepositLight,
+    strong: colors.actionDepositStrong,
+    route: 'Deposit',
+  },
+  {
+    key: 'send',
+    label: 'Send',
+    icon: 'arrow-upward',
+    light: colors.actionSendLight,
+    strong: colors.actionSendStrong,
+    route: 'SendMoney',
+  },
+  {
+    key: 'withdraw',
+    label: 'Withdraw',
+    icon: 'arrow-downward',
+    light: colors.actionWithdrawLight,
+    strong: colors.actionWithdrawStrong,
+    route: 'Withdraw',
+  },
+  {
+    key: 'history',
+    label: 'History',
+    icon: 'swap-vert',
+    light: colors.actionHistoryLight,
+    strong: colors.actionHistoryStrong,
+    route: 'Transactions',
+  },
+];
+
+export interface ServiceItem extends HomeTileItem {
+  description: string;
+}
+
+const service = (label: string, icon: MaterialIconName, description: string): ServiceItem => ({
+  key: label,
+  label,
+  icon,
+  description,
+  light: colors.serviceLight,
+  strong: colors.serviceStrong,
+});
+
+/** The services not available yet; each opens the coming-soon page. */
+export const serviceItems: readonly ServiceItem[] = [
+  service('Recharge', 'phone-android', 'Recharge your mobile instantly.'),
+  service('DTH Recharge', 'tv', 'Recharge your DTH connection instantly.'),
+  service('FASTag', 'local-taxi', 'Recharge your FASTag instantly.'),
+  service('QR Pay', 'qr-code-scanner', 'Pay instantly via QR code.'),
+  service('DMT', 'account-balance', 'Domestic money transfer made easy.'),
+  service('Credit', 'credit-card', 'Manage your credit cards.'),
+  service('Electricity', 'bolt', 'Pay your electricity bill.'),
+  service('Loan EMI', 'payments', 'Pay your loan EMIs on time.'),
+];

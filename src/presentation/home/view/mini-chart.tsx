@@ -1,0 +1,32 @@
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import { miniChartPaths } from '../home-rules';
+
+const WIDTH = 110;
+const HEIGHT = 45;
+const { line, area } = miniChartPaths(WIDTH, HEIGHT);
+
+/** The balance card's decorative sparkline: the same ten points whatever the balance. */
+export function MiniChart() {
+  const amber = AppTheme.colors.primary;
+  return (
+    <Svg width={WIDTH} height={HEIGHT} accessible={false} pointerEvents="none">
+      <Defs>
+        <LinearGradient id="homeMiniChartFill" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={amber} stopOpacity={0.3} />
+          <Stop offset="1" stopColor={amber} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Path d={area} fill="url(#homeMiniChartFill)" />
+      <Path
+        d={line}
+        stroke={amber}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { useMounted } from '../../../core/hooks/use-mounted';
+import type { BannerModel } from '../../../core/models/banner-model';
+import { ApiClient } from '../../../core/services/api-client';
+import { UserManager } from '../../../core/storage/user-manager';
+import { Utils } from '../../../core/utils/constant-functions';
+import { AuthController } from '../../auth/controller/auth-controller';
+import { activeBanners, nextBannerIndex } from '../home-rules';
+
+export const BANNER_ADVANCE_MS = 4000;
+
+export interface PromoBannerState {
+  banners: BannerModel[];
+  isLoading: boolean;
+  index: number;
+  /** A swipe by hand; the timer carries on from the new page. */
+  setIndex: (index: number) => void;
+}
+
+async function fetchBanners(controller: AuthController): Promise<BannerModel[] | null> {
+  try {
+    const response = await controller.getBanners();
+    return response.isSuccess && response.data ? response.data : null;
+  } catch (error) {
+    // No public token could be obtained: the same as a failed fetch.
+    Utils.showLog(`🔴 Banners fetch error: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The promotions, fetched once per carousel, and the page in view. */
+export function usePromoBanner(): PromoBannerState {
+  const controller = useMemo(() => new AuthController(ApiClient.instance), []);
+  const isMounted = useMounted();
+  const [banners, setBanners] = useState<BannerModel[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    const _loadBanners = async () => {
+      const fetched = await fetchBanners(controller);
+      if (!isMounted()) return;
+      setLoading(false);
+      // A failed fetch shows the last list that was stored rather than dropping the carousel.
+      setBanners(activeBanners(fetched ?? UserManager.instance.getBanners()));
+    };
+    void _loadBanners();
+  }, [controller, isMounted]);
+
+  const count = banners.length;
+  useEffect(() => {
+    if (count <= 1) return;
+    const timer = setInterval(() => {
+      setIndex((current) => nextBannerIndex(current, count));
+    }, BANNER_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  return { banners, isLoading, index, setIndex };
+}

@@ -1,0 +1,56 @@
+import { NotificationModel } from '../../core/models/notification-model';
+import { AppTheme } from '../../core/theme/app-theme';
+import {
+  _formatDateTime,
+  _getColorFromTitle,
+  _getIconFromTitle,
+  withOpacity,
+} from './notification-style';
+
+const c = AppTheme.colors;
+
+describe('icon and colour by title', () => {
+  it.each([
+    ['Payment received', 'account-balance-wallet', c.noticeGreen],
+    ['Income credited', 'account-balance-wallet', c.noticeGreen],
+    ['PAYMENT SUCCESSFUL', 'check-circle', c.noticeBlue],
+    ['New message from support', 'message', c.noticePurple],
+    ['App update ready', 'system-update', c.noticeOrange],
+    ['New bonus', 'system-update', c.noticeAmber],
+    ['New login', 'system-update', c.primary],
+    ['Referral reward', 'card-giftcard', c.noticeAmber],
+    ['Security alert', 'warning', c.noticeRed],
+    ['Franchise opened', 'store', c.noticeTeal],
+    ['Amount deducted', 'account-balance-wallet', c.noticeIndigo],
+    ['Welcome to Halvoren', 'notifications', c.primary],
+    ['', 'notifications', c.primary],
+  ])('%p gets %p in %p', (title, icon, color) => {
+    expect(_getIconFromTitle(title)).toBe(icon);
+    expect(_getColorFromTitle(title)).toBe(color);
+  });
+});
+
+describe('date and time', () => {
+  it.each([
+    ['2024-03-05', '14:07:00', '05 Mar 2024 at 14:07'],
+    ['2025-12-31', '00:00:59', '31 Dec 2025 at 00:00'],
+    ['2024-01-09', '09:05:00', '09 Jan 2024 at 09:05'],
+  ])('%p %p reads %p', (date, time, text) => {
+    const notice = NotificationModel.fromJson({ date, time });
+    expect(_formatDateTime(notice.createdAt())).toBe(text);
+  });
+
+  it('shows the current time for a date that does not parse', () => {
+    const now = new Date(2024, 5, 1, 8, 30);
+    const notice = NotificationModel.fromJson({ date: 'yesterday', time: 'noon' });
+    expect(_formatDateTime(notice.createdAt(now))).toBe('01 Jun 2024 at 08:30');
+  });
+});
+
+it.each([
+  ['#2E7D32', 0.04, '#2E7D320a'],
+  ['#2E7D32', 0.25, '#2E7D3240'],
+  ['#2E7D32', 1, '#2E7D32ff'],
+])('%p at %p is %p', (hex, opacity, out) => {
+  expect(withOpacity(hex, opacity)).toBe(out);
+});

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationModel } from '../../../core/models/notification-model';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import {
+  _formatDateTime,
+  _getColorFromTitle,
+  _getIconFromTitle,
+  withOpacity,
+} from '../notification-style';
+
+const colors = AppTheme.colors;
+
+/** One notice; unread ones are tinted and carry a dot. Tapping opens the details. */
+export function NotificationCard({
+  notice,
+  onPress,
+}: {
+  notice: NotificationModel;
+  onPress: () => void;
+}) {
+  const accent = _getColorFromTitle(notice.title);
+  const unread = notice.isUnread;
+  const when = _formatDateTime(notice.createdAt());
+  return (
+    <Pressable
+      testID={TestIds.notificationCard}
+      accessibilityRole="button"
+      accessibilityLabel={`${unread ? 'Unread. ' : ''}${notice.title}. ${notice.message}. ${when}`}
+      accessibilityState={{ selected: unread }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        unread && {
+          backgroundColor: withOpacity(accent, 0.04),
+          borderColor: withOpacity(accent, 0.25),
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: withOpacity(accent, 0.12) }]}>
+        <MaterialIcons name={_getIconFromTitle(notice.title)} size={24} color={accent} />
+      </View>
+      <View style={styles.text}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={1} style={[styles.title, unread && styles.titleUnread]}>
+            {notice.title}
+          </Text>
+          {unread && (
+            <View
+              testID={TestIds.notificationUnreadDot}
+              style={[styles.dot, { backgroundColor: accent }]}
+            />
+          )}
+        </View>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.message}>
+          {notice.message}
+        </Text>
+        <View style={styles.timeRow}>
+          <MaterialIcons name="access-time" size={13} color={colors.textSecondary} />
+          <Text style={styles.time}>{when}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 14,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.transparent,
+  },
+  pressed: { opacity: 0.85 },
+  tile: { width: 50, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...AppTheme.font('semiBold', 15, colors.textPrimary), flex: 1 },
+  titleUnread: AppTheme.font('extraBold', 15, colors.textStrong),
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
+  message: { ...AppTheme.font('regular', 13.5, colors.textSecondary), lineHeight: 19 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
+  time: AppTheme.font('regular', 12, colors.textSecondary),
+});
