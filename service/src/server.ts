@@ -130,7 +130,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       callback(null, origin === undefined || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // Idempotency-Key: money commands carry one so a retried request is run at most once.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(multipart, {
