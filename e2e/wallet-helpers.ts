@@ -12,12 +12,16 @@ export const VIEWPORTS = [
   { width: 1440, height: 900 },
 ] as const;
 
-/** The demo member signs in through the sign-in screen and lands on the dashboard. */
-export async function signInDemo(page: Page): Promise<void> {
+/** A member (the demo member unless told) signs in on the sign-in screen and lands on the dashboard. */
+export async function signInDemo(
+  page: Page,
+  email: string = DEMO.email,
+  password: string = DEMO.password,
+): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(TestIds.loginIdentifier).fill(DEMO.email);
-  await page.getByTestId(TestIds.loginPassword).fill(DEMO.password);
+  await page.getByTestId(TestIds.loginIdentifier).fill(email);
+  await page.getByTestId(TestIds.loginPassword).fill(password);
   await expect(page.getByTestId(TestIds.loginPassword)).toHaveAttribute('type', 'password');
   await page.getByTestId(TestIds.loginSubmit).click();
   await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
@@ -74,7 +78,7 @@ async function call(
 export async function registerMember(
   service: ServiceHandle,
   name: string,
-): Promise<{ userid: string; token: string }> {
+): Promise<{ userid: string; token: string; email: string; password: string }> {
   const tokenReply = (await (await fetch(`${service.apiUrl}/api/auth/token`)).json()) as {
     data: { token: string };
   };
@@ -94,7 +98,8 @@ export async function registerMember(
   });
   expect(registered.status, registered.message).toBe(true);
   const userid = (registered.data as { userid: string }).userid;
-  return { userid, token: await signInOverProtocol(service, email, 'Receiver@123') };
+  const password = 'Receiver@123';
+  return { userid, email, password, token: await signInOverProtocol(service, email, password) };
 }
 
 /** A private token for a member, signed in over the protocol beside the browser's session. */
@@ -115,18 +120,41 @@ export async function signInOverProtocol(
 }
 
 /** A member's wallet history page, read over the protocol. */
+export interface MovementJson {
+  id: string;
+  type: string;
+  amount: string;
+  remark: string | null;
+  prev_bal: string;
+  after_bal: string;
+  date: string;
+  time: string;
+}
+
 export async function historyPage(
   service: ServiceHandle,
   token: string,
   page = 1,
-): Promise<{ id: string; type: string; amount: string; remark: string | null }[]> {
+): Promise<MovementJson[]> {
+  return (await historyReply(service, token, page)).transactions;
+}
+
+/** One page of a member's history with its pagination, read over the protocol. */
+export async function historyReply(
+  service: ServiceHandle,
+  token: string,
+  page = 1,
+): Promise<{ transactions: MovementJson[]; pagination: { total: number; last_page: number } }> {
   const reply = await call(`${service.apiUrl}/api/service/user`, token, {
     commandName: 'wallet',
     action: 'transaction',
     parameters: { type: null, page },
   });
   expect(reply.status, reply.message).toBe(true);
-  return (reply.data as { transactions: never[] }).transactions;
+  return reply.data as {
+    transactions: MovementJson[];
+    pagination: { total: number; last_page: number };
+  };
 }
 
 /** Every member's balance in cents, from the operator's member listing. */

@@ -51,7 +51,6 @@ export function TransactionView() {
   const [selected, setSelected] = useState<TransactionModel | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const viewport = useRef(0);
-  const offset = useRef(0);
 
   const open = useCallback((transaction: TransactionModel) => {
     setSelected(transaction);
@@ -67,19 +66,26 @@ export function TransactionView() {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      offset.current = contentOffset.y;
       viewport.current = layoutMeasurement.height;
       if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) loadMore();
     },
     [loadMore],
   );
-  // A page too short to scroll never sends a scroll event, so a change of size asks too.
+  // A page too short to scroll never sends a scroll event, so a list that does not fill the
+  // view asks on its own. Only then: rows are drawn in batches, and a size change right after
+  // an append would otherwise fetch page after page without the member scrolling.
   const onContentSizeChange = useCallback(
     (_: number, height: number) => {
-      if (viewport.current > 0 && nearEnd(offset.current, viewport.current, height)) loadMore();
+      if (viewport.current > 0 && nearEnd(0, viewport.current, height)) loadMore();
     },
     [loadMore],
   );
+  const list = useRef<FlatList<TransactionModel>>(null);
+  const { refresh: reload } = history;
+  const refresh = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    reload();
+  }, [reload]);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     viewport.current = event.nativeEvent.layout.height;
   }, []);
@@ -89,7 +95,7 @@ export function TransactionView() {
   let placeholder;
   if (firstLoading && empty) placeholder = <HistoryShimmer />;
   else if (empty && state.error !== null)
-    placeholder = <HistoryError message={state.error} onRetry={history.refresh} />;
+    placeholder = <HistoryError message={state.error} onRetry={refresh} />;
   else if (empty && state.loading === null) placeholder = <HistoryEmpty />;
   else placeholder = null;
 
@@ -99,9 +105,10 @@ export function TransactionView() {
     <View testID={TestIds.transactionView} style={styles.screen}>
       <CustomAppBar
         title="Transactions"
-        actions={[<WebRefreshButton key="refresh" onPress={history.refresh} busy={firstLoading} />]}
+        actions={[<WebRefreshButton key="refresh" onPress={refresh} busy={firstLoading} />]}
       />
       <FlatList
+        ref={list}
         testID={TestIds.transactionList}
         data={state.items}
         keyExtractor={keyOf}
@@ -129,7 +136,7 @@ export function TransactionView() {
         onLayout={onLayout}
         // Pulling is always possible, even on a short or empty list.
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={history.refresh} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         // A few screens' worth of rows around the visible ones; the rest are not in the tree.
         initialNumToRender={12}
         maxToRenderPerBatch={10}
