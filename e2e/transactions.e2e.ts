@@ -17,10 +17,16 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const CARD = `[data-testid^="${TestIds.transactionCard}-"]`;
 
-async function shoot(page: Page, name: string, outputPath: (name: string) => string) {
+async function shoot(
+  page: Page,
+  name: string,
+  outputPath: (name: string) => string,
+  atEnd = false,
+) {
   for (const size of VIEWPORTS) {
     await page.setViewportSize(size);
     await page.waitForFunction((w) => window.innerWidth === w, size.width);
+    if (atEnd) await scrollToEnd(page);
     await page.screenshot({ path: outputPath(`${name}-${size.width}.png`) });
   }
   await page.setViewportSize(VIEWPORTS[0]);
@@ -159,7 +165,7 @@ test.describe('transaction history', () => {
     await expect(page.getByTestId(TestIds.transactionMoreFailed)).toBeVisible();
     expect(refused).toBe(1);
     await expectRows(page, movements.slice(0, 20));
-    await shoot(page, 'history-page-failed', (n) => testInfo.outputPath(n));
+    await shoot(page, 'history-page-failed', (n) => testInfo.outputPath(n), true);
 
     await page.getByTestId(TestIds.transactionMoreRetry).click();
     await expect(page.getByTestId(TestIds.transactionCount)).not.toHaveText('20 records');

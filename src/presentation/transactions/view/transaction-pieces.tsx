@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   shimmerBody: { flex: 1, gap: 6 },
   state: { alignItems: 'center', gap: 12, paddingVertical: 40, paddingHorizontal: 16 },
   stateText: { ...AppTheme.font('semiBold', 15, colors.textSecondary), textAlign: 'center' },
-  stateButton: { alignSelf: 'stretch', maxWidth: 280, width: '100%', alignItems: 'stretch' },
+  stateButton: { width: '100%', maxWidth: 280 },
   footer: { alignItems: 'center', gap: 10, paddingVertical: 16 },
   footerText: { ...AppTheme.font('regular', 13, colors.errorText), textAlign: 'center' },
 });
