@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUser } from '../../../core/provider/app-providers';
 import { TestIds } from '../../../core/test-ids';
@@ -81,9 +81,16 @@ export function HistoryError({ message, onRetry }: { message: string; onRetry: (
       <Text accessibilityRole="alert" style={styles.stateText}>
         {message}
       </Text>
-      <View style={styles.stateButton}>
-        <AppButton testID={TestIds.transactionRetry} label="Try Again" onPressed={onRetry} />
-      </View>
+      <Pressable
+        testID={TestIds.transactionRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Try Again"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="refresh" size={20} color={AppTheme.colors.onPrimary} />
+        <Text style={styles.retryLabel}>Try Again</Text>
+      </Pressable>
     </View>
   );
 }
@@ -181,7 +188,18 @@ const styles = StyleSheet.create({
   shimmerBody: { flex: 1, gap: 6 },
   state: { alignItems: 'center', gap: 12, paddingVertical: 40, paddingHorizontal: 16 },
   stateText: { ...AppTheme.font('semiBold', 15, colors.textSecondary), textAlign: 'center' },
-  stateButton: { width: '100%', maxWidth: 280 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 28,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.85 },
+  retryLabel: AppTheme.font('bold', 15, colors.onPrimary),
   footer: { alignItems: 'center', gap: 10, paddingVertical: 16 },
   footerText: { ...AppTheme.font('regular', 13, colors.errorText), textAlign: 'center' },
 });

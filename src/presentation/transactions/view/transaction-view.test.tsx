@@ -179,7 +179,10 @@ describe('TransactionView', () => {
   });
 
   it('opens the details of a movement and copies "#" and its id', async () => {
-    getPage.mockResolvedValue(
+    const replies = heldReplies();
+    await open();
+    await replies.answer(
+      0,
       ApiResponse.success(
         TransactionResponseModel.fromJson({
           transactions: [
@@ -196,8 +199,6 @@ describe('TransactionView', () => {
         }),
       ),
     );
-    await open();
-    await act(async () => undefined);
     const card = screen.getByTestId(`${TestIds.transactionCard}-1042`);
     // "Credit" with a capital C is money out.
     expect(within(card).getByText('-$10')).toBeOnTheScreen();
