@@ -180,13 +180,19 @@ test.describe('transaction history', () => {
   }, testInfo) => {
     test.setTimeout(120_000);
     let failing = true;
+    // The first page request is held until the loading state has been captured, then refused.
+    let held: Route | null = null;
     await page.route(`${service.apiUrl}/api/service/user`, async (route) => {
-      if (failing && isHistoryPage(route, 1)) await route.abort('connectionrefused');
+      if (failing && isHistoryPage(route, 1)) held = route;
       else await route.fallback();
     });
     const member = await registerMember(service, 'Nadia Newcomer');
     await signInDemo(page, member.email, member.password);
     await openRoute(page, 'Transactions');
+    await expect(page.getByTestId(TestIds.transactionShimmer)).toBeVisible();
+    await shoot(page, 'history-loading', (n) => testInfo.outputPath(n));
+    await expect.poll(() => held !== null).toBe(true);
+    await (held as Route | null)?.abort('connectionrefused');
     await expect(page.getByTestId(TestIds.transactionError)).toBeVisible();
     await shoot(page, 'history-failed', (n) => testInfo.outputPath(n));
 
