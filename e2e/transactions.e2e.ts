@@ -65,8 +65,15 @@ async function loadAll(page: Page, total: number) {
  * The rows in the DOM are a run of the service's list in its order, none repeated, and (the
  * list being short) all of them once the tail has been drawn.
  */
-async function expectRows(page: Page, expected: MovementJson[]) {
-  await expect.poll(() => cardIds(page)).toEqual(expected.map((m) => m.id));
+async function expectRows(page: Page, expected: MovementJson[], scroll = true) {
+  // The list draws its tail in batches as it scrolls, so each look scrolls to the end first
+  // (where a further page may not load, the caller says so).
+  await expect
+    .poll(async () => {
+      if (scroll) await scrollToEnd(page);
+      return cardIds(page);
+    })
+    .toEqual(expected.map((m) => m.id));
 }
 
 async function scrollToEnd(page: Page) {
@@ -113,7 +120,6 @@ test.describe('transaction history', () => {
     await expect(page.getByTestId(TestIds.transactionCount)).toHaveText('20 records');
     await shoot(page, 'history-loaded', (n) => testInfo.outputPath(n));
     await loadAll(page, movements.length);
-    await scrollToEnd(page);
     await expectRows(page, movements);
     await expect(page.getByTestId(TestIds.transactionMoreLoading)).toHaveCount(0);
 
@@ -138,7 +144,7 @@ test.describe('transaction history', () => {
     // The visible refresh control shows page 1 alone again.
     await page.getByTestId(TestIds.webRefresh).click();
     await expect(page.getByTestId(TestIds.transactionCount)).toHaveText('20 records');
-    await expectRows(page, movements.slice(0, 20));
+    await expectRows(page, movements.slice(0, 20), false);
   });
 
   test('a failed page 2 keeps page 1 and its retry brings page 2 whole', async ({
@@ -170,7 +176,6 @@ test.describe('transaction history', () => {
     await page.getByTestId(TestIds.transactionMoreRetry).click();
     await expect(page.getByTestId(TestIds.transactionCount)).not.toHaveText('20 records');
     await loadAll(page, movements.length);
-    await scrollToEnd(page);
     await expectRows(page, movements);
   });
 
