@@ -112,7 +112,15 @@ describe('TransactionView', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
     });
     await replies.answer(0, page(1, 2, 3));
+    // A size taken while the rows are still being drawn asks for nothing...
+    fireEvent(list(), 'contentSizeChange', 390, 300);
+    fireEvent(list(), 'contentSizeChange', 390, 2400);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(replies.pages()).toEqual([1]);
+    // ...a size that settles short of the view's end asks for the next page.
     fireEvent(list(), 'contentSizeChange', 390, 700);
+    expect(replies.pages()).toEqual([1]);
+    await act(async () => jest.advanceTimersByTime(300));
     expect(replies.pages()).toEqual([1, 2]);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   LayoutChangeEvent,
@@ -40,6 +40,8 @@ function historySizes(layout: LayoutClass) {
   }
 }
 
+const SIZE_SETTLE_MS = 250;
+
 const keyOf = (transaction: TransactionModel, index: number) => `${index}:${transaction.id}`;
 
 /** The wallet history: balance, then the movements page by page, each opening its details. */
@@ -72,11 +74,27 @@ export function TransactionView() {
     [loadMore],
   );
   // A page too short to scroll never sends a scroll event, so a list that does not fill the
-  // view asks on its own. Only then: rows are drawn in batches, and a size change right after
-  // an append would otherwise fetch page after page without the member scrolling.
+  // view asks on its own. Only then, and only once the size has settled: rows are drawn in
+  // batches, and a size taken mid-way (the header alone, the first batch) would otherwise
+  // fetch page after page without the member scrolling.
+  const contentHeight = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
   const onContentSizeChange = useCallback(
     (_: number, height: number) => {
-      if (viewport.current > 0 && nearEnd(0, viewport.current, height)) loadMore();
+      contentHeight.current = height;
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        settle.current = null;
+        if (viewport.current > 0 && nearEnd(0, viewport.current, contentHeight.current)) {
+          loadMore();
+        }
+      }, SIZE_SETTLE_MS);
     },
     [loadMore],
   );
