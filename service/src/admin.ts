@@ -15,6 +15,7 @@ import {
   readConversation,
   rejectDeposit,
   rejectWithdrawal,
+  seedMovements,
   setBlocked,
   setForceUpdate,
   setMaintenance,
@@ -51,6 +52,7 @@ const USAGE = `Usage: npm run service:admin -- <verb> [arguments]
   force-update on [version] | off         switch the forced update (on announces 99.0.0 unless given)
   setting [<key> [value]]                 show all settings, one, or set one
   outbox [count]                          show the latest e-mails (one-time codes)
+  seed-movements <member-id> <count>      add count small movements to a member's history (tests)
 `;
 
 const withdrawalStatus: Record<string, 0 | 1 | 2> = { pending: 0, paid: 1, rejected: 2 };
@@ -218,6 +220,11 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
         'The outbox is empty.',
       );
       return;
+    case 'seed-movements': {
+      const count = seedMovements(ctx, required(args[0], 'member id'), Number(args[1]));
+      console.log(`${count} movement(s) added to ${args[0]}.`);
+      return;
+    }
     default:
       throw new OperatorError(`Unknown verb ${verb}`);
   }

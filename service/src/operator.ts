@@ -297,3 +297,32 @@ export function outbox(ctx: ServiceContext, limit = 20): OutboxRow[] {
 export function listMembers(ctx: ServiceContext): MemberRow[] {
   return ctx.db.prepare('SELECT * FROM members ORDER BY id').all() as MemberRow[];
 }
+
+export const MAX_SEEDED_MOVEMENTS = 100_000;
+
+/**
+ * Fills a member's history with `count` small movements for load and list tests: a credit
+ * of 1.00, then a debit of 1.00, and so on, so the balance never goes below where it started
+ * and the chain of balances stays whole. One transaction for all of them.
+ */
+export function seedMovements(ctx: ServiceContext, userid: string, count: number): number {
+  if (!Number.isInteger(count) || count <= 0 || count > MAX_SEEDED_MOVEMENTS) {
+    throw new OperatorError(`Give a count from 1 to ${MAX_SEEDED_MOVEMENTS}`);
+  }
+  const who = member(ctx, userid);
+  const start = ctx.now() - count * 1000;
+  ctx.db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const credit = i % 2 === 0;
+      move(ctx.db, {
+        memberId: who.id,
+        type: credit ? 'credit' : 'debit',
+        cents: 100,
+        transactionType: credit ? 'test credit' : 'test debit',
+        remark: `Seeded movement ${i + 1}`,
+        at: start + i * 1000,
+      });
+    }
+  })();
+  return count;
+}

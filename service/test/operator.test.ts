@@ -8,6 +8,7 @@ import {
   payWithdrawal,
   rejectDeposit,
   rejectWithdrawal,
+  seedMovements,
   setBlocked,
   setForceUpdate,
   setMaintenance,
@@ -227,5 +228,35 @@ describe('operator actions', () => {
     );
     setBlocked(t.service.context, m.userid, false);
     await t.signIn(m.email, 'secret-pass');
+  });
+
+  it('seeds a history of small movements that pages and keeps the balance chain whole', async () => {
+    const m = await t.newMember('seed');
+    await t.fund(m.token, '10');
+    assert.equal(seedMovements(t.service.context, m.userid, 45), 45);
+    // 23 credits and 22 debits of 1.00 on top of the deposit.
+    assert.equal(t.balanceCents(m.userid), 1100);
+    type Page = {
+      transactions: { type: string; prev_bal: string; after_bal: string }[];
+      pagination: { total: number; last_page: number };
+    };
+    const page = async (n: number) =>
+      (await t.member(m.token, 'wallet', 'transaction', { type: null, page: n })).body.data as Page;
+    const first = await page(1);
+    assert.deepEqual([first.pagination.total, first.pagination.last_page], [46, 3]);
+    const rows = [
+      ...first.transactions,
+      ...(await page(2)).transactions,
+      ...(await page(3)).transactions,
+    ];
+    assert.equal(rows.length, 46);
+    // Newest first: each movement starts from the balance the one before it ended with.
+    for (let i = 0; i + 1 < rows.length; i += 1) {
+      assert.equal(rows[i]?.prev_bal, rows[i + 1]?.after_bal);
+    }
+    for (const bad of [0, -1, 1.5, Number.NaN, 100_001]) {
+      assert.throws(() => seedMovements(t.service.context, m.userid, bad), OperatorError);
+    }
+    assert.throws(() => seedMovements(t.service.context, 'HV999999', 2), OperatorError);
   });
 });

@@ -182,8 +182,44 @@ export const TestIds = {
   withdrawHistoryRetry: 'withdraw-history-retry',
 
   // send money and receipt
+  sendMoneyView: 'send-money-view',
+  sendMoneyIdCard: 'send-money-id-card',
+  sendMoneyClearId: 'send-money-clear-id',
+  sendMoneyFind: 'send-money-find',
+  accountConfirmationView: 'account-confirmation-view',
+  accountConfirmationName: 'account-confirmation-name',
+  accountConfirmationUserid: 'account-confirmation-userid',
+  sendMoneyAmount: 'send-money-amount',
+  sendMoneyAmountError: 'send-money-amount-error',
+  sendMoneyNote: 'send-money-note',
+  sendMoneyConfirm: 'send-money-confirm',
+  invoiceView: 'invoice-view',
+  invoiceAmount: 'invoice-amount',
+  /** Followed by the row's label in kebab case, e.g. "-recipient-id". */
+  invoiceRow: 'invoice-row',
+  invoiceHome: 'invoice-home',
+  invoiceDone: 'invoice-done',
 
   // transaction history
+  transactionView: 'transaction-view',
+  transactionList: 'transaction-list',
+  transactionBalance: 'transaction-balance',
+  transactionCount: 'transaction-count',
+  /** Followed by "-" and the movement's id. */
+  transactionCard: 'transaction-card',
+  transactionShimmer: 'transaction-shimmer',
+  transactionEmpty: 'transaction-empty',
+  transactionError: 'transaction-error',
+  transactionRetry: 'transaction-retry',
+  transactionMoreLoading: 'transaction-more-loading',
+  transactionMoreFailed: 'transaction-more-failed',
+  transactionMoreRetry: 'transaction-more-retry',
+  transactionDetailSheet: 'transaction-detail-sheet',
+  /** Followed by the row's label in kebab case, e.g. "-transaction-id". */
+  transactionDetailRow: 'transaction-detail-row',
+  transactionCopyId: 'transaction-copy-id',
+  transactionDetailClose: 'transaction-detail-close',
+  webRefresh: 'web-refresh',
 
   // profile and account information
   profileView: 'profile-view',

@@ -182,6 +182,19 @@ export const AppColors = {
   maintenancePill: 'rgba(245, 158, 11, 0.14)',
   progressTrack: '#EEEEEE',
   errorIcon: '#E53935',
+
+  // Wallet movements, transfers and the receipt
+  credit: '#00A676',
+  debit: '#E53935',
+  creditTint: 'rgba(0, 166, 118, 0.10)',
+  debitTint: 'rgba(229, 57, 53, 0.10)',
+  verified: '#2E7D32',
+  verifiedTint: '#E8F5E9',
+  receiptValue: '#1E293B',
+  receiptLabel: '#64748B',
+  receiptRule: '#F1F5F9',
+  goldFocusShadow: 'rgba(249, 168, 37, 0.25)',
+  brandTint: 'rgba(249, 168, 37, 0.14)',
 } as const;
 
 export type AppColorRole = keyof typeof AppColors;

@@ -63,10 +63,12 @@ export function limitMemberIdLength(
 export function applyMemberIdInput(
   oldValue: TextEditValue,
   newValue: TextEditValue,
+  upperCase = true,
 ): TextEditValue {
   const allowed = allowMemberIdCharacters(oldValue, newValue);
   const limited = limitMemberIdLength(oldValue, allowed);
-  return MemberIdFormatter.formatEditUpdate(oldValue, limited);
+  // A recipient lookup sends the id as typed, so its field skips the upper-case step.
+  return upperCase ? MemberIdFormatter.formatEditUpdate(oldValue, limited) : limited;
 }
 
 /** The chain for a field that only reports its new text (no cursor): the text it should show. */

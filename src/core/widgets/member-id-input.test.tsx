@@ -49,4 +49,21 @@ describe('MemberIdInput', () => {
     expect(field).toHaveDisplayValue('HV1A2');
     expect(field.props.selection).toBeUndefined();
   });
+
+  it('keeps the letter case as typed when asked to, still dropping other characters', () => {
+    function CaseField() {
+      const [value, setValue] = useState('');
+      return (
+        <MemberIdInput
+          testID={TestIds.memberIdInput}
+          value={value}
+          onChangeValue={setValue}
+          upperCase={false}
+        />
+      );
+    }
+    render(<CaseField />);
+    fireEvent.changeText(screen.getByTestId(TestIds.memberIdInput), 'hv-1000 02x');
+    expect(screen.getByTestId(TestIds.memberIdInput)).toHaveDisplayValue('hv100002x');
+  });
 });

@@ -16,6 +16,8 @@ export interface MemberIdInputProps extends Omit<
 > {
   value: string;
   onChangeValue: (memberId: string) => void;
+  /** False keeps the letter case as typed (the characters and length rules still apply). */
+  upperCase?: boolean;
 }
 
 /**
@@ -27,6 +29,7 @@ export function MemberIdInput({
   value,
   onChangeValue,
   onSelectionChange,
+  upperCase = true,
   ...rest
 }: MemberIdInputProps) {
   const lastSelection = useRef<Selection>({ start: value.length, end: value.length });
@@ -47,6 +50,7 @@ export function MemberIdInput({
     const next = applyMemberIdInput(
       { text: value, selection: before },
       { text, selection: { start: caret, end: caret } },
+      upperCase,
     );
     lastSelection.current = next.selection;
     // Steer the cursor whenever a rule changed what the field holds, the letter case included:

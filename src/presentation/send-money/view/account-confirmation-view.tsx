@@ -1,12 +1,219 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { UserModel } from '../../../core/models/user-model';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive } from '../../../core/utils/responsive-helper';
+import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { filterAmountInput } from '../send-money-form';
+import { transferSizes } from './send-money-layout';
+import { useSendTransfer } from './use-send-transfer';
+
+/** Second step of a transfer: who was found, the amount and note, and "Confirm & Send". */
 export function AccountConfirmationView() {
+  const { params } =
+    useRoute<
+      RouteProp<Pick<ReactNavigation.RootParamList, 'AccountConfirmation'>, 'AccountConfirmation'>
+    >();
+  const recipient = useMemo(() => UserModel.fromJson(params.user), [params.user]);
+  const { layout } = useResponsive();
+  const size = transferSizes(layout, 560);
+  const form = useSendTransfer(recipient);
+  const hasError = form.amountMessage !== null;
+
   return (
-    <ComingSoonScreen
-      title="Send Money"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <View testID={TestIds.accountConfirmationView} style={styles.screen}>
+      <CustomAppBar title="" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.scroll, { paddingHorizontal: size.side }]}
+      >
+        <View style={[styles.column, { maxWidth: size.maxWidth }]}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: size.title }]}>
+            Account Information
+          </Text>
+          <Text style={[styles.subtitle, { fontSize: size.body }]}>
+            Confirm the details before proceeding
+          </Text>
+
+          <View style={styles.recipient}>
+            <View style={styles.avatar}>
+              <MaterialIcons name="person" size={26} color={AppTheme.colors.darkAmber} />
+            </View>
+            <View style={styles.who}>
+              <Text testID={TestIds.accountConfirmationName} numberOfLines={1} style={styles.name}>
+                {recipient.name}
+              </Text>
+              <View style={styles.idLine}>
+                <MaterialIcons name="badge" size={16} color={AppTheme.colors.textSecondary} />
+                <Text testID={TestIds.accountConfirmationUserid} style={styles.userid}>
+                  {recipient.userid}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.chip}>
+              <MaterialIcons name="verified" size={14} color={AppTheme.colors.verified} />
+              <Text style={styles.chipText}>Verified</Text>
+            </View>
+          </View>
+
+          <Text nativeID="amount-label" style={styles.label}>
+            Enter Amount
+          </Text>
+          <View>
+            <View style={[styles.field, hasError && styles.fieldError]}>
+              <Text style={styles.prefix}>$</Text>
+              <TextInput
+                testID={TestIds.sendMoneyAmount}
+                accessibilityLabel="Enter Amount"
+                aria-labelledby="amount-label"
+                aria-invalid={hasError}
+                value={form.amount}
+                onChangeText={(text) => form.setAmount(filterAmountInput(text))}
+                placeholder="0.00"
+                placeholderTextColor={AppTheme.colors.inputLabel}
+                keyboardType="decimal-pad"
+                inputMode="decimal"
+                editable={!form.sending}
+                style={styles.input}
+              />
+            </View>
+            {hasError && (
+              <Text
+                testID={TestIds.sendMoneyAmountError}
+                accessibilityRole="alert"
+                style={styles.errorText}
+              >
+                {form.amountMessage}
+              </Text>
+            )}
+          </View>
+
+          <Text nativeID="note-label" style={styles.label}>
+            Note (optional)
+          </Text>
+          <View style={styles.field}>
+            <TextInput
+              testID={TestIds.sendMoneyNote}
+              accessibilityLabel="Note (optional)"
+              aria-labelledby="note-label"
+              value={form.note}
+              onChangeText={form.setNote}
+              placeholder="e.g. Rent, Gift…"
+              placeholderTextColor={AppTheme.colors.inputLabel}
+              maxLength={100}
+              editable={!form.sending}
+              style={styles.input}
+            />
+          </View>
+
+          <Pressable
+            testID={TestIds.sendMoneyConfirm}
+            accessibilityRole="button"
+            accessibilityLabel="Confirm & Send"
+            accessibilityState={{ disabled: form.sending, busy: form.sending }}
+            aria-busy={form.sending}
+            disabled={form.sending}
+            onPress={form.confirm}
+            style={({ pressed }) => [
+              styles.button,
+              { minHeight: size.button },
+              pressed && styles.pressed,
+              form.sending && styles.busy,
+            ]}
+          >
+            {form.sending ? (
+              <ActivityIndicator size="small" color={AppTheme.colors.white} />
+            ) : (
+              <Text style={styles.buttonLabel}>Confirm & Send</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
   );
 }
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  scroll: { flexGrow: 1, paddingTop: 16, paddingBottom: 32, alignItems: 'center' },
+  column: { width: '100%', gap: 12 },
+  title: AppTheme.font('extraBold', 26, colors.textStrong),
+  subtitle: { ...AppTheme.font('regular', 14, colors.textSecondary), marginBottom: 8 },
+  recipient: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: colors.slateFill,
+    borderWidth: 1,
+    borderColor: colors.slateBorder,
+    marginBottom: 8,
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  who: { flex: 1, gap: 4 },
+  name: AppTheme.font('bold', 16, colors.textStrong),
+  idLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  userid: AppTheme.font('semiBold', 13, colors.textSecondary),
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.verifiedTint,
+  },
+  chipText: AppTheme.font('bold', 12, colors.verified),
+  label: AppTheme.font('bold', 14, colors.textPrimary),
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    backgroundColor: colors.inputFill,
+    minHeight: 52,
+  },
+  fieldError: { borderColor: colors.error, borderWidth: 1.5 },
+  prefix: { ...AppTheme.font('bold', 18, colors.textPrimary), marginRight: 6 },
+  input: {
+    ...AppTheme.font('semiBold', 16, colors.textPrimary),
+    flex: 1,
+    paddingVertical: 12,
+  },
+  errorText: { ...AppTheme.font('regular', 12, colors.errorText), marginTop: 6, marginLeft: 4 },
+  button: {
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    marginTop: 12,
+  },
+  pressed: { opacity: 0.85 },
+  busy: { opacity: 0.7 },
+  buttonLabel: AppTheme.font('bold', 16, colors.onPrimary),
+});

@@ -1,12 +1,282 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Keyboard,
+  LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { useMounted } from '../../../core/hooks/use-mounted';
+import { errorMessage } from '../../../core/logging/log';
+import { ApiClient } from '../../../core/services/api-client';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive } from '../../../core/utils/responsive-helper';
+import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { MemberIdInput } from '../../../core/widgets/member-id-input';
+import { useSnackBar } from '../../../extensions/snack-bar-host';
+import { ProfileController } from '../../profile/controller/profile-controller';
+import { recipientIdForLookup } from '../send-money-form';
+import { transferSizes } from './send-money-layout';
+
+/** First step of a transfer: the recipient's member id, looked up on the service. */
 export function SendMoneyView() {
+  const navigation = useNavigation();
+  const { layout } = useResponsive();
+  const size = transferSizes(layout, 540);
+  const controller = useMemo(() => new ProfileController(ApiClient.instance), []);
+  const isMounted = useMounted();
+  const { showSnackBar } = useSnackBar();
+  const [memberId, setMemberId] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [lookingUp, setLookingUp] = useState(false);
+  // The state flag redraws the button; the ref stops a second tap before that redraw lands.
+  const inFlight = useRef(false);
+  const entrance = useEntrance();
+  const focus = useFocusGlow(focused);
+
+  const fetchDetails = async () => {
+    if (inFlight.current) return;
+    const userid = recipientIdForLookup(memberId);
+    if (userid === null) {
+      showSnackBar('Please enter a User ID', true);
+      return;
+    }
+    Keyboard.dismiss();
+    inFlight.current = true;
+    setLookingUp(true);
+    try {
+      const response = await controller.getUserInfo(userid);
+      if (!isMounted()) return;
+      if (response.isSuccess && response.data) {
+        navigation.navigate('AccountConfirmation', { user: response.data.toJson() });
+      } else {
+        showSnackBar(response.message, true);
+      }
+    } catch (error) {
+      if (isMounted()) showSnackBar(`Something went wrong: ${errorMessage(error)}`, true);
+    } finally {
+      inFlight.current = false;
+      if (isMounted()) setLookingUp(false);
+    }
+  };
+
   return (
-    <ComingSoonScreen
-      title="Send Money"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <View testID={TestIds.sendMoneyView} style={styles.screen}>
+      <CustomAppBar title="" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.scroll, { paddingHorizontal: size.side }]}
+      >
+        <Animated.View
+          onLayout={entrance.onLayout}
+          style={[styles.column, { maxWidth: size.maxWidth }, entrance.style]}
+        >
+          <View
+            style={[styles.badge, { width: size.icon, height: size.icon }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <MaterialIcons name="send" size={size.glyph} color={AppTheme.colors.darkAmber} />
+          </View>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: size.title }]}>
+            Send Money
+          </Text>
+          <Text style={[styles.subtitle, { fontSize: size.body }]}>
+            Enter the recipient&apos;s User ID to proceed
+          </Text>
+
+          <Animated.View testID={TestIds.sendMoneyIdCard} style={[styles.card, focusLook(focus)]}>
+            <Animated.View pointerEvents="none" style={[styles.glow, { opacity: focus }]} />
+            <View style={styles.cardHeader}>
+              <MaterialIcons name="person-search" size={20} color={AppTheme.colors.darkAmber} />
+              <Text nativeID="recipient-id-label" style={styles.cardLabel}>
+                Recipient User ID
+              </Text>
+            </View>
+            <View style={styles.inputRow}>
+              <MemberIdInput
+                testID={TestIds.memberIdInput}
+                accessibilityLabel="Recipient User ID"
+                aria-labelledby="recipient-id-label"
+                value={memberId}
+                onChangeValue={setMemberId}
+                upperCase={false}
+                placeholder="e.g. HV000000"
+                placeholderTextColor={AppTheme.colors.inputLabel}
+                returnKeyType="go"
+                onSubmitEditing={() => void fetchDetails()}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                style={styles.input}
+              />
+              {memberId.length > 0 && (
+                <Pressable
+                  testID={TestIds.sendMoneyClearId}
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear User ID"
+                  hitSlop={8}
+                  onPress={() => setMemberId('')}
+                  style={styles.clear}
+                >
+                  <MaterialIcons name="close" size={18} color={AppTheme.colors.textSecondary} />
+                </Pressable>
+              )}
+            </View>
+          </Animated.View>
+
+          <View style={styles.info}>
+            <MaterialIcons name="info-outline" size={18} color={AppTheme.colors.textSecondary} />
+            <Text style={styles.infoText}>
+              Double-check the User ID before sending — transfers cannot be reversed.
+            </Text>
+          </View>
+
+          <Pressable
+            testID={TestIds.sendMoneyFind}
+            accessibilityRole="button"
+            accessibilityLabel="Find & Proceed"
+            accessibilityState={{ disabled: lookingUp, busy: lookingUp }}
+            aria-busy={lookingUp}
+            disabled={lookingUp}
+            onPress={() => void fetchDetails()}
+            style={({ pressed }) => [
+              styles.button,
+              { minHeight: size.button },
+              pressed && styles.pressed,
+              lookingUp && styles.busy,
+            ]}
+          >
+            {lookingUp ? (
+              <ActivityIndicator size="small" color={AppTheme.colors.white} />
+            ) : (
+              <>
+                <Text style={styles.buttonLabel}>Find & Proceed</Text>
+                <MaterialIcons name="arrow-forward" size={20} color={AppTheme.colors.onPrimary} />
+              </>
+            )}
+          </Pressable>
+        </Animated.View>
+      </ScrollView>
+    </View>
   );
 }
+
+/** 0 to 1 over 200 ms as the id field gains focus, back as it loses it. */
+function useFocusGlow(focused: boolean): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(value, {
+      toValue: focused ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [focused, value]);
+  return value;
+}
+
+/** The gold border of the focused id card (its shadow is the glow layer inside it). */
+function focusLook(focus: Animated.Value) {
+  return {
+    borderColor: focus.interpolate({
+      inputRange: [0, 1],
+      outputRange: [AppTheme.colors.hairline, AppTheme.colors.primary],
+    }),
+  };
+}
+
+/** Fades the content in and lifts it from 12 % of its height below, once, over 600 ms. */
+function useEntrance() {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: 600,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.12, 0] });
+  return {
+    onLayout: (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
+    style: { opacity: progress, transform: [{ translateY }] },
+  };
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flexGrow: 1, paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
+  column: { width: '100%', gap: 16 },
+  badge: {
+    borderRadius: 18,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: AppTheme.font('extraBold', 26, colors.textStrong),
+  subtitle: { ...AppTheme.font('regular', 14, colors.textSecondary), marginTop: -8 },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: colors.hairline,
+    padding: 16,
+    gap: 12,
+  },
+  glow: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 16,
+    boxShadow: `0 4px 14px ${colors.goldFocusShadow}`,
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardLabel: AppTheme.font('bold', 14, colors.textPrimary),
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    ...AppTheme.font('semiBold', 18, colors.textPrimary),
+    flex: 1,
+    paddingVertical: 8,
+    letterSpacing: 1,
+  },
+  clear: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.hairline,
+  },
+  info: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  infoText: { ...AppTheme.font('regular', 13, colors.textSecondary), flex: 1 },
+  button: {
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    marginTop: 8,
+  },
+  pressed: { opacity: 0.85 },
+  busy: { opacity: 0.7 },
+  buttonLabel: AppTheme.font('bold', 16, colors.onPrimary),
+});

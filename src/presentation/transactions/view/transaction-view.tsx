@@ -1,12 +1,187 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  LayoutChangeEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import type { TransactionModel } from '../../../core/models/transaction-model';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
+import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { WebRefreshButton } from '../../../core/widgets/web-refresh-button';
+import { isFirstPageLoading, nearEnd } from '../transaction-paging';
+import { TransactionCard } from './transaction-card';
+import { TransactionDetailSheet } from './transaction-detail-sheet';
+import {
+  BalanceCard,
+  HistoryEmpty,
+  HistoryError,
+  HistoryFooter,
+  HistoryHeader,
+  HistoryShimmer,
+} from './transaction-pieces';
+import { useTransactions } from './use-transactions';
+
+function historySizes(layout: LayoutClass) {
+  switch (layout) {
+    case 'desktop':
+      return { side: 32, maxWidth: 760 };
+    case 'tablet':
+      return { side: 32, maxWidth: undefined };
+    case 'phone':
+      return { side: 16, maxWidth: undefined };
+  }
+}
+
+const SIZE_SETTLE_MS = 250;
+
+const keyOf = (transaction: TransactionModel, index: number) => `${index}:${transaction.id}`;
+
+/** The wallet history: balance, then the movements page by page, each opening its details. */
 export function TransactionView() {
+  const history = useTransactions();
+  const { state } = history;
+  const { layout } = useResponsive();
+  const size = historySizes(layout);
+  const [selected, setSelected] = useState<TransactionModel | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const viewport = useRef(0);
+
+  const open = useCallback((transaction: TransactionModel) => {
+    setSelected(transaction);
+    setSheetOpen(true);
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<TransactionModel>>(
+    ({ item }) => <TransactionCard transaction={item} fade={history.fade} onOpen={open} />,
+    [history.fade, open],
+  );
+
+  const { loadMore } = history;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      viewport.current = layoutMeasurement.height;
+      if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) loadMore();
+    },
+    [loadMore],
+  );
+  // A page too short to scroll never sends a scroll event, so a list that does not fill the
+  // view asks on its own. Only then, and only once the size has settled: rows are drawn in
+  // batches, and a size taken mid-way (the header alone, the first batch) would otherwise
+  // fetch page after page without the member scrolling.
+  const contentHeight = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      contentHeight.current = height;
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        settle.current = null;
+        if (viewport.current > 0 && nearEnd(0, viewport.current, contentHeight.current)) {
+          loadMore();
+        }
+      }, SIZE_SETTLE_MS);
+    },
+    [loadMore],
+  );
+  const list = useRef<FlatList<TransactionModel>>(null);
+  const { refresh: reload } = history;
+  const refresh = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    reload();
+  }, [reload]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    viewport.current = event.nativeEvent.layout.height;
+  }, []);
+
+  const firstLoading = isFirstPageLoading(state);
+  const empty = state.items.length === 0;
+  let placeholder;
+  if (firstLoading && empty) placeholder = <HistoryShimmer />;
+  else if (empty && state.error !== null)
+    placeholder = <HistoryError message={state.error} onRetry={refresh} />;
+  else if (empty && state.loading === null) placeholder = <HistoryEmpty />;
+  else placeholder = null;
+
+  const showFooter = !empty && (state.hasMore || state.error !== null);
+
   return (
-    <ComingSoonScreen
-      title="History"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <View testID={TestIds.transactionView} style={styles.screen}>
+      <CustomAppBar
+        title="Transactions"
+        actions={[<WebRefreshButton key="refresh" onPress={refresh} busy={firstLoading} />]}
+      />
+      <FlatList
+        ref={list}
+        testID={TestIds.transactionList}
+        data={state.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <>
+            <BalanceCard />
+            <HistoryHeader count={!firstLoading && !empty ? state.items.length : null} />
+          </>
+        }
+        ListEmptyComponent={placeholder}
+        ListFooterComponent={
+          showFooter ? (
+            <HistoryFooter
+              loading={state.loading !== null}
+              error={state.error}
+              onRetry={history.retry}
+            />
+          ) : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        // Pulling is always possible, even on a short or empty list.
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        // A few screens' worth of rows around the visible ones; the rest are not in the tree.
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: size.side, maxWidth: size.maxWidth },
+        ]}
+        style={styles.list}
+      />
+      <TransactionDetailSheet
+        key={selected?.id ?? 'none'}
+        transaction={selected}
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
   );
 }
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.colors.background },
+  list: { flex: 1 },
+  content: { paddingTop: 16, paddingBottom: 32, width: '100%', alignSelf: 'center' },
+  gap: { height: 10 },
+});

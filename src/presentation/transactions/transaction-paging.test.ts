@@ -1,0 +1,140 @@
+import { TransactionModel } from '../../core/models/transaction-model';
+import { ApiResponse } from '../../core/responses/api-response';
+import { TransactionResponseModel } from '../../core/responses/transaction-response-model';
+import { aTransactionJson } from '../../test/builders';
+import {
+  initialHistory,
+  isFirstPageLoading,
+  loadMore,
+  nearEnd,
+  receive,
+  refresh,
+  retry,
+  start,
+  type HistoryState,
+  type PageRequest,
+} from './transaction-paging';
+
+function page(ids: string[], pagination?: Record<string, unknown>) {
+  return ApiResponse.success(
+    TransactionResponseModel.fromJson({
+      transactions: ids.map((id) => aTransactionJson({ id })),
+      ...(pagination ? { pagination } : {}),
+    }),
+  );
+}
+const pageOf = (current: number, last: number) => ({ current_page: current, last_page: last });
+const ids = (state: HistoryState) => state.items.map((t: TransactionModel) => t.id);
+
+function loaded(...pages: string[][]): HistoryState {
+  let state = initialHistory;
+  pages.forEach((rows, index) => {
+    const step = index === 0 ? start(state) : loadMore(state);
+    state = receive(step.state, step.request!, page(rows, pageOf(index + 1, 5)));
+  });
+  return state;
+}
+
+describe('history paging', () => {
+  it('asks for page 1 first and shows the first-page loading', () => {
+    const step = start(initialHistory);
+    expect(step.request).toEqual({ page: 1, generation: 0 });
+    expect(isFirstPageLoading(step.state)).toBe(true);
+    expect(start(step.state).request).toBeNull();
+  });
+
+  it.each([
+    ['without pagination', undefined, false],
+    ['on the last page', pageOf(1, 1), false],
+    ['before the last page', pageOf(2, 5), true],
+  ])('sets has-more from a reply %s', (_, pagination, hasMore) => {
+    const step = start(initialHistory);
+    expect(receive(step.state, step.request!, page(['1'], pagination)).hasMore).toBe(hasMore);
+  });
+
+  it('asks for the page after the one that arrived, one request at a time', () => {
+    const state = loaded(['a', 'b'], ['c']);
+    const next = loadMore(state);
+    expect(next.request).toEqual({ page: 3, generation: 0 });
+    // Further scroll events while page 3 is in flight ask for nothing.
+    expect(loadMore(next.state).request).toBeNull();
+    expect(loadMore(loadMore(next.state).state).request).toBeNull();
+  });
+
+  it('asks for nothing more once has-more is off', () => {
+    const step = start(initialHistory);
+    const state = receive(step.state, step.request!, page(['a'], pageOf(1, 1)));
+    expect(loadMore(state).request).toBeNull();
+  });
+
+  it('keeps the list after a failed later page and asks for that same page on retry', () => {
+    const state = loaded(['a', 'b']);
+    const step = loadMore(state);
+    const failed = receive(step.state, step.request!, ApiResponse.error('No internet connection'));
+    expect(ids(failed)).toEqual(['a', 'b']);
+    expect(failed.error).toBe('No internet connection');
+    expect(failed.loadedPage).toBe(1);
+    // No scroll loop against a failing service: only the retry asks again.
+    expect(loadMore(failed).request).toBeNull();
+    const again = retry(failed);
+    expect(again.request).toEqual({ page: 2, generation: 0 });
+    expect(again.state.error).toBeNull();
+    const done = receive(again.state, again.request!, page(['c', 'd'], pageOf(2, 5)));
+    expect(ids(done)).toEqual(['a', 'b', 'c', 'd']);
+    expect(loadMore(done).request).toEqual({ page: 3, generation: 0 });
+  });
+
+  it('treats a success without data as a failure', () => {
+    const step = start(initialHistory);
+    const state = receive(
+      step.state,
+      step.request!,
+      ApiResponse.success<TransactionResponseModel>(undefined, 'Nothing here'),
+    );
+    expect(state.error).toBe('Nothing here');
+    expect(state.loading).toBeNull();
+    expect(retry(state).request).toEqual({ page: 1, generation: 1 });
+  });
+
+  it('drops a reply that was in flight when the member refreshed', () => {
+    const state = loaded(['a', 'b'], ['c']);
+    const stale = loadMore(state);
+    const fresh = refresh(stale.state);
+    expect(fresh.request).toEqual({ page: 1, generation: 1 });
+    expect(fresh.state.items).toEqual([]);
+    expect(isFirstPageLoading(fresh.state)).toBe(true);
+    // Page 3 of the old list answers late: nothing changes.
+    const afterStale = receive(fresh.state, stale.request!, page(['x'], pageOf(3, 5)));
+    expect(afterStale).toBe(fresh.state);
+    const done = receive(afterStale, fresh.request!, page(['a'], pageOf(1, 5)));
+    expect(ids(done)).toEqual(['a']);
+    expect(loadMore(done).request).toEqual({ page: 2, generation: 1 });
+  });
+
+  it('drops a reply to a request that is no longer the one in flight', () => {
+    const state = loaded(['a']);
+    const other: PageRequest = { page: 7, generation: 0 };
+    const step = loadMore(state);
+    expect(receive(step.state, other, page(['z']))).toBe(step.state);
+  });
+
+  it('shows page 1 alone after a refresh with several pages loaded', () => {
+    const state = loaded(['a'], ['b'], ['c']);
+    const step = refresh(state);
+    const done = receive(step.state, step.request!, page(['n'], pageOf(1, 5)));
+    expect(ids(done)).toEqual(['n']);
+  });
+});
+
+describe('nearEnd', () => {
+  it.each([
+    [0, 800, 2000, false],
+    [1000, 800, 2000, true],
+    [999, 800, 2000, false],
+    [1200, 800, 2000, true],
+    // A first page too short to scroll is at its end already.
+    [0, 800, 500, true],
+  ])('offset %d, view %d, content %d: %j', (offset, viewport, content, expected) => {
+    expect(nearEnd(offset, viewport, content)).toBe(expected);
+  });
+});

@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TransactionModel } from '../../../core/models/transaction-model';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { remarkText, spokenAmount, transactionTitle } from '../transaction-format';
+
+export interface TransactionCardProps {
+  transaction: TransactionModel;
+  fade: Animated.Value;
+  onOpen: (transaction: TransactionModel) => void;
+}
+
+/** The colours of a movement: green for money in, red for everything else. */
+export function movementLook(transaction: TransactionModel) {
+  const credit = transaction.isCredit;
+  return {
+    colour: credit ? AppTheme.colors.credit : AppTheme.colors.debit,
+    tint: credit ? AppTheme.colors.creditTint : AppTheme.colors.debitTint,
+    icon: credit ? ('arrow-downward' as const) : ('arrow-upward' as const),
+  };
+}
+
+/**
+ * One movement of the history. Memoised on its props, which stay the same objects when a
+ * page is appended, so the rows already shown are not drawn again.
+ */
+export const TransactionCard = memo(function TransactionCard({
+  transaction,
+  fade,
+  onOpen,
+}: TransactionCardProps) {
+  const look = movementLook(transaction);
+  const title = transactionTitle(transaction);
+  return (
+    <Animated.View style={{ opacity: fade }}>
+      <Pressable
+        testID={`${TestIds.transactionCard}-${transaction.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${spokenAmount(transaction)}, ${transaction.fullDateTime}`}
+        accessibilityHint="Opens the details"
+        onPress={() => onOpen(transaction)}
+        style={({ pressed }) => [
+          styles.card,
+          { borderLeftColor: look.colour },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={[styles.icon, { backgroundColor: look.tint }]}>
+          <MaterialIcons name={look.icon} size={20} color={look.colour} />
+        </View>
+        <View style={styles.body}>
+          <Text numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.remark}>
+            {remarkText(transaction)}
+          </Text>
+          <View style={styles.when}>
+            <MaterialIcons name="access-time" size={12} color={AppTheme.colors.textSecondary} />
+            <Text style={styles.whenText}>{transaction.fullDateTime}</Text>
+          </View>
+        </View>
+        <View style={styles.end}>
+          <View style={[styles.chip, { backgroundColor: look.tint }]}>
+            <Text style={[styles.amount, { color: look.colour }]}>{transaction.displayAmount}</Text>
+          </View>
+          <Text style={styles.balance}>Bal: ${transaction.afterBal}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: colors.card,
+    borderLeftWidth: 3,
+    boxShadow: `0 1px 4px ${colors.snackShadow}`,
+  },
+  pressed: { opacity: 0.85 },
+  icon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: 2 },
+  title: AppTheme.font('bold', 15, colors.textStrong),
+  remark: AppTheme.font('regular', 13, colors.textSecondary),
+  when: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  whenText: AppTheme.font('regular', 12, colors.textSecondary),
+  end: { alignItems: 'flex-end', gap: 4 },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  amount: AppTheme.font('extraBold', 14),
+  balance: AppTheme.font('regular', 12, colors.textSecondary),
+});

@@ -1,0 +1,155 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showLog } from '../../../core/logging/log';
+import type { TransactionModel } from '../../../core/models/transaction-model';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { AppBottomSheet } from '../../../core/widgets/app-bottom-sheet';
+import { AppButton } from '../../../core/widgets/app-button';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import {
+  directionLabel,
+  remarkText,
+  transactionIdText,
+  transactionTitle,
+} from '../transaction-format';
+import { movementLook } from './transaction-card';
+
+export interface TransactionDetailSheetProps {
+  transaction: TransactionModel | null;
+  visible: boolean;
+  onClose: () => void;
+}
+
+const COPIED_MS = 2000;
+
+const kebab = (label: string) => label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+/** Every field of one movement, in a bottom sheet; the id can be copied. */
+export function TransactionDetailSheet({
+  transaction,
+  visible,
+  onClose,
+}: TransactionDetailSheetProps) {
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  if (!transaction) return null;
+  const look = movementLook(transaction);
+  const idText = transactionIdText(transaction);
+
+  const copy = () => {
+    Clipboard.setStringAsync(idText)
+      .then(() => setCopied(true))
+      .catch((error: unknown) => showLog(`❌ Copy failed: ${String(error)}`));
+  };
+
+  const rows: { label: string; value: string; copy?: boolean; colour?: string }[] = [
+    { label: 'Transaction ID', value: idText, copy: true },
+    { label: 'Type', value: transactionTitle(transaction) },
+    { label: 'Remark', value: remarkText(transaction) },
+    { label: 'Previous Balance', value: `$${transaction.prevBal}` },
+    {
+      label: 'Balance After',
+      value: `$${transaction.afterBal}`,
+      colour: AppTheme.colors.darkAmber,
+    },
+    { label: 'Date', value: transaction.date },
+    { label: 'Time', value: transaction.time },
+  ];
+
+  return (
+    <AppBottomSheet visible={visible} onDismiss={onClose} testID={TestIds.transactionDetailSheet}>
+      <View style={[styles.summary, { backgroundColor: look.tint }]}>
+        <View style={[styles.chip, { backgroundColor: look.colour }]}>
+          <MaterialIcons name={look.icon} size={14} color={AppTheme.colors.white} />
+          <Text style={styles.chipText}>{directionLabel(transaction)}</Text>
+        </View>
+        <Text style={[styles.amount, { color: look.colour }]}>{transaction.displayAmount}</Text>
+        <Text style={styles.when}>{transaction.fullDateTime}</Text>
+      </View>
+      <View style={styles.rows}>
+        {rows.map((row, index) => (
+          <View
+            key={row.label}
+            testID={`${TestIds.transactionDetailRow}-${kebab(row.label)}`}
+            style={[styles.row, index > 0 && styles.rule]}
+          >
+            <Text style={styles.label}>{row.label}</Text>
+            <View style={styles.valueCell}>
+              <Text
+                selectable
+                style={[styles.value, row.colour !== undefined && { color: row.colour }]}
+              >
+                {row.value}
+              </Text>
+              {row.copy && (
+                <Pressable
+                  testID={TestIds.transactionCopyId}
+                  accessibilityRole="button"
+                  accessibilityLabel="Copy transaction ID"
+                  hitSlop={8}
+                  onPress={copy}
+                  style={styles.copy}
+                >
+                  <MaterialIcons
+                    name={copied ? 'check-circle' : 'content-copy'}
+                    size={18}
+                    color={copied ? AppTheme.colors.verified : AppTheme.colors.textSecondary}
+                  />
+                </Pressable>
+              )}
+            </View>
+          </View>
+        ))}
+      </View>
+      {/* The sheet covers the foot of the screen where snack bars float, so the notice is here. */}
+      <Text accessibilityLiveRegion="polite" style={[styles.copied, !copied && styles.hidden]}>
+        {copied ? 'Copied to clipboard' : ' '}
+      </Text>
+      <AppButton testID={TestIds.transactionDetailClose} label="Close" onPressed={onClose} />
+    </AppBottomSheet>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  summary: { alignItems: 'center', gap: 6, padding: 16, borderRadius: 16, marginBottom: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  chipText: AppTheme.font('bold', 12, colors.white),
+  amount: AppTheme.font('black', 30),
+  when: AppTheme.font('regular', 13, colors.textSecondary),
+  rows: { marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  rule: { borderTopWidth: 1, borderTopColor: colors.hairline },
+  label: AppTheme.font('regular', 14, colors.textSecondary),
+  valueCell: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 6,
+  },
+  value: { ...AppTheme.font('semiBold', 14, colors.textStrong), textAlign: 'right', flexShrink: 1 },
+  copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  copied: {
+    ...AppTheme.font('semiBold', 13, colors.verified),
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  hidden: { opacity: 0 },
+});

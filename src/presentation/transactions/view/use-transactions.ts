@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { useMounted } from '../../../core/hooks/use-mounted';
+import { ApiClient } from '../../../core/services/api-client';
+import { WalletController } from '../controller/wallet-controller';
+import {
+  initialHistory,
+  loadMore,
+  receive,
+  refresh,
+  retry,
+  start,
+  type HistoryState,
+  type Step,
+} from '../transaction-paging';
+
+/**
+ * The wallet history's state for the screen. The paging rules are the pure functions of
+ * transaction-paging.ts; this hook sends the requests they ask for and feeds the replies back.
+ * The state also lives in a ref, so scroll events that fire before a redraw see the request
+ * already in flight.
+ */
+export function useTransactions() {
+  const controller = useMemo(() => new WalletController(ApiClient.instance), []);
+  const isMounted = useMounted();
+  const current = useRef<HistoryState>(initialHistory);
+  const [state, setState] = useState<HistoryState>(initialHistory);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  const commit = useCallback((next: HistoryState) => {
+    if (next === current.current) return;
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const run = useCallback(
+    (rule: (state: HistoryState) => Step) => {
+      const { state: next, request } = rule(current.current);
+      commit(next);
+      if (!request) return;
+      // A fresh list fades in again; pages appended later join at full opacity.
+      if (request.page === 1) fade.setValue(0);
+      void controller.getTransactions(request.page).then((response) => {
+        if (!isMounted()) return;
+        const after = receive(current.current, request, response);
+        commit(after);
+        if (after.loadedPage === request.page && after.error === null) {
+          Animated.timing(fade, {
+            toValue: 1,
+            duration: 600,
+            easing: Easing.out(Easing.cubic),
+            useNativeDriver: true,
+          }).start();
+        }
+      });
+    },
+    [commit, controller, fade, isMounted],
+  );
+
+  useEffect(() => {
+    run(start);
+  }, [run]);
+
+  return {
+    state,
+    fade,
+    refresh: useCallback(() => run(refresh), [run]),
+    loadMore: useCallback(() => run(loadMore), [run]),
+    retry: useCallback(() => run(retry), [run]),
+  };
+}
