@@ -1,22 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
+import { VIEWPORTS } from './viewports';
 import { expect, test } from './fixtures';
 import {
   cents,
   centsText,
-  openRoute,
-  png,
+  historyPage,
   registerMember,
   serviceBalance,
-  signIn,
-} from './wallet-steps';
+  signInOverProtocol,
+} from './member-api';
+import { openFromHome } from './navigate';
+import { waitForStill } from './settle';
+import { DEMO, signInAs, type Login } from './sign-in';
+import { png } from './wallet-steps';
 
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 900, height: 1200 },
-  { width: 1440, height: 900 },
-] as const;
+const SIZES = VIEWPORTS;
 
 async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
@@ -24,12 +24,12 @@ async function pickFile(page: Page, file: { name: string; mimeType: string; buff
   await (await chooser).setFiles(file);
 }
 
-// Pictures only: the segment's slide and fade run 280 ms.
-const settle = (page: Page) => page.waitForTimeout(400);
+// Pictures only: the segment's slide and fade must have ended.
+const settle = (page: Page, shown: string) => waitForStill(page.getByTestId(shown).first());
 
-async function openDeposit(page: Page, member?: { email: string; password: string }) {
-  await signIn(page, member?.email, member?.password);
-  await openRoute(page, 'Deposit');
+async function openDeposit(page: Page, member: Login = DEMO) {
+  await signInAs(page, member);
+  await openFromHome(page, 'deposit');
   await expect(page.getByTestId(TestIds.depositView)).toBeVisible({ timeout: 15_000 });
 }
 
@@ -41,6 +41,9 @@ test.describe('deposit', () => {
   }, testInfo) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.setViewportSize(SIZES[0]);
+    // Reading the history first pays out the demo package that has just matured, so only the
+    // approval moves the balance between the two readings.
+    await historyPage(service, await signInOverProtocol(service, DEMO));
     const before = await serviceBalance(service);
     const address =
       (await service.admin('setting', 'trc20_address')).trim().split(/\s+/).pop() ?? '';
@@ -85,7 +88,7 @@ test.describe('deposit', () => {
     await expect(sheet).toHaveCount(1);
     await expect(sheet.getByTestId(TestIds.confirmSheetRow).first()).toContainText('$100.00');
     await expect(sheet).toContainText(txid);
-    await page.waitForTimeout(400); // let the sheet finish sliding in before the picture
+    await waitForStill(sheet); // the sheet has slid in
     await page.screenshot({ path: testInfo.outputPath('deposit-confirm-390.png') });
     await sheet.getByText('Submit Deposit', { exact: true }).click();
     await expect(page.getByTestId(TestIds.snackBarSuccess)).toContainText(
@@ -151,7 +154,7 @@ test.describe('deposit', () => {
       const tag = `${size.width}`;
       await page.getByTestId(`${TestIds.depositSegment}-0`).click();
       await expect(page.getByTestId(TestIds.depositQrCode)).toBeVisible();
-      await settle(page);
+      await settle(page, TestIds.depositQrCode);
       await page.screenshot({ path: testInfo.outputPath(`deposit-qr-${tag}.png`) });
       await page.getByTestId(`${TestIds.depositSegment}-1`).click();
       await expect(page.getByText('Tap to upload screenshot')).toBeVisible();
@@ -159,11 +162,11 @@ test.describe('deposit', () => {
       await expect(page.getByTestId(TestIds.snackBarError)).toContainText(
         'Please fill all fields and upload a screenshot.',
       );
-      await settle(page);
+      await settle(page, TestIds.snackBarError);
       await page.screenshot({ path: testInfo.outputPath(`deposit-request-failed-${tag}.png`) });
       await page.getByTestId(`${TestIds.depositSegment}-2`).click();
       await expect(page.getByTestId(TestIds.depositCard).first()).toBeVisible();
-      await settle(page);
+      await settle(page, TestIds.depositCard);
       await page.screenshot({ path: testInfo.outputPath(`deposit-history-${tag}.png`) });
     }
   });
@@ -178,7 +181,7 @@ test.describe('deposit', () => {
     await expect(page.getByText('Your deposit history will appear here.')).toBeVisible();
     for (const size of SIZES) {
       await page.setViewportSize(size);
-      await settle(page);
+      await settle(page, TestIds.depositView);
       await page.screenshot({
         path: testInfo.outputPath(`deposit-history-empty-${size.width}.png`),
       });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
-import { DEMO, serviceBalance, signInDemo } from './member-session';
+import { serviceBalance } from './member-api';
+import { DEMO, signInAsDemo } from './sign-in';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -49,9 +50,9 @@ for (const size of SIZES) {
     service,
   }, testInfo) => {
     await page.setViewportSize(size);
-    await signInDemo(page);
+    await signInAsDemo(page);
     await refreshed(page);
-    const held = await serviceBalance(service.apiUrl);
+    const held = await serviceBalance(service);
     expect(held).toMatch(/^\d+\.\d{2}$/);
     await expect(balance(page)).toHaveText(`$ ${held}`);
     await expect(balance(page)).toHaveAttribute('aria-label', `Total Balance ${held} US dollars`);
@@ -74,7 +75,7 @@ for (const size of SIZES) {
 
 test('only active banners show, and they page by themselves', async ({ page }) => {
   await page.setViewportSize(SIZES[0]);
-  await signInDemo(page);
+  await signInAsDemo(page);
   await expect(page.getByTestId(TestIds.homeBannerCard)).toHaveCount(3);
   await expect(page.getByText('Summer campaign')).toHaveCount(0);
   await expect(page.getByTestId(TestIds.homeBannerPager)).toHaveAttribute(
@@ -103,17 +104,22 @@ test('an operator credit and a new notice appear after a refresh, without a relo
   service,
 }) => {
   await page.setViewportSize(SIZES[2]);
-  await signInDemo(page);
+  await signInAsDemo(page);
   await refreshed(page);
-  const before = await serviceBalance(service.apiUrl);
+  const before = await serviceBalance(service);
   await expect(balance(page)).toHaveText(`$ ${before}`);
 
   const pending = await service.admin('deposits', 'pending');
   const id = /#(\d+)/.exec(pending)?.[1];
   expect(id).toBeTruthy();
   await service.admin('approve-deposit', id ?? '');
-  await service.admin('notify', DEMO.id, 'Bonus credited', 'Your deposit of $250.00 was approved.');
-  const after = await serviceBalance(service.apiUrl);
+  await service.admin(
+    'notify',
+    DEMO.userid,
+    'Bonus credited',
+    'Your deposit of $250.00 was approved.',
+  );
+  const after = await serviceBalance(service);
   expect(Math.round(Number(after) * 100) - Math.round(Number(before) * 100)).toBe(25_000);
 
   await page.getByTestId(TestIds.homeRefresh).click();
@@ -130,7 +136,7 @@ test('the bell lists read and unread notices; back returns to Home as it was', a
   for (const size of SIZES) {
     await page.setViewportSize(size);
     if (size === SIZES[0]) {
-      await signInDemo(page);
+      await signInAsDemo(page);
       await refreshed(page);
       await page.getByTestId(TestIds.homeBalanceToggle).click();
     }
@@ -179,9 +185,9 @@ test('notifications show the service failure with a way to retry', async ({
   service,
 }, testInfo) => {
   await page.setViewportSize(SIZES[0]);
-  await signInDemo(page);
+  await signInAsDemo(page);
   await refreshed(page);
-  await service.admin('expire-tokens', DEMO.id);
+  await service.admin('expire-tokens', DEMO.userid);
   await page.getByTestId(TestIds.dashboardBell).click();
   await expect(page.getByTestId(TestIds.notificationError)).toBeVisible();
   await expect(page.getByText('Error Loading Notifications')).toBeVisible();
@@ -195,7 +201,7 @@ test('forced update shows the update screen when Home opens; switched off, the a
   service,
 }, testInfo) => {
   await page.setViewportSize(SIZES[0]);
-  await signInDemo(page);
+  await signInAsDemo(page);
   await refreshed(page);
 
   await service.admin('force-update', 'on');
@@ -238,9 +244,9 @@ test('an expired session ends in the dialog and sign-in, with no member data lef
   service,
 }, testInfo) => {
   await page.setViewportSize(SIZES[0]);
-  await signInDemo(page);
+  await signInAsDemo(page);
   await refreshed(page);
-  await service.admin('expire-tokens', DEMO.id);
+  await service.admin('expire-tokens', DEMO.userid);
   await page.reload();
   await expect(page.getByTestId(TestIds.sessionExpiredDialog)).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('session-expired-390.png') });

@@ -2,8 +2,9 @@ import type { Page, WebSocketRoute } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
 import { expect, test, type ServiceHandle } from './fixtures';
+import { balancesInCents, memberSession } from './member-api';
+import { DEMO, signInAsDemo as signIn } from './sign-in';
 
-const DEMO = { email: 'demo@halvoren.app', password: 'Demo@1234', pin: '123456', id: 'HV100001' };
 const SIZES = [
   [390, 844],
   [900, 1200],
@@ -36,15 +37,6 @@ class TickerSwitch {
   }
 }
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(TestIds.loginIdentifier).fill(DEMO.email);
-  await page.getByTestId(TestIds.loginPassword).fill(DEMO.password);
-  await page.getByTestId(TestIds.loginSubmit).click();
-  await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
-}
-
 async function openMarket(page: Page) {
   await page.getByTestId(`${TestIds.dashboardNavItem}-market`).first().click();
   await expect(page.getByTestId(TestIds.marketView)).toBeVisible();
@@ -53,14 +45,9 @@ async function openMarket(page: Page) {
 const price = (page: Page, symbol: string) =>
   page.getByTestId(`${TestIds.marketCoinPrice}-${symbol}`);
 
-/** The member's balance in cents, as the operator command lists it. */
+/** The demo member's balance in cents, as the operator command lists it. */
 async function balanceCents(service: ServiceHandle): Promise<number> {
-  const listing = await service.admin('members');
-  const line = listing.split('\n').find((row) => row.startsWith(DEMO.id));
-  const amount = line?.trim().split(/\s+/).pop();
-  if (amount === undefined) throw new Error(`No balance for ${DEMO.id} in:\n${listing}`);
-  const [whole = '0', cents = '00'] = amount.replaceAll(',', '').split('.');
-  return Number(whole) * 100 + Number(cents.padEnd(2, '0'));
+  return (await balancesInCents(service)).get(DEMO.userid) ?? NaN;
 }
 
 /** A member command over HTTP with a session of its own, for reading back what the app did. */
@@ -69,29 +56,8 @@ async function memberCommand(
   commandName: string,
   action: string,
   parameters: Record<string, unknown>,
-): Promise<{ status: boolean; message: string; data: unknown }> {
-  const publicToken = (await (await fetch(`${service.apiUrl}/api/auth/token`)).json()) as {
-    data: { token: string };
-  };
-  const login = (await (
-    await fetch(`${service.apiUrl}/api/accounts/auth`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${publicToken.data.token}`,
-      },
-      body: JSON.stringify({
-        commandName: 'login',
-        parameters: { identifier: DEMO.email, password: DEMO.password },
-      }),
-    })
-  ).json()) as { data: { token: string } };
-  const reply = await fetch(`${service.apiUrl}/api/service/user`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.data.token}` },
-    body: JSON.stringify({ commandName, action, parameters }),
-  });
-  return (await reply.json()) as { status: boolean; message: string; data: unknown };
+) {
+  return (await memberSession(service)).command(commandName, action, parameters);
 }
 
 async function shoot(page: Page, name: string, path: (file: string) => string) {

@@ -2,14 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
 import { entryTestId } from '../src/presentation/profile/profile-menu';
+import { VIEWPORTS } from './viewports';
 import { expect, test } from './fixtures';
-import { accountRequest, memberSession, registerMember, signInThroughApp } from './member-api';
+import { accountRequest, memberSession, registerMember } from './member-api';
+import { signInAs, signInAsDemo } from './sign-in';
 
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 900, height: 1200 },
-  { width: 1440, height: 900 },
-];
+const SIZES = VIEWPORTS;
 
 async function openProfile(page: Page) {
   await page.getByTestId(`${TestIds.dashboardNavItem}-profile`).first().click();
@@ -33,7 +31,7 @@ for (const size of SIZES) {
       name: string;
       userid: string;
     };
-    await signInThroughApp(page);
+    await signInAsDemo(page);
     await openProfile(page);
     await expect(page.getByTestId(TestIds.profileName)).toHaveText(me.name);
     await expect(page.getByTestId(TestIds.profileId)).toHaveText(me.userid);
@@ -63,8 +61,8 @@ test('a new password and PIN replace the old ones; wrong current values are refu
   service,
 }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  const member = await registerMember(service, `pw${Date.now()}`);
-  await signInThroughApp(page, member);
+  const member = await registerMember(service, 'Paula Password');
+  await signInAs(page, member);
   await openProfile(page);
 
   await page.getByTestId(entryTestId('Change Password')).click();
@@ -109,7 +107,7 @@ test('account information keeps the stored values on Save and copies the refer i
   for (const size of SIZES) {
     await page.setViewportSize(size);
     if (size === SIZES[0]) {
-      await signInThroughApp(page);
+      await signInAsDemo(page);
       await openProfile(page);
       await page.getByTestId(entryTestId('Account Information')).click();
     }
@@ -160,7 +158,7 @@ test('sign-out leaves nothing of the member in web storage and a reload stays si
   page,
 }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInThroughApp(page);
+  await signInAsDemo(page);
   await openProfile(page);
   // The check below could not fail if the token were never stored there.
   expect(await privateTokenEntries(page)).toBe(1);

@@ -3,16 +3,15 @@ import type { Page } from '@playwright/test';
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
 import {
-  DEMO,
   SUPPORT_ID,
-  VIEWPORTS,
   balancesInCents,
   historyPage,
-  openRoute,
   registerMember,
-  signInDemo,
   signInOverProtocol,
-} from './wallet-helpers';
+} from './member-api';
+import { openFromHome } from './navigate';
+import { DEMO, signInAsDemo } from './sign-in';
+import { VIEWPORTS } from './viewports';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -45,15 +44,16 @@ test.describe('send money', () => {
     service,
   }, testInfo) => {
     test.setTimeout(120_000);
-    const receiver = await registerMember(service, 'Rita Receiver');
+    const receiver = await registerMember(service, 'Rita Receiver', { invitedBy: DEMO.userid });
+    const receiverToken = await signInOverProtocol(service, receiver);
     // Reading the history first settles the demo package that has just matured, so only the
     // transfer moves the balances between the two readings.
-    const demoToken = await signInOverProtocol(service, DEMO.email, DEMO.password);
+    const demoToken = await signInOverProtocol(service, DEMO);
     await historyPage(service, demoToken);
     const before = await balancesInCents(service);
 
-    await signInDemo(page);
-    await openRoute(page, 'SendMoney');
+    await signInAsDemo(page);
+    await openFromHome(page, 'send');
     await expect(page.getByText("Enter the recipient's User ID to proceed")).toBeVisible();
     await shoot(page, 'send-money-empty', (n) => testInfo.outputPath(n));
 
@@ -88,7 +88,7 @@ test.describe('send money', () => {
 
     // The movement heads both histories, with the right sign, the note trimmed.
     const [demoTop] = await historyPage(service, demoToken);
-    const [receiverTop] = await historyPage(service, receiver.token);
+    const [receiverTop] = await historyPage(service, receiverToken);
     expect([demoTop?.type, demoTop?.amount, demoTop?.remark]).toEqual([
       'debit',
       '12.34',
@@ -104,7 +104,7 @@ test.describe('send money', () => {
     await page.getByTestId(TestIds.invoiceDone).click();
     await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible();
     await expect(page.getByTestId(TestIds.invoiceView)).toHaveCount(0);
-    await openRoute(page, 'Transactions');
+    await openFromHome(page, 'history');
     const first = page.getByTestId(`${TestIds.transactionCard}-${demoTop?.id}`);
     await expect(first).toBeVisible();
     await expect(first).toContainText('-$12.34');
@@ -115,10 +115,10 @@ test.describe('send money', () => {
 
   test('refusals move no money', async ({ page, service }, testInfo) => {
     test.setTimeout(120_000);
-    await historyPage(service, await signInOverProtocol(service, DEMO.email, DEMO.password));
+    await historyPage(service, await signInOverProtocol(service, DEMO));
     const before = await balancesInCents(service);
-    await signInDemo(page);
-    await openRoute(page, 'SendMoney');
+    await signInAsDemo(page);
+    await openFromHome(page, 'send');
 
     await page.getByTestId(TestIds.sendMoneyFind).click();
     await expectSnack(page, 'Please enter a User ID');

@@ -5,7 +5,17 @@ import { expect } from './fixtures';
 import { waitForStill } from './settle';
 
 /** The demo member the stand-in service seeds on first start. */
-export const DEMO = { email: 'demo@halvoren.app', password: 'Demo@1234' } as const;
+export const DEMO = {
+  email: 'demo@halvoren.app',
+  password: 'Demo@1234',
+  pin: '123456',
+  userid: 'HV100001',
+} as const;
+
+export interface Login {
+  readonly email: string;
+  readonly password: string;
+}
 
 /** Opens the app and waits for the sign-in card to finish its entrance. */
 export async function openSignIn(page: Page): Promise<void> {
@@ -27,9 +37,11 @@ export async function submitSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
 }
 
-/** The whole demo sign-in, from a fresh start to the dashboard. */
-export async function signInAsDemo(page: Page): Promise<void> {
+/** The whole sign-in through the app's own screen, from a fresh start to the dashboard. */
+export async function signInAs(page: Page, login: Login): Promise<void> {
   await openSignIn(page);
-  await fillSignIn(page, DEMO.email, DEMO.password);
+  await fillSignIn(page, login.email, login.password);
   await submitSignIn(page);
 }
+
+export const signInAsDemo = (page: Page): Promise<void> => signInAs(page, DEMO);

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { TestIds } from '../src/core/test-ids';
 import { entryTestId } from '../src/presentation/profile/profile-menu';
 import { expect, test, type ServiceHandle } from './fixtures';
-import { memberSession, signInThroughApp } from './member-api';
+import { memberSession } from './member-api';
+import { signInAsDemo } from './sign-in';
 
 const POLL_MS = 30_000;
 
@@ -55,7 +56,7 @@ for (const size of [
     service,
   }, testInfo) => {
     await page.setViewportSize(size);
-    await signInThroughApp(page);
+    await signInAsDemo(page);
     await openChat(page);
     await expect(page.getByText('Halvoren Support')).toBeVisible();
     // One label per calendar day of the page's own time zone.
@@ -81,7 +82,7 @@ test('a sent message shows once, pending then sent, and a support reply arrives 
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const polls = countPolls(page);
-  await signInThroughApp(page);
+  await signInAsDemo(page);
   await openChat(page);
   const me = (await (await memberSession(service)).command('profile', 'user_details')).data as {
     userid: string;
@@ -111,7 +112,7 @@ test('a send that cannot reach the service gives the text back; the retry arrive
   service,
 }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInThroughApp(page);
+  await signInAsDemo(page);
   await openChat(page);
   await page.route('**/api/service/user', async (route) => {
     if ((route.request().postData() ?? '').includes('send_message')) {
@@ -150,7 +151,7 @@ test('a send that cannot reach the service gives the text back; the retry arrive
 test('leaving the chat stops its polls', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const polls = countPolls(page);
-  await signInThroughApp(page);
+  await signInAsDemo(page);
   await openChat(page);
   await page.clock.fastForward(POLL_MS);
   await expect.poll(() => polls.count()).toBe(2);

@@ -1,6 +1,7 @@
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
-import { memberSession, signInThroughApp as signIn } from './member-api';
+import { memberSession } from './member-api';
+import { signInAsDemo as signIn } from './sign-in';
 
 const money = (value: number) => `$${value.toFixed(2)}`;
 

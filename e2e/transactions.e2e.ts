@@ -2,16 +2,10 @@ import type { Page, Route } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
-import {
-  DEMO,
-  VIEWPORTS,
-  historyReply,
-  openRoute,
-  registerMember,
-  signInDemo,
-  signInOverProtocol,
-  type MovementJson,
-} from './wallet-helpers';
+import { historyReply, registerMember, signInOverProtocol, type MovementJson } from './member-api';
+import { openFromHome } from './navigate';
+import { DEMO, signInAs, signInAsDemo } from './sign-in';
+import { VIEWPORTS } from './viewports';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -108,15 +102,15 @@ test.describe('transaction history', () => {
     service,
   }, testInfo) => {
     test.setTimeout(120_000);
-    const token = await signInOverProtocol(service, DEMO.email, DEMO.password);
+    const token = await signInOverProtocol(service, DEMO);
     // Settles the matured package before the app reads anything, so both see the same list.
     const movements = await allMovements(service, token);
     expect(movements.length).toBeGreaterThan(20);
     expect(movements.length).toBeLessThanOrEqual(60);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
-    await signInDemo(page);
-    await openRoute(page, 'Transactions');
+    await signInAsDemo(page);
+    await openFromHome(page, 'history');
     await expect(page.getByTestId(TestIds.transactionCount)).toHaveText('20 records');
     await shoot(page, 'history-loaded', (n) => testInfo.outputPath(n));
     await loadAll(page, movements.length);
@@ -152,7 +146,7 @@ test.describe('transaction history', () => {
     service,
   }, testInfo) => {
     test.setTimeout(120_000);
-    const token = await signInOverProtocol(service, DEMO.email, DEMO.password);
+    const token = await signInOverProtocol(service, DEMO);
     const movements = await allMovements(service, token);
     let refused = 0;
     await page.route(`${service.apiUrl}/api/service/user`, async (route) => {
@@ -164,8 +158,8 @@ test.describe('transaction history', () => {
       }
     });
 
-    await signInDemo(page);
-    await openRoute(page, 'Transactions');
+    await signInAsDemo(page);
+    await openFromHome(page, 'history');
     await expect(page.getByTestId(TestIds.transactionCount)).toHaveText('20 records');
     await scrollToEnd(page);
     await expect(page.getByTestId(TestIds.transactionMoreFailed)).toBeVisible();
@@ -192,8 +186,8 @@ test.describe('transaction history', () => {
       else await route.fallback();
     });
     const member = await registerMember(service, 'Nadia Newcomer');
-    await signInDemo(page, member.email, member.password);
-    await openRoute(page, 'Transactions');
+    await signInAs(page, member);
+    await openFromHome(page, 'history');
     await expect(page.getByTestId(TestIds.transactionShimmer)).toBeVisible();
     await shoot(page, 'history-loading', (n) => testInfo.outputPath(n));
     await expect.poll(() => held !== null).toBe(true);
@@ -212,12 +206,12 @@ test.describe('transaction history', () => {
   test('5,000 movements stay virtualized', async ({ page, service }) => {
     test.setTimeout(240_000);
     await service.admin('seed-movements', DEMO.userid, '5000');
-    const token = await signInOverProtocol(service, DEMO.email, DEMO.password);
+    const token = await signInOverProtocol(service, DEMO);
     const { pagination } = await historyReply(service, token, 1);
     expect(pagination.total).toBeGreaterThanOrEqual(5000);
 
-    await signInDemo(page);
-    await openRoute(page, 'Transactions');
+    await signInAsDemo(page);
+    await openFromHome(page, 'history');
     const count = page.getByTestId(TestIds.transactionCount);
     await expect(count).toHaveText('20 records');
     await loadAll(page, pagination.total);

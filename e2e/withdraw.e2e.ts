@@ -1,29 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
+import { VIEWPORTS } from './viewports';
 import { expect, test } from './fixtures';
-import {
-  cents,
-  centsText,
-  fundedMember,
-  openRoute,
-  png,
-  registerMember,
-  serviceBalance,
-  signIn,
-} from './wallet-steps';
+import { cents, centsText, registerMember, serviceBalance } from './member-api';
+import { openFromProfile } from './navigate';
+import { waitForStill } from './settle';
+import { signInAs, signInAsDemo } from './sign-in';
+import { fundedMember, png } from './wallet-steps';
 
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 900, height: 1200 },
-  { width: 1440, height: 900 },
-] as const;
+const SIZES = VIEWPORTS;
 
 const VALID = 'THxQHi1pmwt3ry5jo1f1eZ1w6Ut8HLDi3K';
 const MISTYPED = 'THxQHi1pmwu3ry5jo1f1eZ1w6Ut8HLDi3K';
 
-// Pictures only: the tab highlight and the fade-in run up to 600 ms.
-const settle = (page: Page) => page.waitForTimeout(650);
+// Pictures only: the top screen's fade-in must have ended.
+const settle = (page: Page) => waitForStill(page.getByTestId(TestIds.appBarTitle).last());
 
 /** Counts the requests whose body names the given action. */
 function countRequests(page: Page, action: string): () => number {
@@ -43,7 +35,7 @@ async function enterPin(page: Page, pin: string) {
 }
 
 async function openWithdraw(page: Page) {
-  await openRoute(page, 'Withdraw');
+  await openFromProfile(page, 'Withdraw Details');
   await expect(page.getByTestId(TestIds.withdrawView)).toBeVisible({ timeout: 15_000 });
 }
 
@@ -52,8 +44,8 @@ test.describe('withdrawal address', () => {
     page,
   }, testInfo) => {
     const saves = countRequests(page, 'trc_address');
-    await signIn(page);
-    await openRoute(page, 'WithdrawAddress');
+    await signInAsDemo(page);
+    await openFromProfile(page, 'Withdraw Address');
     await expect(page.getByTestId(TestIds.withdrawAddressView)).toBeVisible({ timeout: 15_000 });
     // The demo member has an address on record: the screen opens in its "Update" form.
     await expect(page.getByTestId(TestIds.appBarTitle)).toHaveText('Update Address');
@@ -95,7 +87,7 @@ test.describe('withdrawal', () => {
     const member = await fundedMember(service, 'payout', '500.00', VALID, png());
     const before = await serviceBalance(service, member.email);
     expect(before).toBe('500.00');
-    await signIn(page, member.email, member.password);
+    await signInAs(page, member);
     await openWithdraw(page);
     await expect(page.getByTestId(TestIds.withdrawBalance)).toHaveText(`${before} USDT`);
     await expect(page.getByText('Transaction Fee (5.0%)')).toBeVisible();
@@ -185,7 +177,7 @@ test.describe('withdrawal', () => {
     service,
   }, testInfo) => {
     const member = await registerMember(service, 'noaddress');
-    await signIn(page, member.email, member.password);
+    await signInAs(page, member);
     await openWithdraw(page);
     await expect(page.getByText('No wallet address saved')).toBeVisible();
     await page.getByTestId(TestIds.withdrawAmount).fill('50');
@@ -210,7 +202,7 @@ test.describe('withdrawal', () => {
   });
 
   test('screens at three sizes with a saved address and a history', async ({ page }, testInfo) => {
-    await signIn(page);
+    await signInAsDemo(page);
     for (const size of SIZES) {
       await page.setViewportSize(size);
       await openWithdraw(page);
@@ -221,7 +213,8 @@ test.describe('withdrawal', () => {
       await expect(page.getByTestId(TestIds.withdrawHistoryCard).first()).toBeVisible();
       await settle(page);
       await page.screenshot({ path: testInfo.outputPath(`withdraw-history-${size.width}.png`) });
-      await openRoute(page, 'WithdrawAddress');
+      await page.getByTestId(`${TestIds.withdrawTab}-0`).click();
+      await page.getByLabel('Edit wallet address').click();
       await expect(page.getByTestId(TestIds.withdrawAddressView)).toBeVisible();
       await settle(page);
       await page.screenshot({ path: testInfo.outputPath(`address-${size.width}.png`) });
