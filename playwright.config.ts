@@ -7,6 +7,7 @@ const ports = e2ePorts();
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: /.*\.(e2e|spec)\.ts$/,
   outputDir: './test-results/e2e',
   // Every test gets its own service on the ports baked into the web build, so one at a time.
   workers: 1,

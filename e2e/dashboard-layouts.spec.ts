@@ -58,7 +58,7 @@ for (const size of SIZES) {
     await page.screenshot({ path: testInfo.outputPath(`dashboard-${size.width}.png`) });
 
     await page.getByTestId(TestIds.dashboardBell).click();
-    await expect(page.getByTestId(TestIds.emptyRoute)).toBeVisible();
+    await expect(page.getByTestId(TestIds.comingSoonScreen)).toBeVisible();
     await page.getByTestId(TestIds.appBarBack).click();
     await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible();
   });

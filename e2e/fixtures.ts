@@ -1,6 +1,9 @@
 import { test as base, expect } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { e2ePorts } from './ports';
 
@@ -10,7 +13,14 @@ export interface ServiceHandle {
   readonly tickerUrl: string;
   /** What the service printed so far, for failure messages. */
   readonly logs: () => string;
+  /**
+   * Runs the operator command against this service's database, as `npm run service:admin`
+   * would (e.g. `admin('approve-deposit', '1')`), and answers what it printed.
+   */
+  readonly admin: (...args: string[]) => Promise<string>;
 }
+
+const run = promisify(execFile);
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -46,6 +56,9 @@ export const test = base.extend<{ service: ServiceHandle }>({
     async ({}, use) => {
       const ports = e2ePorts();
       let output = '';
+      // A file of its own (not :memory:) so the operator command can reach the same data.
+      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'hv-e2e-'));
+      const db = path.join(dataDir, 'service.sqlite');
       const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
         cwd: ROOT,
         env: {
@@ -53,7 +66,7 @@ export const test = base.extend<{ service: ServiceHandle }>({
           HV_HOST: '127.0.0.1',
           HV_HTTP_PORT: String(ports.api),
           HV_TICKER_PORT: String(ports.ticker),
-          HV_DB: ':memory:',
+          HV_DB: db,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -63,12 +76,21 @@ export const test = base.extend<{ service: ServiceHandle }>({
         apiUrl: `http://127.0.0.1:${ports.api}`,
         tickerUrl: `ws://127.0.0.1:${ports.ticker}`,
         logs: () => output,
+        admin: async (...args) => {
+          const { stdout } = await run(
+            process.execPath,
+            ['--import', 'tsx', 'service/src/admin.ts', ...args],
+            { cwd: ROOT, env: { ...process.env, HV_DB: db }, timeout: 30_000 },
+          );
+          return stdout;
+        },
       };
       try {
         await waitForService(handle.apiUrl, child, handle.logs);
         await use(handle);
       } finally {
         await stop(child);
+        rmSync(dataDir, { recursive: true, force: true });
       }
     },
     { auto: true },

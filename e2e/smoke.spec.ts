@@ -8,3 +8,12 @@ test('the app loads in the browser and shows its first screen', async ({ page },
   await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
   expect(errors).toEqual([]);
 });
+
+test('the operator command reaches the same data as the running service', async ({ service }) => {
+  const before = await service.admin('notify', 'all', 'Maintenance', 'Tonight at ten');
+  expect(before).not.toBe('');
+  const res = await fetch(`${service.apiUrl}/api/auth/token`);
+  expect(res.ok).toBe(true);
+  const members = await service.admin('members');
+  expect(members).toMatch(/HV\d{5}/);
+});

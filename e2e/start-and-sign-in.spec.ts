@@ -115,7 +115,7 @@ test.describe('start and sign-in', () => {
     await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
     for (const link of [TestIds.loginForgotPassword, TestIds.loginSignUp]) {
       await page.getByTestId(link).click();
-      await expect(page.getByTestId(TestIds.emptyRoute)).toBeVisible();
+      await expect(page.getByTestId(TestIds.comingSoonScreen)).toBeVisible();
       await page.getByTestId(TestIds.appBarBack).click();
       await expect(page.getByTestId(TestIds.loginView)).toBeVisible();
     }

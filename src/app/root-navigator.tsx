@@ -1,14 +1,17 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
 import { AppTheme } from '../core/theme/app-theme';
+import { ComingSoonScreen } from '../core/widgets/coming-soon-widget';
 import { LoginView } from '../presentation/auth/view/login-view';
+import type { DashboardTabScreens } from '../presentation/dashboard/view/dashboard-tab-screens';
 import { DashboardView } from '../presentation/dashboard/view/dashboard-view';
 import { SplashView } from '../presentation/splash/view/splash-view';
-import { EmptyRoute } from './empty-route';
 import { ROUTE_FADE_MS, withFadeIn } from './fade-in';
+import { lazyScreen, TabLoading } from './lazy-screen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -19,9 +22,108 @@ const fade: NativeStackNavigationOptions = {
   animationDuration: ROUTE_FADE_MS,
 };
 
+// Every screen but the first three is fetched when it is first opened, so the first web
+// chunk does not grow with every feature.
+const NotificationViewScreen = lazyScreen(() =>
+  import('../presentation/notifications/view/notification-view').then((m) => m.NotificationView),
+);
+const ForgetPasswordViewScreen = lazyScreen(() =>
+  import('../presentation/forget-password/view/forget-password-view').then(
+    (m) => m.ForgetPasswordView,
+  ),
+);
+const ResetPasswordViewScreen = lazyScreen(() =>
+  import('../presentation/forget-password/view/reset-password-view').then(
+    (m) => m.ResetPasswordView,
+  ),
+);
+const RegisterViewScreen = lazyScreen(() =>
+  import('../presentation/auth/view/register-view').then((m) => m.RegisterView),
+);
+const CoinDetailViewScreen = lazyScreen(() =>
+  import('../presentation/market/view/coin-detail-view').then((m) => m.CoinDetailView),
+);
+const ConfirmOrderViewScreen = lazyScreen(() =>
+  import('../presentation/market/view/confirm-order-view').then((m) => m.ConfirmOrderView),
+);
+const DepositViewScreen = lazyScreen(() =>
+  import('../presentation/deposit/view/deposit-view').then((m) => m.DepositView),
+);
+const WithdrawAddressViewScreen = lazyScreen(() =>
+  import('../presentation/withdraw/view/withdraw-address-view').then((m) => m.WithdrawAddressView),
+);
+const WithdrawViewScreen = lazyScreen(() =>
+  import('../presentation/withdraw/view/withdraw-view').then((m) => m.WithdrawView),
+);
+const SendMoneyViewScreen = lazyScreen(() =>
+  import('../presentation/send-money/view/send-money-view').then((m) => m.SendMoneyView),
+);
+const AccountConfirmationViewScreen = lazyScreen(() =>
+  import('../presentation/send-money/view/account-confirmation-view').then(
+    (m) => m.AccountConfirmationView,
+  ),
+);
+const TransactionInvoiceViewScreen = lazyScreen(() =>
+  import('../presentation/send-money/view/transaction-invoice-view').then(
+    (m) => m.TransactionInvoiceView,
+  ),
+);
+const TransactionViewScreen = lazyScreen(() =>
+  import('../presentation/transactions/view/transaction-view').then((m) => m.TransactionView),
+);
+const AccountInfoViewScreen = lazyScreen(() =>
+  import('../presentation/profile/view/account-info-view').then((m) => m.AccountInfoView),
+);
+const ChangePasswordViewScreen = lazyScreen(() =>
+  import('../presentation/security/view/change-password-view').then((m) => m.ChangePasswordView),
+);
+const ChangePinViewScreen = lazyScreen(() =>
+  import('../presentation/security/view/change-pin-view').then((m) => m.ChangePinView),
+);
+const UpdateViewScreen = lazyScreen(() =>
+  import('../presentation/update/view/update-view').then((m) => m.UpdateView),
+);
+const PrivacyPolicyViewScreen = lazyScreen(() =>
+  import('../presentation/privacy-policy/view/privacy-policy-view').then(
+    (m) => m.PrivacyPolicyView,
+  ),
+);
+const AddMemberViewScreen = lazyScreen(() =>
+  import('../presentation/add-member/view/add-member-view').then((m) => m.AddMemberView),
+);
+const SupportChatViewScreen = lazyScreen(() =>
+  import('../presentation/support-chat/view/support-chat-view').then((m) => m.SupportChatView),
+);
+
+const tabScreens: DashboardTabScreens = {
+  home: lazyScreen(
+    () => import('../presentation/home/view/home-view').then((m) => m.HomeView),
+    TabLoading,
+  ),
+  market: lazyScreen(
+    () => import('../presentation/market/view/market-view').then((m) => m.MarketView),
+    TabLoading,
+  ),
+  report: lazyScreen(
+    () => import('../presentation/report/view/report-view').then((m) => m.ReportView),
+    TabLoading,
+  ),
+  profile: lazyScreen(
+    () => import('../presentation/profile/view/profile-view').then((m) => m.ProfileView),
+    TabLoading,
+  ),
+};
+
 const FadingLogin = withFadeIn(LoginView);
-const FadingDashboard = withFadeIn(DashboardView);
-const FadingEmptyRoute = withFadeIn(EmptyRoute);
+const FadingDashboard = withFadeIn(function DashboardRoute() {
+  return <DashboardView tabScreens={tabScreens} />;
+});
+
+function ComingSoonRoute() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ComingSoon'>>();
+  return <ComingSoonScreen {...params} />;
+}
+const FadingComingSoon = withFadeIn(ComingSoonRoute);
 
 /** The one stack of the app; the splash is its first screen and replaces itself. */
 export function RootNavigator() {
@@ -36,9 +138,35 @@ export function RootNavigator() {
       <Stack.Screen name="Splash" component={SplashView} options={{ animation: 'none' }} />
       <Stack.Screen name="Login" component={FadingLogin} options={fade} />
       <Stack.Screen name="Dashboard" component={FadingDashboard} options={fade} />
-      <Stack.Screen name="Notifications" component={FadingEmptyRoute} options={fade} />
-      <Stack.Screen name="ForgetPassword" component={FadingEmptyRoute} options={fade} />
-      <Stack.Screen name="Register" component={FadingEmptyRoute} options={fade} />
+      <Stack.Screen name="Notifications" component={NotificationViewScreen} options={fade} />
+      <Stack.Screen name="ForgetPassword" component={ForgetPasswordViewScreen} options={fade} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordViewScreen} options={fade} />
+      <Stack.Screen name="Register" component={RegisterViewScreen} options={fade} />
+      <Stack.Screen name="CoinDetail" component={CoinDetailViewScreen} options={fade} />
+      <Stack.Screen name="ConfirmOrder" component={ConfirmOrderViewScreen} options={fade} />
+      <Stack.Screen name="Deposit" component={DepositViewScreen} options={fade} />
+      <Stack.Screen name="WithdrawAddress" component={WithdrawAddressViewScreen} options={fade} />
+      <Stack.Screen name="Withdraw" component={WithdrawViewScreen} options={fade} />
+      <Stack.Screen name="SendMoney" component={SendMoneyViewScreen} options={fade} />
+      <Stack.Screen
+        name="AccountConfirmation"
+        component={AccountConfirmationViewScreen}
+        options={fade}
+      />
+      <Stack.Screen
+        name="TransactionInvoice"
+        component={TransactionInvoiceViewScreen}
+        options={fade}
+      />
+      <Stack.Screen name="Transactions" component={TransactionViewScreen} options={fade} />
+      <Stack.Screen name="AccountInfo" component={AccountInfoViewScreen} options={fade} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordViewScreen} options={fade} />
+      <Stack.Screen name="ChangePin" component={ChangePinViewScreen} options={fade} />
+      <Stack.Screen name="Update" component={UpdateViewScreen} options={fade} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyViewScreen} options={fade} />
+      <Stack.Screen name="AddMember" component={AddMemberViewScreen} options={fade} />
+      <Stack.Screen name="SupportChat" component={SupportChatViewScreen} options={fade} />
+      <Stack.Screen name="ComingSoon" component={FadingComingSoon} options={fade} />
     </Stack.Navigator>
   );
 }

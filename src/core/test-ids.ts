@@ -52,6 +52,43 @@ export const TestIds = {
   /** Followed by "-home", "-market", "-report" or "-profile". */
   dashboardTabContent: 'dashboard-tab',
   emptyRoute: 'empty-route',
+  screenLoading: 'screen-loading',
+
+  // Each feature adds its ids under its own heading, so parallel work merges cleanly.
+
+  // home
+
+  // notifications
+
+  // update and privacy policy
+
+  // market, coin detail, investment order
+
+  // transaction PIN dialog
+
+  // deposit
+
+  // withdrawal address and withdrawal
+
+  // send money and receipt
+
+  // transaction history
+
+  // profile and account information
+
+  // password and PIN change
+
+  // registration
+
+  // password recovery
+
+  // add member
+
+  // team report
+
+  // support chat
+
+  // web behaviour (focus, start-up failure)
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];

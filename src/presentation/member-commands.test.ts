@@ -207,6 +207,24 @@ describe('command envelopes', () => {
   });
 });
 
+describe('money commands', () => {
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
+  it.each<[string, (c: ApiClient, key?: string) => Promise<ApiResponse<unknown>>]>([
+    ['sendMoney', (c, key) => new WalletController(c).sendMoney('5', null, 'HV10043', key)],
+    ['buyPackage', (c, key) => new MarketController(c).buyPackage('150', 'BTCUSDT', key)],
+    ['withdraw submitRequest', (c, key) => new WithdrawController(c).submitRequest('45', key)],
+    [
+      'deposit submitRequest',
+      (c, key) => new DepositController(c).submitRequest('100', '', { bytes }, 'abc', key),
+    ],
+  ])('%s carries the key of its action, and no key header without one', async (_, call) => {
+    await call(client, 'action-key-1');
+    expect(fake.lastCommand().headers['idempotency-key']).toBe('action-key-1');
+    await call(client);
+    expect(fake.lastCommand().headers['idempotency-key']).toBeUndefined();
+  });
+});
+
 describe('deposit report form', () => {
   it('sends the fields flat, in order, with the screenshot part', async () => {
     fake.respondWithData({ id: 12, amount: '100', status: 'pending' });

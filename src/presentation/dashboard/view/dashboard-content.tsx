@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { dashboardTabScreens } from './dashboard-tab-screens';
+import { dashboardTabScreens, type DashboardTabScreens } from './dashboard-tab-screens';
 import { dashboardTabs } from './dashboard-tabs';
 
 export interface DashboardContentProps {
   selectedIndex: number;
   visitedTabs: ReadonlySet<number>;
+  /** The screen of each tab; empty areas when none are given. */
+  screens?: DashboardTabScreens;
 }
 
 /**
@@ -14,12 +16,16 @@ export interface DashboardContentProps {
  * time it is selected and then stays mounted, hidden, so its scroll position, lists and timers
  * survive a switch; a tab never selected is an empty slot.
  */
-export function DashboardContent({ selectedIndex, visitedTabs }: DashboardContentProps) {
+export function DashboardContent({
+  selectedIndex,
+  visitedTabs,
+  screens = dashboardTabScreens,
+}: DashboardContentProps) {
   return (
     <View style={styles.stack}>
       {dashboardTabs.map((tab, index) => {
         if (!visitedTabs.has(index)) return null;
-        const Screen = dashboardTabScreens[tab.key];
+        const Screen = screens[tab.key];
         const shown = index === selectedIndex;
         return (
           <View

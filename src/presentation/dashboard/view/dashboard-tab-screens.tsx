@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DashboardTabKey } from './dashboard-tabs';
 
-// The four tab screens arrive with their own features; until then each tab is an empty area.
+export type DashboardTabScreens = Record<DashboardTabKey, ComponentType>;
+
+// The app layer hands the real tab screens in (a feature never imports another feature);
+// without them each tab is an empty area.
 function EmptyTab() {
   return <View style={styles.empty} />;
 }
 
-export const dashboardTabScreens: Record<DashboardTabKey, ComponentType> = {
+export const dashboardTabScreens: DashboardTabScreens = {
   home: EmptyTab,
   market: EmptyTab,
   report: EmptyTab,

@@ -7,6 +7,7 @@ import { useResponsive } from '../../../core/utils/responsive-helper';
 import { DashboardBottomNavBar } from './dashboard-bottom-nav-bar';
 import { DashboardColors } from './dashboard-colors';
 import { DashboardContent } from './dashboard-content';
+import type { DashboardTabScreens } from './dashboard-tab-screens';
 import { DashboardDesktopHeader } from './dashboard-desktop-header';
 import { DashboardRail } from './dashboard-rail';
 import { DashboardSidebar } from './dashboard-sidebar';
@@ -18,7 +19,7 @@ import { useDashboardTabs } from './use-dashboard-tabs';
  * The signed-in frame: four tabs under a branded bar, navigated by a bottom bar on phones, a
  * rail on tablets and a sidebar on desktops. It holds no member data and sends nothing.
  */
-export function DashboardView() {
+export function DashboardView({ tabScreens }: { tabScreens?: DashboardTabScreens } = {}) {
   const navigation = useNavigation();
   const { layout } = useResponsive();
   const tabs = useDashboardTabs();
@@ -51,7 +52,7 @@ export function DashboardView() {
         <View style={[styles.row, styles.column]}>
           {isTablet && <DashboardRail selectedIndex={selectedIndex} onItemTapped={onItemTapped} />}
           {isTablet && <View style={styles.verticalDivider} />}
-          <View style={styles.content}>{_buildContent(tabs)}</View>
+          <View style={styles.content}>{_buildContent(tabs, tabScreens)}</View>
         </View>
         {layout === 'phone' && (
           <DashboardBottomNavBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
@@ -62,8 +63,14 @@ export function DashboardView() {
 }
 
 /** The four tabs stacked, only the selected one shown. */
-function _buildContent(tabs: DashboardSelection) {
-  return <DashboardContent selectedIndex={tabs._selectedIndex} visitedTabs={tabs._visitedTabs} />;
+function _buildContent(tabs: DashboardSelection, screens?: DashboardTabScreens) {
+  return (
+    <DashboardContent
+      selectedIndex={tabs._selectedIndex}
+      visitedTabs={tabs._visitedTabs}
+      screens={screens}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { ApiEndpoints, type ApiClient } from '../../../core/services/api-client'
 import { dataUriBytes, type MultipartForm } from '../../../core/services/multipart-form';
 import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
+import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
 /** The screenshot picked as proof: a local URI, or the bytes themselves. */
 export interface DepositScreenshot {
@@ -78,6 +79,7 @@ export class DepositController {
     remark: string,
     file: DepositScreenshot,
     txid: string,
+    idempotencyKey?: string,
   ): Promise<ApiResponse<DepositModel>> {
     try {
       const token = UserManager.instance.getPrivateToken();
@@ -108,6 +110,7 @@ export class DepositController {
       const response = await this._client.postMultipart(form, DepositModel.fromJson, {
         Authorization: `Bearer ${token.token}`,
         'Content-Type': 'multipart/form-data',
+        ...idempotencyHeader(idempotencyKey),
       });
       Utils.showLog(`✅ Deposit Submit : ${response.isSuccess}`);
       return response;

@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../../core/responses/api-response';
 import { ApiEndpoints, type ApiClient, type ParseFn } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
+import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
 /** The investment package commands. */
 export class MarketController {
@@ -20,8 +21,17 @@ export class MarketController {
   }
 
   /** Buys a package; the amount is sent as the text given (e.g. 150.00). */
-  async buyPackage(amount: string, symbol: string): Promise<ApiResponse<SuccessModel>> {
-    const response = await this._post('buy_package', { symbol, amount }, SuccessModel.fromJson);
+  async buyPackage(
+    amount: string,
+    symbol: string,
+    idempotencyKey?: string,
+  ): Promise<ApiResponse<SuccessModel>> {
+    const response = await this._post(
+      'buy_package',
+      { symbol, amount },
+      SuccessModel.fromJson,
+      idempotencyHeader(idempotencyKey),
+    );
     Utils.showLog(`✅ Package Buy  : ${response.isSuccess}`);
     return response;
   }
@@ -30,13 +40,14 @@ export class MarketController {
     action: string,
     parameters: Record<string, string>,
     parse: ParseFn<T>,
+    extraHeaders: Record<string, string> = {},
   ): Promise<ApiResponse<T>> {
     const token = UserManager.instance.getPrivateToken()?.token ?? '';
     return this._client.post(
       this._client.url(ApiEndpoints.member),
       { commandName: 'package', action, parameters },
       parse,
-      { Authorization: `Bearer ${token}` },
+      { Authorization: `Bearer ${token}`, ...extraHeaders },
     );
   }
 }

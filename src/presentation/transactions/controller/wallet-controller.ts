@@ -4,6 +4,7 @@ import { TransactionResponseModel } from '../../../core/responses/transaction-re
 import { ApiEndpoints, type ApiClient } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
+import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 import { errorMessage } from '../../../core/logging/log';
 
 /** The wallet history and transfers to other members. */
@@ -32,6 +33,7 @@ export class WalletController {
     amount: string,
     note: string | null,
     toUserid: string,
+    idempotencyKey?: string,
   ): Promise<ApiResponse<TransactionModel>> {
     const token = UserManager.instance.getPrivateToken()?.token ?? '';
     const response = await this._client.post(
@@ -42,7 +44,7 @@ export class WalletController {
         parameters: { amount, to_userid: toUserid, note },
       },
       TransactionModel.fromJson,
-      { Authorization: `Bearer ${token}` },
+      { Authorization: `Bearer ${token}`, ...idempotencyHeader(idempotencyKey) },
     );
     Utils.showLog(`✅ Transactions : ${response.isSuccess}`);
     return response;

@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../../core/responses/api-response';
 import { ApiEndpoints, type ApiClient } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
+import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
 /** The withdrawal history and new withdrawal requests. */
 export class WithdrawController {
@@ -20,12 +21,12 @@ export class WithdrawController {
   }
 
   /** Asks for a payout of the amount text given. */
-  async submitRequest(amount: string): Promise<ApiResponse<SuccessModel>> {
+  async submitRequest(amount: string, idempotencyKey?: string): Promise<ApiResponse<SuccessModel>> {
     const response = await this._client.post(
       this._client.url(ApiEndpoints.member),
       { commandName: 'withdraw', action: 'withdraw_request', parameters: { amount } },
       SuccessModel.fromJson,
-      this._authorization(),
+      { ...this._authorization(), ...idempotencyHeader(idempotencyKey) },
     );
     Utils.showLog(`✅ Withdraw Request Submitted  : ${response.isSuccess}`);
     return response;

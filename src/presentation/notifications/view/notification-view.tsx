@@ -1,0 +1,12 @@
+import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+
+/** Until this screen is built, its route shows the coming-soon page with the way back. */
+export function NotificationView() {
+  return (
+    <ComingSoonScreen
+      title="Notifications"
+      description="This part of the app is on its way."
+      icon="info-outline"
+    />
+  );
+}
