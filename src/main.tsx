@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StartUpFailure } from './app/start-up-failure';
 import { errorMessage, showLog } from './core/logging/log';
 import { TestIds } from './core/test-ids';
+import { installFocusRing } from './core/widgets/focus-ring';
 import { SplashLook } from './presentation/splash/view/splash-look';
 
 type AppStart = typeof import('./app/app-start');
@@ -19,6 +20,7 @@ const loadApp = (): Promise<AppStart> => import('./app/app-start');
  * fails, the failure is shown over the splash with a "Try again" that runs start-up anew.
  */
 export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
+  installFocusRing();
   const start = (): Promise<Root> =>
     load().then(async (app) => {
       await app.startUp();
