@@ -98,7 +98,10 @@ test.describe('addresses and Back', () => {
     await page.getByTestId(TestIds.loginSignUp).click();
     await expect(page).toHaveURL(/\/register$/);
     await expect(page.getByTestId(TestIds.loginView)).toBeHidden();
-    await expect.poll(() => focusedHeading(page)).toMatchObject({ role: 'heading' });
+    // The new screen's own title, not the one of the screen left behind.
+    await expect
+      .poll(() => focusedHeading(page))
+      .toMatchObject({ role: 'heading', text: expect.not.stringContaining('Welcome back') });
 
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
