@@ -2,6 +2,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Arrows point down only. Read from the folders at lint time, so a new feature is covered
+// the moment it exists.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src', 'presentation'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const LAYER_ZONES = [
+  {
+    target: './src/core',
+    from: ['./src/presentation', './src/app', './src/extensions'],
+    message: 'core sits at the bottom: it imports nothing from presentation, app or extensions.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: `./src/presentation/${feature}`,
+    from: './src/presentation',
+    except: [`./${feature}`],
+    message: 'A feature imports no other feature; shared pieces belong in core.',
+  })),
+  {
+    target: './src',
+    from: './service',
+    message:
+      'The app meets the stand-in service only on the wire; tests start it through test-support/.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,6 +53,10 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', 'service/**', '**/*.test.ts', '**/*.test.tsx'],

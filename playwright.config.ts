@@ -7,7 +7,8 @@ const ports = e2ePorts();
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: /.*\.(e2e|spec)\.ts$/,
+  // Browser tests are named *.e2e.ts; the helpers beside them are not tests.
+  testMatch: '**/*.e2e.ts',
   outputDir: './test-results/e2e',
   // Every test gets its own service on the ports baked into the web build, so one at a time.
   workers: 1,

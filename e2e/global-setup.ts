@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { e2ePorts } from './ports';
@@ -37,7 +37,24 @@ function buildWeb(apiPort: number, tickerPort: number): void {
   writeFileSync(stamp, wanted);
 }
 
+/**
+ * Playwright runs only files named *.e2e.ts. A browser test under any other name would be
+ * skipped without a word, so it stops the run instead.
+ */
+function checkTestFileNames(): void {
+  const misnamed = readdirSync(__dirname, { recursive: true, encoding: 'utf8' }).filter(
+    (file) =>
+      file.endsWith('.ts') &&
+      !file.endsWith('.e2e.ts') &&
+      /^\s*test(\.describe)?\(/m.test(readFileSync(path.join(__dirname, file), 'utf8')),
+  );
+  if (misnamed.length > 0) {
+    throw new Error(`Browser tests must be named *.e2e.ts to run: ${misnamed.join(', ')}`);
+  }
+}
+
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  checkTestFileNames();
   const ports = e2ePorts();
   buildWeb(ports.api, ports.ticker);
   const server = await serveStatic(WEB_BUILD_DIR, ports.web);

@@ -64,8 +64,9 @@ const steps = [
   },
   async () => {
     const { code, text } = await run('npm', ['test', '--silent', '-w', 'service']);
-    const pass = /^\s*ℹ pass (\d+)/m.exec(text);
-    const fail = /^\s*ℹ fail (\d+)/m.exec(text);
+    // Node's test runner ends with "ℹ pass N" on a terminal and "# pass N" (TAP) when piped.
+    const pass = /^\s*(?:ℹ|#) pass (\d+)/m.exec(text);
+    const fail = /^\s*(?:ℹ|#) fail (\d+)/m.exec(text);
     if (!pass || !fail) return { name: 'service', passed: 0, failed: code === 0 ? 0 : 1, code };
     const failed = Number(fail[1]) + (code !== 0 && Number(fail[1]) === 0 ? 1 : 0);
     return { name: 'service', passed: Number(pass[1]), failed, code };

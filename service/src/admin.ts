@@ -1,5 +1,5 @@
 import { configFromEnv } from './config.ts';
-import type { ServiceContext } from './context.ts';
+import { type ServiceContext, openContext } from './context.ts';
 import { formatCents } from './money.ts';
 import {
   OperatorError,
@@ -21,8 +21,8 @@ import {
   setSetting,
   supportReply,
 } from './operator.ts';
-import { openContext } from './server.ts';
-import { isSettingKey, RECORD_KEYS, RULE_KEYS } from './settings.ts';
+import { SETTINGS, type SettingKey, isSettingKey } from './settings.ts';
+import { terminalText } from './terminal-text.ts';
 import { localDateTime } from './time.ts';
 import { WITHDRAWAL_STATUS_TEXT } from './withdrawals.ts';
 
@@ -72,10 +72,21 @@ function onOff(text: string | undefined): boolean {
   throw new OperatorError('Say on or off');
 }
 
-/** Prints one line per row, or says there is none: an empty list would print nothing at all. */
-function printAll<T>(rows: T[], line: (row: T) => string, none: string): void {
-  if (rows.length === 0) console.log(none);
-  for (const row of rows) console.log(line(row));
+/**
+ * Every line goes out through here: member text in it (names, e-mails, chat messages,
+ * notes) is shown with its control characters escaped, never run by the terminal.
+ */
+function say(...lines: string[]): void {
+  for (const line of lines) console.log(terminalText(line));
+}
+
+/** Prints the lines of each row, or says there is none: an empty list would print nothing at all. */
+function printAll<T>(rows: T[], line: (row: T) => string | string[], none: string): void {
+  if (rows.length === 0) say(none);
+  for (const row of rows) {
+    const text = line(row);
+    say(...(Array.isArray(text) ? text : [text]));
+  }
 }
 
 function run(ctx: ServiceContext, verb: string, args: string[]): void {
@@ -105,12 +116,12 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
     }
     case 'approve-deposit': {
       const row = approveDeposit(ctx, id(args[0]));
-      console.log(`Deposit #${row.id} approved: ${formatCents(row.amount_cents)} credited.`);
+      say(`Deposit #${row.id} approved: ${formatCents(row.amount_cents)} credited.`);
       return;
     }
     case 'reject-deposit':
       rejectDeposit(ctx, id(args[0]), required(rest(1), 'reason'));
-      console.log(`Deposit #${args[0]} rejected.`);
+      say(`Deposit #${args[0]} rejected.`);
       return;
     case 'withdrawals': {
       const status = args[0] === undefined ? undefined : withdrawalStatus[args[0]];
@@ -125,11 +136,11 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
     }
     case 'pay-withdrawal':
       payWithdrawal(ctx, id(args[0]), required(args[1], 'payout transaction id'));
-      console.log(`Withdrawal #${args[0]} marked paid.`);
+      say(`Withdrawal #${args[0]} marked paid.`);
       return;
     case 'reject-withdrawal':
       rejectWithdrawal(ctx, id(args[0]), required(rest(1), 'reason'));
-      console.log(`Withdrawal #${args[0]} rejected and refunded.`);
+      say(`Withdrawal #${args[0]} rejected and refunded.`);
       return;
     case 'chats':
       printAll(
@@ -149,7 +160,7 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
       return;
     case 'reply':
       supportReply(ctx, required(args[0], 'member id'), required(rest(1), 'message'));
-      console.log('Reply sent.');
+      say('Reply sent.');
       return;
     case 'notify': {
       const count = addNotification(
@@ -158,37 +169,35 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
         required(args[1], 'title'),
         rest(2),
       );
-      console.log(`Notification added for ${count} member(s).`);
+      say(`Notification added for ${count} member(s).`);
       return;
     }
     case 'expire-tokens':
-      console.log(`${expireTokens(ctx, required(args[0], 'member id'))} session(s) ended.`);
+      say(`${expireTokens(ctx, required(args[0], 'member id'))} session(s) ended.`);
       return;
     case 'block':
     case 'unblock':
       setBlocked(ctx, required(args[0], 'member id'), verb === 'block');
-      console.log(`${args[0]} ${verb}ed.`);
+      say(`${args[0]} ${verb}ed.`);
       return;
     case 'maintenance':
       setMaintenance(ctx, onOff(args[0]), rest(1));
-      console.log(`Maintenance mode ${args[0]}.`);
+      say(`Maintenance mode ${args[0]}.`);
       return;
     case 'force-update':
       setForceUpdate(ctx, onOff(args[0]), args[1]);
-      console.log(
-        `Forced update ${args[0]} (app_version_name ${ctx.settings.text('app_version_name')}).`,
-      );
+      say(`Forced update ${args[0]} (app_version_name ${ctx.settings.text('app_version_name')}).`);
       return;
     case 'setting': {
       if (args[0] === undefined) {
-        for (const key of [...RECORD_KEYS, ...RULE_KEYS])
-          console.log(`${key} = ${ctx.settings.get(key) ?? '(null)'}`);
+        for (const key of Object.keys(SETTINGS) as SettingKey[])
+          say(`${key} = ${ctx.settings.get(key) ?? '(null)'}`);
         return;
       }
       if (args.length === 1) {
         // The service's own rules are settings too, though the app's record omits them.
         const key = args[0];
-        console.log(
+        say(
           isSettingKey(key)
             ? `${key} = ${ctx.settings.get(key) ?? '(null)'}`
             : `Unknown setting ${key}`,
@@ -196,14 +205,16 @@ function run(ctx: ServiceContext, verb: string, args: string[]): void {
         return;
       }
       const key = setSetting(ctx, args[0], rest(1));
-      console.log(`${key} = ${ctx.settings.get(key)}`);
+      say(`${key} = ${ctx.settings.get(key)}`);
       return;
     }
     case 'outbox':
       printAll(
         outbox(ctx, args[0] ? id(args[0]) : 20),
-        (mail) =>
-          `${localDateTime(mail.created_at)} to ${mail.recipient}: ${mail.subject}\n  ${mail.body}`,
+        (mail) => [
+          `${localDateTime(mail.created_at)} to ${mail.recipient}: ${mail.subject}`,
+          `  ${mail.body}`,
+        ],
         'The outbox is empty.',
       );
       return;
@@ -225,13 +236,15 @@ if (options.dbPath === ':memory:') {
 }
 let ctx: ServiceContext | undefined;
 try {
-  ctx = await openContext({ ...options, log: (line) => console.log(line) });
+  ctx = await openContext({ ...options, log: (line) => say(line) });
   run(ctx, verb, args);
 } catch (error) {
   console.error(
-    error instanceof OperatorError
-      ? error.message
-      : `Failed: ${error instanceof Error ? error.message : String(error)}`,
+    terminalText(
+      error instanceof OperatorError
+        ? error.message
+        : `Failed: ${error instanceof Error ? error.message : String(error)}`,
+    ),
   );
   process.exitCode = 1;
 } finally {

@@ -1,4 +1,4 @@
-import { SUPPORT_ID } from './context.ts';
+import { SUPPORT_ID } from './members.ts';
 import type { Db } from './db.ts';
 import { isoTime } from './time.ts';
 

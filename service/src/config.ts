@@ -1,7 +1,8 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_DEMO } from './context.ts';
+import { PUBLIC_TOKENS_PER_MINUTE } from './rate-limit.ts';
 import type { ServiceOptions } from './server.ts';
-import { DEFAULT_DEMO } from './server.ts';
 
 /** The service package folder, whatever the working directory. */
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,11 +16,10 @@ function port(name: string, text: string | undefined, fallback: number): number 
   return value;
 }
 
-function seconds(name: string, text: string | undefined, fallback: number): number {
+function positiveInteger(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0)
-    throw new Error(`${name} must be a whole number of seconds`);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number`);
   return value;
 }
 
@@ -57,11 +57,20 @@ export function configFromEnv(): EnvConfig {
       dbPath: databasePath(),
       dataDir: env.HV_DATA_DIR ? resolve(env.HV_DATA_DIR) : DEFAULT_DATA_DIR,
       demo,
-      publicTokenSeconds: seconds('HV_PUBLIC_TOKEN_SECONDS', env.HV_PUBLIC_TOKEN_SECONDS, 3600),
-      privateTokenSeconds: seconds(
+      publicTokenSeconds: positiveInteger(
+        'HV_PUBLIC_TOKEN_SECONDS',
+        env.HV_PUBLIC_TOKEN_SECONDS,
+        3600,
+      ),
+      privateTokenSeconds: positiveInteger(
         'HV_PRIVATE_TOKEN_SECONDS',
         env.HV_PRIVATE_TOKEN_SECONDS,
         7 * 86_400,
+      ),
+      publicTokensPerMinute: positiveInteger(
+        'HV_PUBLIC_TOKENS_PER_MINUTE',
+        env.HV_PUBLIC_TOKENS_PER_MINUTE,
+        PUBLIC_TOKENS_PER_MINUTE,
       ),
       corsOrigins: (env.HV_CORS_ORIGINS ?? '')
         .split(',')

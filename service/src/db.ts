@@ -17,6 +17,17 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
+/**
+ * Runs `work` as one write transaction, taking the write lock at BEGIN (BEGIN IMMEDIATE).
+ * A deferred transaction that reads first and writes later fails at once with "database
+ * is locked" when another connection (the operator command) wrote in between, and the
+ * busy time-out does not retry that; waiting for the lock up front does. Inside another
+ * transaction it runs as a savepoint of that one.
+ */
+export function inWrite<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
 /** The "total" column of a one-row aggregate such as SUM(...) AS total; 0 when it is NULL. */
 export function total(db: Db, sql: string, ...args: (string | number)[]): number {
   const row = db.prepare(sql).get(...args) as { total: number | null } | undefined;

@@ -22,6 +22,48 @@ export interface MemberRow {
   created_at: number;
 }
 
+/** The support desk: it answers chats, cannot sign in, sponsor or receive money. */
+export const SUPPORT_ID = 'HV00001';
+
+export interface NewMember {
+  userid: string;
+  name: string;
+  email: string | null;
+  mobile: string | null;
+  passwordHash: string | null;
+  pinHash: string | null;
+  /** The inviter; its own sponsors become levels two and three. */
+  sponsor?: MemberRow | null;
+  trc20?: string | null;
+  support?: boolean;
+  at: number;
+}
+
+/** Writes one member with its three sponsor levels; the one insert of the seed and of sign-up. */
+export function insertMember(db: Db, values: NewMember): MemberRow {
+  const { sponsor } = values;
+  return db
+    .prepare(
+      `INSERT INTO members (userid, name, email, mobile, password_hash, pin_hash, sponsor, sponsor2,
+         sponsor3, trc20_wallet, is_support, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
+    )
+    .get(
+      values.userid,
+      values.name,
+      values.email,
+      values.mobile,
+      values.passwordHash,
+      values.pinHash,
+      sponsor?.userid ?? null,
+      sponsor?.sponsor ?? null,
+      sponsor?.sponsor2 ?? null,
+      values.trc20 ?? null,
+      values.support ? 1 : 0,
+      values.at,
+    ) as MemberRow;
+}
+
 export function memberById(db: Db, id: number): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
 }

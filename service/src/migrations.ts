@@ -211,7 +211,7 @@ export function migrate(db: Database, steps: readonly Migration[] = migrations):
         step.name,
         Date.now(),
       );
-    })();
+    }).immediate();
     ran.push(step.version);
   }
   return ran;

@@ -1,10 +1,11 @@
+import { inWrite } from './db.ts';
 import { type ChatRow, MAX_CHAT_LENGTH, markChatSeen, postChat } from './chat.ts';
 import type { DepositRow } from './commands/deposit.ts';
-import { SUPPORT_ID, type ServiceContext } from './context.ts';
+import type { ServiceContext } from './context.ts';
 import { move, notify } from './ledger.ts';
-import { type MemberRow, memberByUserid } from './members.ts';
+import { type MemberRow, SUPPORT_ID, memberByUserid } from './members.ts';
 import { formatCents } from './money.ts';
-import { type SettingKey, isSettingKey } from './settings.ts';
+import { type SettingKey, isWritableSettingKey } from './settings.ts';
 import { expireMemberTokens } from './tokens.ts';
 import { type WithdrawalRow, withdrawalReference } from './withdrawals.ts';
 
@@ -68,7 +69,7 @@ export function listDeposits(ctx: ServiceContext, status?: DepositRow['status'])
 }
 
 export function approveDeposit(ctx: ServiceContext, id: number, at = ctx.now()): DepositRow {
-  return ctx.db.transaction(() => {
+  return inWrite(ctx.db, () => {
     const row = review<DepositRow>(ctx, 'deposits', id, { status: 'approved' }, at);
     move(ctx.db, {
       memberId: row.member_id,
@@ -90,7 +91,7 @@ export function approveDeposit(ctx: ServiceContext, id: number, at = ctx.now()):
       at,
     );
     return row;
-  })();
+  });
 }
 
 export function rejectDeposit(
@@ -100,7 +101,7 @@ export function rejectDeposit(
   at = ctx.now(),
 ): DepositRow {
   const why = reasonText(reason);
-  return ctx.db.transaction(() => {
+  return inWrite(ctx.db, () => {
     const row = review<DepositRow>(ctx, 'deposits', id, { status: 'rejected', reason: why }, at);
     notify(
       ctx.db,
@@ -110,7 +111,7 @@ export function rejectDeposit(
       at,
     );
     return row;
-  })();
+  });
 }
 
 export type WithdrawalListing = WithdrawalRow & { userid: string };
@@ -133,7 +134,7 @@ export function payWithdrawal(
 ): WithdrawalRow {
   const txn = txnId.trim();
   if (!txn) throw new OperatorError('Paying needs the payout transaction id');
-  return ctx.db.transaction(() => {
+  return inWrite(ctx.db, () => {
     const row = review<WithdrawalRow>(ctx, 'withdrawals', id, { status: 1, txn_id: txn }, at);
     notify(
       ctx.db,
@@ -143,7 +144,7 @@ export function payWithdrawal(
       at,
     );
     return row;
-  })();
+  });
 }
 
 /** Rejects a request and gives the held amount back, fee included. */
@@ -154,7 +155,7 @@ export function rejectWithdrawal(
   at = ctx.now(),
 ): WithdrawalRow {
   const why = reasonText(reason);
-  return ctx.db.transaction(() => {
+  return inWrite(ctx.db, () => {
     const row = review<WithdrawalRow>(ctx, 'withdrawals', id, { status: 2, reason: why }, at);
     move(ctx.db, {
       memberId: row.member_id,
@@ -173,7 +174,7 @@ export function rejectWithdrawal(
       at,
     );
     return row;
-  })();
+  });
 }
 
 export interface Conversation {
@@ -217,13 +218,13 @@ export function supportReply(
   const message = text.trim();
   if (!message) throw new OperatorError('The reply is empty');
   if (message.length > MAX_CHAT_LENGTH) throw new OperatorError('The reply is too long');
-  return ctx.db.transaction(() => {
+  return inWrite(ctx.db, () => {
     // Answering means support has read what came before.
     markChatSeen(ctx.db, who.id, true, at);
     const row = postChat(ctx.db, who, true, message, at);
     notify(ctx.db, who.id, 'New message from support', message.slice(0, 140), at);
     return row;
-  })();
+  });
 }
 
 /** A notice to one member, or to every member with "all"; returns how many got it. */
@@ -236,7 +237,7 @@ export function addNotification(
   if (!title.trim() || !message.trim())
     throw new OperatorError('A notification needs a title and a message');
   const at = ctx.now();
-  return ctx.db.transaction(() => {
+  return inWrite(ctx.db, () => {
     const ids =
       target.toLowerCase() === 'all'
         ? (
@@ -245,7 +246,7 @@ export function addNotification(
         : [member(ctx, target).id];
     for (const id of ids) notify(ctx.db, id, title.trim(), message.trim(), at);
     return ids.length;
-  })();
+  });
 }
 
 export function expireTokens(ctx: ServiceContext, userid: string): number {
@@ -274,7 +275,7 @@ export function setForceUpdate(ctx: ServiceContext, on: boolean, version?: strin
 }
 
 export function setSetting(ctx: ServiceContext, key: string, value: string): SettingKey {
-  if (!isSettingKey(key) || key === 'id' || key === 'created_at' || key === 'updated_at') {
+  if (!isWritableSettingKey(key)) {
     throw new OperatorError(`Unknown or read-only setting ${key}`);
   }
   ctx.settings.set(key, value);

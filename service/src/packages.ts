@@ -1,5 +1,5 @@
 import type { ServiceContext } from './context.ts';
-import type { Db } from './db.ts';
+import { type Db, inWrite } from './db.ts';
 import { refused } from './errors.ts';
 import { move, notify } from './ledger.ts';
 import { type MemberRow, memberByUserid } from './members.ts';
@@ -52,7 +52,7 @@ export function settleMaturedPackages(
   memberId: number,
   now = ctx.now(),
 ): number {
-  return ctx.db.transaction(() => settleIn(ctx.db, memberId, now))();
+  return inWrite(ctx.db, () => settleIn(ctx.db, memberId, now));
 }
 
 function settleIn(db: Db, memberId: number, now: number): number {

@@ -61,7 +61,3 @@ export function sameDigest(a: string, b: string): boolean {
 export function newOneTimeCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
-
-export function randomFileName(extension: string): string {
-  return `${randomBytes(16).toString('hex')}.${extension}`;
-}

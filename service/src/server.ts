@@ -4,15 +4,23 @@ import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } fr
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MAX_SCREENSHOT_BYTES, type DepositForm, submitDeposit } from './commands/deposit.ts';
+import {
+  type DepositForm,
+  MAX_SCREENSHOT_BYTES,
+  checkDepositQuota,
+  submitDeposit,
+} from './commands/deposit.ts';
 import { accountCommand, memberCommand, readEnvelope } from './commands/registry.ts';
 import type { CommandReply, MemberSession } from './commands/types.ts';
-import type { ServiceContext } from './context.ts';
-import { type Db, openDatabase } from './db.ts';
-import { CommandError, TokenMessages, badRequest, unauthorized } from './errors.ts';
+import { type ServiceContext, openContext } from './context.ts';
+import type { Db } from './db.ts';
+import { CommandError, TokenMessages, badRequest, tooMany, unauthorized } from './errors.ts';
+import { BUSY_MESSAGE } from './hash-gate.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
-import { type DemoCredentials, seedIfEmpty } from './seed.ts';
-import { Settings } from './settings.ts';
+import { PUBLIC_TOKENS_PER_MINUTE, RateLimit } from './rate-limit.ts';
+import type { DemoCredentials } from './seed.ts';
+import { sweepExpired } from './sweep.ts';
+import { type UploadedFile, discardUpload, receiveFile, sweepUploads } from './upload.ts';
 import { startTicker } from './ticker.ts';
 import { authenticate, issueToken } from './tokens.ts';
 
@@ -34,6 +42,16 @@ export interface ServiceOptions {
   /** Largest JSON body accepted. */
   bodyLimitBytes?: number;
   tickerIntervalMs?: number;
+  /** Public tokens one client address may get per minute (a burst of as many, then evenly). */
+  publicTokensPerMinute?: number;
+  /** A request must arrive whole (headers and body) within this time, or it gets a 408. */
+  requestTimeoutMs?: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs?: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveTimeoutMs?: number;
+  /** How often expired attempt counts and tokens are deleted. */
+  sweepIntervalMs?: number;
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -46,12 +64,6 @@ export interface RunningService {
   db: Db;
   close(): Promise<void>;
 }
-
-export const DEFAULT_DEMO: DemoCredentials = {
-  email: 'demo@halvoren.app',
-  password: 'Demo@1234',
-  pin: '123456',
-};
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
@@ -87,27 +99,6 @@ function clientMessage(error: FastifyError): string {
   }
 }
 
-/**
- * Opens the store (seeding it on its first start) with the clock, the log and the token
- * lifetimes: what the service and the operator command both work on.
- */
-export async function openContext(
-  options: ServiceOptions & { dbPath: string; dataDir: string; log: (line: string) => void },
-): Promise<ServiceContext> {
-  const db = openDatabase(options.dbPath);
-  const ctx: ServiceContext = {
-    db,
-    settings: new Settings(db),
-    now: options.now ?? Date.now,
-    log: options.log,
-    dataDir: options.dataDir,
-    publicTokenSeconds: options.publicTokenSeconds ?? 3600,
-    privateTokenSeconds: options.privateTokenSeconds ?? 7 * 86_400,
-  };
-  await seedIfEmpty(ctx, { ...DEFAULT_DEMO, ...options.demo });
-  return ctx;
-}
-
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
   const dbPath = options.dbPath ?? ':memory:';
@@ -121,9 +112,33 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const ctx = await openContext({ ...options, dbPath, dataDir, log });
   const { db } = ctx;
 
+  // Nothing is in flight yet: what a crash left half-written goes now.
+  try {
+    const strays = sweepUploads(ctx);
+    if (strays > 0) log(`Removed ${strays} upload(s) that no deposit names`);
+  } catch (error) {
+    log(`Could not tidy the uploads folder: ${error instanceof Error ? error.message : error}`);
+  }
+
   const sessions = new WeakMap<FastifyRequest, MemberSession>();
+  // Members with a deposit report being received: one at a time each.
+  const uploading = new Set<number>();
   const extraOrigins = new Set(options.corsOrigins ?? []);
-  const app = Fastify({ logger: false, bodyLimit: options.bodyLimitBytes ?? 64 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? 60_000;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimitBytes ?? 64 * 1024,
+    // A slow or stalled body must not hold a connection (and its buffers) for ever.
+    requestTimeout,
+    connectionTimeout: options.idleTimeoutMs ?? 30_000,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeout),
+      // Node enforces the two limits above only when it checks, every this often.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+  });
+  const mintLimit = new RateLimit(options.publicTokensPerMinute ?? PUBLIC_TOKENS_PER_MINUTE);
 
   await app.register(cors, {
     origin: (origin, callback) => {
@@ -168,11 +183,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     reply.code(404).send({ status: false, message: 'Not found' }),
   );
 
-  app.get('/api/auth/token', async () => ({
-    status: true,
-    message: 'Token generated successfully',
-    data: issueToken(ctx, 'public', null),
-  }));
+  app.get('/api/auth/token', async (request) => {
+    // Anyone may ask, so one address may not mint tokens (rows) as fast as it can send.
+    if (!mintLimit.take(request.ip, ctx.now())) throw tooMany(BUSY_MESSAGE);
+    return {
+      status: true,
+      message: 'Token generated successfully',
+      data: issueToken(ctx, 'public', null),
+    };
+  });
 
   app.post(
     '/api/accounts/auth',
@@ -201,8 +220,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       const session = sessions.get(request);
       if (!session) throw new Error('Member session missing');
       if (request.isMultipart()) {
-        const form = await readDepositForm(request);
-        return reply.send(envelope(submitDeposit(ctx, session, form)));
+        const memberId = session.member.id;
+        // Both refusals come before a byte of the body is read.
+        if (uploading.has(memberId)) throw tooMany(UPLOAD_BUSY_MESSAGE);
+        checkDepositQuota(ctx, session.member);
+        uploading.add(memberId);
+        let form: DepositForm | null = null;
+        try {
+          form = await readDepositForm(ctx, request);
+          return reply.send(envelope(submitDeposit(ctx, session, form)));
+        } finally {
+          discardUpload(form?.screenshot ?? null);
+          uploading.delete(memberId);
+        }
       }
       const { key, params } = readEnvelope(request.body, 'member');
       return reply.send(envelope(await memberCommand(key)(ctx, session, params)));
@@ -233,6 +263,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     db.close();
     throw error;
   }
+  const sweep = () => {
+    try {
+      sweepExpired(ctx);
+      mintLimit.sweep(ctx.now());
+    } catch (error) {
+      log(`Sweep failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  sweep();
+  const sweeper = setInterval(sweep, options.sweepIntervalMs ?? 60_000);
+  sweeper.unref();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.httpPort;
   const runningTicker = ticker;
@@ -245,6 +286,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     async close() {
       if (closed) return;
       closed = true;
+      clearInterval(sweeper);
       await Promise.all([app.close(), runningTicker.close()]);
       db.close();
       if (tempDir) rmSync(tempDir, { recursive: true, force: true });
@@ -252,10 +294,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
 }
 
-/** Reads the deposit form: its text fields and the one "screenshot" file, whole. */
-async function readDepositForm(request: FastifyRequest): Promise<DepositForm> {
+export const UPLOAD_BUSY_MESSAGE =
+  'Another deposit report is still being sent. Please wait for it to finish.';
+
+/**
+ * Reads the deposit form: its text fields, and the one "screenshot" file streamed to a
+ * temporary file (removed here when the form turns out bad, else by the caller).
+ */
+async function readDepositForm(ctx: ServiceContext, request: FastifyRequest): Promise<DepositForm> {
   const fields = new Map<string, string>();
-  let screenshot: Buffer | null = null;
+  let screenshot: UploadedFile | null = null;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -263,7 +311,7 @@ async function readDepositForm(request: FastifyRequest): Promise<DepositForm> {
           part.file.resume();
           throw badRequest('The form may carry one file, named screenshot');
         }
-        screenshot = await part.toBuffer();
+        screenshot = await receiveFile(ctx, part.file);
       } else {
         if (part.valueTruncated || part.fieldnameTruncated)
           throw badRequest(`${part.fieldname} is too long`);
@@ -271,6 +319,7 @@ async function readDepositForm(request: FastifyRequest): Promise<DepositForm> {
       }
     }
   } catch (error) {
+    discardUpload(screenshot);
     if (error instanceof CommandError) throw error;
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) throw error;

@@ -10,6 +10,9 @@ import { DAY_MS } from './time.ts';
  * Prices walk randomly from realistic levels but stay within a band around where they
  * started, so a long-running demo never drifts into nonsense.
  */
+/** The largest frame a client may send before its socket is closed. */
+export const MAX_CLIENT_FRAME_BYTES = 4096;
+
 export interface TickerOptions {
   host: string;
   /** 0 picks a free port. */
@@ -27,7 +30,7 @@ export interface Ticker {
   close(): Promise<void>;
 }
 
-interface CoinSpec {
+interface CoinProfile {
   symbol: string;
   /** Starting price in tick units. */
   start: number;
@@ -37,7 +40,7 @@ interface CoinSpec {
   lot: number;
 }
 
-export const COINS: readonly CoinSpec[] = [
+export const COINS: readonly CoinProfile[] = [
   { symbol: 'BTCUSDT', start: 6_723_412, decimals: 2, lot: 0.35 },
   { symbol: 'ETHUSDT', start: 341_275, decimals: 2, lot: 6 },
   { symbol: 'BNBUSDT', start: 58_140, decimals: 2, lot: 25 },
@@ -78,37 +81,37 @@ export class CoinState {
   firstTradeId: number;
 
   constructor(
-    readonly spec: CoinSpec,
+    readonly profile: CoinProfile,
     random: () => number,
   ) {
-    const min = Math.ceil(spec.start * (1 - BAND));
-    const max = Math.floor(spec.start * (1 + BAND));
+    const min = Math.ceil(profile.start * (1 - BAND));
+    const max = Math.floor(profile.start * (1 + BAND));
     // Start the day somewhere near the reference level, with a day's range behind it.
-    this.open = clamp(Math.round(spec.start * (1 + (random() - 0.5) * 0.04)), min, max);
+    this.open = clamp(Math.round(profile.start * (1 + (random() - 0.5) * 0.04)), min, max);
     this.last = clamp(Math.round(this.open * (1 + (random() - 0.5) * 0.03)), min, max);
-    this.high = Math.max(this.open, this.last) + Math.round(spec.start * 0.006 * random());
-    this.low = Math.min(this.open, this.last) - Math.round(spec.start * 0.006 * random());
-    this.volumeMilli = Math.round(spec.lot * 1000 * (40_000 + 20_000 * random()));
+    this.high = Math.max(this.open, this.last) + Math.round(profile.start * 0.006 * random());
+    this.low = Math.min(this.open, this.last) - Math.round(profile.start * 0.006 * random());
+    this.volumeMilli = Math.round(profile.lot * 1000 * (40_000 + 20_000 * random()));
     this.quoteMilliTicks = this.volumeMilli * Math.round((this.open + this.last) / 2);
     this.trades = 200_000 + Math.floor(random() * 100_000);
     this.firstTradeId = 1_000_000_000 + Math.floor(random() * 1_000_000);
   }
 
   step(random: () => number): void {
-    const min = Math.ceil(this.spec.start * (1 - BAND));
-    const max = Math.floor(this.spec.start * (1 + BAND));
+    const min = Math.ceil(this.profile.start * (1 - BAND));
+    const max = Math.floor(this.profile.start * (1 + BAND));
     const move = Math.round(this.last * STEP * gaussian(random));
     this.last = clamp(this.last + move, min, max);
     this.high = Math.max(this.high, this.last);
     this.low = Math.min(this.low, this.last);
-    const traded = Math.max(1, Math.round(this.spec.lot * 1000 * random()));
+    const traded = Math.max(1, Math.round(this.profile.lot * 1000 * random()));
     this.volumeMilli += traded;
     this.quoteMilliTicks += traded * this.last;
     this.trades += 1 + Math.floor(random() * 20);
   }
 
   frame(now: number): string {
-    const { symbol, decimals } = this.spec;
+    const { symbol, decimals } = this.profile;
     const price = (ticks: number): string => formatScaled(ticks, decimals);
     const change = this.last - this.open;
     const percent = ((change / this.open) * 100).toFixed(3);
@@ -122,11 +125,11 @@ export class CoinState {
       w: price(Math.round(weighted)),
       x: price(this.open),
       c: price(this.last),
-      Q: formatScaled(Math.max(1, Math.round(this.spec.lot * 100)), 3),
+      Q: formatScaled(Math.max(1, Math.round(this.profile.lot * 100)), 3),
       b: price(this.last - 1),
-      B: formatScaled(Math.round(this.spec.lot * 4000), 3),
+      B: formatScaled(Math.round(this.profile.lot * 4000), 3),
       a: price(this.last + 1),
-      A: formatScaled(Math.round(this.spec.lot * 3000), 3),
+      A: formatScaled(Math.round(this.profile.lot * 3000), 3),
       o: price(this.open),
       h: price(this.high),
       l: price(this.low),
@@ -167,12 +170,19 @@ function subscribedSymbols(request: IncomingMessage, known: ReadonlySet<string>)
 export async function startTicker(options: TickerOptions): Promise<Ticker> {
   const random = randomSource(options.seed ?? Math.floor(Math.random() * 2 ** 32));
   const coins = new Map(
-    COINS.map((spec) => [spec.symbol.toLowerCase(), new CoinState(spec, random)]),
+    COINS.map((profile) => [profile.symbol.toLowerCase(), new CoinState(profile, random)]),
   );
   const known = new Set(coins.keys());
   const subscriptions = new Map<WebSocket, string[]>();
 
-  const server = new WebSocketServer({ host: options.host, port: options.port, path: '/stream' });
+  const server = new WebSocketServer({
+    host: options.host,
+    port: options.port,
+    path: '/stream',
+    // We read nothing a client sends (subscription frames are tiny); a bigger frame closes
+    // the socket (1009) instead of being buffered.
+    maxPayload: MAX_CLIENT_FRAME_BYTES,
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('listening', resolve);
     server.once('error', reject);

@@ -32,15 +32,12 @@ export function issueToken(
   const now = ctx.now();
   const seconds = kind === 'public' ? ctx.publicTokenSeconds : ctx.privateTokenSeconds;
   const token = newToken();
-  ctx.db.transaction(() => {
-    // Anyone may ask for a public token, so expired ones are swept as new ones are made.
-    ctx.db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - 86_400_000);
-    ctx.db
-      .prepare(
-        'INSERT INTO tokens (token_hash, kind, member_id, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(sha256(token), kind, memberId, now, now + seconds * 1000);
-  })();
+  // Expired tokens are swept by sweepExpired; anonymous minting is limited per address.
+  ctx.db
+    .prepare(
+      'INSERT INTO tokens (token_hash, kind, member_id, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(sha256(token), kind, memberId, now, now + seconds * 1000);
   return { token, token_type: 'Bearer', expires_in: seconds, issued_at: isoTime(now) };
 }
 

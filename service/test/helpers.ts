@@ -71,6 +71,9 @@ export class TestService {
     return (reply.body.data as { token: string }).token;
   }
 
+  private sharedPublicToken: string | null = null;
+
+  /** One public token for the account commands of a test, as the app keeps one. */
   async account(
     name: string,
     action: string | null,
@@ -80,7 +83,13 @@ export class TestService {
     const envelope: Record<string, unknown> = { commandName: name };
     if (action !== null) envelope.action = action;
     if (parameters !== undefined) envelope.parameters = parameters;
-    return this.post('/api/accounts/auth', token ?? (await this.publicToken()), envelope);
+    if (token !== undefined) return this.post('/api/accounts/auth', token, envelope);
+    this.sharedPublicToken ??= await this.publicToken();
+    const reply = await this.post('/api/accounts/auth', this.sharedPublicToken, envelope);
+    if (reply.http !== 401 || reply.body.message !== 'Token has expired') return reply;
+    // Tests move the clock; a fresh token as the app would fetch one.
+    this.sharedPublicToken = await this.publicToken();
+    return this.post('/api/accounts/auth', this.sharedPublicToken, envelope);
   }
 
   async member(token: string, name: string, action: string, parameters?: unknown): Promise<Reply> {

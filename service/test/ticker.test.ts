@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
-import { COINS, CoinState, randomSource, startTicker, type Ticker } from '../src/ticker.ts';
+import {
+  COINS,
+  CoinState,
+  MAX_CLIENT_FRAME_BYTES,
+  randomSource,
+  startTicker,
+  type Ticker,
+} from '../src/ticker.ts';
 import { formatScaled } from '../src/money.ts';
 
 const ALL = ['btcusdt', 'ethusdt', 'bnbusdt', 'ltcusdt', 'solusdt', 'dogeusdt', 'paxgusdt'];
@@ -13,8 +20,8 @@ interface Frame {
   data: Record<string, unknown>;
 }
 
-/** Collects the frames one client receives for `ms` milliseconds. */
-async function collect(url: string, ms: number): Promise<Frame[]> {
+/** An open socket on the ticker and every frame it has received so far. */
+async function subscribe(url: string): Promise<{ socket: WebSocket; frames: Frame[] }> {
   const socket = new WebSocket(url);
   const frames: Frame[] = [];
   socket.on('message', (raw) => frames.push(JSON.parse(String(raw)) as Frame));
@@ -22,10 +29,40 @@ async function collect(url: string, ms: number): Promise<Frame[]> {
     socket.once('open', () => resolve());
     socket.once('error', reject);
   });
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  socket.close();
-  return frames;
+  return { socket, frames };
 }
+
+/** Waits until `frames` holds at least `count`; fails after a generous bound, never sleeps. */
+function framesArrived(socket: WebSocket, frames: Frame[], count: number): Promise<void> {
+  if (frames.length >= count) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`only ${frames.length} of ${count} frames arrived`)),
+      10_000,
+    );
+    const check = () => {
+      if (frames.length < count) return;
+      clearTimeout(timer);
+      socket.off('message', check);
+      resolve();
+    };
+    socket.on('message', check);
+  });
+}
+
+/** The first `count` frames one client receives. */
+async function collect(url: string, count: number): Promise<Frame[]> {
+  const { socket, frames } = await subscribe(url);
+  try {
+    await framesArrived(socket, frames, count);
+    return frames.slice(0, count);
+  } finally {
+    socket.close();
+  }
+}
+
+/** The number of ticks a run of frames spans, told by their event times. */
+const ticksIn = (frames: Frame[]) => new Set(frames.map((frame) => frame.data.E)).size;
 
 describe('simulated exchange ticker', () => {
   let ticker: Ticker;
@@ -40,20 +77,29 @@ describe('simulated exchange ticker', () => {
     assert.equal(ticker.url, `ws://127.0.0.1:${ticker.port}`);
   });
 
-  it('sends frames for every subscribed coin, about every interval', async () => {
+  it('sends a frame for every subscribed coin on every tick, at once and then in rounds', async () => {
     const streams = ALL.map((symbol) => `${symbol}@ticker`).join('/');
-    const frames = await collect(`${ticker.url}/stream?streams=${streams}`, 200);
-    const seen = new Set(frames.map((frame) => frame.stream));
-    assert.deepEqual([...seen].sort(), ALL.map((symbol) => `${symbol}@ticker`).sort());
-    // One immediate frame per coin plus several ticks; never a flood.
-    assert.ok(frames.length >= ALL.length * 3, `only ${frames.length} frames`);
-    assert.ok(frames.length <= ALL.length * 12, `${frames.length} frames`);
+    const frames = await collect(`${ticker.url}/stream?streams=${streams}`, ALL.length * 4);
+    // Four rounds of one frame per coin each, none missing or doubled within a round.
+    for (let round = 0; round < 4; round += 1) {
+      const batch = frames.slice(round * ALL.length, (round + 1) * ALL.length);
+      assert.deepEqual(
+        batch.map((frame) => frame.stream).sort(),
+        ALL.map((symbol) => `${symbol}@ticker`).sort(),
+        `round ${round}`,
+      );
+      assert.equal(
+        new Set(batch.map((frame) => frame.data.E)).size,
+        1,
+        `round ${round} is one tick`,
+      );
+    }
+    assert.equal(ticksIn(frames), 4);
   });
 
   it('sends only the subscribed symbols and ignores unknown stream names', async () => {
     const url = `${ticker.url}/stream?streams=ethusdt@ticker/xyzusdt@ticker/dogeusdt@ticker/btcusdt@depth`;
-    const frames = await collect(url, 120);
-    assert.ok(frames.length > 0);
+    const frames = await collect(url, 8);
     assert.deepEqual([...new Set(frames.map((frame) => frame.data.s))].sort(), [
       'DOGEUSDT',
       'ETHUSDT',
@@ -61,14 +107,16 @@ describe('simulated exchange ticker', () => {
   });
 
   it('sends nothing when no known stream is named', async () => {
-    assert.deepEqual(await collect(`${ticker.url}/stream?streams=nope@ticker`, 100), []);
+    const silent = await subscribe(`${ticker.url}/stream?streams=nope@ticker`);
+    // A subscribed client beside it sees three ticks pass in the meantime.
+    const frames = await collect(`${ticker.url}/stream?streams=btcusdt@ticker`, 3);
+    assert.equal(ticksIn(frames), 3);
+    silent.socket.close();
+    assert.deepEqual(silent.frames, []);
   });
 
   it('writes the exchange shape with every number as a decimal text', async () => {
-    const frames = await collect(
-      `${ticker.url}/stream?streams=btcusdt@ticker/dogeusdt@ticker`,
-      150,
-    );
+    const frames = await collect(`${ticker.url}/stream?streams=btcusdt@ticker/dogeusdt@ticker`, 12);
     for (const { stream, data } of frames) {
       assert.equal(data.e, '24hrTicker');
       assert.equal(typeof data.E, 'number');
@@ -95,17 +143,20 @@ describe('simulated exchange ticker', () => {
 
   it('keeps every walk within 15 % of its reference level over a long run', () => {
     const random = randomSource(99);
-    for (const spec of COINS) {
-      const coin = new CoinState(spec, random);
+    for (const profile of COINS) {
+      const coin = new CoinState(profile, random);
       let moved = false;
       for (let i = 0; i < 200_000; i += 1) {
         coin.step(random);
-        assert.ok(coin.last >= spec.start * 0.85 && coin.last <= spec.start * 1.15, spec.symbol);
+        assert.ok(
+          coin.last >= profile.start * 0.85 && coin.last <= profile.start * 1.15,
+          profile.symbol,
+        );
         moved ||= coin.last !== coin.open;
       }
-      assert.ok(moved, `${spec.symbol} never moved`);
+      assert.ok(moved, `${profile.symbol} never moved`);
       assert.ok(coin.low <= coin.last && coin.last <= coin.high);
-      assert.ok(coin.high - coin.low > spec.start * 0.05, `${spec.symbol} barely walked`);
+      assert.ok(coin.high - coin.low > profile.start * 0.05, `${profile.symbol} barely walked`);
     }
   });
 
@@ -118,6 +169,27 @@ describe('simulated exchange ticker', () => {
     assert.equal(status, 400);
     socket.terminate();
   });
+
+  it(
+    'closes a socket that sends a frame above the small limit, and keeps one that sends a small one',
+    { timeout: 10_000 },
+    async () => {
+      const url = `${ticker.url}/stream?streams=btcusdt@ticker`;
+      const polite = await subscribe(url);
+      polite.socket.send(
+        JSON.stringify({ method: 'SUBSCRIBE', params: ['ethusdt@ticker'], id: 1 }),
+      );
+      const flooder = await subscribe(url);
+      const closed = new Promise<number>((resolve) => flooder.socket.once('close', resolve));
+      flooder.socket.on('error', () => undefined);
+      flooder.socket.send(Buffer.alloc(MAX_CLIENT_FRAME_BYTES + 1, 0x61));
+      assert.equal(await closed, 1009, 'closed as "message too big"');
+      // The polite client still gets its ticks after the flooder is gone.
+      await framesArrived(polite.socket, polite.frames, polite.frames.length + 2);
+      assert.equal(polite.socket.readyState, WebSocket.OPEN);
+      polite.socket.close();
+    },
+  );
 });
 
 describe('close', () => {

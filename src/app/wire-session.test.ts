@@ -29,7 +29,11 @@ import { ChatController } from '../presentation/support-chat/controller/chat-con
 import { WalletController } from '../presentation/transactions/controller/wallet-controller';
 import { WithdrawController } from '../presentation/withdraw/controller/withdraw-controller';
 import { endSession, freshSession } from '../test/session';
-import { DEMO, startStandInService, type StandInService } from '../test/stand-in-service';
+import {
+  DEMO,
+  startStandInService,
+  type StandInService,
+} from '../../test-support/stand-in-service';
 
 jest.setTimeout(20_000);
 
@@ -117,7 +121,7 @@ describe('account requests', () => {
     const registered = await auth.register(
       'Ada Lind',
       email,
-      `+1555${Date.now() % 10_000_000}`,
+      `+1777${String(Date.now() % 10_000_000).padStart(7, '0')}`,
       'First@123',
       '654321',
       '',

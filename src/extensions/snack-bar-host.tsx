@@ -16,7 +16,7 @@ import { showLog } from '../core/logging/log';
 import {
   CustomSnackBar,
   SNACK_BAR_DURATION_MS,
-  SnackBarSpec,
+  SnackBarRequest,
   SnackBarView,
   snackBarInsets,
 } from '../core/widgets/custom-snack-bar';
@@ -24,11 +24,11 @@ import { NATIVE_DRIVER } from '../core/utils/native-driver';
 
 interface QueuedSnackBar {
   id: number;
-  spec: SnackBarSpec;
+  request: SnackBarRequest;
 }
 
 interface SnackBarQueue {
-  enqueue(spec: SnackBarSpec): void;
+  enqueue(request: SnackBarRequest): void;
 }
 
 const SnackBarContext = createContext<SnackBarQueue | null>(null);
@@ -43,9 +43,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const nextId = useRef(1);
   const current = queue[0];
 
-  const enqueue = useCallback((spec: SnackBarSpec) => {
+  const enqueue = useCallback((request: SnackBarRequest) => {
     const id = nextId.current++;
-    setQueue((items) => [...items, { id, spec }]);
+    setQueue((items) => [...items, { id, request }]);
   }, []);
 
   useEffect(() => {
@@ -63,20 +63,20 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       <View style={styles.root}>
         {children}
         <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          {current && <FloatingSnackBar key={current.id} spec={current.spec} />}
+          {current && <FloatingSnackBar key={current.id} request={current.request} />}
         </View>
       </View>
     </SnackBarContext.Provider>
   );
 }
 
-function FloatingSnackBar({ spec }: { spec: SnackBarSpec }) {
+function FloatingSnackBar({ request }: { request: SnackBarRequest }) {
   const insets = useContext(SafeAreaInsetsContext);
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
   }, [appear]);
-  const edge = snackBarInsets[spec.kind];
+  const edge = snackBarInsets[request.kind];
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
     <Animated.View
@@ -92,7 +92,7 @@ function FloatingSnackBar({ spec }: { spec: SnackBarSpec }) {
         },
       ]}
     >
-      <SnackBarView spec={spec} />
+      <SnackBarView request={request} />
     </Animated.View>
   );
 }
@@ -101,20 +101,20 @@ export interface SnackBar {
   /** A success (amber) or failure (red) message; ignored once the asking screen has gone. */
   showSnackBar(message: string, isError: boolean): void;
   /** Any snack-bar value, e.g. CustomSnackBar.info(...). */
-  show(spec: SnackBarSpec): void;
+  show(request: SnackBarRequest): void;
 }
 
 export function useSnackBar(): SnackBar {
   const queue = useContext(SnackBarContext);
   const isMounted = useMounted();
   return useMemo(() => {
-    const show = (spec: SnackBarSpec) => {
+    const show = (request: SnackBarRequest) => {
       if (!isMounted()) return;
       if (queue === null) {
-        showLog(`🔴 No SnackBarHost above this screen; dropped: ${spec.message}`);
+        showLog(`🔴 No SnackBarHost above this screen; dropped: ${request.message}`);
         return;
       }
-      queue.enqueue(spec);
+      queue.enqueue(request);
     };
     return {
       show,

@@ -5,7 +5,9 @@ import { setLogSink } from '../core/logging/log';
 import { TokenModel } from '../core/models/token-model';
 import { ApiResponse } from '../core/responses/api-response';
 import type { ApiClient } from '../core/services/api-client';
+import { NO_PRIVATE_TOKEN } from '../core/services/member-command';
 import { UserManager } from '../core/storage/user-manager';
+import { Utils } from '../core/utils/constant-functions';
 import { aChatMessageJson, anOrderJson, aTeamReportJson, aUserJson } from '../test/builders';
 import { FakeService } from '../test/fake-service';
 import { endSession, freshSession } from '../test/session';
@@ -33,10 +35,7 @@ beforeEach(async () => {
   fake.reset();
   log = [];
   setLogSink((line) => log.push(line));
-  ({ client } = await freshSession(fake.url));
-  await UserManager.instance.setPrivateToken(
-    TokenModel.fromJson({ token: PRIVATE_TOKEN, expires_in: 60 }),
-  );
+  ({ client } = await freshSession(fake.url, { privateToken: PRIVATE_TOKEN }));
 });
 
 afterEach(endSession);
@@ -304,10 +303,24 @@ describe('deposit report form', () => {
         message: 'Failed to submit Deposit. Please try again.',
       });
       expect(log.some((line) => line.startsWith('HV => ❌ Deposit Submit Error : '))).toBe(true);
+      expect(log.some((line) => line.startsWith('HV => ✅ Deposit Submit : '))).toBe(false);
       expect(fake.requests).toHaveLength(0);
     } finally {
       jest.restoreAllMocks();
     }
+  });
+
+  it('passes a refusal of the sent form on, after its success-flag line', async () => {
+    fake.respond({ status: 422, body: { status: false, message: 'Amount too small' } });
+    const response = await new DepositController(client).submitRequest(
+      '1',
+      '',
+      { bytes: new Uint8Array([1]) },
+      'abc',
+    );
+    expect(response).toMatchObject({ isSuccess: false, message: 'Amount too small' });
+    expect(log).toContain('HV => ✅ Deposit Submit : false');
+    expect(log.some((line) => line.startsWith('HV => ❌ Deposit Submit Error : '))).toBe(false);
   });
 
   const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x10, 0x4a, 0x46]);
@@ -386,6 +399,34 @@ describe('before the user store is set up', () => {
     await expect(pending).rejects.toThrow(
       'UserManager not initialized! Call UserManager.init() in main() first.',
     );
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('without a private token', () => {
+  it.each<[string, Call]>([
+    ['getUserDetails', (c) => profile(c).getUserDetails()],
+    ['getUserInfo', (c) => profile(c).getUserInfo('HV1')],
+    ['verifyTransactionPin', (c) => profile(c).verifyTransactionPin('123456')],
+    ['changePassword', (c) => profile(c).changePassword('a', 'b')],
+    ['changePin', (c) => profile(c).changePin('111111', '222222')],
+    ['getNotifications', (c) => profile(c).getNotifications()],
+    ['updateWalletAddress', (c) => profile(c).updateWalletAddress('T1')],
+    ['sendMoney', (c) => new WalletController(c).sendMoney('1', null, 'HV1', 'key-1')],
+    ['myActivePackages', (c) => new MarketController(c).myActivePackages('BTCUSDT')],
+    ['buyPackage', (c) => new MarketController(c).buyPackage('1.00', 'BTCUSDT', 'key-1')],
+    ['getWithdrawRequests', (c) => new WithdrawController(c).getWithdrawRequests()],
+    ['WithdrawController.submitRequest', (c) => new WithdrawController(c).submitRequest('30')],
+    ['getDepositRequests', (c) => new DepositController(c).getDepositRequests()],
+    ['getTeamReport', (c) => new PlanController(c).getTeamReport()],
+    ['getChatHistory', (c) => new ChatController(c).getChatHistory('HV1')],
+    ['sendMessage', (c) => new ChatController(c).sendMessage('x', 'HV1')],
+  ])('%s sends nothing and answers the ended-session failure', async (_, call) => {
+    await UserManager.instance.logout();
+    const response = await call(client);
+    expect(response).toMatchObject({ isSuccess: false, message: NO_PRIVATE_TOKEN });
+    // The message the home screen reads as an ended session.
+    expect(Utils.validateMessage(response.message)).toBe(true);
     expect(fake.requests).toHaveLength(0);
   });
 });

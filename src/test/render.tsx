@@ -9,10 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootRouteNames, type RootStackParamList, type RouteName } from '../app/routes';
 import { AppProviders, type Holders } from '../core/provider/app-providers';
-import { memoryCredentialStore } from '../core/storage/credential-store-memory';
-import { memoryPreferencesStore, type PreferencesStore } from '../core/storage/preferences-store';
-import { TokenManager } from '../core/storage/token-manager';
-import { UserManager } from '../core/storage/user-manager';
 import { OverlayHost } from '../core/widgets/overlay-host';
 import { SnackBarHost } from '../extensions/snack-bar-host';
 
@@ -95,14 +91,5 @@ export function setWindowSize(width: number, height: number): void {
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
-/** Fresh stores on memory, as start-up opens them; `prefs` seeds stored keys. */
-export async function openTestStores(
-  initial: Record<string, string | boolean> = {},
-): Promise<PreferencesStore> {
-  UserManager.reset();
-  TokenManager.reset();
-  const prefs = memoryPreferencesStore(initial);
-  await UserManager.init({ prefs, credentials: memoryCredentialStore() });
-  await TokenManager.init({ prefs });
-  return prefs;
-}
+// Kept here too, where the screen tests have always found it.
+export { openTestStores } from './stores';

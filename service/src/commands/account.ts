@@ -1,9 +1,11 @@
-import { beginAttempt, clearAttempts } from '../attempts.ts';
+import { inWrite } from '../db.ts';
+import { clearAttempts, limitedCheck } from '../attempts.ts';
 import type { ServiceContext } from '../context.ts';
-import { SUPPORT_ID } from '../context.ts';
 import { conflict, forbidden, refused, tooMany, unauthorized } from '../errors.ts';
 import {
   type MemberRow,
+  SUPPORT_ID,
+  insertMember,
   memberByEmail,
   memberByIdentifier,
   memberByMobile,
@@ -13,6 +15,7 @@ import {
   mobileDigits,
 } from '../members.ts';
 import type { Params } from '../params.ts';
+import { hasControlCharacters } from '../terminal-text.ts';
 import { hashSecret, newOneTimeCode, sameDigest, sha256, verifySecret } from '../secrets.ts';
 import { isoTime } from '../time.ts';
 import { expireMemberTokens, issueToken } from '../tokens.ts';
@@ -76,11 +79,13 @@ async function login(ctx: ServiceContext, params: Params): Promise<CommandReply>
   // Counted per member, not per text typed: "+1 555…", "1555…" and the e-mail all name the
   // same account, and must not each get their own five guesses.
   const key = signInAttemptKey(identifier, member);
-  beginAttempt(ctx.db, key, ctx.now(), 'sign-in');
   // The hash runs for unknown identifiers too, so timing does not tell which ones exist.
-  const ok = await verifySecret(password, member?.password_hash ?? (await decoy()));
+  const ok = await limitedCheck(ctx.db, key, 'sign-in', ctx.now, () =>
+    ctx.hashing.public.run(async () =>
+      verifySecret(password, member?.password_hash ?? (await decoy())),
+    ),
+  );
   if (!member || !ok) throw unauthorized(INVALID_LOGIN);
-  clearAttempts(ctx.db, key);
   if (member.blocked) throw forbidden('Your account is blocked. Please contact support.');
   const token = issueToken(ctx, 'private', member.id);
   const fresh = memberById(ctx.db, member.id) as MemberRow;
@@ -103,6 +108,9 @@ async function register(ctx: ServiceContext, params: Params): Promise<CommandRep
   const pin = params.secret('pin', 6);
   const invitedBy = params.optionalText('invited_by', 20)?.toUpperCase() ?? null;
   if (name.length < 2) throw refused('Please enter your full name');
+  // Names reach the operator's terminal and every list; control characters are not text.
+  if (hasControlCharacters(name))
+    throw refused('Please enter your name without control characters');
   if (!EMAIL_PATTERN.test(email)) throw refused('Please enter a valid email address');
   if (!/^\d{10,15}$/.test(mobile)) throw refused('Please enter a valid phone number');
   checkPassword(password);
@@ -116,31 +124,25 @@ async function register(ctx: ServiceContext, params: Params): Promise<CommandRep
       throw refused('Invitation code does not belong to any member');
     }
   }
-  const [passwordHash, pinHash] = await Promise.all([hashSecret(password), hashSecret(pin)]);
+  const [passwordHash, pinHash] = await ctx.hashing.public.run(() =>
+    Promise.all([hashSecret(password), hashSecret(pin)]),
+  );
   const now = ctx.now();
-  const created = ctx.db.transaction(() => {
+  const created = inWrite(ctx.db, () => {
     // Checked again inside the write: two registrations may race through the hashing.
     if (memberByEmail(ctx.db, email)) throw conflict('This email is already registered');
     if (memberByMobile(ctx.db, mobile)) throw conflict('This mobile number is already registered');
-    const userid = newUserid(ctx);
-    return ctx.db
-      .prepare(
-        `INSERT INTO members (userid, name, email, mobile, password_hash, pin_hash, sponsor, sponsor2,
-           sponsor3, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
-      )
-      .get(
-        userid,
-        name,
-        email,
-        mobile,
-        passwordHash,
-        pinHash,
-        sponsor?.userid ?? null,
-        sponsor?.sponsor ?? null,
-        sponsor?.sponsor2 ?? null,
-        now,
-      ) as MemberRow;
-  })();
+    return insertMember(ctx.db, {
+      userid: newUserid(ctx),
+      name,
+      email,
+      mobile,
+      passwordHash,
+      pinHash,
+      sponsor,
+      at: now,
+    });
+  });
   ctx.log(`New member ${created.userid}${sponsor ? ` under ${sponsor.userid}` : ''}`);
   return { message: 'Registration successful', data: memberRecord(ctx, created) };
 }
@@ -168,7 +170,7 @@ function forgotPassword(ctx: ServiceContext, params: Params): CommandReply {
     .get(member.id, now - 3_600_000) as { n: number };
   if (recent.n >= OTP_PER_HOUR) throw tooMany('Too many codes requested. Please try again later.');
   const code = newOneTimeCode();
-  ctx.db.transaction(() => {
+  inWrite(ctx.db, () => {
     // A new code replaces every earlier one.
     ctx.db
       .prepare(
@@ -188,7 +190,7 @@ function forgotPassword(ctx: ServiceContext, params: Params): CommandReply {
         `Your code is ${code}. It expires in 10 minutes. If you did not ask for it, ignore this message.`,
         now,
       );
-  })();
+  });
   // The log stands in for the e-mail in this local service.
   ctx.log(`[outbox] password reset code for ${email}: ${code}`);
   return { message: GENERIC_OTP_REPLY, data: { success: true } };
@@ -237,15 +239,15 @@ async function resetPassword(ctx: ServiceContext, params: Params): Promise<Comma
   const password = params.secret('new_password');
   checkPassword(password);
   const { otp } = checkCode(ctx, email, code);
-  const hash = await hashSecret(password);
-  ctx.db.transaction(() => {
+  const hash = await ctx.hashing.public.run(() => hashSecret(password));
+  inWrite(ctx.db, () => {
     // One use only: a second reset with the same code finds it spent.
     const spent = ctx.db
       .prepare('UPDATE otps SET used_at = ? WHERE id = ? AND used_at IS NULL')
       .run(ctx.now(), otp.id);
     if (spent.changes !== 1) throw refused(BAD_CODE);
     ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, otp.member_id);
-  })();
+  });
   expireMemberTokens(ctx, otp.member_id);
   clearAttempts(ctx.db, `login:member:${otp.member_id}`);
   return { message: 'Password reset successfully', data: { success: true } };

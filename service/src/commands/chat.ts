@@ -1,5 +1,6 @@
 import { type ChatRow, MAX_CHAT_LENGTH, chatRecord, markChatSeen, postChat } from '../chat.ts';
-import { SUPPORT_ID, type ServiceContext } from '../context.ts';
+import type { ServiceContext } from '../context.ts';
+import { SUPPORT_ID } from '../members.ts';
 import { badRequest, forbidden } from '../errors.ts';
 import type { Params } from '../params.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';

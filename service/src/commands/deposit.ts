@@ -1,13 +1,15 @@
-import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { inWrite } from '../db.ts';
+import { renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServiceContext } from '../context.ts';
-import { badRequest, conflict, forbidden, refused } from '../errors.ts';
+import { badRequest, conflict, forbidden, refused, tooMany } from '../errors.ts';
+import type { MemberRow } from '../members.ts';
 import { formatCents, parseAmount, settingCents } from '../money.ts';
-import { randomFileName } from '../secrets.ts';
-import { isoTime, localDate } from '../time.ts';
+import { type UploadedFile, uploadFolder } from '../upload.ts';
+import { isoTime, localDate, startOfLocalDay } from '../time.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
 
-export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
+export { MAX_SCREENSHOT_BYTES, imageKind } from '../upload.ts';
 
 export interface DepositRow {
   id: number;
@@ -54,18 +56,23 @@ function submitAsJson(): CommandReply {
   throw badRequest('A deposit report is sent as a multipart form with the screenshot');
 }
 
-/** The image kinds we accept, told by their first bytes rather than by the name sent. */
-export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return 'jpg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= 8 && png.every((byte, i) => bytes[i] === byte)) return 'png';
-  return null;
-}
-
 export interface DepositForm {
   fields: Map<string, string>;
-  screenshot: Buffer | null;
+  /** The screenshot as received to a temporary file. */
+  screenshot: UploadedFile | null;
+}
+
+export const DAILY_LIMIT_MESSAGE =
+  'You have reached the daily limit of deposit reports. Please try again tomorrow.';
+
+/** Refuses a member who sent today's number of reports already (the rule max_deposits_per_day). */
+export function checkDepositQuota(ctx: ServiceContext, member: MemberRow): void {
+  const limit = Number(ctx.settings.text('max_deposits_per_day'));
+  if (!Number.isInteger(limit) || limit <= 0) return;
+  const today = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM deposits WHERE member_id = ? AND created_at >= ?')
+    .get(member.id, startOfLocalDay(ctx.now())) as { n: number };
+  if (today.n >= limit) throw tooMany(DAILY_LIMIT_MESSAGE);
 }
 
 function field(form: DepositForm, name: string, maxLength: number, required: boolean): string {
@@ -85,42 +92,47 @@ export function submitDeposit(
     throw badRequest('This form is only for deposit/submit');
   }
   const cents = parseAmount(form.fields.get('amount') ?? '');
-  const txid = field(form, 'txid', 128, true);
+  // Chain transaction ids are hexadecimal: "DUPTX1" and "duptx1" are the same transfer.
+  const txid = field(form, 'txid', 128, true).toLowerCase();
   if (!/^[\x21-\x7e]+$/.test(txid)) throw badRequest('txid must not contain spaces');
   const network = field(form, 'network', 20, true).toUpperCase();
   if (network !== 'TRC20') throw refused('Only the TRC20 network is supported');
   const remark = field(form, 'remark', 200, false) || null;
-  if (!form.screenshot || form.screenshot.length === 0) throw badRequest('screenshot is required');
-  const kind = imageKind(form.screenshot);
+  const file = form.screenshot;
+  if (!file || file.bytes === 0) throw badRequest('screenshot is required');
+  const { kind } = file;
   if (!kind) throw refused('The screenshot must be a JPEG or PNG image');
   if (!ctx.settings.flag('deposit')) throw forbidden('Deposits are currently unavailable');
   const minimum = settingCents(ctx.settings.get('min_deposit'));
   if (cents < minimum) throw refused(`Minimum deposit is ${formatCents(minimum)} USDT`);
 
-  const folder = join(ctx.dataDir, 'uploads');
-  mkdirSync(folder, { recursive: true });
-  const name = randomFileName(kind);
-  const path = join(folder, name);
-  writeFileSync(path, form.screenshot, { flag: 'wx', mode: 0o600 });
+  const name = `${file.id}.${kind}`;
+  const path = join(uploadFolder(ctx), name);
   try {
-    const row = ctx.db.transaction(() => {
+    // The file gets its final name inside the row's transaction: a failed insert leaves
+    // the temporary file (removed by the caller), a failed rename writes no row.
+    const row = inWrite(ctx.db, () => {
       const reported = ctx.db
-        .prepare("SELECT 1 FROM deposits WHERE txid = ? AND status != 'rejected'")
+        .prepare("SELECT 1 FROM deposits WHERE lower(txid) = ? AND status != 'rejected'")
         .get(txid);
       if (reported) throw conflict('This transaction ID has already been reported');
-      return ctx.db
+      checkDepositQuota(ctx, member);
+      const inserted = ctx.db
         .prepare(
           `INSERT INTO deposits (member_id, amount_cents, currency, network, txid, proof_image, remark, status, created_at)
            VALUES (?, ?, 'USDT', 'TRC20', ?, ?, ?, 'pending', ?) RETURNING *`,
         )
         .get(member.id, cents, txid, `uploads/${name}`, remark, ctx.now()) as DepositRow;
-    })();
+      renameSync(file.tempPath, path);
+      return inserted;
+    });
     return {
       message: 'Deposit request submitted successfully',
       data: depositRecord(row, member.userid),
     };
   } catch (error) {
-    unlinkSync(path);
+    // A refusal leaves nothing at `path`; a commit that failed after the rename does.
+    rmSync(path, { force: true });
     throw error;
   }
 }

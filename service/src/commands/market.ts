@@ -1,3 +1,4 @@
+import { inWrite } from '../db.ts';
 import type { ServiceContext } from '../context.ts';
 import { badRequest, refused } from '../errors.ts';
 import { formatCents, parseAmount, settingCents } from '../money.ts';
@@ -44,10 +45,10 @@ function buyPackage(ctx: ServiceContext, session: MemberSession, params: Params)
   if (!coin) throw badRequest('Unknown coin symbol');
   const minimum = settingCents(ctx.settings.get(coin.limit));
   if (cents < minimum) throw refused(`Minimum investment is $${formatCents(minimum)}`);
-  ctx.db.transaction(() => {
+  inWrite(ctx.db, () => {
     consumePinGrant(ctx, session.token);
     recordPurchase(ctx, session.member, symbol, cents, ctx.now());
-  })();
+  });
   return { message: 'Package purchased successfully', data: { success: true } };
 }
 

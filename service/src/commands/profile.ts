@@ -1,4 +1,4 @@
-import { beginAttempt, clearAttempts } from '../attempts.ts';
+import { limitedCheck } from '../attempts.ts';
 import type { ServiceContext } from '../context.ts';
 import { refused, notFound } from '../errors.ts';
 import {
@@ -32,17 +32,27 @@ function userInfo(ctx: ServiceContext, _session: MemberSession, params: Params):
   return { message: 'User found', data: lookupRecord(found) };
 }
 
+/** A member's password or PIN, checked under its attempt limit on the members' gate. */
+function checkSecret(
+  ctx: ServiceContext,
+  key: string,
+  what: string,
+  secret: string,
+  stored: string | null,
+): Promise<boolean> {
+  return limitedCheck(ctx.db, key, what, ctx.now, () =>
+    ctx.hashing.member.run(() => verifySecret(secret, stored)),
+  );
+}
+
 async function verifyPin(
   ctx: ServiceContext,
   session: MemberSession,
   params: Params,
 ): Promise<CommandReply> {
   const pin = params.secret('pin', 6);
-  const key = `pin:${session.member.id}`;
-  beginAttempt(ctx.db, key, ctx.now(), 'PIN');
-  if (!(await verifySecret(pin, session.member.pin_hash)))
+  if (!(await checkSecret(ctx, `pin:${session.member.id}`, 'PIN', pin, session.member.pin_hash)))
     throw refused('Incorrect transaction PIN');
-  clearAttempts(ctx.db, key);
   grantPin(ctx, session.token);
   return { message: 'PIN verified successfully', data: { success: true } };
 }
@@ -56,13 +66,11 @@ async function changePassword(
   const next = params.secret('new_password');
   checkPassword(next);
   const key = `password:${session.member.id}`;
-  beginAttempt(ctx.db, key, ctx.now(), 'password');
-  if (!(await verifySecret(current, session.member.password_hash))) {
+  if (!(await checkSecret(ctx, key, 'password', current, session.member.password_hash))) {
     throw refused('Current password is incorrect');
   }
-  clearAttempts(ctx.db, key);
   if (next === current) throw refused('New password must be different from the current password');
-  const hash = await hashSecret(next);
+  const hash = await ctx.hashing.member.run(() => hashSecret(next));
   ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, session.member.id);
   // Other devices signed in with the old password are signed out; this one stays.
   expireMemberTokens(ctx, session.member.id, session.token.id);
@@ -77,14 +85,13 @@ async function changePin(
   const current = params.secret('current_pin', 6);
   const next = params.secret('new_pin', 6);
   checkPin(next);
-  const key = `pin:${session.member.id}`;
-  beginAttempt(ctx.db, key, ctx.now(), 'PIN');
-  if (!(await verifySecret(current, session.member.pin_hash))) {
+  if (
+    !(await checkSecret(ctx, `pin:${session.member.id}`, 'PIN', current, session.member.pin_hash))
+  ) {
     throw refused('Current PIN is incorrect');
   }
-  clearAttempts(ctx.db, key);
   if (next === current) throw refused('New PIN must be different from the current PIN');
-  const hash = await hashSecret(next);
+  const hash = await ctx.hashing.member.run(() => hashSecret(next));
   ctx.db.prepare('UPDATE members SET pin_hash = ? WHERE id = ?').run(hash, session.member.id);
   return { message: 'PIN changed successfully', data: { success: true } };
 }

@@ -23,8 +23,11 @@ function teamReport(ctx: ServiceContext, { member }: MemberSession): CommandRepl
         )
         .all(member.userid) as TeamRow[],
   );
-  const teamIds = levels.flat().map((row) => row.id);
-  const inTeam = teamIds.length ? `(${teamIds.map(() => '?').join(',')})` : '(NULL)';
+  // The team is read by its sponsor columns inside each query, never as a list of ids:
+  // a list bound as parameters fails past SQLite's variable limit (32,766).
+  const inTeam = '(SELECT id FROM members WHERE sponsor = ? OR sponsor2 = ? OR sponsor3 = ?)';
+  const team = [member.userid, member.userid, member.userid];
+  const teamSize = levels.reduce((sum, level) => sum + level.length, 0);
 
   const now = ctx.now();
   const today = startOfLocalDay(now);
@@ -32,7 +35,7 @@ function teamReport(ctx: ServiceContext, { member }: MemberSession): CommandRepl
   const invested = total(
     db,
     `SELECT SUM(amount_cents) AS total FROM packages WHERE member_id IN ${inTeam}`,
-    ...teamIds,
+    ...team,
   );
   const earned = total(
     db,
@@ -58,12 +61,12 @@ function teamReport(ctx: ServiceContext, { member }: MemberSession): CommandRepl
   const active = total(
     db,
     `SELECT COUNT(DISTINCT member_id) AS total FROM packages WHERE status = 'Active' AND member_id IN ${inTeam}`,
-    ...teamIds,
+    ...team,
   );
   const valid = total(
     db,
     `SELECT COUNT(*) AS total FROM members WHERE first_deposit_at IS NOT NULL AND id IN ${inTeam}`,
-    ...teamIds,
+    ...team,
   );
   const entry = (row: TeamRow) => ({
     userid: row.userid,
@@ -78,7 +81,7 @@ function teamReport(ctx: ServiceContext, { member }: MemberSession): CommandRepl
       total_team_balance: centsToNumber(invested),
       total_team_earnings: centsToNumber(earned),
       total_team_earnings_today: centsToNumber(earnedToday),
-      total_downline_register: teamIds.length,
+      total_downline_register: teamSize,
       total_active_member: active,
       total_valid_downline: valid,
       level_1_downline: level1.length,

@@ -2,7 +2,7 @@ import type { ServiceContext } from '../context.ts';
 import { badRequest, notFound, refused } from '../errors.ts';
 import { type MovementRow, move, movementRecord, notify } from '../ledger.ts';
 import { type MemberRow, memberByUserid } from '../members.ts';
-import type { Db } from '../db.ts';
+import { type Db, inWrite } from '../db.ts';
 import { formatCents, parseAmount } from '../money.ts';
 import { settleMaturedPackages } from '../packages.ts';
 import type { Params } from '../params.ts';
@@ -55,9 +55,7 @@ function sendMoney(ctx: ServiceContext, { member }: MemberSession, params: Param
   if (!recipient || recipient.blocked) throw notFound('User not found');
   if (recipient.is_support) throw refused('This account cannot receive transfers');
   if (recipient.id === member.id) throw refused('You cannot send money to yourself');
-  const sent = ctx.db.transaction(() =>
-    transfer(ctx.db, member, recipient, cents, note, ctx.now()),
-  )();
+  const sent = inWrite(ctx.db, () => transfer(ctx.db, member, recipient, cents, note, ctx.now()));
   return { message: 'Money sent successfully', data: movementRecord(sent, member.userid) };
 }
 

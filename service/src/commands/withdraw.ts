@@ -1,3 +1,4 @@
+import { inWrite } from '../db.ts';
 import type { ServiceContext } from '../context.ts';
 import { forbidden, refused } from '../errors.ts';
 import { feeFor, formatCents, parseAmount, parseRate, settingCents } from '../money.ts';
@@ -34,7 +35,7 @@ function request(ctx: ServiceContext, session: MemberSession, params: Params): C
   if (fee >= cents) throw refused('The amount does not cover the withdrawal fee');
   const now = ctx.now();
   const { db } = ctx;
-  db.transaction(() => {
+  inWrite(db, () => {
     const address = (
       db.prepare('SELECT trc20_wallet FROM members WHERE id = ?').get(session.member.id) as {
         trc20_wallet: string | null;
@@ -43,7 +44,7 @@ function request(ctx: ServiceContext, session: MemberSession, params: Params): C
     if (!address) throw refused('Please add a TRC-20 wallet address first.');
     consumePinGrant(ctx, session.token);
     recordWithdrawal(db, session.member.id, cents, fee, address, now);
-  })();
+  });
   return { message: 'Withdrawal request submitted successfully', data: { success: true } };
 }
 

@@ -1,5 +1,6 @@
 import {
   clientBoxTitle,
+  errorMessage,
   formatLogValue,
   getTruncatedValue,
   LOG_MASK,
@@ -176,5 +177,25 @@ describe('boxes', () => {
       log.restore();
     }
     expect(log.lines).toEqual(['HV => ║ Data: {\n  "a": 1\n}']);
+  });
+});
+
+describe('errorMessage', () => {
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  it.each<[string, unknown, string]>([
+    ['an Error: its message', new Error('disk full'), 'disk full'],
+    ['a TypeError: its message, not its name', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['an Error without a message: its name', new RangeError(''), 'RangeError'],
+    ['a thrown text: the text', 'plain words', 'plain words'],
+    [
+      'a thrown object: its JSON, secrets masked',
+      { code: 7, token: 'abc' },
+      `{"code":7,"token":"${LOG_MASK}"}`,
+    ],
+    ['a value without JSON: its plain text', undefined, 'undefined'],
+    ['a cycle: its plain text', cyclic, '[object Object]'],
+  ])('%s', (_, error, text) => {
+    expect(errorMessage(error)).toBe(text);
   });
 });

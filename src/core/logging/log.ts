@@ -18,9 +18,19 @@ export function showLog(text: string): void {
   sink(PREFIX + text);
 }
 
-/** A failure's own message, for log lines and error texts. */
+/**
+ * A failure's own message, for log lines and error texts: the one way a caught failure becomes
+ * text. An Error without a message gives its name; a thrown value that is not an Error is shown
+ * as JSON where it can be ("[object Object]" tells nobody anything), its secrets masked.
+ */
 export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) return error.message || error.name;
+  if (typeof error === 'string') return error;
+  try {
+    return maskedJson(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
 }
 
 /** "EMPTY" for an empty text; up to 20 characters as they are; longer ones cut with "...". */

@@ -1,3 +1,4 @@
+import { errorMessage } from '../logging/log';
 import { Utils } from '../utils/constant-functions';
 import { readBuildNumber } from './build-number';
 import { Listeners } from './listeners';
@@ -39,7 +40,8 @@ export class AppInfoProvider {
         this._listeners.notify();
       },
       // Without a build number the update check simply never runs.
-      (error: unknown) => Utils.showLog(`❌ AppInfoProvider.init() — failed: ${String(error)}`),
+      (error: unknown) =>
+        Utils.showLog(`❌ AppInfoProvider.init() — failed: ${errorMessage(error)}`),
     );
   }
 }

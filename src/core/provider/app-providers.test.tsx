@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { aUser } from '../../test/builders';
+import { openTestStores } from '../../test/stores';
 import { setLogSink } from '../logging/log';
 import { ApiResponse } from '../responses/api-response';
-import { memoryCredentialStore } from '../storage/credential-store-memory';
-import { memoryPreferencesStore } from '../storage/preferences-store';
 import { USER_KEY, UserManager } from '../storage/user-manager';
 import { AppInfoProvider } from './app-info-provider';
 import { AppProviders, useAppInfo, useSettings, useUser, useUserProvider } from './app-providers';
@@ -27,12 +26,8 @@ function Probe() {
 
 beforeEach(async () => {
   setLogSink(() => undefined);
-  UserManager.reset();
-  await UserManager.init({
-    prefs: memoryPreferencesStore({
-      [USER_KEY]: JSON.stringify(aUser({ name: 'Stored Member' }).toStoredJson()),
-    }),
-    credentials: memoryCredentialStore(),
+  await openTestStores({
+    [USER_KEY]: JSON.stringify(aUser({ name: 'Stored Member' }).toStoredJson()),
   });
 });
 

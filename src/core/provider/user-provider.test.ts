@@ -1,10 +1,9 @@
 import { setLogSink } from '../logging/log';
 import type { UserModel } from '../models/user-model';
 import { ApiResponse } from '../responses/api-response';
-import { memoryCredentialStore } from '../storage/credential-store-memory';
-import { memoryPreferencesStore } from '../storage/preferences-store';
 import { USER_KEY, UserManager } from '../storage/user-manager';
 import { aSettings, aUser } from '../../test/builders';
+import { openTestStores } from '../../test/stores';
 import { SettingProvider } from './setting-provider';
 import { UserProvider } from './user-provider';
 
@@ -13,11 +12,9 @@ let log: string[];
 beforeEach(async () => {
   log = [];
   setLogSink((line) => log.push(line));
-  UserManager.reset();
-  const prefs = memoryPreferencesStore({
+  await openTestStores({
     [USER_KEY]: JSON.stringify(aUser({ name: 'Stored Member' }).toStoredJson()),
   });
-  await UserManager.init({ prefs, credentials: memoryCredentialStore() });
 });
 
 afterEach(() => UserManager.reset());

@@ -2,12 +2,11 @@
 // Real loopback sockets: Node's `ws` client stands in for the platform WebSocket.
 import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
-import { startTicker } from '../../../service/src/ticker';
+import { startStandInTicker } from '../../../test-support/stand-in-service';
 import { aSettings, aSettingsJson } from '../../test/builders';
+import { openTestStores } from '../../test/stores';
 import { setLogSink } from '../logging/log';
 import { SettingModel } from '../models/setting-model';
-import { memoryCredentialStore } from '../storage/credential-store-memory';
-import { memoryPreferencesStore } from '../storage/preferences-store';
 import { UserManager } from '../storage/user-manager';
 import {
   MarketSocketService,
@@ -134,8 +133,7 @@ function trackedSockets(): { Socket: new (url: string) => MarketSocket; opened: 
 }
 
 async function withSettings(settings: SettingModel | null): Promise<void> {
-  UserManager.reset();
-  await UserManager.init({ prefs: memoryPreferencesStore(), credentials: memoryCredentialStore() });
+  await openTestStores();
   if (settings) await UserManager.instance.setSettings(settings);
 }
 
@@ -218,7 +216,7 @@ function percentagesOf(json: Record<string, unknown>): string[] {
 describe('against the stand-in ticker', () => {
   it('receives prices for all seven coins', async () => {
     await withSettings(null);
-    const ticker = await startTicker({ host: '127.0.0.1', port: 0, intervalMs: 20 });
+    const ticker = await startStandInTicker(20);
     const { Socket, opened } = trackedSockets();
     // A hand-moved clock, so no retry outlives the test once the ticker is gone.
     const feed = MarketSocketService.create({

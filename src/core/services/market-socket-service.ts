@@ -1,5 +1,5 @@
 import { AppConfig } from '../config';
-import { showLog } from '../logging/log';
+import { errorMessage, showLog } from '../logging/log';
 import { CoinModel } from '../models/coin-model';
 import type { SettingModel } from '../models/setting-model';
 import { UserManager } from '../storage/user-manager';
@@ -114,7 +114,7 @@ class PriceBroadcast implements PricesStream {
         listener(prices);
       } catch (error) {
         // One failing screen must not starve the others or break the feed.
-        showLog(`🔴 Market price listener failed: ${String(error)}`);
+        showLog(`🔴 Market price listener failed: ${errorMessage(error)}`);
       }
     }
   }

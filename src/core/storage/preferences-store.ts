@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { showLog } from '../logging/log';
+import { errorMessage, showLog } from '../logging/log';
 
 /**
  * The persistent key-value preferences. Values are kept in memory after opening,
@@ -43,7 +43,7 @@ function cachedStore(values: Map<string, string>, backing: Backing): Preferences
       await backing.set(key, value);
       return true;
     } catch (error) {
-      showLog(`❌ Preferences write failed for "${key}": ${String(error)}`);
+      showLog(`❌ Preferences write failed for "${key}": ${errorMessage(error)}`);
       if (values.get(key) === value) {
         if (previous === undefined) values.delete(key);
         else values.set(key, previous);
@@ -61,13 +61,13 @@ function cachedStore(values: Map<string, string>, backing: Backing): Preferences
     remove: async (key) => {
       values.delete(key);
       await backing.remove(key).catch((error: unknown) => {
-        showLog(`❌ Preferences removal failed for "${key}": ${String(error)}`);
+        showLog(`❌ Preferences removal failed for "${key}": ${errorMessage(error)}`);
       });
     },
     clear: async () => {
       values.clear();
       await backing.clear().catch((error: unknown) => {
-        showLog(`❌ Preferences clear failed: ${String(error)}`);
+        showLog(`❌ Preferences clear failed: ${errorMessage(error)}`);
       });
     },
   };

@@ -80,11 +80,19 @@ export class TokenManager {
     return fresh.token;
   }
 
-  /** Fails when the fetch brings no token; the account request's caller shows that error. */
-  async refreshPublicToken(): Promise<TokenModel> {
+  /**
+   * Runs the registered token fetch (`AuthController.getToken`, which stores the token on
+   * success), so screens outside the account feature can ask for one without importing it.
+   */
+  static async fetchToken(): Promise<ApiResponse<TokenModel>> {
     const fetchToken = TokenManager._fetchToken;
     if (!fetchToken) throw new Error('Public token fetch is not set up');
-    const response = await fetchToken();
+    return fetchToken();
+  }
+
+  /** Fails when the fetch brings no token; the account request's caller shows that error. */
+  async refreshPublicToken(): Promise<TokenModel> {
+    const response = await TokenManager.fetchToken();
     if (!response.isSuccess || response.data === undefined) {
       throw new Error(`Public token could not be obtained: ${response.message}`);
     }

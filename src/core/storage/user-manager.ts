@@ -1,4 +1,4 @@
-import { showLog } from '../logging/log';
+import { errorMessage, showLog } from '../logging/log';
 import { SettingModel } from '../models/setting-model';
 import { TokenModel } from '../models/token-model';
 import { UserModel } from '../models/user-model';
@@ -72,7 +72,7 @@ export class UserManager {
     try {
       text = await credentials.read(PRIVATE_TOKEN_KEY);
     } catch (error) {
-      showLog(`❌ Stored private token could not be read → removing it (${errorText(error)})`);
+      showLog(`❌ Stored private token could not be read → removing it (${errorMessage(error)})`);
       await credentials.remove(PRIVATE_TOKEN_KEY).catch(() => undefined);
       return null;
     }
@@ -97,7 +97,7 @@ export class UserManager {
       await this._credentials.write(PRIVATE_TOKEN_KEY, JSON.stringify(token.toJson()));
     } catch (error) {
       // Sign-in does not wait for this write; the token still serves this session.
-      showLog(`❌ Failed to save private token: ${errorText(error)}`);
+      showLog(`❌ Failed to save private token: ${errorMessage(error)}`);
     }
   }
 
@@ -149,7 +149,7 @@ export class UserManager {
       const response = await refresh();
       return response.isSuccess ? (response.data ?? null) : null;
     } catch (error) {
-      showLog(`❌ Member refresh failed: ${errorText(error)}`);
+      showLog(`❌ Member refresh failed: ${errorMessage(error)}`);
       return null;
     }
   }
@@ -162,14 +162,14 @@ export class UserManager {
       const response = await refresh();
       return response.isSuccess ? (response.data ?? null) : null;
     } catch (error) {
-      showLog(`❌ Settings refresh failed: ${errorText(error)}`);
+      showLog(`❌ Settings refresh failed: ${errorMessage(error)}`);
       return null;
     }
   }
 
   private async _removePrivateToken(): Promise<void> {
     await this._credentials.remove(PRIVATE_TOKEN_KEY).catch((error: unknown) => {
-      showLog(`❌ Failed to remove private token: ${errorText(error)}`);
+      showLog(`❌ Failed to remove private token: ${errorMessage(error)}`);
     });
   }
 
@@ -192,8 +192,4 @@ function readBack<T>(text: string, fromJson: (json: unknown) => T): T | null {
   } catch {
     return null;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -8,7 +8,7 @@ import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
 import { TextStyle, ViewStyle } from 'react-native';
 
-import { showLog } from '../logging/log';
+import { errorMessage, showLog } from '../logging/log';
 import { AppColors, AppGradients } from './app-colors';
 import { font, fontFamilies } from './app-fonts';
 import { applySystemUI, restoreSystemBars } from './system-ui';
@@ -34,7 +34,7 @@ export async function loadAppFonts(): Promise<boolean> {
     await Font.loadAsync(appFontAssets);
     return true;
   } catch (error) {
-    showLog(`❌ Nunito could not be loaded, using the system font: ${String(error)}`);
+    showLog(`❌ Nunito could not be loaded, using the system font: ${errorMessage(error)}`);
     return false;
   }
 }

@@ -3,7 +3,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
-import { showLog } from '../logging/log';
+import { errorMessage, showLog } from '../logging/log';
 import { AppColors } from './app-colors';
 
 /**
@@ -15,7 +15,7 @@ export function applySystemUI(): void {
   setStatusBarStyle('dark', false);
   if (Platform.OS === 'android') NavigationBar.setStyle('light');
   SystemUI.setBackgroundColorAsync(AppColors.surface).catch((error: unknown) => {
-    showLog(`❌ applySystemUI: ${String(error)}`);
+    showLog(`❌ applySystemUI: ${errorMessage(error)}`);
   });
 }
 

@@ -5,7 +5,7 @@ import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 
 /** The two snack-bar forms of the app: a screen's outcome (success or error) and the info notice. */
-export type SnackBarSpec =
+export type SnackBarRequest =
   | { kind: 'success'; message: string }
   | { kind: 'error'; message: string }
   | { kind: 'info'; message: string };
@@ -14,8 +14,8 @@ export const SNACK_BAR_DURATION_MS = 3000;
 
 export const CustomSnackBar = {
   /** The blue notice; the caller hands it to the snack-bar host. */
-  info: (message: string): SnackBarSpec => ({ kind: 'info', message }),
-  outcome: (message: string, isError: boolean): SnackBarSpec =>
+  info: (message: string): SnackBarRequest => ({ kind: 'info', message }),
+  outcome: (message: string, isError: boolean): SnackBarRequest =>
     isError ? { kind: 'error', message } : { kind: 'success', message },
 };
 
@@ -33,21 +33,21 @@ export const snackBarInsets = {
 } as const;
 
 /** What one snack bar looks like; placement and timing belong to the host. */
-export function SnackBarView({ spec }: { spec: SnackBarSpec }) {
-  const isInfo = spec.kind === 'info';
+export function SnackBarView({ request }: { request: SnackBarRequest }) {
+  const isInfo = request.kind === 'info';
   return (
     <View
-      testID={testIdByKind[spec.kind]}
+      testID={testIdByKind[request.kind]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, isInfo ? styles.info : styles.outcome, frameByKind[spec.kind]]}
+      style={[styles.bar, isInfo ? styles.info : styles.outcome, frameByKind[request.kind]]}
     >
       <MaterialIcons
-        name={iconByKind[spec.kind]}
+        name={iconByKind[request.kind]}
         size={isInfo ? 24 : 18}
         color={isInfo ? AppTheme.colors.primary : AppTheme.colors.onSnack}
       />
-      <Text style={[styles.message, isInfo && styles.infoMessage]}>{spec.message}</Text>
+      <Text style={[styles.message, isInfo && styles.infoMessage]}>{request.message}</Text>
     </View>
   );
 }

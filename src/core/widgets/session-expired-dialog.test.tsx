@@ -1,88 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
-import { navigationRef, resetToLogin } from '../../app/navigation-ref';
-import { SnackBarHost, useSnackBar } from '../../extensions/snack-bar-host';
-import { aSettings, aUser } from '../../test/builders';
-import { setLogSink, type LogSink } from '../logging/log';
-import { TokenModel } from '../models/token-model';
-import { AppProviders, useUser } from '../provider/app-providers';
-import { UserProvider } from '../provider/user-provider';
-import type { CredentialStore } from '../storage/credential-store';
-import { memoryCredentialStore } from '../storage/credential-store-memory';
-import { forgetPreferencesStore } from '../storage/preferences-store';
-import { TokenManager } from '../storage/token-manager';
-import { PRIVATE_TOKEN_KEY, UserManager } from '../storage/user-manager';
-import { TestIds } from '../test-ids';
-import { OverlayHost, useOverlay } from './overlay-host';
 import { SessionExpiredDialog } from './session-expired-dialog';
 
-type Routes = { Dashboard: undefined; Login: undefined };
-const Stack = createNativeStackNavigator<Routes>();
-
-let lines: string[];
-let previousSink: LogSink;
-let credentials: CredentialStore;
-
-function Dashboard() {
-  const user = useUser();
-  const overlay = useOverlay();
-  const snackBar = useSnackBar();
-  // Wired as the app's screens wire it: their messenger and the reset to sign-in.
-  const expire = () =>
-    void SessionExpiredDialog.show(overlay, {
-      showNotice: snackBar.show,
-      onSignedOut: resetToLogin,
-    });
-  return (
-    <>
-      <Text>Balance of {user?.name ?? 'nobody'}</Text>
-      <Pressable onPress={expire}>
-        <Text>expire</Text>
-      </Pressable>
-    </>
-  );
-}
-
-function Login() {
-  const user = useUser();
-  return <Text>Sign in {user?.name ?? 'nobody'}</Text>;
-}
-
-function App({ holder }: { holder: UserProvider }) {
-  return (
-    <AppProviders holders={{ user: holder }}>
-      <SnackBarHost>
-        <NavigationContainer ref={navigationRef}>
-          <OverlayHost>
-            <Stack.Navigator initialRouteName="Dashboard">
-              <Stack.Screen name="Dashboard" component={Dashboard} />
-              <Stack.Screen name="Login" component={Login} />
-            </Stack.Navigator>
-          </OverlayHost>
-        </NavigationContainer>
-      </SnackBarHost>
-    </AppProviders>
-  );
-}
-
-async function signedInMember(): Promise<UserProvider> {
-  credentials = memoryCredentialStore();
-  const users = await UserManager.init({ credentials });
-  const tokens = await TokenManager.init();
-  await tokens.setPublicToken(new TokenModel('public-token-abc', 'Bearer', 3600, new Date()));
-  await users.setPrivateToken(new TokenModel('private-token-xyz', 'Bearer', 86400, new Date()));
-  await users.setUser(aUser({ name: 'Mira Ostrander' }));
-  await users.setSettings(aSettings());
-  await users.setBanners([{ toJson: () => ({ title: 'Promo' }) }]);
-  await users.setBoolean();
-  const holder = new UserProvider();
-  holder.init();
-  return holder;
-}
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function flush() {
   await act(async () => {
@@ -90,138 +11,32 @@ async function flush() {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
-  UserManager.reset();
-  TokenManager.reset();
-  forgetPreferencesStore();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  setLogSink(previousSink);
-  jest.useRealTimers();
-});
-
-describe('SessionExpiredDialog', () => {
-  it('shows its notice and is not closed by a tap outside', async () => {
-    render(<App holder={await signedInMember()} />);
-    fireEvent.press(screen.getByText('expire'));
-    expect(screen.getByText('Session Expired')).toBeOnTheScreen();
-    expect(
-      screen.getByText(
-        'Your session has expired due to inactivity.\nPlease login again to continue.',
-      ),
-    ).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
-    fireEvent.press(screen.getByTestId(TestIds.dialogBarrier, { includeHiddenElements: true }));
-    await flush();
-    expect(screen.getByText('Session Expired')).toBeOnTheScreen();
-  });
-
-  it('"OK" clears every stored key, empties the holder and replaces the stack by sign-in', async () => {
-    const holder = await signedInMember();
-    render(<App holder={holder} />);
-    expect(screen.getByText('Balance of Mira Ostrander')).toBeOnTheScreen();
-    expect(await AsyncStorage.getAllKeys()).not.toHaveLength(0);
-
-    fireEvent.press(screen.getByText('expire'));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await flush();
-
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(await credentials.read(PRIVATE_TOKEN_KEY)).toBeNull();
-    const users = UserManager.instance;
-    expect([
-      users.getUser(),
-      users.getSettings(),
-      users.getPrivateToken(),
-      users.getBoolean(),
-    ]).toEqual([null, null, null, false]);
-    expect(TokenManager.instance.getSavedToken()).toBeNull();
-    expect(holder.user).toBeNull();
-
-    expect(screen.getByText('Sign in nobody')).toBeOnTheScreen();
-    expect(screen.queryByText(/Balance of/)).toBeNull();
-    expect(screen.queryByText('Session Expired')).toBeNull();
-    expect(navigationRef.canGoBack()).toBe(false);
-    expect(screen.getByText('Session expired. Please login again.')).toBeOnTheScreen();
-    expect(screen.getByTestId(TestIds.snackBarInfo)).toBeOnTheScreen();
-  });
-
-  it('"OK" on the top of two stacked notices removes both', async () => {
-    render(<App holder={await signedInMember()} />);
-    fireEvent.press(screen.getByText('expire'));
-    fireEvent.press(screen.getByText('expire', { includeHiddenElements: true }));
-    expect(screen.getAllByText('Session Expired', { includeHiddenElements: true })).toHaveLength(2);
-    const okButtons = screen.getAllByRole('button', { name: 'OK', includeHiddenElements: true });
-    fireEvent.press(okButtons[okButtons.length - 1]!);
-    await flush();
-    expect(screen.queryAllByText('Session Expired', { includeHiddenElements: true })).toHaveLength(
-      0,
-    );
-    expect(screen.getByText('Sign in nobody')).toBeOnTheScreen();
-  });
-
-  it('redirects even when the store fails while clearing', async () => {
-    const holder = await signedInMember();
-    jest.spyOn(holder, 'logout').mockRejectedValueOnce(new Error('disk full'));
-    render(<App holder={holder} />);
-    fireEvent.press(screen.getByText('expire'));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await flush();
-    expect(screen.getByText(/^Sign in/)).toBeOnTheScreen();
-    expect(lines.some((line) => line.includes('disk full'))).toBe(true);
-  });
-
-  it('fails with the not-initialised message, and stays, when the user store was never set up', async () => {
-    const holder = await signedInMember();
-    UserManager.reset();
-    render(<App holder={holder} />);
-    fireEvent.press(screen.getByText('expire'));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await flush();
-    expect(
-      lines.some((line) =>
-        line.includes('UserManager not initialized! Call UserManager.init() in main() first.'),
-      ),
-    ).toBe(true);
-    expect(screen.getByText('Session Expired')).toBeOnTheScreen();
-  });
-
-  it('signs out but neither notifies nor redirects once it is no longer shown', async () => {
-    const holder = await signedInMember();
-    const handlers = { showNotice: jest.fn(), onSignedOut: jest.fn() };
-    const dialog = (visible: boolean) => (
-      <AppProviders holders={{ user: holder }}>
-        <SessionExpiredDialog visible={visible} {...handlers} />
-      </AppProviders>
-    );
-    const view = render(dialog(true));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    view.rerender(dialog(false));
-    await flush();
-    expect(holder.user).toBeNull();
-    expect(UserManager.instance.getBoolean()).toBe(false);
-    expect(handlers.showNotice).not.toHaveBeenCalled();
-    expect(handlers.onSignedOut).not.toHaveBeenCalled();
-  });
-
-  it('hands the notice to its screen, then leaves, while it is shown', async () => {
-    const holder = await signedInMember();
+describe('SessionExpiredDialog with a sign-out of its own', () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'resolves: notice, then leave',
+      () => Promise.resolve(),
+      ['signOut', 'info: Session expired. Please login again.', 'signed out'],
+    ],
+    [
+      'rejects: it stays and neither notifies nor leaves',
+      () => Promise.reject(new Error('x')),
+      ['signOut'],
+    ],
+  ])('when the sign-out %s', async (_, outcome, expected) => {
     const calls: string[] = [];
     render(
-      <AppProviders holders={{ user: holder }}>
-        <SessionExpiredDialog
-          showNotice={(notice) => calls.push(`${notice.kind}: ${notice.message}`)}
-          onSignedOut={() => calls.push('signed out')}
-        />
-      </AppProviders>,
+      <SessionExpiredDialog
+        signOut={() => {
+          calls.push('signOut');
+          return outcome();
+        }}
+        showNotice={(notice) => calls.push(`${notice.kind}: ${notice.message}`)}
+        onSignedOut={() => calls.push('signed out')}
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await flush();
-    expect(calls).toEqual(['info: Session expired. Please login again.', 'signed out']);
+    expect(calls).toEqual(expected);
   });
 });

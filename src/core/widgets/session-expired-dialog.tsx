@@ -4,19 +4,34 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../hooks/use-mounted';
 import { errorMessage, showLog } from '../logging/log';
-import { useUserProvider } from '../provider/app-providers';
-import { UserManager } from '../storage/user-manager';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { AppDialog } from './app-dialog';
 import { AppButton, AppButtonVariant } from './app-button';
-import { CustomSnackBar, type SnackBarSpec } from './custom-snack-bar';
+import { CustomSnackBar, type SnackBarRequest } from './custom-snack-bar';
 import { type Overlay, useOptionalOverlay } from './overlay-host';
 
-/** What the screen that opens the dialog hands it: its messenger and the way out. */
+/**
+ * What the screen that opens the dialog hands it: the sign-out, its messenger and the way out.
+ * A screen wires it as
+ *
+ *     SessionExpiredDialog.show(overlay, {
+ *       signOut: useSessionSignOut(),   // core/provider/session-sign-out.ts
+ *       showNotice: useSnackBar().show,
+ *       onSignedOut: resetToLogin,
+ *     });
+ *
+ * The dialog itself knows neither the stores nor the holders.
+ */
 export interface SessionExpiredHandlers {
+  /**
+   * Clears the session (the stores and the member held in memory). When it resolves, the
+   * dialog shows its notice and leaves; when it rejects, the failure is logged and the dialog
+   * stays up (`useSessionSignOut` rejects only when the user store was never set up).
+   */
+  signOut: () => Promise<void>;
   /** Shows a snack-bar value (the screen's `useSnackBar().show`). */
-  showNotice: (notice: SnackBarSpec) => void;
+  showNotice: (notice: SnackBarRequest) => void;
   /** Replaces the whole stack by the sign-in screen (`resetToLogin` in the app). */
   onSignedOut: () => void;
 }
@@ -31,10 +46,10 @@ export interface SessionExpiredDialogProps extends SessionExpiredHandlers {
  */
 export function SessionExpiredDialog({
   visible = true,
+  signOut,
   showNotice,
   onSignedOut,
 }: SessionExpiredDialogProps) {
-  const userProvider = useUserProvider();
   const overlay = useOptionalOverlay();
   const isMounted = useMounted();
   const shown = useRef(visible);
@@ -44,16 +59,7 @@ export function SessionExpiredDialog({
   }, [visible]);
 
   const _logoutAndRedirect = async () => {
-    // The getter throws the not-initialised failure before anything is touched; only a store
-    // that fails while clearing is passed over below.
-    if (!UserManager.instance) return;
-    try {
-      // Through the holder, so the member held in memory goes with the stored one and the next
-      // sign-in never shows this member's name or balance.
-      await userProvider.logout();
-    } catch (error) {
-      showLog(`❌ SessionExpiredDialog: sign-out failed, redirecting anyway: ${String(error)}`);
-    }
+    await signOut();
     if (!isMounted() || !shown.current) return;
     showNotice(CustomSnackBar.info('Session expired. Please login again.'));
     // Any other dialog or sheet (a second expired notice included) belongs to the old session.

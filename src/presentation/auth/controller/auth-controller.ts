@@ -1,3 +1,4 @@
+import { errorMessage } from '../../../core/logging/log';
 import { BannerModel } from '../../../core/models/banner-model';
 import { read } from '../../../core/models/json-readers';
 import { SettingModel } from '../../../core/models/setting-model';
@@ -155,5 +156,7 @@ function logOutcome<T>(
 // Stored effects are started, not awaited: the stores show the new values in memory at once.
 // A failed disk write must not surface as an unhandled rejection.
 function startWrite(write: Promise<unknown>, what: string): void {
-  write.catch((error: unknown) => Utils.showLog(`❌ Failed to store ${what}: ${String(error)}`));
+  write.catch((error: unknown) =>
+    Utils.showLog(`❌ Failed to store ${what}: ${errorMessage(error)}`),
+  );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native'
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import { focusedFrameRing } from '../../../core/widgets/focus-ring';
-import { BrandColors } from '../../splash/view/brand-colors';
+import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

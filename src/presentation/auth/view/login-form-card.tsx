@@ -13,7 +13,7 @@ import {
 import { TestIds } from '../../../core/test-ids';
 import { AppLink } from '../../../core/widgets/app-link';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../splash/view/brand-colors';
+import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import type { LoginMotion } from './login-animations';
 import { LoginField } from './login-field';
 import type { LoginState } from './use-login';

@@ -3,8 +3,8 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 import { TestIds } from '../../../core/test-ids';
 import { AppLink } from '../../../core/widgets/app-link';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../splash/view/brand-colors';
-import { BrandLogoCard } from '../../splash/view/brand-logo-card';
+import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 
 export interface LoginLogoBlockProps {
   diameter: number;

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
-import { BrandBackground } from '../../splash/view/brand-background';
+import { BrandBackground } from '../../../core/widgets/brand/brand-background';
 import { useLoginMotion } from './login-animations';
 import { LoginFormCard } from './login-form-card';
 import { LoginFooter, LoginLoadingLayer, LoginLogoBlock } from './login-pieces';

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { LogoImage } from '../../splash/view/brand-logo-card';
+import { LogoImage } from '../../../core/widgets/brand/brand-logo-card';
 import type { DashboardNavProps } from './dashboard-bottom-nav-bar';
 import { DashboardColors } from './dashboard-colors';
 import { DashboardNavIcon } from './dashboard-nav-icon';

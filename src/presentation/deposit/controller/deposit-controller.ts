@@ -1,9 +1,10 @@
+import { errorMessage } from '../../../core/logging/log';
 import { DepositModel } from '../../../core/models/deposit-model';
 import { read } from '../../../core/models/json-readers';
-import { ApiResponse } from '../../../core/responses/api-response';
-import { ApiEndpoints, type ApiClient } from '../../../core/services/api-client';
-import { dataUriBytes, type MultipartForm } from '../../../core/services/multipart-form';
-import { UserManager } from '../../../core/storage/user-manager';
+import type { ApiResponse } from '../../../core/responses/api-response';
+import type { ApiClient } from '../../../core/services/api-client';
+import { sendMemberCommand } from '../../../core/services/member-command';
+import { dataUriBytes, type MultipartFile } from '../../../core/services/multipart-form';
 import { Utils } from '../../../core/utils/constant-functions';
 import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
@@ -65,12 +66,11 @@ export class DepositController {
   ) {}
 
   async getDepositRequests(): Promise<ApiResponse<DepositModel[]>> {
-    return this._client.post(
-      this._client.url(ApiEndpoints.member),
-      { commandName: 'deposit', action: 'list' },
-      (data) => read.list(data, DepositModel.fromJson),
-      { Authorization: `Bearer ${UserManager.instance.getPrivateToken()?.token ?? ''}` },
-    );
+    return sendMemberCommand(this._client, {
+      commandName: 'deposit',
+      action: 'list',
+      parse: (data) => read.list(data, DepositModel.fromJson),
+    });
   }
 
   /** The one multipart command: the fields travel flat in the form, with no envelope. */
@@ -81,42 +81,48 @@ export class DepositController {
     txid: string,
     idempotencyKey?: string,
   ): Promise<ApiResponse<DepositModel>> {
-    try {
-      const token = UserManager.instance.getPrivateToken();
-      if (!token) throw new Error('No private token stored');
-      if (!file.uri && !file.bytes) throw new Error('No screenshot to upload');
-      const screenshot = await readableScreenshot(file);
-      // Always named .jpg, whatever the picked image's format.
-      const fileName = `screenshot_${Math.trunc(this._now())}.jpg`;
-      const form: MultipartForm = {
-        fields: [
-          ['commandName', 'deposit'],
-          ['action', 'submit'],
-          ['amount', amount.trim()],
-          ['remark', remark.trim()],
-          ['network', 'TRC20'],
-          ['txid', txid.trim()],
-        ],
-        files: [
-          {
-            field: 'screenshot',
-            fileName,
-            contentType: contentTypeFor(fileName),
-            ...(screenshot.uri ? { uri: screenshot.uri } : {}),
-            ...(screenshot.bytes ? { bytes: screenshot.bytes } : {}),
-          },
-        ],
-      };
-      const response = await this._client.postMultipart(form, DepositModel.fromJson, {
-        Authorization: `Bearer ${token.token}`,
-        'Content-Type': 'multipart/form-data',
-        ...idempotencyHeader(idempotencyKey),
-      });
-      Utils.showLog(`✅ Deposit Submit : ${response.isSuccess}`);
-      return response;
-    } catch (error) {
-      Utils.showLog(`❌ Deposit Submit Error : ${String(error)}`);
-      return ApiResponse.error('Failed to submit Deposit. Please try again.');
-    }
+    // The success-flag line belongs to a reply; a form that was never sent has only its error.
+    let notSent = false;
+    const response = await sendMemberCommand(
+      this._client,
+      {
+        commandName: 'deposit',
+        action: 'submit',
+        parameters: {
+          amount: amount.trim(),
+          remark: remark.trim(),
+          network: 'TRC20',
+          txid: txid.trim(),
+        },
+        parse: DepositModel.fromJson,
+      },
+      {
+        headers: idempotencyHeader(idempotencyKey),
+        files: () => this._screenshotPart(file),
+        failureMessage: (error) => {
+          notSent = true;
+          Utils.showLog(`❌ Deposit Submit Error : ${errorMessage(error)}`);
+          return 'Failed to submit Deposit. Please try again.';
+        },
+      },
+    );
+    if (!notSent) Utils.showLog(`✅ Deposit Submit : ${response.isSuccess}`);
+    return response;
+  }
+
+  private async _screenshotPart(file: DepositScreenshot): Promise<MultipartFile[]> {
+    if (!file.uri && !file.bytes) throw new Error('No screenshot to upload');
+    const screenshot = await readableScreenshot(file);
+    // Always named .jpg, whatever the picked image's format.
+    const fileName = `screenshot_${Math.trunc(this._now())}.jpg`;
+    return [
+      {
+        field: 'screenshot',
+        fileName,
+        contentType: contentTypeFor(fileName),
+        ...(screenshot.uri ? { uri: screenshot.uri } : {}),
+        ...(screenshot.bytes ? { bytes: screenshot.bytes } : {}),
+      },
+    ];
   }
 }

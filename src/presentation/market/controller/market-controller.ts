@@ -2,8 +2,8 @@ import { read } from '../../../core/models/json-readers';
 import { OrderModel } from '../../../core/models/order-model';
 import { SuccessModel } from '../../../core/models/success-model';
 import type { ApiResponse } from '../../../core/responses/api-response';
-import { ApiEndpoints, type ApiClient, type ParseFn } from '../../../core/services/api-client';
-import { UserManager } from '../../../core/storage/user-manager';
+import type { ApiClient } from '../../../core/services/api-client';
+import { sendMemberCommand } from '../../../core/services/member-command';
 import { Utils } from '../../../core/utils/constant-functions';
 import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
@@ -13,9 +13,12 @@ export class MarketController {
 
   /** The member's packages on one coin, by its exchange symbol (e.g. BTCUSDT). */
   async myActivePackages(symbol: string): Promise<ApiResponse<OrderModel[]>> {
-    const response = await this._post('my_active_plan', { symbol }, (data) =>
-      read.list(data, OrderModel.fromJson),
-    );
+    const response = await sendMemberCommand(this._client, {
+      commandName: 'package',
+      action: 'my_active_plan',
+      parameters: { symbol },
+      parse: (data) => read.list(data, OrderModel.fromJson),
+    });
     Utils.showLog(`✅ My Package  : ${response.isSuccess}`);
     return response;
   }
@@ -26,28 +29,17 @@ export class MarketController {
     symbol: string,
     idempotencyKey?: string,
   ): Promise<ApiResponse<SuccessModel>> {
-    const response = await this._post(
-      'buy_package',
-      { symbol, amount },
-      SuccessModel.fromJson,
-      idempotencyHeader(idempotencyKey),
+    const response = await sendMemberCommand(
+      this._client,
+      {
+        commandName: 'package',
+        action: 'buy_package',
+        parameters: { symbol, amount },
+        parse: SuccessModel.fromJson,
+      },
+      { headers: idempotencyHeader(idempotencyKey) },
     );
     Utils.showLog(`✅ Package Buy  : ${response.isSuccess}`);
     return response;
-  }
-
-  private _post<T>(
-    action: string,
-    parameters: Record<string, string>,
-    parse: ParseFn<T>,
-    extraHeaders: Record<string, string> = {},
-  ): Promise<ApiResponse<T>> {
-    const token = UserManager.instance.getPrivateToken()?.token ?? '';
-    return this._client.post(
-      this._client.url(ApiEndpoints.member),
-      { commandName: 'package', action, parameters },
-      parse,
-      { Authorization: `Bearer ${token}`, ...extraHeaders },
-    );
   }
 }

@@ -1,17 +1,13 @@
+import { errorMessage } from '../../../core/logging/log';
 import { read } from '../../../core/models/json-readers';
 import { NotificationModel } from '../../../core/models/notification-model';
 import { SuccessModel } from '../../../core/models/success-model';
 import { UserModel } from '../../../core/models/user-model';
 import type { ApiResponse } from '../../../core/responses/api-response';
-import { ApiEndpoints, type ApiClient, type ParseFn } from '../../../core/services/api-client';
+import type { ApiClient, ParseFn } from '../../../core/services/api-client';
+import { sendMemberCommand, type CommandParameters } from '../../../core/services/member-command';
 import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
-
-type ProfileEnvelope = {
-  commandName: 'profile';
-  action: string;
-  parameters?: Record<string, string> | null;
-};
 
 /** The member's own record, PIN, password, notices and withdrawal address. */
 export class ProfileController {
@@ -25,7 +21,7 @@ export class ProfileController {
       UserManager.instance
         .setUser(response.data)
         .catch((error: unknown) =>
-          Utils.showLog(`❌ Failed to store member record: ${String(error)}`),
+          Utils.showLog(`❌ Failed to store member record: ${errorMessage(error)}`),
         );
     }
     return response;
@@ -74,15 +70,9 @@ export class ProfileController {
   /** `parameters`: undefined leaves the key out, null sends it as JSON null. */
   private _post<T>(
     action: string,
-    parameters: Record<string, string> | null | undefined,
+    parameters: CommandParameters | null | undefined,
     parse: ParseFn<T>,
   ): Promise<ApiResponse<T>> {
-    const envelope: ProfileEnvelope = { commandName: 'profile', action };
-    if (parameters !== undefined) envelope.parameters = parameters;
-    // Read afresh on every call; an expired token is still sent and the service decides.
-    const token = UserManager.instance.getPrivateToken()?.token ?? '';
-    return this._client.post(this._client.url(ApiEndpoints.member), envelope, parse, {
-      Authorization: `Bearer ${token}`,
-    });
+    return sendMemberCommand(this._client, { commandName: 'profile', action, parameters, parse });
   }
 }

@@ -4,9 +4,9 @@ import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { font } from '../../../core/theme/app-fonts';
 import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
 import { sampleCurve } from '../../../core/widgets/placeholder-clock';
-import { BrandBackground } from './brand-background';
-import { BrandColors } from './brand-colors';
-import { BrandLogoCard } from './brand-logo-card';
+import { BrandBackground } from '../../../core/widgets/brand/brand-background';
+import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import { useSplashClocks, type SplashClocks } from './splash-clock';
 
 export interface SplashSizes {

@@ -3,12 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { setLogSink, type LogSink } from '../../../core/logging/log';
 import { TokenModel } from '../../../core/models/token-model';
 import { ApiResponse } from '../../../core/responses/api-response';
-import { PUBLIC_TOKEN_KEY } from '../../../core/storage/token-manager';
+import { PUBLIC_TOKEN_KEY, TokenManager } from '../../../core/storage/token-manager';
 import { SIGNED_IN_KEY, UserManager } from '../../../core/storage/user-manager';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { aSettings } from '../../../test/builders';
 import { openTestStores, renderApp, routeStubText } from '../../../test/render';
-import { AuthController } from '../../auth/controller/auth-controller';
 import { SplashView } from './splash-view';
 import { SPLASH_MIN_MS } from './use-splash-routing';
 
@@ -27,11 +26,13 @@ const expired = () => storedToken(2 * HOUR);
 let events: string[];
 let previousSink: LogSink;
 let logs: string[];
-let getToken: jest.SpyInstance;
+let getToken: jest.Mock;
 let refreshSettings: jest.Mock;
 
 async function start(prefs: Record<string, string | boolean>) {
   await openTestStores(prefs);
+  // What the app registers at start-up: the account feature's token fetch.
+  TokenManager.setTokenFetcher(getToken);
   UserManager.setRefreshers({
     user: async () => ApiResponse.error('not used here'),
     settings: refreshSettings,
@@ -51,7 +52,7 @@ beforeEach(() => {
   events = [];
   logs = [];
   previousSink = setLogSink((line) => logs.push(line));
-  getToken = jest.spyOn(AuthController.prototype, 'getToken').mockImplementation(async () => {
+  getToken = jest.fn(async () => {
     events.push('token');
     return ApiResponse.success(new TokenModel('fresh-public-token'));
   });

@@ -1,14 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { useSettingProvider } from '../../../core/provider/app-providers';
-import { ApiClient } from '../../../core/services/api-client';
 import { TokenManager } from '../../../core/storage/token-manager';
 import { UserManager } from '../../../core/storage/user-manager';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { Utils } from '../../../core/utils/constant-functions';
-import { AuthController } from '../../auth/controller/auth-controller';
 import { splashShownAt } from './splash-clock';
 import { hideSystemBars } from './system-bars';
 import { errorMessage } from '../../../core/logging/log';
@@ -56,7 +54,6 @@ export function useSplashRouting(): void {
   const navigation = useNavigation();
   const settingProvider = useSettingProvider();
   const isMounted = useMounted();
-  const controller = useMemo(() => new AuthController(ApiClient.instance), []);
 
   useEffect(() => {
     let active = true;
@@ -74,7 +71,8 @@ export function useSplashRouting(): void {
       });
       const checks = runSplashChecks({
         isTokenValid: () => TokenManager.instance.checkPublicValid(),
-        fetchToken: () => controller.getToken(),
+        // The account feature's getToken, registered by the app at start-up.
+        fetchToken: () => TokenManager.fetchToken(),
         refreshSettings: () => settingProvider.refreshSettings(),
         isShown,
       });
@@ -94,5 +92,5 @@ export function useSplashRouting(): void {
       active = false;
       clearTimeout(timer);
     };
-  }, [controller, isMounted, navigation, settingProvider]);
+  }, [isMounted, navigation, settingProvider]);
 }

@@ -1,8 +1,8 @@
 import { ChatMessage } from '../../../core/models/chat-message';
 import { read } from '../../../core/models/json-readers';
 import type { ApiResponse } from '../../../core/responses/api-response';
-import { ApiEndpoints, type ApiClient, type ParseFn } from '../../../core/services/api-client';
-import { UserManager } from '../../../core/storage/user-manager';
+import type { ApiClient } from '../../../core/services/api-client';
+import { sendMemberCommand } from '../../../core/services/member-command';
 import { Utils } from '../../../core/utils/constant-functions';
 
 /** The support desk's member id; the chat never talks to anyone else. */
@@ -18,16 +18,17 @@ export class ChatController {
 
   /** The newest messages between the member and support, newest first. */
   async getChatHistory(userId: string): Promise<ApiResponse<ChatMessage[]>> {
-    const response = await this._post(
-      'chat_history',
-      {
+    const response = await sendMemberCommand(this._client, {
+      commandName: 'chat',
+      action: 'chat_history',
+      parameters: {
         partner_id: SUPPORT_PARTNER_ID,
         user_id: userId,
         page: HISTORY_PAGE,
         per_page: HISTORY_PER_PAGE,
       },
-      (data) => read.list(data, ChatMessage.fromJson),
-    );
+      parse: (data) => read.list(data, ChatMessage.fromJson),
+    });
     Utils.showLog(`✅ ChatHistory fetched (page ${HISTORY_PAGE}): ${response.isSuccess}`);
     if (!response.isSuccess) Utils.showLog(`🔴 ChatHistory error: ${response.message}`);
     return response;
@@ -35,27 +36,14 @@ export class ChatController {
 
   /** Sends a message to support; the reply is the stored copy. */
   async sendMessage(message: string, sender: string): Promise<ApiResponse<ChatMessage>> {
-    const response = await this._post(
-      'send_message',
-      { sender, receiver: SUPPORT_PARTNER_ID, message },
-      ChatMessage.fromJson,
-    );
+    const response = await sendMemberCommand(this._client, {
+      commandName: 'chat',
+      action: 'send_message',
+      parameters: { sender, receiver: SUPPORT_PARTNER_ID, message },
+      parse: ChatMessage.fromJson,
+    });
     Utils.showLog(`✅ SendMessage success: ${response.isSuccess}`);
     if (!response.isSuccess) Utils.showLog(`🔴 SendMessage error: ${response.message}`);
     return response;
-  }
-
-  private _post<T>(
-    action: string,
-    parameters: Record<string, string | number>,
-    parse: ParseFn<T>,
-  ): Promise<ApiResponse<T>> {
-    const token = UserManager.instance.getPrivateToken()?.token ?? '';
-    return this._client.post(
-      this._client.url(ApiEndpoints.member),
-      { commandName: 'chat', action, parameters },
-      parse,
-      { Authorization: `Bearer ${token}` },
-    );
   }
 }

@@ -1,11 +1,11 @@
+import { errorMessage } from '../../../core/logging/log';
 import { TransactionModel } from '../../../core/models/transaction-model';
-import { ApiResponse } from '../../../core/responses/api-response';
+import type { ApiResponse } from '../../../core/responses/api-response';
 import { TransactionResponseModel } from '../../../core/responses/transaction-response-model';
-import { ApiEndpoints, type ApiClient } from '../../../core/services/api-client';
-import { UserManager } from '../../../core/storage/user-manager';
+import type { ApiClient } from '../../../core/services/api-client';
+import { sendMemberCommand } from '../../../core/services/member-command';
 import { Utils } from '../../../core/utils/constant-functions';
 import { idempotencyHeader } from '../../../core/utils/idempotency-key';
-import { errorMessage } from '../../../core/logging/log';
 
 /** The wallet history and transfers to other members. */
 export class WalletController {
@@ -13,19 +13,17 @@ export class WalletController {
 
   /** One page of movements; any failure to build or send the command comes back as a response. */
   async getTransactions(page: number): Promise<ApiResponse<TransactionResponseModel>> {
-    try {
-      const token = UserManager.instance.getPrivateToken();
-      if (!token) throw new Error('No private token stored');
-      return await this._client.post(
-        this._client.url(ApiEndpoints.member),
+    return sendMemberCommand(
+      this._client,
+      {
+        commandName: 'wallet',
+        action: 'transaction',
         // The app offers no filter by kind, so "type" is always null.
-        { commandName: 'wallet', action: 'transaction', parameters: { type: null, page } },
-        TransactionResponseModel.fromJson,
-        { Authorization: `Bearer ${token.token}` },
-      );
-    } catch (error) {
-      return ApiResponse.error(`Something went wrong: ${errorMessage(error)}`);
-    }
+        parameters: { type: null, page },
+        parse: TransactionResponseModel.fromJson,
+      },
+      { failureMessage: (error) => `Something went wrong: ${errorMessage(error)}` },
+    );
   }
 
   /** Sends money to another member; a missing note goes as JSON null. */
@@ -35,16 +33,15 @@ export class WalletController {
     toUserid: string,
     idempotencyKey?: string,
   ): Promise<ApiResponse<TransactionModel>> {
-    const token = UserManager.instance.getPrivateToken()?.token ?? '';
-    const response = await this._client.post(
-      this._client.url(ApiEndpoints.member),
+    const response = await sendMemberCommand(
+      this._client,
       {
         commandName: 'wallet',
         action: 'send_money',
         parameters: { amount, to_userid: toUserid, note },
+        parse: TransactionModel.fromJson,
       },
-      TransactionModel.fromJson,
-      { Authorization: `Bearer ${token}`, ...idempotencyHeader(idempotencyKey) },
+      { headers: idempotencyHeader(idempotencyKey) },
     );
     Utils.showLog(`✅ Transactions : ${response.isSuccess}`);
     return response;

@@ -2,8 +2,8 @@ import { read } from '../../../core/models/json-readers';
 import { SuccessModel } from '../../../core/models/success-model';
 import { WithdrawalModel } from '../../../core/models/withdrawal-model';
 import type { ApiResponse } from '../../../core/responses/api-response';
-import { ApiEndpoints, type ApiClient } from '../../../core/services/api-client';
-import { UserManager } from '../../../core/storage/user-manager';
+import type { ApiClient } from '../../../core/services/api-client';
+import { sendMemberCommand } from '../../../core/services/member-command';
 import { Utils } from '../../../core/utils/constant-functions';
 import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 
@@ -12,27 +12,26 @@ export class WithdrawController {
   constructor(private readonly _client: ApiClient) {}
 
   async getWithdrawRequests(): Promise<ApiResponse<WithdrawalModel[]>> {
-    return this._client.post(
-      this._client.url(ApiEndpoints.member),
-      { commandName: 'withdraw', action: 'withdraw_history' },
-      (data) => read.list(data, WithdrawalModel.fromJson),
-      this._authorization(),
-    );
+    return sendMemberCommand(this._client, {
+      commandName: 'withdraw',
+      action: 'withdraw_history',
+      parse: (data) => read.list(data, WithdrawalModel.fromJson),
+    });
   }
 
   /** Asks for a payout of the amount text given. */
   async submitRequest(amount: string, idempotencyKey?: string): Promise<ApiResponse<SuccessModel>> {
-    const response = await this._client.post(
-      this._client.url(ApiEndpoints.member),
-      { commandName: 'withdraw', action: 'withdraw_request', parameters: { amount } },
-      SuccessModel.fromJson,
-      { ...this._authorization(), ...idempotencyHeader(idempotencyKey) },
+    const response = await sendMemberCommand(
+      this._client,
+      {
+        commandName: 'withdraw',
+        action: 'withdraw_request',
+        parameters: { amount },
+        parse: SuccessModel.fromJson,
+      },
+      { headers: idempotencyHeader(idempotencyKey) },
     );
     Utils.showLog(`✅ Withdraw Request Submitted  : ${response.isSuccess}`);
     return response;
-  }
-
-  private _authorization(): Record<string, string> {
-    return { Authorization: `Bearer ${UserManager.instance.getPrivateToken()?.token ?? ''}` };
   }
 }

@@ -2,32 +2,32 @@ import type { Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
+import { waitForStill } from './settle';
+import { DEMO, fillSignIn, openSignIn, submitSignIn } from './sign-in';
 
-const DEMO = { email: 'demo@halvoren.app', password: 'Demo@1234' };
-
-async function fillSignIn(page: Page, identifier: string, password: string) {
-  await page.getByTestId(TestIds.loginIdentifier).fill(identifier);
-  await page.getByTestId(TestIds.loginPassword).fill(password);
-  // The password must be masked before anything is captured.
-  await expect(page.getByTestId(TestIds.loginPassword)).toHaveAttribute('type', 'password');
-}
-
-/** The form card's left edge on every frame for the given time. */
-function sampleCardLeft(page: Page, ms: number): Promise<number[]> {
+/**
+ * The form card's left edge on every frame, from now until it has moved and come to rest
+ * again (or 5 s have passed): the shake, however long it lasts.
+ */
+function sampleShake(page: Page, restingLeft: number): Promise<number[]> {
   return page.evaluate(
-    ({ id, ms }) =>
+    ({ id, restingLeft }) =>
       new Promise<number[]>((resolve) => {
         const card = document.querySelector(`[data-testid="${id}"]`);
         const samples: number[] = [];
-        const end = performance.now() + ms;
+        const deadline = performance.now() + 5_000;
+        let atRest = 0;
         const step = () => {
-          if (card) samples.push(card.getBoundingClientRect().left);
-          if (performance.now() < end) requestAnimationFrame(step);
-          else resolve(samples);
+          const left = card?.getBoundingClientRect().left ?? restingLeft;
+          samples.push(left);
+          const moved = samples.some((sample) => Math.abs(sample - restingLeft) > 0.5);
+          atRest = moved && Math.abs(left - restingLeft) <= 0.5 ? atRest + 1 : 0;
+          if (atRest >= 8 || performance.now() > deadline) resolve(samples);
+          else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    { id: TestIds.loginCard, ms },
+    { id: TestIds.loginCard, restingLeft },
   );
 }
 
@@ -40,8 +40,7 @@ test.describe('start and sign-in', () => {
     const started = Date.now();
     await page.goto('/');
     await expect(page.getByTestId(TestIds.splashView)).toBeVisible();
-    await expect(page.getByText('Your trusted partner')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await waitForStill(page.getByText('Your trusted partner'));
     await page.screenshot({ path: testInfo.outputPath('splash-390.png') });
 
     await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
@@ -53,19 +52,19 @@ test.describe('start and sign-in', () => {
   });
 
   test('a wrong password shows the service message and shakes the card', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-    // Let the entrance finish so that only the shake moves the card.
-    await page.waitForTimeout(1300);
+    // The entrance finishes first, so that only the shake moves the card.
+    await openSignIn(page);
     await fillSignIn(page, DEMO.email, 'not-the-password');
     const restingLeft = (await page.getByTestId(TestIds.loginCard).boundingBox())?.x ?? 0;
 
     await page.getByTestId(TestIds.loginSubmit).click();
     const error = page.getByTestId(TestIds.snackBarError);
     await expect(error).toContainText('Invalid email/phone or password');
-    const lefts = await sampleCardLeft(page, 450);
+    const lefts = await sampleShake(page, restingLeft);
     const swing = Math.max(...lefts.map((left) => Math.abs(left - restingLeft)));
     expect(swing).toBeGreaterThan(2);
+    // It settles back where it was.
+    expect(lefts[lefts.length - 1]).toBeCloseTo(restingLeft, 0);
 
     await expect(page.getByTestId(TestIds.loginView)).toBeVisible();
     await expect(page.getByTestId(TestIds.loginSubmit)).toBeEnabled();
@@ -74,14 +73,10 @@ test.describe('start and sign-in', () => {
   test('the demo member signs in, gets four tabs, and a reload goes straight back to them', async ({
     page,
   }, testInfo) => {
-    await page.goto('/');
-    await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1200);
+    await openSignIn(page);
     await fillSignIn(page, `  ${DEMO.email} `, DEMO.password);
     await page.screenshot({ path: testInfo.outputPath('sign-in-filled-390.png') });
-    await page.getByTestId(TestIds.loginSubmit).click();
-
-    await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
+    await submitSignIn(page);
     await expect(page.getByTestId(TestIds.loginView)).toHaveCount(0);
     const bar = page.getByTestId(TestIds.dashboardBottomNav);
     for (const [key, label] of [

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
+import { waitForStill } from './settle';
+import { DEMO, fillSignIn, signInAsDemo, submitSignIn } from './sign-in';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844, control: TestIds.dashboardBottomNav, second: 'Market' },
@@ -17,15 +17,6 @@ const SIZES = [
 
 const CONTROLS = [TestIds.dashboardBottomNav, TestIds.dashboardRail, TestIds.dashboardSidebar];
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(TestIds.loginIdentifier).fill('demo@halvoren.app');
-  await page.getByTestId(TestIds.loginPassword).fill('Demo@1234');
-  await page.getByTestId(TestIds.loginSubmit).click();
-  await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
-}
-
 for (const size of SIZES) {
   test(`at ${size.width}x${size.height} the ${size.name} layout shows its own navigation`, async ({
     page,
@@ -33,17 +24,14 @@ for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.goto('/');
     await expect(page.getByTestId(TestIds.splashView)).toBeVisible();
-    await page.waitForTimeout(1500);
+    await waitForStill(page.getByText('Your trusted partner'));
     await page.screenshot({ path: testInfo.outputPath(`splash-${size.width}.png`) });
     await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1200);
+    await waitForStill(page.getByTestId(TestIds.loginCard));
     await page.screenshot({ path: testInfo.outputPath(`sign-in-${size.width}.png`) });
 
-    await page.getByTestId(TestIds.loginIdentifier).fill('demo@halvoren.app');
-    await page.getByTestId(TestIds.loginPassword).fill('Demo@1234');
-    await expect(page.getByTestId(TestIds.loginPassword)).toHaveAttribute('type', 'password');
-    await page.getByTestId(TestIds.loginSubmit).click();
-    await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
+    await fillSignIn(page, DEMO.email, DEMO.password);
+    await submitSignIn(page);
 
     for (const id of CONTROLS) {
       await expect(page.getByTestId(id)).toHaveCount(id === size.control ? 1 : 0);
@@ -54,7 +42,7 @@ for (const size of SIZES) {
     await expect(page.getByTestId(TestIds.dashboardTitle)).toHaveText('Market');
     await control.getByTestId(`${TestIds.dashboardNavItem}-home`).click();
     await expect(page.getByTestId(TestIds.dashboardTitle)).toHaveText('Home');
-    await page.waitForTimeout(600);
+    await waitForStill(page.getByTestId(TestIds.dashboardTitle));
     await page.screenshot({ path: testInfo.outputPath(`dashboard-${size.width}.png`) });
 
     await page.getByTestId(TestIds.dashboardBell).click();
@@ -66,7 +54,7 @@ for (const size of SIZES) {
 
 test('resizing the window switches the navigation and keeps the selected tab', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
+  await signInAsDemo(page);
   await page.getByTestId(`${TestIds.dashboardNavItem}-report`).click();
   for (const size of [SIZES[2], SIZES[1], SIZES[0]]) {
     await page.setViewportSize({ width: size.width, height: size.height });

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/theme/app-colors';
+import { AppColors } from '../../theme/app-colors';
 
 /**
  * The dark-on-amber brand look shared by the splash and the sign-in screen: the decorative

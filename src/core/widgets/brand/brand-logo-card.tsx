@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/app-colors';
-import { font } from '../../../core/theme/app-fonts';
+import { AppColors } from '../../theme/app-colors';
+import { font } from '../../theme/app-fonts';
 import { BrandColors } from './brand-colors';
 
 const logo = require('../../../../assets/images/logo.png') as number;

@@ -1,7 +1,5 @@
 import { expect, test } from './fixtures';
-import { TestIds } from '../src/core/test-ids';
-
-const DEMO = { email: 'demo@halvoren.app', password: 'Demo@1234' };
+import { DEMO, signInAsDemo } from './sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -22,12 +20,7 @@ test('signing in leaves no password or token in the console log or web storage',
     (data.user ? privateTokens : publicTokens).push(data.token);
   });
 
-  await page.goto('/');
-  await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(TestIds.loginIdentifier).fill(DEMO.email);
-  await page.getByTestId(TestIds.loginPassword).fill(DEMO.password);
-  await page.getByTestId(TestIds.loginSubmit).click();
-  await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
+  await signInAsDemo(page);
 
   // The public token and the member's private token both came by.
   expect(publicTokens.length).toBeGreaterThanOrEqual(1);

@@ -1,0 +1,88 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ServiceContext } from './context.ts';
+import { CommandError } from './errors.ts';
+
+/**
+ * Deposit screenshots go straight from the request to a file, never whole into memory:
+ * first as "<id>.part", renamed to "<id>.jpg|png" only in the same step that writes the
+ * deposit row, so a row never names a missing file and a failed report leaves no file.
+ */
+export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
+
+export interface UploadedFile {
+  /** 32 random hex digits: the file's name without its extension. */
+  id: string;
+  tempPath: string;
+  bytes: number;
+  /** What the first bytes say the file is; null for anything but JPEG and PNG. */
+  kind: 'jpg' | 'png' | null;
+}
+
+export function uploadFolder(ctx: Pick<ServiceContext, 'dataDir'>): string {
+  return join(ctx.dataDir, 'uploads');
+}
+
+/** The image kinds we accept, told by their first bytes rather than by the name sent. */
+export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'jpg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= 8 && png.every((byte, i) => bytes[i] === byte)) return 'png';
+  return null;
+}
+
+/** Streams one file part to a new temporary file (mode 0600); removes it again on failure. */
+export async function receiveFile(
+  ctx: Pick<ServiceContext, 'dataDir'>,
+  file: Readable & { truncated?: boolean },
+): Promise<UploadedFile> {
+  const folder = uploadFolder(ctx);
+  mkdirSync(folder, { recursive: true });
+  const id = randomBytes(16).toString('hex');
+  const tempPath = join(folder, `${id}.part`);
+  let head = Buffer.alloc(0);
+  let bytes = 0;
+  const meter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (head.length < 8) head = Buffer.concat([head, chunk.subarray(0, 8 - head.length)]);
+      bytes += chunk.length;
+      done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(file, meter, createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }));
+    // The form's size limit cuts the file short rather than failing the stream.
+    if (file.truncated) throw new CommandError(413, 'The screenshot must be at most 5 MB');
+  } catch (error) {
+    rmSync(tempPath, { force: true });
+    throw error;
+  }
+  return { id, tempPath, bytes, kind: imageKind(head) };
+}
+
+/** Removes a received file that no deposit took (a no-op once it has been renamed). */
+export function discardUpload(file: UploadedFile | null): void {
+  if (file) rmSync(file.tempPath, { force: true });
+}
+
+/**
+ * At start-up, when no upload is in flight: removes temporary files and files that no
+ * deposit names (left by a crash between the file and the row). Returns how many.
+ */
+export function sweepUploads(ctx: ServiceContext): number {
+  const folder = uploadFolder(ctx);
+  if (!existsSync(folder)) return 0;
+  const named = ctx.db.prepare('SELECT 1 FROM deposits WHERE proof_image = ?');
+  let removed = 0;
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.part') && named.get(`uploads/${name}`)) continue;
+    rmSync(join(folder, name), { force: true });
+    removed += 1;
+  }
+  return removed;
+}

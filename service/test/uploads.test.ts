@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { DAILY_LIMIT_MESSAGE } from '../src/commands/deposit.ts';
+import { setSetting } from '../src/operator.ts';
+import { UPLOAD_BUSY_MESSAGE } from '../src/server.ts';
+import { PNG, type Reply, type TestService, startTestService } from './helpers.ts';
+
+/** Resolves once `condition` holds, checking every few milliseconds; bounded. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/**
+ * A deposit report sent by hand in two halves: the fields and the first part of the
+ * screenshot now, the rest (or an abort) when the test says so.
+ */
+function uploadInHalves(url: string, token: string, txid: string, fileBytes: number) {
+  const boundary = 'halvorenboundary';
+  const fields = { commandName: 'deposit', action: 'submit', amount: '25', txid, network: 'TRC20' };
+  const head = Buffer.from(
+    Object.entries(fields)
+      .map(
+        ([name, value]) =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      )
+      .join('') +
+      `--${boundary}\r\nContent-Disposition: form-data; name="screenshot"; filename="proof.png"\r\nContent-Type: image/png\r\n\r\n`,
+  );
+  const file = Buffer.alloc(fileBytes, 0x20);
+  Buffer.from(PNG).copy(file);
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  const half = Math.floor(fileBytes / 2);
+  const request = httpRequest(`${url}/api/service/user`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      'content-length': head.length + file.length + tail.length,
+    },
+  });
+  const reply = new Promise<Reply>((resolve, reject) => {
+    request.on('response', (response) => {
+      let text = '';
+      response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      response.on('end', () =>
+        resolve({ http: response.statusCode ?? 0, body: JSON.parse(text) as Reply['body'] }),
+      );
+    });
+    request.on('error', reject);
+  });
+  request.write(Buffer.concat([head, file.subarray(0, half)]));
+  return {
+    reply,
+    finish: () => request.end(Buffer.concat([file.subarray(half), tail])),
+    abort: () => {
+      reply.catch(() => undefined);
+      request.destroy();
+    },
+  };
+}
+
+describe('deposit uploads', () => {
+  let dir: string;
+  let t: TestService;
+  let uploads: string;
+  const files = () => (existsSync(uploads) ? readdirSync(uploads) : []);
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'halvoren-uploads-'));
+    t = await startTestService({ dbPath: join(dir, 'halvoren.db'), dataDir: dir });
+    uploads = join(dir, 'uploads');
+  });
+  after(async () => {
+    await t.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('streams the file to disk while it arrives and takes one report per member at a time', async () => {
+    const m = await t.newMember('streamer');
+    const other = await t.newMember('bystander');
+    const slow = uploadInHalves(t.url, m.token, 'slow-tx-1', 2 * 1024 * 1024);
+    // Half the screenshot is on disk already, under a temporary name, before the end.
+    await until(
+      () =>
+        files().some((name) => name.endsWith('.part') && statSync(join(uploads, name)).size > 0),
+      'the first half on disk',
+    );
+    const second = await t.deposit(m.token, { amount: '25', txid: 'parallel-tx' });
+    assert.deepEqual([second.http, second.body.message], [429, UPLOAD_BUSY_MESSAGE]);
+    assert.equal((await t.deposit(other.token, { amount: '25', txid: 'other-tx' })).http, 200);
+
+    slow.finish();
+    const done = await slow.reply;
+    assert.equal(done.http, 200, JSON.stringify(done.body));
+    const proof = (done.body.data as { proof_image: string }).proof_image;
+    assert.equal(statSync(join(dir, proof)).size, 2 * 1024 * 1024);
+    assert.deepEqual(
+      files().filter((name) => name.endsWith('.part')),
+      [],
+    );
+    assert.equal((await t.deposit(m.token, { amount: '25', txid: 'after-tx' })).http, 200);
+  });
+
+  it('leaves neither row nor file when the upload breaks off', async () => {
+    const m = await t.newMember('quitter');
+    const before = files().length;
+    const rows = t.count('deposits');
+    const broken = uploadInHalves(t.url, m.token, 'broken-tx', 1024 * 1024);
+    await until(() => files().length > before, 'the temporary file');
+    broken.abort();
+    await until(() => files().length === before, 'the temporary file to go');
+    assert.equal(t.count('deposits'), rows);
+    // The member may send again at once.
+    assert.equal((await t.deposit(m.token, { amount: '25', txid: 'broken-tx' })).http, 200);
+  });
+
+  it('leaves no file when the row cannot be written', async () => {
+    const m = await t.newMember('unlucky');
+    const before = files().length;
+    t.service.db.exec(
+      "CREATE TRIGGER refuse_deposits BEFORE INSERT ON deposits BEGIN SELECT RAISE(ABORT, 'disk trouble'); END",
+    );
+    try {
+      const reply = await t.deposit(m.token, { amount: '25', txid: 'no-row-tx' });
+      assert.deepEqual([reply.http, reply.body.message], [500, 'Internal server error']);
+    } finally {
+      t.service.db.exec('DROP TRIGGER refuse_deposits');
+    }
+    assert.equal(files().length, before);
+  });
+
+  it('treats transaction ids that differ only in letter case as the same', async () => {
+    const m = await t.newMember('casing');
+    const first = await t.deposit(m.token, { amount: '25', txid: 'DUPTX1' });
+    assert.equal(first.http, 200);
+    assert.equal((first.body.data as { txid: string }).txid, 'duptx1', 'stored lower-cased');
+    const before = files().length;
+    for (const txid of ['duptx1', 'DupTx1']) {
+      const again = await t.deposit(m.token, { amount: '25', txid });
+      assert.deepEqual(
+        [again.http, again.body.message],
+        [409, 'This transaction ID has already been reported'],
+        txid,
+      );
+    }
+    assert.equal(files().length, before, 'a refused report keeps no file');
+  });
+
+  it('refuses reports beyond the daily count of the rule max_deposits_per_day', async () => {
+    const m = await t.newMember('daily');
+    setSetting(t.service.context, 'max_deposits_per_day', '2');
+    try {
+      for (const txid of ['daily-1', 'daily-2'])
+        assert.equal((await t.deposit(m.token, { amount: '25', txid })).http, 200);
+      const before = files().length;
+      const third = await t.deposit(m.token, { amount: '25', txid: 'daily-3' });
+      assert.deepEqual([third.http, third.body.message], [429, DAILY_LIMIT_MESSAGE]);
+      assert.equal(files().length, before);
+    } finally {
+      setSetting(t.service.context, 'max_deposits_per_day', '20');
+    }
+  });
+});
+
+describe('uploads left by a crash', () => {
+  it('are removed at start-up while the files deposits name stay', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'halvoren-strays-'));
+    try {
+      const dbPath = join(dir, 'halvoren.db');
+      const first = await startTestService({ dbPath, dataDir: dir });
+      const m = await first.newMember('kept');
+      const kept = await first.deposit(m.token, { amount: '25', txid: 'kept-tx' });
+      await first.close();
+      const uploads = join(dir, 'uploads');
+      mkdirSync(uploads, { recursive: true });
+      writeFileSync(join(uploads, `${'a'.repeat(32)}.part`), 'half');
+      writeFileSync(join(uploads, `${'b'.repeat(32)}.png`), PNG);
+
+      const second = await startTestService({ dbPath, dataDir: dir });
+      await second.close();
+      assert.deepEqual(readdirSync(uploads), [
+        (kept.body.data as { proof_image: string }).proof_image.replace('uploads/', ''),
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
