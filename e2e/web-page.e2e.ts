@@ -4,8 +4,8 @@ import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
 import { expect, test } from './fixtures';
-
-const DEMO = { email: 'demo@halvoren.app', password: 'Demo@1234' };
+import { waitForStill } from './settle';
+import { DEMO, fillSignIn, submitSignIn } from './sign-in';
 
 // Warnings React and react-native-web print for faults in our code, not for the network.
 const WARNING_TYPES = new Set(['warning', 'error']);
@@ -19,17 +19,17 @@ function collectConsole(page: Page): string[] {
   return lines;
 }
 
+/** Opens an address and waits for the sign-in card to finish its entrance. */
 async function openSignIn(page: Page, path = '/') {
   await page.goto(path);
   await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
+  await waitForStill(page.getByTestId(TestIds.loginCard));
 }
 
 async function signIn(page: Page) {
   await openSignIn(page);
-  await page.getByTestId(TestIds.loginIdentifier).fill(DEMO.email);
-  await page.getByTestId(TestIds.loginPassword).fill(DEMO.password);
-  await page.getByTestId(TestIds.loginSubmit).click();
-  await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 15_000 });
+  await fillSignIn(page, DEMO.email, DEMO.password);
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
@@ -186,8 +186,7 @@ test.describe('keyboard', () => {
       await held;
       await route.continue();
     });
-    await page.getByTestId(TestIds.loginIdentifier).fill(DEMO.email);
-    await page.getByTestId(TestIds.loginPassword).fill(DEMO.password);
+    await fillSignIn(page, DEMO.email, DEMO.password);
     await page.getByTestId(TestIds.loginSubmit).focus();
     await expect(page.getByTestId(TestIds.loginSubmit)).toHaveAttribute('aria-busy', 'false');
     await page.keyboard.press(' ');
