@@ -19,11 +19,13 @@ const LAYER_ZONES = [
     from: ['./src/presentation', './src/app', './src/extensions'],
     message: 'core sits at the bottom: it imports nothing from presentation, app or extensions.',
   },
+  // Controllers are the shared command layer (the profile's commands serve home, market and
+  // send money alike); views and widgets stay inside their feature.
   ...FEATURES.map((feature) => ({
     target: `./src/presentation/${feature}`,
     from: './src/presentation',
-    except: [`./${feature}`],
-    message: 'A feature imports no other feature; shared pieces belong in core.',
+    except: [`./${feature}`, ...FEATURES.map((other) => `./${other}/controller`)],
+    message: "A feature imports no other feature's views or widgets; shared pieces belong in core.",
   })),
   {
     target: './src',
