@@ -2,6 +2,7 @@
 // A recorded-looking stream of 24-hour ticker frames for the seven coins is made
 // deterministically, pushed through the feed's socket handler with one listener,
 // and timed against a loop that only parses. Target: ours at least 0.5 of the bare parse.
+// The listener is the market screen's own: every snapshot goes through its price book.
 import './native-stubs';
 
 import type {
@@ -9,6 +10,7 @@ import type {
   MarketSocketService as Feed,
   PriceMap,
 } from '../src/core/services/market-socket-service';
+import type { PriceBook } from '../src/presentation/market/price-book';
 
 const FRAMES = 100_000;
 const ROUNDS = 7;
@@ -103,13 +105,21 @@ function timeBareParse(frames: readonly string[]): number {
   return elapsed;
 }
 
-function timeFeed(MarketSocketService: typeof Feed, frames: readonly string[]): number {
+function timeFeed(
+  MarketSocketService: typeof Feed,
+  Book: typeof PriceBook,
+  frames: readonly string[],
+): number {
   const feed = MarketSocketService.create({ webSocket: BenchSocket, streamBaseUrl: 'ws://bench' });
   let snapshots = 0;
   let latest: PriceMap = new Map();
+  const book = new Book(true);
+  // Seven rows listening, as the market list has.
+  for (const [symbol] of COINS) book.subscribeRow(symbol.toLowerCase(), () => undefined);
   const unsubscribe = feed.pricesStream.subscribe((prices) => {
     snapshots += 1;
     latest = prices;
+    book.apply(prices);
   });
   feed.start();
   const socket = BenchSocket.last;
@@ -133,16 +143,17 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   const { setLogSink } = await import('../src/core/logging/log');
   const { MarketSocketService } = await import('../src/core/services/market-socket-service');
+  const { PriceBook } = await import('../src/presentation/market/price-book');
   setLogSink(() => undefined);
   const frames = recordStream(FRAMES);
   // Warm both paths so the JIT has settled before anything is timed.
   timeBareParse(frames);
-  timeFeed(MarketSocketService, frames);
+  timeFeed(MarketSocketService, PriceBook, frames);
   const bare: number[] = [];
   const feed: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     bare.push(timeBareParse(frames));
-    feed.push(timeFeed(MarketSocketService, frames));
+    feed.push(timeFeed(MarketSocketService, PriceBook, frames));
   }
   const bareRate = FRAMES / (median(bare) / 1000);
   const feedRate = FRAMES / (median(feed) / 1000);

@@ -145,7 +145,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       callback(null, origin === undefined || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // The app sends an Idempotency-Key with money commands; a web build must be allowed to.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(multipart, {

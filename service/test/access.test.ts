@@ -131,6 +131,7 @@ describe('access to the endpoints', () => {
       const reply = await preflight(origin);
       assert.equal(reply.headers.get('access-control-allow-origin'), origin, origin);
       assert.match(reply.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+      assert.match(reply.headers.get('access-control-allow-headers') ?? '', /idempotency-key/i);
     }
     for (const origin of ['https://evil.example', 'http://localhost.evil.example:8081']) {
       const reply = await preflight(origin);

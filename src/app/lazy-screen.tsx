@@ -30,11 +30,12 @@ export function TabLoading() {
 
 /**
  * A screen whose module is fetched the first time it is shown (its own chunk on the web),
- * faded in like every other route.
+ * faded in like every other route unless `fade` is off (tabs switch at once).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType = ScreenLoading,
+  fade = true,
 ): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
@@ -44,7 +45,7 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  return withFadeIn(LazyScreen);
+  return fade ? withFadeIn(LazyScreen) : LazyScreen;
 }
 
 const styles = StyleSheet.create({

@@ -99,18 +99,22 @@ const tabScreens: DashboardTabScreens = {
   home: lazyScreen(
     () => import('../presentation/home/view/home-view').then((m) => m.HomeView),
     TabLoading,
+    false,
   ),
   market: lazyScreen(
     () => import('../presentation/market/view/market-view').then((m) => m.MarketView),
     TabLoading,
+    false,
   ),
   report: lazyScreen(
     () => import('../presentation/report/view/report-view').then((m) => m.ReportView),
     TabLoading,
+    false,
   ),
   profile: lazyScreen(
     () => import('../presentation/profile/view/profile-view').then((m) => m.ProfileView),
     TabLoading,
+    false,
   ),
 };
 

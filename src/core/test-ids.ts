@@ -63,8 +63,53 @@ export const TestIds = {
   // update and privacy policy
 
   // market, coin detail, investment order
+  marketView: 'market-view',
+  marketPlaceholder: 'market-placeholder',
+  marketReconnecting: 'market-reconnecting',
+  marketRefresh: 'market-refresh',
+  /** Followed by "-" and the coin table's symbol, e.g. "-btcusdt". */
+  marketCoinCard: 'market-coin',
+  /** Followed by "-" and the coin table's symbol. */
+  marketSkeletonCard: 'market-skeleton',
+  /** Followed by "-" and the coin table's symbol. */
+  marketCoinPrice: 'market-coin-price',
+  /** Followed by "-" and the coin table's symbol. */
+  marketDelayed: 'market-delayed',
+  coinDetailView: 'coin-detail-view',
+  coinDetailPrice: 'coin-detail-price',
+  coinDetailHigh: 'coin-detail-high',
+  coinDetailLow: 'coin-detail-low',
+  coinDetailVolume: 'coin-detail-volume',
+  coinDetailRange: 'coin-detail-range',
+  coinDetailBullish: 'coin-detail-bullish',
+  coinDetailBearish: 'coin-detail-bearish',
+  coinDetailTabOverview: 'coin-detail-tab-overview',
+  coinDetailTabOrders: 'coin-detail-tab-orders',
+  coinDetailOrdersError: 'coin-detail-orders-error',
+  coinDetailOrdersEmpty: 'coin-detail-orders-empty',
+  coinDetailOrdersLoading: 'coin-detail-orders-loading',
+  coinDetailOrdersRefresh: 'coin-detail-orders-refresh',
+  orderCard: 'order-card',
+  orderCountdown: 'order-countdown',
+  orderProgress: 'order-progress',
+  orderReturn: 'order-return',
+  confirmOrderView: 'confirm-order-view',
+  confirmOrderAmount: 'confirm-order-amount',
+  confirmOrderMin: 'confirm-order-min',
+  confirmOrderError: 'confirm-order-error',
+  confirmOrderEstimate: 'confirm-order-estimate',
+  confirmOrderHint: 'confirm-order-hint',
+  confirmOrderSubmit: 'confirm-order-submit',
 
   // transaction PIN dialog
+  pinDialog: 'pin-dialog',
+  /** Followed by "-0" to "-5", one per digit box. */
+  pinDigit: 'pin-digit',
+  pinVerify: 'pin-verify',
+  pinCancel: 'pin-cancel',
+  pinForgot: 'pin-forgot',
+  pinError: 'pin-error',
+  pinVerifying: 'pin-verifying',
 
   // deposit
 
@@ -75,8 +120,36 @@ export const TestIds = {
   // transaction history
 
   // profile and account information
+  profileView: 'profile-view',
+  profileName: 'profile-name',
+  profileId: 'profile-id',
+  profileAvatar: 'profile-avatar',
+  profileEditBadge: 'profile-edit-badge',
+  profileEditButton: 'profile-edit-button',
+  /** Followed by the entry's title in kebab case, e.g. "-change-password". */
+  profileMenuEntry: 'profile-menu',
+  profileSignOut: 'profile-sign-out',
+  signOutDialog: 'sign-out-dialog',
+  signOutCancel: 'sign-out-cancel',
+  signOutConfirm: 'sign-out-confirm',
+  accountInfoView: 'account-info-view',
+  accountInfoEdit: 'account-info-edit',
+  accountInfoSave: 'account-info-save',
+  accountInfoCancel: 'account-info-cancel',
+  accountInfoCopyReferId: 'account-info-copy-refer-id',
+  accountInfoName: 'account-info-name',
+  accountInfoEmail: 'account-info-email',
+  accountInfoPhone: 'account-info-phone',
+  accountInfoSkeleton: 'account-info-skeleton',
+  accountInfoEmpty: 'account-info-empty',
 
   // password and PIN change
+  changeSecretCurrent: 'change-secret-current',
+  changeSecretNew: 'change-secret-new',
+  changeSecretConfirm: 'change-secret-confirm',
+  /** Followed by "-current", "-new" or "-confirm". */
+  changeSecretEye: 'change-secret-eye',
+  changeSecretSubmit: 'change-secret-submit',
 
   // registration
 
@@ -85,8 +158,34 @@ export const TestIds = {
   // add member
 
   // team report
+  reportView: 'report-view',
+  reportSkeleton: 'report-skeleton',
+  reportError: 'report-error',
+  reportRetry: 'report-retry',
+  reportRefresh: 'report-refresh',
+  reportSummary: 'report-summary',
+  reportReferCode: 'report-refer-code',
+  reportCopyCode: 'report-copy-code',
+  reportAddMember: 'report-add-member',
+  reportLevelTable: 'report-level-table',
+  /** Followed by "-a", "-b" or "-c". */
+  reportLevelMembers: 'report-level-members',
+  reportMemberTile: 'report-member-tile',
 
   // support chat
+  supportChatView: 'support-chat-view',
+  chatList: 'chat-list',
+  chatInput: 'chat-input',
+  chatSend: 'chat-send',
+  chatRetry: 'chat-retry',
+  chatEmpty: 'chat-empty',
+  chatError: 'chat-error',
+  chatSkeleton: 'chat-skeleton',
+  chatBubbleOwn: 'chat-bubble-own',
+  chatBubbleSupport: 'chat-bubble-support',
+  /** Followed by "-pending", "-seen" or "-sent". */
+  chatBubbleMark: 'chat-bubble-mark',
+  chatDateLabel: 'chat-date-label',
 
   // web behaviour (focus, start-up failure)
 } as const;

@@ -441,6 +441,21 @@ describe('wallet history without a private token', () => {
   });
 });
 
+describe('chat messages with an unreadable time', () => {
+  it('keep the rest of the conversation and come without a time', async () => {
+    fake.respondWithData([
+      aChatMessageJson({ id: 2, created_at: 'not a date' }),
+      aChatMessageJson({ id: 1 }),
+    ]);
+    const response = await new ChatController(client).getChatHistory('HV10042');
+    expect(response.isSuccess).toBe(true);
+    expect(response.data?.map((m) => [m.id, m.createdAt === null])).toEqual([
+      [2, true],
+      [1, false],
+    ]);
+  });
+});
+
 describe('malformed replies', () => {
   it.each<[string, unknown, Call]>([
     [
@@ -459,14 +474,9 @@ describe('malformed replies', () => {
       (c) => new PlanController(c).getTeamReport(),
     ],
     [
-      'a chat history message without "created_at"',
-      [aChatMessageJson({ created_at: undefined })],
+      'a chat history with a message that is no object',
+      [aChatMessageJson(), 'hello'],
       (c) => new ChatController(c).getChatHistory('HV10042'),
-    ],
-    [
-      'a sent chat message without "created_at"',
-      aChatMessageJson({ created_at: undefined }),
-      (c) => new ChatController(c).sendMessage('Hi', 'HV10042'),
     ],
     ['a notification list with a non-object element', ['x'], (c) => profile(c).getNotifications()],
     [

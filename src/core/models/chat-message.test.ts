@@ -10,7 +10,7 @@ describe('ChatMessage', () => {
       message: 'Hello, how can we help?',
       seen: false,
     });
-    expect(message.createdAt.toISOString()).toBe('2025-03-04T10:00:00.000Z');
+    expect(message.createdAt?.toISOString()).toBe('2025-03-04T10:00:00.000Z');
   });
 
   it.each([
@@ -25,11 +25,24 @@ describe('ChatMessage', () => {
   });
 
   it.each([
-    ['created_at', { created_at: undefined }],
-    ['created_at', { created_at: 'now' }],
-    ['updated_at', { updated_at: 'later' }],
-  ])('fails on a missing or malformed "%s"', (key, overrides) => {
-    expect(() => ChatMessage.fromJson(aChatMessageJson(overrides))).toThrow(key);
+    ['a missing created_at', { created_at: undefined }],
+    ['an unreadable created_at', { created_at: 'now' }],
+    ['an impossible date', { created_at: '2025-02-30T10:00:00Z' }],
+    ['a number', { created_at: 1741082400 }],
+  ])('keeps the message without a time on %s', (_, overrides) => {
+    const message = ChatMessage.fromJson(aChatMessageJson(overrides));
+    expect(message.createdAt).toBeNull();
+    expect(message.message).toBe('Hello, how can we help?');
+  });
+
+  it('ignores an unreadable updated_at', () => {
+    expect(
+      ChatMessage.fromJson(aChatMessageJson({ updated_at: 'later' })).createdAt,
+    ).not.toBeNull();
+  });
+
+  it('fails on a value that is not an object', () => {
+    expect(() => ChatMessage.fromJson('hello')).toThrow('chat message');
   });
 
   it('takes defaults for the rest, and a pending message has a negative id', () => {

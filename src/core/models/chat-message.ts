@@ -7,20 +7,22 @@ export class ChatMessage {
     readonly sender: string,
     readonly message: string,
     readonly seen: boolean,
-    readonly createdAt: Date,
+    /** When it was written; null when the service sent a time that cannot be read. */
+    readonly createdAt: Date | null,
   ) {}
 
-  /** Throws when "created_at" is missing or malformed, or a present "updated_at" is. */
+  /**
+   * Reads one message. A missing or unreadable time leaves that message without one rather
+   * than failing the whole conversation it arrived in.
+   */
   static fromJson(json: unknown): ChatMessage {
     const o = asObject(json, 'chat message');
-    read.optionalTextForm(o, 'receiver');
-    read.checkedDateTime(o, 'updated_at');
     return new ChatMessage(
       read.integer(o, 'id', 0),
       read.textForm(o, 'sender', ''),
       read.textForm(o, 'message', ''),
       read.oneOrTrue(o, 'seen'),
-      read.requiredDateTime(o, 'created_at'),
+      read.lenientDateTime(o, 'created_at'),
     );
   }
 
@@ -42,7 +44,7 @@ export class ChatMessage {
       sender: this.sender,
       message: this.message,
       seen: this.seen,
-      created_at: this.createdAt.toISOString(),
+      created_at: this.createdAt?.toISOString() ?? null,
     };
   }
 }

@@ -5,6 +5,7 @@ import { UserModel } from '../models/user-model';
 import type { ApiResponse } from '../responses/api-response';
 import { credentialStore, type CredentialStore } from './credential-store';
 import { openPreferencesStore, type PreferencesStore } from './preferences-store';
+import { ServiceClock } from '../utils/service-clock';
 
 export const PRIVATE_TOKEN_KEY = 'zunDovrel_money_privateToken';
 export const USER_KEY = 'zunDovrel_money_user';
@@ -93,6 +94,8 @@ export class UserManager {
   async setPrivateToken(token: TokenModel): Promise<void> {
     // Memory first, so a request sent right after sign-in carries the new token.
     this._privateToken = token;
+    // A token is only set as it arrives, so its issue time tells the offset to the service.
+    ServiceClock.noteServiceTime(token.issuedAt);
     try {
       await this._credentials.write(PRIVATE_TOKEN_KEY, JSON.stringify(token.toJson()));
     } catch (error) {

@@ -50,6 +50,11 @@ export const AppColors = {
   loss: '#CC3333',
   bullish: '#4CAF50',
   bearish: '#F44336',
+  gainSoft: 'rgba(46, 125, 50, 0.10)',
+  lossSoft: 'rgba(204, 51, 51, 0.10)',
+  cardShadow: 'rgba(0, 0, 0, 0.06)',
+  amberLine: 'rgba(249, 168, 37, 0.35)',
+  heroAvatar: 'rgba(255, 255, 255, 0.25)',
 
   // Snack bars
   snackError: '#D32F2F',
@@ -76,6 +81,8 @@ export const AppColors = {
   // Slate neutrals (PIN boxes, gradient placeholder)
   slateBorder: '#E2E8F0',
   slateFill: '#F8FAFC',
+  pinFocusFill: 'rgba(249, 168, 37, 0.08)',
+  pinIconFill: 'rgba(249, 168, 37, 0.15)',
 
   // Placeholders
   shimmerBase: '#E8E8E8',
@@ -98,6 +105,29 @@ export const AppColors = {
   comingSoonGlow: 'rgba(249, 168, 37, 0.45)',
   comingSoonGlowAmber: 'rgba(249, 168, 37, 0.10)',
   comingSoonGlowGreen: 'rgba(76, 175, 80, 0.08)',
+
+  // Team report
+  /** Gold for small text on light pages: the brand amber is too pale to read there. */
+  goldText: '#8F5E00',
+  whiteTint: 'rgba(255, 255, 255, 0.35)',
+
+  // Profile
+  profileHeader: '#161513',
+  profileAccentPersonal: '#2563EB',
+  profileAccentFeatures: '#0F8A5F',
+  profileAccentSecurity: '#B45309',
+  profileAccentGeneral: '#7C3AED',
+  signOut: '#D32F2F',
+  onDark: '#FFFFFF',
+  onDarkMuted: 'rgba(255, 255, 255, 0.75)',
+  profilePill: 'rgba(249, 168, 37, 0.16)',
+  infoTint: '#E8F1FD',
+  infoText: '#1E4E8C',
+
+  // Support chat
+  chatPartnerBubble: '#ECECEC',
+  chatDateChip: '#EFEAE2',
+  chatInputBar: '#F3F0EA',
 
   // Banner styles
   bannerSavings: '#00C896',

@@ -1,4 +1,4 @@
-import { ResponsiveHelper } from './responsive-helper';
+import { fineScale, ResponsiveHelper } from './responsive-helper';
 
 describe('ResponsiveHelper', () => {
   it.each([
@@ -34,5 +34,27 @@ describe('ResponsiveHelper', () => {
     [600, 'large'],
   ] as const)('size class at %i is %s', (width, sizeClass) => {
     expect(ResponsiveHelper.sizeClass(width)).toBe(sizeClass);
+  });
+});
+
+describe('fineScale', () => {
+  it.each([
+    [359, 'small', 0.88, 12, 68, 56],
+    [360, 'regular', 1, 16, 88, 66],
+    [599, 'regular', 1, 16, 88, 66],
+    [600, 'large', 1.1, 20, 104, 66],
+  ] as const)('%i wide is %s', (width, sizeClass, scale, spacing, avatar, saveBar) => {
+    expect(fineScale(width)).toMatchObject({
+      sizeClass,
+      scale,
+      spacing,
+      avatarSize: avatar,
+      saveBarHeight: saveBar,
+    });
+  });
+
+  it('gives the privacy page its own large factor', () => {
+    expect(fineScale(800).policyScale).toBe(1.08);
+    expect(fineScale(300).progressBarHeight).toBe(2.5);
   });
 });

@@ -1,12 +1,265 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { showLog } from '../../../core/logging/log';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { coinFromRoute } from '../coin-route';
+import { baseSymbol, isGain, priceText, signedChangeText } from '../market-format';
+import { CoinAvatar } from './coin-avatar';
+import { CoinOrdersTab } from './coin-orders-tab';
+import { CoinOverview } from './coin-overview';
+import { useCoinOrders, useServiceNow } from './use-coin-orders';
+
+type Tab = 'overview' | 'orders';
+
+const HEADER_HEIGHT = 220;
+const BAR_HEIGHT = 56;
+
+/** One coin as it was when tapped: the day's figures, and the member's packages on it. */
 export function CoinDetailView() {
+  const navigation = useNavigation();
+  const { params } =
+    useRoute<RouteProp<Pick<ReactNavigation.RootParamList, 'CoinDetail'>, 'CoinDetail'>>();
+  const coin = useMemo(() => coinFromRoute(params.coin), [params.coin]);
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState<Tab>('overview');
+  const [collapsed, setCollapsed] = useState(false);
+  const { orders, isLoading, error, fetchOrders } = useCoinOrders(coin.symbol);
+  const now = useServiceNow(tab === 'orders');
+  const fetched = useRef(false);
+
+  useEffect(() => {
+    showLog(JSON.stringify(coin.toJson()));
+  }, [coin]);
+
+  const selectTab = (next: Tab) => {
+    setTab(next);
+    // The first visit fetches; later visits show what is there until a refresh.
+    if (next === 'orders' && !fetched.current) {
+      fetched.current = true;
+      fetchOrders();
+    }
+  };
+
+  const base = baseSymbol(coin.symbol);
+  const gain = isGain(coin.priceChangePercent);
+  const tint = gain ? colors.gain : colors.loss;
+  const canPull = tab === 'orders' && !isLoading && error === null && orders.length > 0;
+  const invest = () =>
+    navigation.navigate('ConfirmOrder', {
+      coin: params.coin,
+      icon: params.icon,
+      percentage: params.percentage,
+    });
+
   return (
-    <ComingSoonScreen
-      title="Coin"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <View testID={TestIds.coinDetailView} style={styles.root}>
+      <ScrollView
+        stickyHeaderIndices={[2]}
+        onScroll={(event) =>
+          setCollapsed(event.nativeEvent.contentOffset.y > HEADER_HEIGHT - BAR_HEIGHT - insets.top)
+        }
+        scrollEventThrottle={32}
+        refreshControl={
+          canPull ? <RefreshControl refreshing={false} onRefresh={fetchOrders} /> : undefined
+        }
+      >
+        <LinearGradient
+          colors={AppTheme.gradients.amber}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.hero, { paddingTop: insets.top + BAR_HEIGHT }]}
+        >
+          <View style={styles.heroInner}>
+            <CoinAvatar icon={params.icon} size={64} backdrop={colors.heroAvatar} />
+            <View>
+              <Text accessibilityRole="header" style={styles.heroSymbol}>
+                {base}
+              </Text>
+              <Text style={styles.heroPair}>{coin.symbol}</Text>
+            </View>
+          </View>
+        </LinearGradient>
+
+        <View style={styles.priceStrip}>
+          <View style={styles.stripInner}>
+            <View style={styles.flex}>
+              <Text style={styles.priceLabel}>Current Price</Text>
+              <Text testID={TestIds.coinDetailPrice} style={styles.price}>
+                {priceText(coin.price)}
+              </Text>
+            </View>
+            <View style={styles.changeBox}>
+              <View
+                style={[
+                  styles.changeChip,
+                  { backgroundColor: gain ? colors.gainSoft : colors.lossSoft },
+                ]}
+              >
+                <MaterialIcons
+                  name={gain ? 'arrow-upward' : 'arrow-downward'}
+                  size={14}
+                  color={tint}
+                />
+                <Text style={[styles.changeText, { color: tint }]}>
+                  {signedChangeText(coin.priceChangePercent)}
+                </Text>
+              </View>
+              <Text style={styles.changeLabel}>24h change</Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          <View style={styles.tabRow}>
+            <TabButton
+              testID={TestIds.coinDetailTabOverview}
+              label="Overview"
+              selected={tab === 'overview'}
+              onPress={() => selectTab('overview')}
+            />
+            <TabButton
+              testID={TestIds.coinDetailTabOrders}
+              label="Active Orders"
+              selected={tab === 'orders'}
+              onPress={() => selectTab('orders')}
+            />
+          </View>
+        </View>
+
+        <View style={styles.body}>
+          {tab === 'overview' ? (
+            <CoinOverview coin={coin} percentage={params.percentage} onInvest={invest} />
+          ) : (
+            <CoinOrdersTab
+              orders={orders}
+              isLoading={isLoading}
+              error={error}
+              now={now}
+              onRetry={fetchOrders}
+            />
+          )}
+        </View>
+      </ScrollView>
+
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, height: insets.top + BAR_HEIGHT },
+          collapsed && styles.barCollapsed,
+        ]}
+      >
+        <Pressable
+          testID={TestIds.appBarBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+        {collapsed && <Text style={styles.barTitle}>{base}</Text>}
+      </View>
+    </View>
   );
 }
+
+interface TabButtonProps {
+  testID: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function TabButton({ testID, label, selected, onPress }: TabButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
+      <View style={[styles.tabIndicator, selected && styles.tabIndicatorSelected]} />
+    </Pressable>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  flex: { flex: 1 },
+  hero: {
+    minHeight: HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  heroInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    width: '100%',
+    maxWidth: 860,
+    alignSelf: 'center',
+  },
+  heroSymbol: AppTheme.font('black', 34, colors.white),
+  heroPair: AppTheme.font('semiBold', 15, colors.white),
+  stripInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 860,
+    alignSelf: 'center',
+  },
+  tabRow: { flexDirection: 'row', width: '100%', maxWidth: 860, alignSelf: 'center' },
+  priceStrip: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  priceLabel: AppTheme.font('semiBold', 13, colors.textSecondary),
+  price: { ...AppTheme.font('black', 26, colors.textPrimary), marginTop: 2 },
+  changeBox: { alignItems: 'flex-end', gap: 4 },
+  changeChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  changeText: AppTheme.font('extraBold', 14),
+  changeLabel: AppTheme.font('medium', 12, colors.textSecondary),
+  tabBar: {
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.amberLine,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14, minHeight: 48 },
+  tabLabel: AppTheme.font('bold', 15, colors.textSecondary),
+  tabLabelSelected: { color: colors.darkAmber },
+  tabIndicator: { height: 3, width: '60%', marginTop: 11, borderRadius: 2 },
+  tabIndicatorSelected: { backgroundColor: colors.primary },
+  body: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 860, alignSelf: 'center' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  barCollapsed: { backgroundColor: colors.darkAmber },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barTitle: AppTheme.font('extraBold', 18, colors.white),
+});

@@ -1,12 +1,277 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { useKeyboardHeight } from '../../../core/hooks/use-keyboard-height';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { coinFromRoute } from '../coin-route';
+import { baseSymbol, priceText } from '../market-format';
+import { minimumLabel } from '../order-form';
+import { CoinAvatar } from './coin-avatar';
+import { useConfirmOrder } from './use-confirm-order';
+
+/** Buying an investment package on one coin: the amount, the estimate, the PIN, the order. */
 export function ConfirmOrderView() {
+  const { params } =
+    useRoute<RouteProp<Pick<ReactNavigation.RootParamList, 'ConfirmOrder'>, 'ConfirmOrder'>>();
+  const coin = useMemo(() => coinFromRoute(params.coin), [params.coin]);
+  const form = useConfirmOrder(coin, params.percentage);
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const [focused, setFocused] = useState(false);
+  const showEstimate = form.amount >= form.minimum && form.amount > 0;
+  const minText = minimumLabel(form.minimum);
+
   return (
-    <ComingSoonScreen
-      title="Invest"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <View testID={TestIds.confirmOrderView} style={styles.root}>
+      <CustomAppBar title="" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.inner}>
+          <View style={styles.header}>
+            <CoinAvatar icon={params.icon} size={60} />
+            <View style={styles.flex}>
+              <Text accessibilityRole="header" style={styles.symbol}>
+                {baseSymbol(coin.symbol)}
+              </Text>
+              <Text style={styles.current}>{`Current Price: ${priceText(coin.price)}`}</Text>
+            </View>
+          </View>
+
+          <Text nativeID="amount-label" style={styles.label}>
+            Investment Amount (USD)
+          </Text>
+          <View
+            style={[
+              styles.field,
+              form.error !== null && styles.fieldError,
+              focused && styles.fieldFocused,
+            ]}
+          >
+            <Text style={styles.dollar}>$</Text>
+            <TextInput
+              testID={TestIds.confirmOrderAmount}
+              accessibilityLabel="Investment Amount (USD)"
+              aria-labelledby="amount-label"
+              value={form.text}
+              onChangeText={form.onAmountChanged}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              placeholder="0.00"
+              placeholderTextColor={colors.textMuted}
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              style={styles.input}
+            />
+            <Pressable
+              testID={TestIds.confirmOrderMin}
+              accessibilityRole="button"
+              accessibilityLabel={`Fill the minimum, ${minText} dollars`}
+              onPress={form.fillMinimum}
+              style={({ pressed }) => [styles.minChip, pressed && styles.pressed]}
+            >
+              <Text style={styles.minText}>Min</Text>
+            </Pressable>
+          </View>
+          {form.error !== null && (
+            <Text
+              testID={TestIds.confirmOrderError}
+              style={styles.error}
+              accessibilityLiveRegion="polite"
+            >
+              {form.error}
+            </Text>
+          )}
+
+          <FadeIn key={showEstimate ? 'estimate' : 'hint'}>
+            {showEstimate ? (
+              <View testID={TestIds.confirmOrderEstimate} style={styles.card}>
+                <View style={styles.cardHead}>
+                  <Text style={styles.cardTitle}>24h Profit Estimate</Text>
+                  <View style={styles.rateChip}>
+                    <Text style={styles.rateText}>{`${params.percentage}% / day`}</Text>
+                  </View>
+                </View>
+                <EstimateRow label="Invested" value={priceText(form.amount)} />
+                <EstimateRow label="Profit (24h)" value={`+${priceText(form.profit24h)}`} gain />
+                <View style={styles.divider} />
+                <EstimateRow label="Total Return" value={priceText(form.totalReturn)} large />
+              </View>
+            ) : (
+              <View testID={TestIds.confirmOrderHint} style={styles.hint}>
+                <Text style={styles.hintText}>
+                  {`Enter at least $${minText} to see your profit estimate.`}
+                </Text>
+              </View>
+            )}
+          </FadeIn>
+        </View>
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: 16 + Math.max(insets.bottom, keyboard) }]}>
+        <Pressable
+          testID={TestIds.confirmOrderSubmit}
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+          accessibilityState={{ disabled: !form.isReady || form.isPlacing, busy: form.isPlacing }}
+          disabled={!form.isReady || form.isPlacing}
+          onPress={form.onConfirm}
+          style={[styles.submit, !form.isReady && styles.submitDisabled]}
+        >
+          {form.isReady && (
+            <LinearGradient
+              colors={AppTheme.gradients.green}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+          {form.isPlacing ? (
+            <ActivityIndicator color={colors.white} />
+          ) : (
+            <Text style={[styles.submitLabel, !form.isReady && styles.submitLabelDisabled]}>
+              Confirm
+            </Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
   );
 }
+
+function EstimateRow({
+  label,
+  value,
+  gain = false,
+  large = false,
+}: {
+  label: string;
+  value: string;
+  gain?: boolean;
+  large?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, large && styles.rowLarge]}>{label}</Text>
+      <Text style={[styles.rowValue, gain && styles.rowGain, large && styles.rowLarge]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The 300 ms fade between the estimate and the hint. */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  flex: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  inner: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 28 },
+  symbol: AppTheme.font('black', 28, colors.textPrimary),
+  current: { ...AppTheme.font('semiBold', 14, colors.textSecondary), marginTop: 2 },
+  label: { ...AppTheme.font('bold', 14, colors.textPrimary), marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.amberLine,
+    paddingLeft: 14,
+    paddingRight: 6,
+    minHeight: 58,
+  },
+  fieldFocused: { borderColor: colors.gain, borderWidth: 2 },
+  fieldError: { borderColor: colors.errorText },
+  dollar: { ...AppTheme.font('extraBold', 20, colors.textPrimary), marginRight: 6 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 12,
+    ...AppTheme.font('bold', 20, colors.textPrimary),
+  },
+  minChip: {
+    backgroundColor: colors.pinIconFill,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  minText: AppTheme.font('extraBold', 14, colors.darkAmber),
+  pressed: { opacity: 0.7 },
+  error: { ...AppTheme.font('semiBold', 13, colors.errorText), marginTop: 6 },
+  card: {
+    marginTop: 20,
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 16,
+    gap: 10,
+    boxShadow: `0 2px 8px ${colors.cardShadow}`,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  cardTitle: AppTheme.font('bold', 16, colors.textPrimary),
+  rateChip: {
+    backgroundColor: colors.gainSoft,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  rateText: AppTheme.font('bold', 12, colors.gain),
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rowLabel: AppTheme.font('medium', 14, colors.textSecondary),
+  rowValue: AppTheme.font('bold', 15, colors.textPrimary),
+  rowGain: { color: colors.gain },
+  rowLarge: { fontSize: 18, fontWeight: '800', color: colors.textPrimary },
+  divider: { height: 1, backgroundColor: colors.hairline },
+  hint: {
+    marginTop: 20,
+    borderRadius: 14,
+    padding: 16,
+    backgroundColor: colors.pinIconFill,
+  },
+  hintText: { ...AppTheme.font('semiBold', 14, colors.textPrimary), textAlign: 'center' },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.hairline,
+  },
+  submit: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    minHeight: 54,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitDisabled: { backgroundColor: colors.disabledFill },
+  submitLabel: AppTheme.font('extraBold', 17, colors.white),
+  submitLabelDisabled: { color: colors.disabledLabel },
+});

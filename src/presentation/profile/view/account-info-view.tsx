@@ -1,12 +1,342 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import * as Clipboard from 'expo-clipboard';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import type { UserModel } from '../../../core/models/user-model';
+import { UserManager } from '../../../core/storage/user-manager';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { fineScale, type FineScale } from '../../../core/utils/responsive-helper';
+import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { CustomSnackBar } from '../../../core/widgets/custom-snack-bar';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { useSnackBar } from '../../../extensions/snack-bar-host';
+import {
+  accountIdText,
+  formatMemberDate,
+  memberStatus,
+  PROFILE_SAVE_NOTICE,
+  saveCaption,
+  validatePersonal,
+  type PersonalErrors,
+  type PersonalFields,
+} from '../account-info-rules';
+import {
+  CopyButton,
+  EditableRow,
+  InfoSection,
+  RowDivider,
+  StatusRow,
+  ValueRow,
+} from './account-info-pieces';
+
+const colors = AppTheme.colors;
+const TWO_COLUMNS_FROM = 900;
+
+function storedMember(): UserModel | null {
+  try {
+    return UserManager.instance.getUser();
+  } catch {
+    return null;
+  }
+}
+
+const fieldsOf = (member: UserModel | null): PersonalFields => ({
+  name: member?.name ?? '',
+  email: member?.email ?? '',
+  phone: member?.mobile ?? '',
+});
+
+/** The member's stored record: personal details, account details and dates. */
 export function AccountInfoView() {
+  const [member] = useState(storedMember);
+  const [fields, setFields] = useState(() => fieldsOf(member));
+  const [editing, setEditing] = useState(false);
+  const [errors, setErrors] = useState<PersonalErrors>({});
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const size = fineScale(width);
+  const snack = useSnackBar();
+
+  const toggleEdit = () => {
+    if (editing) {
+      setFields(fieldsOf(member));
+      setErrors({});
+    }
+    setEditing(!editing);
+  };
+
+  const save = () => {
+    const found = validatePersonal(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    // Nothing can store these details, so the screen never claims it did.
+    setFields(fieldsOf(member));
+    setEditing(false);
+    snack.show(CustomSnackBar.info(PROFILE_SAVE_NOTICE));
+  };
+
+  const copy = async (value: string, label: string) => {
+    await Clipboard.setStringAsync(value);
+    snack.show(CustomSnackBar.info(`${label} copied!`));
+  };
+
+  const editPill = (
+    <Pressable
+      key="edit"
+      testID={TestIds.accountInfoEdit}
+      accessibilityRole="button"
+      accessibilityLabel={editing ? 'Editing' : 'Edit'}
+      accessibilityState={{ disabled: editing }}
+      disabled={editing}
+      onPress={toggleEdit}
+      style={[styles.pill, editing && styles.pillIdle]}
+    >
+      <Text style={[styles.pillText, editing && styles.pillTextIdle]}>
+        {editing ? 'Editing...' : 'Edit'}
+      </Text>
+    </Pressable>
+  );
+
   return (
-    <ComingSoonScreen
-      title="Account Information"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <View testID={TestIds.accountInfoView} style={styles.root}>
+      <CustomAppBar title="Account Information" actions={[editPill]} />
+      {member === null ? (
+        <View testID={TestIds.accountInfoEmpty} style={styles.empty}>
+          <MaterialIcons
+            name="person-off"
+            size={size.sizeClass === 'small' ? 52 : 64}
+            color={colors.textMuted}
+          />
+          <Text style={styles.emptyText}>No user data found</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: size.spacing, paddingBottom: 100 }}>
+          <Header member={member} size={size} />
+          <View style={{ height: size.spacing * 1.5 }} />
+          <Sections
+            member={member}
+            fields={fields}
+            errors={errors}
+            editing={editing}
+            size={size}
+            twoColumns={width >= TWO_COLUMNS_FROM}
+            onChange={(key, value) => setFields((f) => ({ ...f, [key]: value }))}
+            onCopy={(value, label) => void copy(value, label)}
+          />
+        </ScrollView>
+      )}
+      {editing && (
+        <View
+          style={[
+            styles.saveBar,
+            { height: size.saveBarHeight + insets.bottom, paddingBottom: insets.bottom },
+          ]}
+        >
+          <Pressable
+            testID={TestIds.accountInfoCancel}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={toggleEdit}
+            style={[styles.cancel, { height: size.saveBarHeight - 16 }]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            testID={TestIds.accountInfoSave}
+            accessibilityRole="button"
+            accessibilityLabel={saveCaption(width)}
+            onPress={save}
+            style={[styles.save, { height: size.saveBarHeight - 16 }]}
+          >
+            <MaterialIcons name="check" size={20} color={colors.black} />
+            <Text style={styles.saveText}>{saveCaption(width)}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
   );
 }
+
+function Header({ member, size }: { member: UserModel; size: FineScale }) {
+  return (
+    <View style={styles.header}>
+      <View
+        style={[
+          styles.avatar,
+          { width: size.avatarSize, height: size.avatarSize, borderRadius: size.avatarSize * 0.27 },
+        ]}
+      >
+        <MaterialIcons name="person" size={size.avatarIconSize} color={colors.goldText} />
+      </View>
+      <Text style={[styles.headerName, { fontSize: 22 * size.scale }]}>{member.name}</Text>
+      <View style={styles.chip}>
+        <Text style={[styles.chipText, { fontSize: 12 * size.scale }]}>{member.userid}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface SectionsProps {
+  member: UserModel;
+  fields: PersonalFields;
+  errors: PersonalErrors;
+  editing: boolean;
+  size: FineScale;
+  twoColumns: boolean;
+  onChange: (key: keyof PersonalFields, value: string) => void;
+  onCopy: (value: string, label: string) => void;
+}
+
+function Sections({
+  member,
+  fields,
+  errors,
+  editing,
+  size,
+  twoColumns,
+  onChange,
+  onCopy,
+}: SectionsProps) {
+  const personal = (
+    <InfoSection title="Personal Details" icon="person" size={size}>
+      <EditableRow
+        testID={TestIds.accountInfoName}
+        icon="person-outline"
+        label="Full Name"
+        value={fields.name}
+        editing={editing}
+        onChange={(v) => onChange('name', v)}
+        error={errors.name}
+        keyboardType="default"
+        size={size}
+      />
+      <RowDivider size={size} />
+      <EditableRow
+        testID={TestIds.accountInfoEmail}
+        icon="email"
+        label="Email Address"
+        value={fields.email}
+        editing={editing}
+        onChange={(v) => onChange('email', v)}
+        error={errors.email}
+        keyboardType="email-address"
+        size={size}
+      />
+      <RowDivider size={size} />
+      <EditableRow
+        testID={TestIds.accountInfoPhone}
+        icon="phone"
+        label="Phone Number"
+        value={fields.phone}
+        editing={editing}
+        onChange={(v) => onChange('phone', v)}
+        error={errors.phone}
+        keyboardType="phone-pad"
+        size={size}
+      />
+    </InfoSection>
+  );
+  const created = formatMemberDate(member.createdAt);
+  const account = (
+    <InfoSection title="Account Details" icon="badge" size={size}>
+      <ValueRow
+        icon="tag"
+        label="Refer ID"
+        value={member.userid}
+        size={size}
+        trailing={
+          <CopyButton
+            label="Refer ID"
+            testID={TestIds.accountInfoCopyReferId}
+            onPress={() => onCopy(member.userid, 'Refer ID')}
+          />
+        }
+      />
+      <RowDivider size={size} />
+      <ValueRow icon="badge" label="Account ID" value={accountIdText(member.id)} size={size} />
+      <RowDivider size={size} />
+      <StatusRow status={memberStatus(member.block)} size={size} />
+    </InfoSection>
+  );
+  const dates = (
+    <InfoSection title="Dates" icon="calendar-today" size={size}>
+      <ValueRow icon="event" label="Member Since" value={created} size={size} />
+      <RowDivider size={size} />
+      <ValueRow icon="event" label="Activated At" value={created} size={size} />
+    </InfoSection>
+  );
+  if (!twoColumns) {
+    return (
+      <View style={{ gap: size.spacing }}>
+        {personal}
+        {account}
+        {dates}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.columns, { gap: size.spacing }]}>
+      <View style={styles.column}>{personal}</View>
+      <View style={[styles.column, { gap: size.spacing }]}>
+        {account}
+        {dates}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  pill: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: colors.primary,
+  },
+  pillIdle: { backgroundColor: colors.disabledFill },
+  pillText: AppTheme.font('bold', 13, colors.black),
+  pillTextIdle: { color: colors.textSecondary },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: AppTheme.font('semiBold', 16, colors.textSecondary),
+  header: { alignItems: 'center', gap: 8 },
+  avatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pulseLow },
+  headerName: { ...AppTheme.font('bold', 22, colors.textStrong), textAlign: 'center' },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.pulseLow,
+  },
+  chipText: AppTheme.font('bold', 12, colors.goldText),
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
+  saveBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.hairline,
+  },
+  cancel: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: colors.disabledFill,
+  },
+  cancelText: AppTheme.font('bold', 15, colors.textSecondary),
+  save: {
+    flex: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+  },
+  saveText: AppTheme.font('bold', 15, colors.black),
+});

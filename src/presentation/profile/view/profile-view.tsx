@@ -1,10 +1,223 @@
-import { StyleSheet, View } from 'react-native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Until this tab is built, it is an empty area. */
+import { useMounted } from '../../../core/hooks/use-mounted';
+import { useUser, useUserProvider } from '../../../core/provider/app-providers';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive } from '../../../core/utils/responsive-helper';
+import { IconTextButton } from '../../../core/widgets/icon-text-button';
+import {
+  avatarLetter,
+  canAddMember,
+  displayId,
+  profileMenuSections,
+  profileName,
+  type ProfileMenuEntry,
+} from '../profile-menu';
+import {
+  IdPill,
+  MenuSections,
+  ProfileAvatar,
+  SignOutButton,
+  SignOutDialog,
+} from './profile-pieces';
+
+const colors = AppTheme.colors;
+const HEADER_EXPANDED = 220;
+const HEADER_COLLAPSED = 56;
+
+const sections = profileMenuSections({
+  personal: colors.profileAccentPersonal,
+  features: colors.profileAccentFeatures,
+  security: colors.profileAccentSecurity,
+  general: colors.profileAccentGeneral,
+});
+
+/** The Profile tab: who is signed in, the account menu and sign-out. */
 export function ProfileView() {
-  return <View style={styles.root} />;
+  const navigation = useNavigation();
+  const holder = useUserProvider();
+  const member = useUser();
+  const isMounted = useMounted();
+  const { layout } = useResponsive();
+  const [confirming, setConfirming] = useState(false);
+
+  const name = profileName(member);
+  const letter = avatarLetter(name);
+  const id = displayId(member);
+  const openAccountInfo = () => navigation.navigate('AccountInfo');
+
+  const openEntry = (entry: ProfileMenuEntry) => {
+    if (entry.to === 'AddMember') {
+      // Read without listening: the guard only needs the member at the moment of the tap.
+      if (canAddMember(holder.getSnapshot())) navigation.navigate('AddMember');
+      return;
+    }
+    navigation.navigate(entry.to);
+  };
+
+  const logout = async () => {
+    setConfirming(false);
+    await holder.logout();
+    if (!isMounted()) return;
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+  };
+
+  const dialog = (
+    <SignOutDialog
+      visible={confirming}
+      onCancel={() => setConfirming(false)}
+      onConfirm={() => void logout()}
+    />
+  );
+
+  if (layout === 'phone') {
+    return (
+      <PhoneProfile
+        name={name}
+        letter={letter}
+        id={id}
+        onEdit={openAccountInfo}
+        onEntry={openEntry}
+        onSignOut={() => setConfirming(true)}
+      >
+        {dialog}
+      </PhoneProfile>
+    );
+  }
+
+  const isDesktop = layout === 'desktop';
+  return (
+    <ScrollView
+      testID={TestIds.profileView}
+      style={styles.root}
+      contentContainerStyle={[styles.wideContent, { maxWidth: isDesktop ? 1100 : 860 }]}
+    >
+      <View style={[styles.wideRow, { gap: isDesktop ? 32 : 24 }]}>
+        <View
+          style={[styles.leftColumn, { width: isDesktop ? 320 : 280, gap: isDesktop ? 32 : 24 }]}
+        >
+          <LinearGradient
+            colors={[colors.profileHeader, colors.logoCard]}
+            style={styles.profileCard}
+          >
+            <ProfileAvatar letter={letter} diameter={96} onEdit={openAccountInfo} />
+            <Text testID={TestIds.profileName} style={styles.name} numberOfLines={2}>
+              {name}
+            </Text>
+            <IdPill text={id} />
+            <IconTextButton
+              testID={TestIds.profileEditButton}
+              label="Edit Profile"
+              icon="edit"
+              onPress={openAccountInfo}
+              style={styles.editButton}
+            />
+          </LinearGradient>
+          <SignOutButton onPress={() => setConfirming(true)} />
+        </View>
+        <View style={styles.menuColumn}>
+          <MenuSections sections={sections} onEntry={openEntry} />
+        </View>
+      </View>
+      {dialog}
+    </ScrollView>
+  );
+}
+
+interface PhoneProfileProps {
+  name: string;
+  letter: string;
+  id: string;
+  onEdit: () => void;
+  onEntry: (entry: ProfileMenuEntry) => void;
+  onSignOut: () => void;
+  children: React.ReactNode;
+}
+
+/**
+ * The phone page: a dark header that scrolls away under a thin dark bar, which stays pinned
+ * at the top once the header has gone. Nothing above the menu changes size while scrolling,
+ * so the rows never move under a finger or a pointer.
+ */
+function PhoneProfile({
+  name,
+  letter,
+  id,
+  onEdit,
+  onEntry,
+  onSignOut,
+  children,
+}: PhoneProfileProps) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const travel = HEADER_EXPANDED - HEADER_COLLAPSED;
+  const barOpacity = scrollY.interpolate({
+    inputRange: [travel * 0.6, travel],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View testID={TestIds.profileView} style={styles.root}>
+      <Animated.ScrollView
+        style={styles.root}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: Platform.OS !== 'web',
+        })}
+      >
+        <View style={styles.header}>
+          <ProfileAvatar letter={letter} diameter={80} onEdit={onEdit} />
+          <Text testID={TestIds.profileName} style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <IdPill text={id} />
+        </View>
+        <View style={styles.phoneContent}>
+          <MenuSections sections={sections} onEntry={onEntry} />
+          <View style={styles.gap16} />
+          <SignOutButton onPress={onSignOut} />
+          <View style={styles.gap40} />
+        </View>
+      </Animated.ScrollView>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.pinnedBar, { opacity: barOpacity }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, backgroundColor: colors.background },
+  header: {
+    height: HEADER_EXPANDED,
+    alignItems: 'center',
+    paddingTop: 20,
+    gap: 8,
+    backgroundColor: colors.profileHeader,
+  },
+  pinnedBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_COLLAPSED,
+    backgroundColor: colors.profileHeader,
+  },
+  name: { ...AppTheme.font('bold', 19, colors.onDark), textAlign: 'center' },
+  phoneContent: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
+  gap16: { height: 16 },
+  gap40: { height: 40 },
+  wideContent: { width: '100%', alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 40 },
+  wideRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  leftColumn: {},
+  menuColumn: { flex: 1 },
+  profileCard: { alignItems: 'center', gap: 12, padding: 24, borderRadius: 20 },
+  editButton: { alignSelf: 'stretch', marginTop: 4 },
 });

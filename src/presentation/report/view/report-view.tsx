@@ -1,10 +1,126 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Until this tab is built, it is an empty area. */
+import { useUser } from '../../../core/provider/app-providers';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
+import { IconTextButton } from '../../../core/widgets/icon-text-button';
+import { useSnackBar } from '../../../extensions/snack-bar-host';
+import { levelColumns, levelLists, summaryRows } from '../team-report-format';
+import {
+  LevelMembers,
+  LevelTable,
+  ReferCodeBox,
+  ReportError,
+  ReportSkeleton,
+  SummaryCard,
+} from './report-pieces';
+import { useTeamReport } from './use-team-report';
+
+const colors = AppTheme.colors;
+
+function sizes(layout: LayoutClass) {
+  return {
+    padding: layout === 'phone' ? 16 : 24,
+    maxWidth: layout === 'desktop' ? 880 : 720,
+  };
+}
+
+/** The Report tab: the member's referral team three levels deep. */
 export function ReportView() {
-  return <View style={styles.root} />;
+  const team = useTeamReport();
+  const user = useUser();
+  const navigation = useNavigation();
+  const { showSnackBar } = useSnackBar();
+  const { layout } = useResponsive();
+  const size = sizes(layout);
+  const code = user?.userid ?? '';
+
+  const copyCode = async () => {
+    await Clipboard.setStringAsync(code);
+    showSnackBar('User ID copied to clipboard', false);
+  };
+  const addMember = () => {
+    if (code !== '') navigation.navigate('AddMember');
+  };
+  const refresh = () => void team._fetchTeamReport();
+  const frame = [styles.frame, { padding: size.padding, maxWidth: size.maxWidth }];
+
+  if (team._isLoading) {
+    return (
+      <View testID={TestIds.reportView} style={styles.root}>
+        <View style={frame}>
+          <ReportSkeleton />
+        </View>
+      </View>
+    );
+  }
+  if (team._errorMessage !== null || !team.report) {
+    return (
+      <View testID={TestIds.reportView} style={styles.root}>
+        <ReportError message={team._errorMessage ?? ''} onRetry={refresh} />
+      </View>
+    );
+  }
+  const report = team.report;
+  return (
+    <ScrollView
+      testID={TestIds.reportView}
+      style={styles.root}
+      contentContainerStyle={styles.scrollContent}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+    >
+      <View style={frame}>
+        {/* A mouse cannot pull, so the web build shows its own refresh control. */}
+        {Platform.OS === 'web' && (
+          <IconTextButton
+            testID={TestIds.reportRefresh}
+            label="Refresh"
+            icon="refresh"
+            tone="plain"
+            onPress={refresh}
+            style={styles.refresh}
+          />
+        )}
+        <SummaryCard rows={summaryRows(report)} />
+        <Text accessibilityRole="header" style={styles.heading}>
+          Refer Code
+        </Text>
+        <ReferCodeBox code={code} onCopy={() => void copyCode()} />
+        <IconTextButton
+          testID={TestIds.reportAddMember}
+          label="Add New Member"
+          icon="group-add"
+          tone="outline"
+          onPress={addMember}
+        />
+        <Text accessibilityRole="header" style={styles.heading}>
+          Your Affiliate Friend List
+        </Text>
+        <LevelTable columns={levelColumns(report)} />
+        <View style={styles.lists}>
+          {levelLists(report).map((level) => (
+            <LevelMembers
+              key={level.key}
+              levelKey={level.key}
+              heading={level.heading}
+              members={level.members}
+            />
+          ))}
+        </View>
+      </View>
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, backgroundColor: colors.background },
+  scrollContent: { paddingBottom: 100 },
+  frame: { width: '100%', alignSelf: 'center', gap: 12 },
+  heading: { ...AppTheme.font('bold', 17, colors.textPrimary), marginTop: 8 },
+  refresh: { alignSelf: 'flex-end' },
+  lists: { marginTop: 8 },
 });

@@ -1,12 +1,28 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { ApiClient } from '../../../core/services/api-client';
+import { ProfileController } from '../../profile/controller/profile-controller';
+import { pinInput, validatePinForm } from '../security-form';
+import { ChangeSecretForm } from './change-secret-form';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+/** Changes the six-digit transaction PIN; closes itself on success. */
 export function ChangePinView() {
   return (
-    <ComingSoonScreen
-      title="Change PIN"
-      description="This part of the app is on its way."
-      icon="info-outline"
+    <ChangeSecretForm
+      title="Change Security PIN"
+      headerIcon="dialpad"
+      headline="Secure Transactions"
+      subline="Update your 6-digit transaction PIN"
+      info="Your transaction PIN is required for withdrawals and sensitive account changes."
+      fields={{
+        current: { label: 'Current PIN', hint: 'Enter 6-digit current PIN' },
+        next: { label: 'New PIN', hint: 'Enter 6-digit new PIN' },
+        confirm: { label: 'Confirm New PIN', hint: 'Re-enter your new PIN' },
+      }}
+      submitLabel="Update PIN"
+      isPin
+      filter={pinInput}
+      validate={validatePinForm}
+      // Current first, then new: the controller's order.
+      send={(f) => new ProfileController(ApiClient.instance).changePin(f.current, f.next)}
     />
   );
 }

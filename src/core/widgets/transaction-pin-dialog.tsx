@@ -1,0 +1,347 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { SuccessModel } from '../models/success-model';
+import type { ApiResponse } from '../responses/api-response';
+import { TestIds } from '../test-ids';
+import { AppTheme } from '../theme/app-theme';
+import { AppButton, AppButtonVariant } from './app-button';
+import { AppDialog } from './app-dialog';
+import MaterialIcons from './material-icons';
+import type { Overlay } from './overlay-host';
+
+/** Sends the PIN to the service, e.g. `(pin) => profileController.verifyTransactionPin(pin)`. */
+export type VerifyPin = (pin: string) => Promise<ApiResponse<SuccessModel>>;
+
+/**
+ * Props of the dialog when a screen renders it itself (most callers use `show` below).
+ *
+ * - `visible`: whether the dialog is up. Turning it false (or unmounting) empties the boxes and
+ *   drops a reply still under way.
+ * - `verifyPin`: the check against the service. Core does not know the profile controller, so
+ *   the caller hands it over; wire it bound to its controller (an arrow, not the bare method).
+ * - `onVerified`: runs once, after the dialog has stopped taking input, with the reply's data
+ *   when the service accepted the PIN. The caller then closes the dialog and continues.
+ * - `onClose`: "Cancel" or a tap outside; the caller closes the dialog, nothing was verified.
+ * - `onForgotPin`: what "Forgot your PIN?" does; without it the link is shown and does nothing.
+ *
+ * The PIN itself is kept in a ref, never in React state, a log or a snack bar, and only the
+ * "●" mask is ever rendered.
+ */
+export interface TransactionPinDialogProps {
+  visible?: boolean;
+  verifyPin: VerifyPin;
+  onVerified: (result: SuccessModel) => void;
+  onClose: () => void;
+  onForgotPin?: () => void;
+}
+
+export const PIN_LENGTH = 6;
+const MASK = '●';
+const indices = Array.from({ length: PIN_LENGTH }, (_, i) => i);
+const emptyMask = (): boolean[] => indices.map(() => false);
+
+export const PinMessages = {
+  incomplete: 'Please enter all 6 digits',
+  failed: 'Something went wrong. Please try again.',
+} as const;
+
+/**
+ * What a box makes of its new text: the digit it now holds, '' when emptied, or null to refuse
+ * the change (a letter, a sign). The box shows only the mask, so a digit typed into a filled
+ * box arrives beside the mask glyph and replaces the old one.
+ */
+export function readPinBox(text: string): string | null {
+  const typed = text.replaceAll(MASK, '');
+  if (text === '') return '';
+  if (typed === '') return null;
+  if (!/^\d+$/.test(typed)) return null;
+  return typed.charAt(typed.length - 1);
+}
+
+/** Asks for the 6-digit transaction PIN and has the service check it before a money movement. */
+export function TransactionPinDialog({
+  visible = true,
+  verifyPin,
+  onVerified,
+  onClose,
+  onForgotPin,
+}: TransactionPinDialogProps) {
+  const digits = useRef<string[]>(indices.map(() => ''));
+  const boxes = useRef<(TextInput | null)[]>([]);
+  // Guards in refs: two taps or the sixth digit and "Verify PIN" land before state catches up.
+  const verifyingRef = useRef(false);
+  const doneRef = useRef(false);
+  const openRef = useRef(visible);
+  const [filled, setFilled] = useState<boolean[]>(emptyMask);
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState<number | null>(null);
+  const [focusRequest, setFocusRequest] = useState<{ index: number } | null>(null);
+  const [, forceRender] = useState(0);
+
+  const clearDigits = useCallback(() => {
+    digits.current = indices.map(() => '');
+    setFilled(emptyMask());
+  }, []);
+
+  // Closing empties the boxes: state is reset while rendering the change, refs after it.
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (shownVisible !== visible) {
+    setShownVisible(visible);
+    if (!visible) {
+      setFilled(emptyMask());
+      setVerifying(false);
+      setError(null);
+    }
+  }
+  useEffect(() => {
+    openRef.current = visible;
+    if (!visible) {
+      digits.current = indices.map(() => '');
+      verifyingRef.current = false;
+    } else {
+      doneRef.current = false;
+    }
+  }, [visible]);
+
+  useEffect(
+    () => () => {
+      openRef.current = false;
+      digits.current = indices.map(() => '');
+    },
+    [],
+  );
+
+  // Focus after the render that re-enabled the boxes; a disabled input takes no focus.
+  useEffect(() => {
+    if (focusRequest !== null) boxes.current[focusRequest.index]?.focus();
+  }, [focusRequest]);
+
+  const refuse = (message: string) => {
+    verifyingRef.current = false;
+    setVerifying(false);
+    setError(message);
+    clearDigits();
+    setFocusRequest({ index: 0 });
+  };
+
+  const _verifyPin = async () => {
+    if (verifyingRef.current || doneRef.current || !openRef.current) return;
+    if (digits.current.some((digit) => digit === '')) {
+      setError(PinMessages.incomplete);
+      return;
+    }
+    verifyingRef.current = true;
+    setVerifying(true);
+    setError(null);
+    let response: ApiResponse<SuccessModel>;
+    try {
+      response = await verifyPin(digits.current.join(''));
+    } catch {
+      if (openRef.current) refuse(PinMessages.failed);
+      return;
+    }
+    if (!openRef.current || doneRef.current) return;
+    if (response.isSuccess && response.data !== undefined) {
+      doneRef.current = true;
+      clearDigits();
+      onVerified(response.data);
+      return;
+    }
+    refuse(response.message);
+  };
+
+  const onChange = (index: number, text: string) => {
+    const digit = readPinBox(text);
+    if (digit === null) {
+      // The box is controlled: re-render so it shows its old mask again.
+      forceRender((n) => n + 1);
+      return;
+    }
+    digits.current[index] = digit;
+    setFilled(digits.current.map((value) => value !== ''));
+    setError(null);
+    if (digit !== '' && index < PIN_LENGTH - 1) boxes.current[index + 1]?.focus();
+    if (digit === '' && index > 0) boxes.current[index - 1]?.focus();
+    if (index === PIN_LENGTH - 1 && digit !== '') void _verifyPin();
+  };
+
+  const hasError = error !== null;
+  return (
+    <AppDialog visible={visible} onDismiss={onClose} testID={TestIds.pinDialog}>
+      <View style={styles.iconCircle}>
+        <MaterialIcons name="security" size={32} color={AppTheme.colors.primary} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Security PIN
+      </Text>
+      <Text style={styles.hint}>
+        {'Enter your 6-digit transaction PIN\nto authorize this action.'}
+      </Text>
+      <View style={styles.boxes}>
+        {indices.map((index) => {
+          const isFocused = focused === index;
+          return (
+            <TextInput
+              key={index}
+              ref={(input) => {
+                boxes.current[index] = input;
+              }}
+              testID={`${TestIds.pinDigit}-${index}`}
+              accessibilityLabel={`PIN digit ${index + 1} of ${PIN_LENGTH}`}
+              value={filled[index] ? MASK : ''}
+              onChangeText={(text) => onChange(index, text)}
+              onFocus={() => setFocused(index)}
+              onBlur={() => setFocused((current) => (current === index ? null : current))}
+              editable={!verifying}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="off"
+              autoCorrect={false}
+              importantForAutofill="no"
+              contextMenuHidden
+              selectTextOnFocus
+              textAlign="center"
+              style={[
+                styles.box,
+                hasError && styles.boxError,
+                isFocused && (hasError ? styles.boxErrorFocused : styles.boxFocused),
+              ]}
+            />
+          );
+        })}
+      </View>
+      {hasError && (
+        <View testID={TestIds.pinError} style={styles.errorBox} accessibilityLiveRegion="polite">
+          <MaterialIcons name="error-outline" size={18} color={AppTheme.colors.errorText} />
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      )}
+      {verifying ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator
+            testID={TestIds.pinVerifying}
+            accessibilityLabel="Verifying PIN"
+            color={AppTheme.colors.primary}
+            size="large"
+          />
+        </View>
+      ) : (
+        <View style={styles.actions}>
+          <AppButton
+            testID={TestIds.pinVerify}
+            label="Verify PIN"
+            onPressed={() => void _verifyPin()}
+            labelColor={AppTheme.colors.white}
+          />
+          <AppButton
+            testID={TestIds.pinCancel}
+            label="Cancel"
+            variant={AppButtonVariant.text}
+            onPressed={onClose}
+            labelColor={AppTheme.colors.textSecondary}
+            style={styles.cancel}
+          />
+          <Pressable
+            testID={TestIds.pinForgot}
+            accessibilityRole="link"
+            accessibilityLabel="Forgot your PIN?"
+            onPress={onForgotPin}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot your PIN?</Text>
+          </Pressable>
+        </View>
+      )}
+    </AppDialog>
+  );
+}
+
+export interface ShowPinDialogOptions {
+  verifyPin: VerifyPin;
+  onForgotPin?: () => void;
+}
+
+/**
+ * Opens the dialog over the current screen. Resolves when it has closed: with the reply's data
+ * when the PIN was verified, with undefined when the member cancelled or tapped outside.
+ */
+TransactionPinDialog.show = (
+  overlay: Overlay,
+  options: ShowPinDialogOptions,
+): Promise<SuccessModel | undefined> =>
+  overlay.present<SuccessModel>(({ visible, close }) => (
+    <TransactionPinDialog
+      visible={visible}
+      verifyPin={options.verifyPin}
+      onForgotPin={options.onForgotPin}
+      onVerified={(result) => close(result)}
+      onClose={() => close()}
+    />
+  ));
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  iconCircle: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.pinIconFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...AppTheme.font('bold', 20, colors.textPrimary),
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  hint: {
+    ...AppTheme.font('regular', 14, colors.textSecondary),
+    textAlign: 'center',
+    lineHeight: 20,
+    marginTop: 6,
+  },
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 20 },
+  box: {
+    flex: 1,
+    maxWidth: 42,
+    height: 54,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: colors.slateBorder,
+    backgroundColor: colors.slateFill,
+    padding: 0,
+    // The box's own amber frame shows the focus; the browser's ring would hide its colour.
+    outlineWidth: 0,
+    ...AppTheme.font('bold', 20, colors.primary),
+    textAlign: 'center',
+  },
+  boxFocused: { borderWidth: 2, borderColor: colors.primary, backgroundColor: colors.pinFocusFill },
+  boxError: { borderColor: colors.errorBorderSoft },
+  boxErrorFocused: {
+    borderWidth: 2,
+    borderColor: colors.errorAccent,
+    backgroundColor: colors.pinFocusFill,
+  },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: colors.errorFillSoft,
+  },
+  errorText: { ...AppTheme.font('semiBold', 13, colors.errorText), flex: 1 },
+  spinner: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  actions: { marginTop: 20, gap: 4 },
+  cancel: { minHeight: 52 },
+  forgot: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  forgotText: {
+    ...AppTheme.font('semiBold', 14, colors.primary),
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,108 @@
+import { CoinModel } from '../../core/models/coin-model';
+import { PriceBook, QUIET_AFTER_MS, STALE_AFTER_MS } from './price-book';
+
+function coin(symbol: string, price: number): CoinModel {
+  const text = String(price);
+  return CoinModel.fromTicker({ s: symbol, c: text, P: '1.5', v: '10', h: text, l: text });
+}
+
+describe('PriceBook', () => {
+  let now: number;
+  let book: PriceBook;
+  let heard: string[];
+
+  beforeEach(() => {
+    now = 1_000_000;
+    book = new PriceBook(true, () => now);
+    heard = [];
+    for (const symbol of ['btcusdt', 'ethusdt'])
+      book.subscribeRow(symbol, () => heard.push(symbol));
+    book.subscribeStatus(() => heard.push('status'));
+  });
+
+  it('tells only the row whose record changed', () => {
+    const btc = coin('BTCUSDT', 100);
+    const eth = coin('ETHUSDT', 10);
+    book.apply(new Map([['btcusdt', btc]]));
+    expect(heard).toEqual(['status', 'btcusdt']);
+    expect(book.status).toEqual({ waiting: false, reconnecting: false });
+
+    heard = [];
+    book.apply(
+      new Map([
+        ['btcusdt', btc],
+        ['ethusdt', eth],
+      ]),
+    );
+    expect(heard).toEqual(['ethusdt']);
+    expect(book.row('ethusdt').coin).toBe(eth);
+
+    heard = [];
+    const ethRow = book.row('ethusdt');
+    book.apply(
+      new Map([
+        ['btcusdt', coin('BTCUSDT', 101)],
+        ['ethusdt', eth],
+      ]),
+    );
+    expect(heard).toEqual(['btcusdt']);
+    expect(book.row('ethusdt')).toBe(ethRow);
+  });
+
+  it('marks a price older than 10 s as delayed with its age, until its next frame', () => {
+    const btc = coin('BTCUSDT', 100);
+    book.apply(new Map([['btcusdt', btc]]));
+    // Keep the feed itself busy with another coin, so only BTC goes stale.
+    for (let t = 1000; t < STALE_AFTER_MS; t += 1000) {
+      now += 1000;
+      book.apply(
+        new Map([
+          ['btcusdt', btc],
+          ['ethusdt', coin('ETHUSDT', t)],
+        ]),
+      );
+    }
+    expect(book.row('btcusdt').delayed).toBe(false);
+    now += 1000;
+    book.tick();
+    expect(book.row('btcusdt')).toMatchObject({ delayed: true, age: '10s' });
+    expect(book.row('ethusdt').delayed).toBe(false);
+    expect(book.status.reconnecting).toBe(false);
+
+    book.apply(new Map([['btcusdt', coin('BTCUSDT', 102)]]));
+    expect(book.row('btcusdt')).toMatchObject({ delayed: false, age: null });
+  });
+
+  it('marks every price while the feed is quiet, and clears the mark on the next frame', () => {
+    book.apply(
+      new Map([
+        ['btcusdt', coin('BTCUSDT', 100)],
+        ['ethusdt', coin('ETHUSDT', 10)],
+      ]),
+    );
+    now += QUIET_AFTER_MS - 1;
+    book.tick();
+    expect(book.status.reconnecting).toBe(false);
+    heard = [];
+    now += 1;
+    book.tick();
+    expect(book.status.reconnecting).toBe(true);
+    expect(heard).toEqual(['status', 'btcusdt', 'ethusdt']);
+    expect(book.row('ethusdt')).toMatchObject({ delayed: true, age: '5s' });
+
+    book.apply(new Map([['btcusdt', coin('BTCUSDT', 101)]]));
+    expect(book.status.reconnecting).toBe(false);
+    expect(book.row('btcusdt').delayed).toBe(false);
+    // Ethereum's own price is still only 5 s old: no longer marked once the feed is back.
+    expect(book.row('ethusdt').delayed).toBe(false);
+  });
+
+  it('stays waiting for the first price and never waits again', () => {
+    book.apply(new Map());
+    expect(book.status.waiting).toBe(true);
+    book.apply(new Map([['btcusdt', coin('BTCUSDT', 100)]]));
+    now += 60_000;
+    book.tick();
+    expect(book.status).toEqual({ waiting: false, reconnecting: true });
+  });
+});

@@ -1,0 +1,134 @@
+import type { CoinModel } from '../../core/models/coin-model';
+import type { PriceMap } from '../../core/services/market-socket-service';
+import { ageText } from './market-format';
+
+/** A price older than this is marked as delayed. */
+export const STALE_AFTER_MS = 10_000;
+/** The feed sends every coin about once a second; this long with no frame at all means it is down. */
+export const QUIET_AFTER_MS = 5_000;
+
+/** What one coin row shows; the same object until something visible changes. */
+export interface PriceRow {
+  readonly coin: CoinModel | undefined;
+  readonly delayed: boolean;
+  /** How old the price is ("12s"), only while delayed. */
+  readonly age: string | null;
+}
+
+export interface FeedStatus {
+  /** No price of this process has arrived yet (the placeholder list). */
+  readonly waiting: boolean;
+  /** Prices were flowing and the feed has gone quiet: every price is shown as delayed. */
+  readonly reconnecting: boolean;
+}
+
+type Listener = () => void;
+
+const EMPTY_ROW: PriceRow = Object.freeze({ coin: undefined, delayed: false, age: null });
+
+/**
+ * The market screen's view of the feed. Each snapshot is compared coin by coin, and only the
+ * rows whose record (or delayed mark) changed are told, so one frame redraws one row.
+ */
+export class PriceBook {
+  private readonly _coins = new Map<string, CoinModel>();
+  private readonly _frameAt = new Map<string, number>();
+  private readonly _rows = new Map<string, PriceRow>();
+  private readonly _rowListeners = new Map<string, Set<Listener>>();
+  private readonly _statusListeners = new Set<Listener>();
+  private _lastFrameAt: number | null = null;
+  private _status: FeedStatus;
+
+  constructor(
+    waitingForFirstPrice: boolean,
+    private readonly _now: () => number = Date.now,
+  ) {
+    this._status = Object.freeze({ waiting: waitingForFirstPrice, reconnecting: false });
+  }
+
+  /** Takes a snapshot of the feed; a coin whose record is a new one has just had a frame. */
+  apply(prices: PriceMap): void {
+    const now = this._now();
+    let changed: string[] | null = null;
+    for (const [symbol, coin] of prices) {
+      if (this._coins.get(symbol) === coin) continue;
+      this._coins.set(symbol, coin);
+      this._frameAt.set(symbol, now);
+      (changed ??= []).push(symbol);
+    }
+    if (changed === null) return;
+    this._lastFrameAt = now;
+    if (this._status.waiting || this._status.reconnecting) {
+      // The feed is back (or has begun): every mark may change.
+      this._refresh(now);
+      return;
+    }
+    // The hot path, once per frame: only the coins that just had a frame, and they are fresh.
+    for (const symbol of changed) {
+      const coin = this._coins.get(symbol);
+      this._setRow(symbol, { coin, delayed: false, age: null });
+    }
+  }
+
+  /** Re-reads the clock: ages and delayed marks move on even without frames. */
+  tick(): void {
+    this._refresh(this._now());
+  }
+
+  row(symbol: string): PriceRow {
+    return this._rows.get(symbol) ?? EMPTY_ROW;
+  }
+
+  get status(): FeedStatus {
+    return this._status;
+  }
+
+  /** The latest record of a coin, for the detail screen's snapshot at the moment of a tap. */
+  coin(symbol: string): CoinModel | undefined {
+    return this._coins.get(symbol);
+  }
+
+  subscribeRow(symbol: string, listener: Listener): () => void {
+    let set = this._rowListeners.get(symbol);
+    if (!set) {
+      set = new Set();
+      this._rowListeners.set(symbol, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  subscribeStatus(listener: Listener): () => void {
+    this._statusListeners.add(listener);
+    return () => this._statusListeners.delete(listener);
+  }
+
+  private _refresh(now: number): void {
+    const reconnecting = this._lastFrameAt !== null && now - this._lastFrameAt >= QUIET_AFTER_MS;
+    const waiting = this._status.waiting && this._coins.size === 0;
+    if (reconnecting !== this._status.reconnecting || waiting !== this._status.waiting) {
+      this._status = Object.freeze({ waiting, reconnecting });
+      for (const listener of [...this._statusListeners]) listener();
+    }
+    for (const [symbol, coin] of this._coins) {
+      const age = now - (this._frameAt.get(symbol) ?? now);
+      const delayed = reconnecting || age >= STALE_AFTER_MS;
+      this._setRow(symbol, { coin, delayed, age: delayed ? ageText(age) : null });
+    }
+  }
+
+  /** Stores a row and tells its listeners, unless nothing they show has changed. */
+  private _setRow(symbol: string, next: PriceRow): void {
+    const previous = this._rows.get(symbol);
+    if (
+      previous &&
+      previous.coin === next.coin &&
+      previous.delayed === next.delayed &&
+      previous.age === next.age
+    )
+      return;
+    this._rows.set(symbol, next);
+    const listeners = this._rowListeners.get(symbol);
+    if (listeners) for (const listener of [...listeners]) listener();
+  }
+}

@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { useSettings } from '../../../core/provider/app-providers';
+import {
+  buildCoinTable,
+  MarketSocketService,
+  type CoinRow,
+} from '../../../core/services/market-socket-service';
+import { PriceBook, type FeedStatus } from '../price-book';
+
+/** How often ages and delayed marks are re-read while the market is shown. */
+const CLOCK_MS = 1000;
+
+export interface MarketFeed {
+  book: PriceBook;
+  status: FeedStatus;
+  /** The seven coins with the profit percentages of the settings held now. */
+  rows: readonly CoinRow[];
+  forceRefresh(): void;
+}
+
+/**
+ * Starts the feed (a no-op when it already runs) and follows it while the market is mounted.
+ * Leaving stops the listening and the clock; the feed itself runs on for the process.
+ */
+export function useMarketFeed(
+  feed: MarketSocketService = MarketSocketService.instance,
+): MarketFeed {
+  const [book] = useState(() => new PriceBook(feed.isConnecting || feed.currentPrices.size === 0));
+  useEffect(() => {
+    feed.start();
+    book.apply(feed.currentPrices);
+    const unsubscribe = feed.pricesStream.subscribe((prices) => book.apply(prices));
+    const clock = setInterval(() => book.tick(), CLOCK_MS);
+    return () => {
+      unsubscribe();
+      clearInterval(clock);
+    };
+  }, [feed, book]);
+  const subscribe = useCallback((listener: () => void) => book.subscribeStatus(listener), [book]);
+  const status = useSyncExternalStore(subscribe, () => book.status);
+  // The feed's own table keeps the percentages of start-up; the settings holder has today's.
+  const settings = useSettings();
+  const rows = useMemo(() => buildCoinTable(settings), [settings]);
+  const forceRefresh = useCallback(() => feed.forceRefresh(), [feed]);
+  return { book, status, rows, forceRefresh };
+}

@@ -1,0 +1,210 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useMounted } from '../../../core/hooks/use-mounted';
+import { errorMessage } from '../../../core/logging/log';
+import type { SuccessModel } from '../../../core/models/success-model';
+import type { ApiResponse } from '../../../core/responses/api-response';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive } from '../../../core/utils/responsive-helper';
+import { AppButton } from '../../../core/widgets/app-button';
+import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+import { useSnackBar } from '../../../extensions/snack-bar-host';
+import { hasErrors, type SecretErrors, type SecretFields } from '../security-form';
+
+const colors = AppTheme.colors;
+const EMPTY: SecretFields = { current: '', next: '', confirm: '' };
+
+export interface SecretFieldText {
+  label: string;
+  hint: string;
+}
+
+export interface ChangeSecretFormProps {
+  title: string;
+  headerIcon: MaterialIconName;
+  headline: string;
+  subline: string;
+  info: string;
+  fields: Record<keyof SecretFields, SecretFieldText>;
+  submitLabel: string;
+  /** Digits only, at most six, on a number pad. */
+  isPin: boolean;
+  filter?: (text: string) => string;
+  validate: (fields: SecretFields) => SecretErrors;
+  /** Sends the trimmed values; the confirm field never leaves the screen. */
+  send: (fields: SecretFields) => Promise<ApiResponse<SuccessModel>>;
+}
+
+const ORDER: (keyof SecretFields)[] = ['current', 'next', 'confirm'];
+const TEST_IDS: Record<keyof SecretFields, string> = {
+  current: TestIds.changeSecretCurrent,
+  next: TestIds.changeSecretNew,
+  confirm: TestIds.changeSecretConfirm,
+};
+const EYE_IDS: Record<keyof SecretFields, string> = {
+  current: `${TestIds.changeSecretEye}-current`,
+  next: `${TestIds.changeSecretEye}-new`,
+  confirm: `${TestIds.changeSecretEye}-confirm`,
+};
+
+/** The one form behind the password and PIN screens: three hidden fields and one request. */
+export function ChangeSecretForm(props: ChangeSecretFormProps) {
+  const navigation = useNavigation();
+  const isMounted = useMounted();
+  const { showSnackBar } = useSnackBar();
+  const { isMobile } = useResponsive();
+  const [values, setValues] = useState<SecretFields>(EMPTY);
+  const [errors, setErrors] = useState<SecretErrors>({});
+  const [hidden, setHidden] = useState({ current: true, next: true, confirm: true });
+  const [isLoading, setLoading] = useState(false);
+  // Guards the request itself, so two presses in one frame still send once.
+  const inFlight = useRef(false);
+
+  const change = (key: keyof SecretFields, text: string) => {
+    const value = props.filter ? props.filter(text) : text;
+    setValues((v) => ({ ...v, [key]: value }));
+  };
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    const found = props.validate(values);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    inFlight.current = true;
+    setLoading(true);
+    try {
+      const response = await props.send({
+        current: values.current.trim(),
+        next: values.next.trim(),
+        confirm: '',
+      });
+      if (!isMounted()) return;
+      if (response.isSuccess) {
+        setValues(EMPTY);
+        showSnackBar(response.message, false);
+        navigation.goBack();
+      } else {
+        showSnackBar(response.message, true);
+      }
+    } catch (error) {
+      if (isMounted()) showSnackBar(`An error occurred: ${errorMessage(error)}`, true);
+    } finally {
+      inFlight.current = false;
+      if (isMounted()) setLoading(false);
+    }
+  };
+
+  const content = useMemo(() => ({ maxWidth: isMobile ? undefined : 560 }), [isMobile]);
+
+  return (
+    <View style={styles.root}>
+      <CustomAppBar title={props.title} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <MaterialIcons name={props.headerIcon} size={40} color={colors.black} />
+          <Text style={styles.headline}>{props.headline}</Text>
+          <Text style={styles.subline}>{props.subline}</Text>
+        </View>
+        <View style={[styles.body, content]}>
+          <View style={styles.info}>
+            <MaterialIcons name="info-outline" size={20} color={colors.infoText} />
+            <Text style={styles.infoText}>{props.info}</Text>
+          </View>
+          {ORDER.map((key) => (
+            <View key={key} style={styles.field}>
+              <Text nativeID={`label-${key}`} style={styles.label}>
+                {props.fields[key].label}
+              </Text>
+              <View style={[styles.inputRow, errors[key] ? styles.inputRowError : null]}>
+                <MaterialIcons
+                  name={props.isPin ? 'dialpad' : 'lock-outline'}
+                  size={20}
+                  color={colors.textSecondary}
+                />
+                <TextInput
+                  testID={TEST_IDS[key]}
+                  accessibilityLabel={props.fields[key].label}
+                  aria-labelledby={`label-${key}`}
+                  value={values[key]}
+                  onChangeText={(t) => change(key, t)}
+                  placeholder={props.fields[key].hint}
+                  placeholderTextColor={colors.textMuted}
+                  secureTextEntry={hidden[key]}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType={props.isPin ? 'number-pad' : 'default'}
+                  maxLength={props.isPin ? 6 : undefined}
+                  style={styles.input}
+                />
+                <Pressable
+                  testID={EYE_IDS[key]}
+                  accessibilityRole="button"
+                  accessibilityLabel={hidden[key] ? 'Show' : 'Hide'}
+                  onPress={() => setHidden((h) => ({ ...h, [key]: !h[key] }))}
+                  hitSlop={8}
+                >
+                  <MaterialIcons
+                    name={hidden[key] ? 'visibility-off' : 'visibility'}
+                    size={20}
+                    color={colors.textSecondary}
+                  />
+                </Pressable>
+              </View>
+              {errors[key] && <Text style={styles.error}>{errors[key]}</Text>}
+            </View>
+          ))}
+          <AppButton
+            testID={TestIds.changeSecretSubmit}
+            label={props.submitLabel}
+            onPressed={() => void submit()}
+            isLoading={isLoading}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  scroll: { paddingBottom: 40 },
+  header: {
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 28,
+    paddingHorizontal: 24,
+    backgroundColor: colors.primary,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  headline: AppTheme.font('bold', 20, colors.black),
+  subline: AppTheme.font('regular', 14, colors.black),
+  body: { width: '100%', alignSelf: 'center', padding: 20, gap: 18 },
+  info: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: colors.infoTint,
+  },
+  infoText: { ...AppTheme.font('regular', 14, colors.infoText), flex: 1 },
+  field: { gap: 6 },
+  label: AppTheme.font('bold', 14, colors.textPrimary),
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+  },
+  inputRowError: { borderColor: colors.error },
+  input: { ...AppTheme.font('regular', 15, colors.textPrimary), flex: 1, paddingVertical: 14 },
+  error: AppTheme.font('regular', 12, colors.errorText),
+});
