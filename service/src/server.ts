@@ -145,7 +145,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       callback(null, origin === undefined || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
-    // The app sends an Idempotency-Key with money commands; a web build must be allowed to.
+    // The app sends Idempotency-Key with every money command; a browser drops the request
+    // when the preflight does not allow it.
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });

@@ -124,7 +124,7 @@ describe('access to the endpoints', () => {
         headers: {
           origin,
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization,content-type',
+          'access-control-request-headers': 'authorization,content-type,idempotency-key',
         },
       });
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {

@@ -5,6 +5,8 @@ import { CommandError } from '../src/errors.ts';
 import { applyRate, feeFor, formatCents, parseAmount, parseRate } from '../src/money.ts';
 import { hashSecret, verifySecret } from '../src/secrets.ts';
 import { isTronAddress, makeTronAddress } from '../src/tron-address.ts';
+import feeCases from '../../test-support/cases/withdrawal-fee-cases.json' with { type: 'json' };
+import tronCases from '../../test-support/cases/tron-address-cases.json' with { type: 'json' };
 
 describe('amounts', () => {
   const good: [string, number][] = [
@@ -72,6 +74,26 @@ describe('TRC-20 addresses', () => {
       `${made.slice(0, 10)}0${made.slice(11)}`,
     ]) {
       assert.equal(isTronAddress(bad), false, bad);
+    }
+  });
+
+  // The app checks addresses with the same table before it sends one.
+  it('agrees with the table the app is tested with', () => {
+    for (const { address, note } of tronCases.valid) assert.ok(isTronAddress(address), note);
+    for (const { address, note } of tronCases.invalid) {
+      assert.equal(isTronAddress(address), false, note);
+    }
+  });
+});
+
+describe('withdrawal fees', () => {
+  // The app previews the fee from the same table, so the preview is what is charged.
+  it('charges the fee of the shared table, rounded up to the cent', () => {
+    for (const { amount, rate, fee, receive } of feeCases) {
+      const cents = parseAmount(amount);
+      const charged = feeFor(cents, parseRate(rate) ?? 0);
+      assert.equal(formatCents(charged), fee, `${amount} at ${rate} %`);
+      assert.equal(formatCents(Math.max(cents - charged, 0)), receive, `${amount} at ${rate} %`);
     }
   });
 });

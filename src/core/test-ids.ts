@@ -112,8 +112,40 @@ export const TestIds = {
   pinVerifying: 'pin-verifying',
 
   // deposit
+  depositView: 'deposit-view',
+  /** Followed by "-0", "-1" or "-2" (QR Code, Request, History). */
+  depositSegment: 'deposit-segment',
+  depositQrCode: 'deposit-qr-code',
+  depositCopyAddress: 'deposit-copy-address',
+  depositAmount: 'deposit-amount',
+  depositTxid: 'deposit-txid',
+  depositRemark: 'deposit-remark',
+  depositUpload: 'deposit-upload',
+  depositSubmit: 'deposit-submit',
+  depositProgress: 'deposit-progress',
+  depositHistoryList: 'deposit-history-list',
+  depositHistoryRefresh: 'deposit-history-refresh',
+  depositCard: 'deposit-card',
 
   // withdrawal address and withdrawal
+  withdrawAddressView: 'withdraw-address-view',
+  withdrawAddressInput: 'withdraw-address-input',
+  withdrawAddressPaste: 'withdraw-address-paste',
+  withdrawAddressSubmit: 'withdraw-address-submit',
+  withdrawView: 'withdraw-view',
+  /** Followed by "-0" or "-1" (New Request, Withdraw History). */
+  withdrawTab: 'withdraw-tab',
+  withdrawBalance: 'withdraw-balance',
+  withdrawAddressCard: 'withdraw-address-card',
+  withdrawAmount: 'withdraw-amount',
+  withdrawAmountError: 'withdraw-amount-error',
+  withdrawFee: 'withdraw-fee',
+  withdrawReceivable: 'withdraw-receivable',
+  withdrawSubmit: 'withdraw-submit',
+  withdrawHistoryList: 'withdraw-history-list',
+  withdrawHistoryRefresh: 'withdraw-history-refresh',
+  withdrawHistoryCard: 'withdraw-history-card',
+  withdrawHistoryRetry: 'withdraw-history-retry',
 
   // send money and receipt
 

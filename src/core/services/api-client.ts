@@ -32,6 +32,17 @@ import { dataUriBytes, type MultipartFile, type MultipartForm } from './multipar
 /** Turns a reply's data into a record; throws when the value has the wrong shape. */
 export type ParseFn<T> = (json: unknown) => T;
 
+/** Hears the share of an upload's body sent so far, from 0 to 1. */
+export type UploadProgressFn = (share: number) => void;
+
+// Some stacks leave `total` out (or 0) until the end; the share then waits for the last event.
+const uploadShare =
+  (listener: UploadProgressFn) =>
+  (event: AxiosProgressEvent): void => {
+    const total = event.total ?? 0;
+    if (total > 0) listener(Math.min(1, Math.max(0, event.loaded / total)));
+  };
+
 export const ApiEndpoints = {
   token: '/api/auth/token',
   account: '/api/accounts/auth',
@@ -294,10 +305,14 @@ class ConnectGuard implements ConnectLimit {
     request: AxiosRequestConfig,
     private readonly _limitMs: number,
   ) {
+    const callerProgress = request.onUploadProgress;
     this.config = {
       ...request,
       signal: this._controller.signal,
-      onUploadProgress: this._onUploadProgress,
+      onUploadProgress: (event) => {
+        this._onUploadProgress();
+        callerProgress?.(event);
+      },
       onDownloadProgress: this._onDownloadProgress,
     };
     this._arm();
@@ -451,13 +466,17 @@ export class ApiClient {
     );
   }
 
-  /** POST of a multipart form to the member service endpoint. */
+  /**
+   * POST of a multipart form to the member service endpoint. `onUploadProgress` hears the share
+   * of the body sent so far (0 to 1) where the platform reports it.
+   */
   postMultipart<T>(
     form: MultipartForm,
     parse: ParseFn<T>,
     headers?: Record<string, string>,
+    onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<T>> {
-    return this._neverRejects(() => this._executeMultipart(form, parse, headers));
+    return this._neverRejects(() => this._executeMultipart(form, parse, headers, onUploadProgress));
   }
 
   private _setupInterceptors(): void {
@@ -504,6 +523,7 @@ export class ApiClient {
     form: MultipartForm,
     parse: ParseFn<T>,
     headers?: Record<string, string>,
+    onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<T>> {
     const url = this.url(ApiEndpoints.member);
     showClientBox('📤', 'MULTIPART REQUEST');
@@ -517,7 +537,13 @@ export class ApiClient {
     try {
       const data = await buildFormData(form);
       limit = limitConnect(
-        { method: 'POST', url, data, headers: mergeHeaders(MULTIPART_HEADERS, headers) },
+        {
+          method: 'POST',
+          url,
+          data,
+          headers: mergeHeaders(MULTIPART_HEADERS, headers),
+          ...(onUploadProgress ? { onUploadProgress: uploadShare(onUploadProgress) } : {}),
+        },
         this._connectTimeoutMs,
       );
       const response = await this._http.request<unknown>(limit.config);

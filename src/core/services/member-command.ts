@@ -1,7 +1,7 @@
 import { errorMessage, showLog } from '../logging/log';
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
-import { ApiEndpoints, type ApiClient, type ParseFn } from './api-client';
+import { ApiEndpoints, type ApiClient, type ParseFn, type UploadProgressFn } from './api-client';
 import type { MultipartFile } from './multipart-form';
 
 /** Parameter values as they go on the wire: texts unless a command says otherwise. */
@@ -26,6 +26,8 @@ export interface MemberCommandOptions {
    * cannot be read fails the command like any other failure while building it.
    */
   readonly files?: () => Promise<readonly MultipartFile[]>;
+  /** With `files`: told the share of the form sent so far, from 0 to 1. */
+  readonly onUploadProgress?: UploadProgressFn;
   /**
    * Turns any failure while building or sending the command (no private token, a file that
    * cannot be read, a user store that was never set up) into an error response with this
@@ -84,7 +86,7 @@ async function send<T>(
   client: ApiClient,
   users: UserManager,
   { commandName, action, parameters, parse }: MemberCommand<T>,
-  { headers, files }: MemberCommandOptions,
+  { headers, files, onUploadProgress }: MemberCommandOptions,
 ): Promise<ApiResponse<T>> {
   const token = users.getPrivateToken()?.token;
   // Never "Bearer " with nothing after it.
@@ -99,10 +101,12 @@ async function send<T>(
         value === null ? '' : String(value),
       ]),
     ];
-    return client.postMultipart({ fields, files: await files() }, parse, {
-      ...authorization,
-      'Content-Type': 'multipart/form-data',
-    });
+    return client.postMultipart(
+      { fields, files: await files() },
+      parse,
+      { ...authorization, 'Content-Type': 'multipart/form-data' },
+      onUploadProgress,
+    );
   }
   const envelope =
     parameters === undefined ? { commandName, action } : { commandName, action, parameters };

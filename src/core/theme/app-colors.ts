@@ -129,6 +129,21 @@ export const AppColors = {
   chatDateChip: '#EFEAE2',
   chatInputBar: '#F3F0EA',
 
+  // Wallet screens: status chips, notice boxes, the QR code
+  statusDone: '#2E7D32',
+  statusDoneFill: '#E8F5E9',
+  statusRejected: '#C62828',
+  statusRejectedFill: '#FFEBEE',
+  statusPending: '#B85C00',
+  statusPendingFill: '#FFF3E0',
+  noticeFill: '#FFF8E1',
+  noticeBorder: '#FFE082',
+  warningText: '#8A4B00',
+  dashedRule: '#E2E8F0',
+  qrModule: '#CC7A00',
+  monoFill: '#F5F5F5',
+  walletAction: '#9A5700',
+
   // Banner styles
   bannerSavings: '#00C896',
   bannerGift: '#9C6FE4',

@@ -2,7 +2,7 @@ import { errorMessage } from '../../../core/logging/log';
 import { DepositModel } from '../../../core/models/deposit-model';
 import { read } from '../../../core/models/json-readers';
 import type { ApiResponse } from '../../../core/responses/api-response';
-import type { ApiClient } from '../../../core/services/api-client';
+import type { ApiClient, UploadProgressFn } from '../../../core/services/api-client';
 import { sendMemberCommand } from '../../../core/services/member-command';
 import { dataUriBytes, type MultipartFile } from '../../../core/services/multipart-form';
 import { Utils } from '../../../core/utils/constant-functions';
@@ -80,6 +80,7 @@ export class DepositController {
     file: DepositScreenshot,
     txid: string,
     idempotencyKey?: string,
+    onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<DepositModel>> {
     // The success-flag line belongs to a reply; a form that was never sent has only its error.
     let notSent = false;
@@ -99,6 +100,7 @@ export class DepositController {
       {
         headers: idempotencyHeader(idempotencyKey),
         files: () => this._screenshotPart(file),
+        onUploadProgress,
         failureMessage: (error) => {
           notSent = true;
           Utils.showLog(`❌ Deposit Submit Error : ${errorMessage(error)}`);

@@ -1,12 +1,88 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive } from '../../../core/utils/responsive-helper';
+import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { SegmentedTabs } from '../../../core/widgets/segmented-tabs';
+import { DepositHistoryTab } from './deposit-history-tab';
+import { DepositQrTab } from './deposit-qr-tab';
+import { DepositRequestTab } from './deposit-request-tab';
+import { useDeposit, type DepositSegment } from './use-deposit';
+
+const SEGMENTS = [
+  { label: 'QR Code', icon: 'qr-code' },
+  { label: 'Request', icon: 'send-to-mobile' },
+  { label: 'History', icon: 'history' },
+] as const;
+
+/** Funds the wallet: the deposit address, the report with its proof, and past reports. */
 export function DepositView() {
+  const state = useDeposit();
+  const { isMobile } = useResponsive();
+  const { width } = useWindowDimensions();
+  const entrance = useSegmentEntrance(state.segment);
+  const slide = entrance.interpolate({ inputRange: [0, 1], outputRange: [width * 0.03, 0] });
   return (
-    <ComingSoonScreen
-      title="Deposit"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <View testID={TestIds.depositView} style={styles.screen}>
+      <CustomAppBar title="Deposit" />
+      <View style={[styles.frame, !isMobile && styles.wide]}>
+        <View style={styles.tabs}>
+          <SegmentedTabs
+            items={SEGMENTS}
+            selected={state.segment}
+            onSelect={(index) => state.selectSegment(index as DepositSegment)}
+            testID={TestIds.depositSegment}
+          />
+        </View>
+        <Animated.View
+          style={[styles.content, { opacity: entrance, transform: [{ translateX: slide }] }]}
+        >
+          {state.segment === 2 ? (
+            <View style={styles.historyArea}>
+              <DepositHistoryTab
+                history={state.history}
+                loading={state.historyLoading}
+                onRefresh={() => void state.loadHistory()}
+              />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+              {state.segment === 0 ? (
+                <DepositQrTab address={state.address} onCopy={() => void state.copyAddress()} />
+              ) : (
+                <DepositRequestTab form={state.form} wide={!isMobile} />
+              )}
+            </ScrollView>
+          )}
+        </Animated.View>
+      </View>
+    </View>
   );
 }
+
+/** 280 ms cross-fade and slide-in each time the segment changes. */
+function useSegmentEntrance(segment: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    value.setValue(0);
+    Animated.timing(value, {
+      toValue: 1,
+      duration: 280,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  }, [segment, value]);
+  return value;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.colors.background },
+  frame: { flex: 1, width: '100%', alignSelf: 'center' },
+  wide: { maxWidth: 720 },
+  tabs: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  content: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 32 },
+  historyArea: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+});

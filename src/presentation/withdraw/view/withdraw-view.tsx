@@ -1,12 +1,79 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive } from '../../../core/utils/responsive-helper';
+import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { SegmentedTabs } from '../../../core/widgets/segmented-tabs';
+import { useWithdraw } from './use-withdraw';
+import { WithdrawHistoryTab } from './withdraw-history-tab';
+import { WithdrawRequestTab } from './withdraw-request-tab';
+
+const TABS = [
+  { label: 'New Request', icon: 'send' },
+  { label: 'Withdraw History', icon: 'history' },
+] as const;
+
+/** Asks for a payout to the saved TRC-20 address, after the transaction PIN; and the history. */
 export function WithdrawView() {
+  const state = useWithdraw();
+  const { isMobile, isDesktop } = useResponsive();
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: 600,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  }, [fade]);
+  const content =
+    state.tab === 0 ? (
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <WithdrawRequestTab
+          balance={state.balance}
+          address={state.address}
+          amount={state.amount}
+          onAmount={state.setAmount}
+          totals={state.totals}
+          feePercentage={state.feePercentage}
+          enabled={state.enabled}
+          submitting={state.submitting}
+          onWithdraw={() => void state.onWithdrawTap()}
+          wide={isDesktop}
+        />
+      </ScrollView>
+    ) : (
+      <View style={styles.historyArea}>
+        <WithdrawHistoryTab history={state.history} onRefresh={() => void state.fetchHistory()} />
+      </View>
+    );
   return (
-    <ComingSoonScreen
-      title="Withdraw"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <View testID={TestIds.withdrawView} style={styles.screen}>
+      <CustomAppBar title="Withdraw" />
+      <View style={[styles.frame, !isMobile && (isDesktop ? styles.desktop : styles.tablet)]}>
+        <View style={styles.tabs}>
+          <SegmentedTabs
+            items={TABS}
+            selected={state.tab}
+            onSelect={(index) => state.setTab(index === 1 ? 1 : 0)}
+            testID={TestIds.withdrawTab}
+          />
+        </View>
+        <Animated.View style={[styles.content, { opacity: fade }]}>{content}</Animated.View>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.colors.background },
+  frame: { flex: 1, width: '100%', alignSelf: 'center' },
+  tablet: { maxWidth: 640 },
+  desktop: { maxWidth: 1040 },
+  tabs: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  content: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 32 },
+  historyArea: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+});

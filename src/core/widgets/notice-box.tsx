@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../theme/app-theme';
+import MaterialIcons, { type MaterialIconName } from './material-icons';
+
+export type NoticeTone = 'info' | 'warning';
+
+export interface NoticeBoxProps {
+  text: string;
+  tone?: NoticeTone;
+  icon?: MaterialIconName;
+}
+
+/** A tinted box with an icon and a short notice (deposit and withdrawal warnings). */
+export function NoticeBox({ text, tone = 'warning', icon }: NoticeBoxProps) {
+  const look = tones[tone];
+  return (
+    <View style={[styles.box, look.box]}>
+      <MaterialIcons name={icon ?? look.icon} size={20} color={look.color} />
+      <Text style={[styles.text, { color: look.color }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  text: { ...AppTheme.font('medium', 13), flex: 1, lineHeight: 19 },
+  warning: {
+    backgroundColor: AppTheme.colors.noticeFill,
+    borderColor: AppTheme.colors.noticeBorder,
+  },
+  info: {
+    backgroundColor: AppTheme.colors.slateFill,
+    borderColor: AppTheme.colors.slateBorder,
+  },
+});
+
+const tones = {
+  warning: { box: styles.warning, icon: 'warning-amber', color: AppTheme.colors.warningText },
+  info: { box: styles.info, icon: 'info', color: AppTheme.colors.textSecondary },
+} as const satisfies Record<NoticeTone, { box: object; icon: MaterialIconName; color: string }>;

@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DepositModel } from '../../../core/models/deposit-model';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { StatusChip, type StatusGroup } from '../../../core/widgets/status-chip';
+import { depositCardAmount, shortTxid } from '../deposit-form';
+
+function groupOf(deposit: DepositModel): StatusGroup {
+  if (deposit.isApproved) return 'done';
+  if (deposit.isRejected) return 'rejected';
+  return 'pending';
+}
+
+/** One past deposit report: amount, status, network, transaction id and a rejection reason. */
+export function DepositCard({ deposit }: { deposit: DepositModel }) {
+  const amount = depositCardAmount(deposit.amount);
+  return (
+    <View
+      testID={TestIds.depositCard}
+      accessibilityLabel={`Deposit ${amount}, ${deposit.statusLabel}`}
+      style={styles.card}
+    >
+      <View style={styles.icon}>
+        <MaterialIcons
+          name="account-balance-wallet"
+          size={22}
+          color={AppTheme.colors.walletAction}
+        />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <Text style={styles.amount}>{amount}</Text>
+          <StatusChip group={groupOf(deposit)} label={deposit.statusLabel} />
+        </View>
+        <Text style={styles.meta}>{deposit.network || 'TRC-20'}</Text>
+        {deposit.txid ? (
+          <Text style={styles.meta}>{`TXID: ${shortTxid(deposit.txid)}`}</Text>
+        ) : null}
+        {deposit.isRejected && deposit.reason ? (
+          <Text style={styles.reason}>{`Reason: ${deposit.reason}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+  },
+  icon: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.noticeFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: 4 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  amount: AppTheme.font('extraBold', 16, colors.textStrong),
+  meta: AppTheme.font('regular', 13, colors.textSecondary),
+  reason: AppTheme.font('medium', 13, colors.statusRejected),
+});

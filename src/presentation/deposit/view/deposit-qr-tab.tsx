@@ -1,0 +1,156 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { NoticeBox } from '../../../core/widgets/notice-box';
+
+const logo = require('../../../../assets/images/logo.png') as number;
+
+export interface DepositQrTabProps {
+  address: string;
+  onCopy: () => void;
+}
+
+/** "QR Code": the service's TRC-20 deposit address as a QR code, with copy. */
+export function DepositQrTab({ address, onCopy }: DepositQrTabProps) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.card}>
+        <QrCardHeader />
+        {address !== '' ? (
+          <View
+            testID={TestIds.depositQrCode}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="QR code of the deposit address"
+            style={styles.qr}
+          >
+            <QRCode
+              value={address}
+              size={220}
+              quietZone={10}
+              backgroundColor="transparent"
+              color={AppTheme.colors.qrModule}
+              ecl="L"
+              logo={logo}
+              logoSize={38}
+              logoBackgroundColor="transparent"
+            />
+          </View>
+        ) : (
+          <View style={styles.noAddress}>
+            <Text style={styles.noAddressText}>No TRC-20 address set</Text>
+          </View>
+        )}
+        <Text style={styles.caption}>Scan & Send USDT (TRC-20)</Text>
+        {address !== '' && (
+          <Pressable
+            testID={TestIds.depositCopyAddress}
+            accessibilityRole="button"
+            accessibilityLabel={`Copy deposit address ${address}`}
+            onPress={onCopy}
+            style={({ pressed }) => [styles.copyRow, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="content-copy" size={18} color={AppTheme.colors.walletAction} />
+            <Text numberOfLines={1} ellipsizeMode="middle" style={styles.address}>
+              {address}
+            </Text>
+            <View style={styles.copyChip}>
+              <Text style={styles.copyChipText}>Copy</Text>
+            </View>
+          </Pressable>
+        )}
+      </View>
+      <NoticeBox text="Only send USDT via TRC-20 network. Sending other tokens may result in permanent loss." />
+    </View>
+  );
+}
+
+function QrCardHeader() {
+  const [logoFailed, setLogoFailed] = useState(false);
+  return (
+    <View style={styles.header}>
+      {logoFailed ? (
+        <LinearGradient colors={AppTheme.gradients.gold} style={styles.logo}>
+          <MaterialIcons name="account-balance-wallet" size={26} color={AppTheme.colors.white} />
+        </LinearGradient>
+      ) : (
+        <Image
+          source={logo}
+          accessibilityIgnoresInvertColors
+          onError={() => setLogoFailed(true)}
+          style={styles.logo}
+        />
+      )}
+      <View style={styles.headerText}>
+        <Text style={styles.title}>Halvoren Wallet</Text>
+        <Text style={styles.subtitle}>TRC-20 Network · USDT</Text>
+      </View>
+      <View style={styles.verified}>
+        <MaterialIcons name="verified" size={14} color={AppTheme.colors.statusDone} />
+        <Text style={styles.verifiedText}>Verified</Text>
+      </View>
+    </View>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 20,
+    padding: 16,
+    gap: 14,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.hairline,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  logo: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1, gap: 2 },
+  title: AppTheme.font('bold', 16, colors.textPrimary),
+  subtitle: AppTheme.font('regular', 13, colors.textSecondary),
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.statusDoneFill,
+  },
+  verifiedText: AppTheme.font('bold', 12, colors.statusDone),
+  qr: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },
+  noAddress: { height: 220, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  noAddressText: AppTheme.font('medium', 14, colors.textSecondary),
+  caption: AppTheme.font('bold', 14, colors.textPrimary),
+  copyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: colors.monoFill,
+  },
+  pressed: { opacity: 0.8 },
+  address: {
+    ...AppTheme.font('regular', 13, colors.textPrimary),
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    flex: 1,
+  },
+  copyChip: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.noticeFill,
+  },
+  copyChipText: AppTheme.font('bold', 12, colors.walletAction),
+});

@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { WithdrawalModel } from '../../../core/models/withdrawal-model';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { StatusChip, statusLook } from '../../../core/widgets/status-chip';
+import { withdrawalStatusGroup } from '../withdraw-history';
+import { DashedDivider } from './dashed-divider';
+
+const twoDecimals = (value: number | null) => (value === null ? '0.00' : value.toFixed(2));
+
+/** One past withdrawal request with its status, fee and (when rejected) the reason. */
+export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
+  const group = withdrawalStatusGroup(item.status);
+  const look = statusLook[group];
+  const label = item.statusText || item.status || 'Pending';
+  const amount = twoDecimals(item.amount);
+  return (
+    <View
+      testID={TestIds.withdrawHistoryCard}
+      accessibilityLabel={`Withdrawal Request, ${amount} USDT, ${label}`}
+      style={[styles.card, item.isRejected && styles.rejectedCard]}
+    >
+      <View style={styles.top}>
+        <View style={[styles.icon, { backgroundColor: look.fill }]}>
+          <MaterialIcons name={look.icon} size={22} color={look.color} />
+        </View>
+        <View style={styles.titleBlock}>
+          <Text style={styles.title}>Withdrawal Request</Text>
+          <Text style={styles.when}>{`${item.date ?? ''} ${item.time ?? ''}`}</Text>
+        </View>
+        <View style={styles.amountBlock}>
+          <Text style={styles.amount}>{`${amount} USDT`}</Text>
+          <StatusChip group={group} label={label} />
+        </View>
+      </View>
+      <DashedDivider />
+      <View style={styles.details}>
+        <Text style={styles.detail}>
+          <Text style={styles.detailLabel}>Fee: </Text>
+          <Text style={styles.detailValue}>{`${twoDecimals(item.admin)} USDT`}</Text>
+        </Text>
+        {item.txnId ? (
+          <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.detail, styles.txn]}>
+            <Text style={styles.detailLabel}>TXN ID: </Text>
+            <Text style={styles.detailValue}>{item.txnId}</Text>
+          </Text>
+        ) : null}
+      </View>
+      {item.hasReason && (
+        <View style={styles.reason}>
+          <Text style={styles.reasonTitle}>Rejection Reason</Text>
+          <Text style={styles.reasonText}>{item.reason}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.slateBorder,
+    padding: 14,
+  },
+  rejectedCard: { borderColor: colors.errorBorderSoft },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  icon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  titleBlock: { flex: 1, gap: 2 },
+  title: AppTheme.font('bold', 15, colors.textPrimary),
+  when: AppTheme.font('regular', 12, colors.textSecondary),
+  amountBlock: { alignItems: 'flex-end', gap: 6 },
+  amount: AppTheme.font('extraBold', 15, colors.textStrong),
+  details: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  detail: AppTheme.font('regular', 13, colors.textSecondary),
+  txn: { flexShrink: 1 },
+  detailLabel: AppTheme.font('regular', 13, colors.textSecondary),
+  detailValue: AppTheme.font('bold', 13, colors.textPrimary),
+  reason: {
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: colors.statusRejectedFill,
+    gap: 4,
+  },
+  reasonTitle: AppTheme.font('bold', 12, colors.statusRejected),
+  reasonText: AppTheme.font('regular', 13, colors.statusRejected),
+});

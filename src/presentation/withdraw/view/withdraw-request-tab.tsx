@@ -1,0 +1,310 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { NoticeBox } from '../../../core/widgets/notice-box';
+import { centsText, feePercentText, type WithdrawTotals } from '../withdraw-form';
+import { DashedDivider } from './dashed-divider';
+
+export interface WithdrawRequestTabProps {
+  balance: string;
+  address: string;
+  amount: string;
+  onAmount: (text: string) => void;
+  totals: WithdrawTotals;
+  feePercentage: number;
+  enabled: boolean;
+  submitting: boolean;
+  onWithdraw: () => void;
+  /** Two columns (form | summary) on wide windows. */
+  wide: boolean;
+}
+
+/** "New Request": balance, destination, amount, fee summary, warning and the button. */
+export function WithdrawRequestTab(props: WithdrawRequestTabProps) {
+  const { balance, address, amount, onAmount, totals, feePercentage, wide } = props;
+  const hasError = totals.inlineError !== '';
+  const form = (
+    <View style={styles.column}>
+      <BalanceCard balance={balance} />
+      <Text style={styles.label}>Destination Wallet</Text>
+      <AddressCard address={address} />
+      <Text style={styles.label}>Withdrawal Amount</Text>
+      <View style={[styles.amountField, hasError && styles.amountFieldError]}>
+        <MaterialIcons
+          name="monetization-on"
+          size={22}
+          color={hasError ? AppTheme.colors.errorText : AppTheme.colors.darkAmber}
+        />
+        <TextInput
+          testID={TestIds.withdrawAmount}
+          accessibilityLabel="Withdrawal Amount"
+          value={amount}
+          onChangeText={onAmount}
+          placeholder="0.00"
+          placeholderTextColor={AppTheme.colors.textMuted}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          style={styles.amountInput}
+        />
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>USDT</Text>
+        </View>
+      </View>
+      {hasError && (
+        <View testID={TestIds.withdrawAmountError} style={styles.inlineError}>
+          <MaterialIcons name="info-outline" size={16} color={AppTheme.colors.errorText} />
+          <Text accessibilityLiveRegion="polite" style={styles.inlineErrorText}>
+            {totals.inlineError}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+  const summary = (
+    <View style={styles.column}>
+      <View style={styles.summary}>
+        <View style={styles.summaryRow}>
+          <MaterialIcons name="percent" size={18} color={AppTheme.colors.textSecondary} />
+          <Text
+            style={styles.summaryLabel}
+          >{`Transaction Fee (${feePercentText(feePercentage)}%)`}</Text>
+          <Text testID={TestIds.withdrawFee} style={styles.fee}>
+            {`- ${centsText(totals.feeCents)} USDT`}
+          </Text>
+        </View>
+        <DashedDivider />
+        <View style={styles.summaryRow}>
+          <MaterialIcons name="arrow-downward" size={20} color={AppTheme.colors.gain} />
+          <Text style={styles.receiveLabel}>You will receive</Text>
+          <Text testID={TestIds.withdrawReceivable} style={styles.receive}>
+            {`${centsText(totals.receivableCents)} USDT`}
+          </Text>
+        </View>
+      </View>
+      <NoticeBox text="Withdrawals are processed via TRC-20 network only. Please ensure your destination wallet supports this network." />
+      <WithdrawButton {...props} />
+    </View>
+  );
+  return (
+    <View style={[styles.body, wide && styles.bodyWide]}>
+      <View style={wide ? styles.half : undefined}>{form}</View>
+      <View style={wide ? styles.half : undefined}>{summary}</View>
+    </View>
+  );
+}
+
+function BalanceCard({ balance }: { balance: string }) {
+  return (
+    <View style={styles.balanceCard}>
+      <View style={styles.balanceIcon}>
+        <MaterialIcons name="account-balance-wallet" size={24} color={AppTheme.colors.white} />
+      </View>
+      <View style={styles.balanceText}>
+        <Text style={styles.balanceLabel}>Available Balance</Text>
+        <Text
+          testID={TestIds.withdrawBalance}
+          accessibilityLabel={`Available balance ${balance} USDT`}
+          style={styles.balance}
+        >{`${balance} USDT`}</Text>
+      </View>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>TRC-20</Text>
+      </View>
+    </View>
+  );
+}
+
+function AddressCard({ address }: { address: string }) {
+  const navigation = useNavigation();
+  const open = () => navigation.navigate('WithdrawAddress');
+  if (address !== '') {
+    return (
+      <View testID={TestIds.withdrawAddressCard} style={styles.addressCard}>
+        <MaterialIcons name="account-balance-wallet" size={22} color={AppTheme.colors.gain} />
+        <View style={styles.addressText}>
+          <Text style={styles.addressTitle}>Saved Wallet Address</Text>
+          <Text numberOfLines={1} ellipsizeMode="middle" style={styles.address}>
+            {address}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit wallet address"
+          onPress={open}
+          style={styles.editChip}
+        >
+          <MaterialIcons name="edit" size={14} color={AppTheme.colors.walletAction} />
+          <Text style={styles.editText}>Edit</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={TestIds.withdrawAddressCard}
+      accessibilityRole="button"
+      accessibilityLabel="No wallet address saved. Tap to add your TRC-20 wallet address"
+      onPress={open}
+      style={styles.addressCard}
+    >
+      <MaterialIcons name="add" size={22} color={AppTheme.colors.darkAmber} />
+      <View style={styles.addressText}>
+        <Text style={styles.addressTitle}>No wallet address saved</Text>
+        <Text style={styles.addressHint}>Tap to add your TRC-20 wallet address</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={AppTheme.colors.textMuted} />
+    </Pressable>
+  );
+}
+
+function WithdrawButton({ enabled, submitting, onWithdraw }: WithdrawRequestTabProps) {
+  const [opacity] = useState(() => new Animated.Value(enabled ? 1 : 0.55));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: enabled ? 1 : 0.55,
+      duration: 250,
+      useNativeDriver: true,
+    }).start();
+  }, [enabled, opacity]);
+  return (
+    <Animated.View style={[{ opacity }, enabled && styles.buttonShadow, styles.buttonFrame]}>
+      <Pressable
+        testID={TestIds.withdrawSubmit}
+        accessibilityRole="button"
+        accessibilityLabel="Confirm Withdrawal"
+        accessibilityState={{ disabled: !enabled, busy: submitting }}
+        disabled={!enabled}
+        onPress={onWithdraw}
+        style={styles.button}
+      >
+        {submitting ? (
+          <ActivityIndicator size="small" color={AppTheme.colors.white} />
+        ) : (
+          <>
+            <MaterialIcons name="send" size={20} color={AppTheme.colors.white} />
+            <Text style={styles.buttonLabel}>Confirm Withdrawal</Text>
+          </>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  body: { gap: 14 },
+  bodyWide: { flexDirection: 'row', alignItems: 'flex-start', gap: 24 },
+  half: { flex: 1 },
+  column: { gap: 12 },
+  label: { ...AppTheme.font('bold', 14, colors.textPrimary), marginTop: 4 },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: colors.logoCard,
+  },
+  balanceIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.walletAction,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  balanceText: { flex: 1, gap: 2 },
+  balanceLabel: AppTheme.font('medium', 13, colors.slateBorder),
+  balance: AppTheme.font('extraBold', 22, colors.white),
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.primary,
+  },
+  badgeText: AppTheme.font('bold', 12, colors.black),
+  addressCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    minHeight: 64,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.slateBorder,
+    backgroundColor: colors.card,
+  },
+  addressText: { flex: 1, gap: 2 },
+  addressTitle: AppTheme.font('bold', 14, colors.textPrimary),
+  address: { ...AppTheme.font('regular', 13, colors.textSecondary), fontFamily: 'monospace' },
+  addressHint: AppTheme.font('regular', 13, colors.textSecondary),
+  editChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 32,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    backgroundColor: colors.noticeFill,
+  },
+  editText: AppTheme.font('bold', 12, colors.walletAction),
+  amountField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    minHeight: 56,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.slateBorder,
+    backgroundColor: colors.card,
+  },
+  amountFieldError: { borderColor: colors.errorText },
+  amountInput: { ...AppTheme.font('bold', 18, colors.textStrong), flex: 1, minHeight: 44 },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: colors.slateFill,
+  },
+  chipText: AppTheme.font('bold', 12, colors.textSecondary),
+  inlineError: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  inlineErrorText: AppTheme.font('medium', 13, colors.errorText),
+  summary: {
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.slateBorder,
+    backgroundColor: colors.card,
+  },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  summaryLabel: { ...AppTheme.font('medium', 14, colors.textSecondary), flex: 1 },
+  fee: AppTheme.font('bold', 14, colors.statusRejected),
+  receiveLabel: { ...AppTheme.font('bold', 15, colors.textPrimary), flex: 1 },
+  receive: AppTheme.font('extraBold', 18, colors.gain),
+  buttonFrame: { borderRadius: 14 },
+  buttonShadow: { boxShadow: `0 4px 10px ${colors.snackShadow}` },
+  button: {
+    height: 56,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.walletAction,
+  },
+  buttonLabel: AppTheme.font('bold', 16, colors.white),
+});
