@@ -1,8 +1,9 @@
-// The one gate: typecheck, lint and format, app unit tests, service tests, browser tests.
+// The one gate: typecheck, lint and format, app unit tests, service tests, the build scripts'
+// tests, the Android and iOS bundles, browser tests.
 // Every step runs even when an earlier one fails, so one run shows every problem; the last
 // line adds up every runner's counts.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,8 +36,8 @@ const readJson = (file) => {
 };
 
 /** A step counted as one check: passed when it exits 0. */
-const check = (name, command, args) => async () => {
-  const { code } = await run(command, args);
+const check = (name, command, args, options) => async () => {
+  const { code } = await run(command, args, options);
   return { name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, code };
 };
 
@@ -70,6 +71,36 @@ const steps = [
     const failed = Number(fail[1]) + (code !== 0 && Number(fail[1]) === 0 ? 1 : 0);
     return { name: 'service', passed: Number(pass[1]), failed, code };
   },
+  async () => {
+    const { code, text } = await run(process.execPath, [
+      '--test',
+      ...readdirSync(path.join(root, 'scripts'))
+        .filter((name) => name.endsWith('.test.mjs'))
+        .map((name) => path.join('scripts', name)),
+    ]);
+    const pass = /^# pass (\d+)/m.exec(text);
+    const fail = /^# fail (\d+)/m.exec(text);
+    if (!pass || !fail) return { name: 'scripts', passed: 0, failed: 1, code };
+    const failed = Number(fail[1]) + (code !== 0 && Number(fail[1]) === 0 ? 1 : 0);
+    return { name: 'scripts', passed: Number(pass[1]), failed, code };
+  },
+  // Only the web build runs in a browser, so the phones' bundles are at least built: a web-only
+  // API in shared code or a .web.tsx twin without its native side fails here.
+  check(
+    'native bundles (android, ios)',
+    'npx',
+    [
+      'expo',
+      'export',
+      '-p',
+      'android',
+      '-p',
+      'ios',
+      '--output-dir',
+      path.join('test-results', 'native-build'),
+    ],
+    { env: { EXPO_OFFLINE: '1', CI: '1' } },
+  ),
   async () => {
     const file = path.join(out, 'playwright.json');
     const { code } = await run('npx', ['playwright', 'test'], {

@@ -1,11 +1,14 @@
 import { ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StartUpFailure } from './app/start-up-failure';
 import { errorMessage, showLog } from './core/logging/log';
 import { TestIds } from './core/test-ids';
+import { installFocusRing } from './core/widgets/focus-ring';
 import { SplashLook } from './presentation/splash/view/splash-look';
 
 type AppStart = typeof import('./app/app-start');
+type Root = AppStart['AppRoot'];
 
 const loadApp = (): Promise<AppStart> => import('./app/app-start');
 
@@ -13,15 +16,22 @@ const loadApp = (): Promise<AppStart> => import('./app/app-start');
  * Starts the app and hands back its root component. The app module (stores, navigation,
  * screens) arrives separately, so the first frame is the splash look, painted while that
  * module loads and the start-up steps run, as a native launch screen would be. The splash
- * screen then takes over the same animation, and this look is removed under it.
+ * screen then takes over the same animation, and this look is removed under it. When a step
+ * fails, the failure is shown over the splash with a "Try again" that runs start-up anew.
  */
 export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
-  const started = load().then(async (app) => {
-    await app.startUp();
-    return app.AppRoot;
-  });
+  installFocusRing();
+  const start = (): Promise<Root> =>
+    load().then(async (app) => {
+      await app.startUp();
+      return app.AppRoot;
+    });
+  // Begun before the first render, so loading overlaps the first paint.
+  let started = start();
   return function HalvorenRoot() {
-    const [Root, setRoot] = useState<AppStart['AppRoot'] | null>(null);
+    const [Root, setRoot] = useState<Root | null>(null);
+    const [failure, setFailure] = useState<string | null>(null);
+    const [attempt, setAttempt] = useState(0);
     const [covered, setCovered] = useState(false);
     useEffect(() => {
       let active = true;
@@ -31,12 +41,18 @@ export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
         },
         (error: unknown) => {
           showLog(`❌ Start-up failed: ${errorMessage(error)}`);
+          if (active) setFailure(errorMessage(error) || 'Something went wrong while starting.');
         },
       );
       return () => {
         active = false;
       };
-    }, []);
+    }, [attempt]);
+    const retry = () => {
+      setFailure(null);
+      started = start();
+      setAttempt((n) => n + 1);
+    };
     return (
       <View style={styles.root}>
         {Root && <Root onReady={() => setCovered(true)} />}
@@ -45,6 +61,7 @@ export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
             <SplashLook testID={TestIds.splashBoot} />
           </View>
         )}
+        {failure !== null && <StartUpFailure reason={failure} onRetry={retry} />}
       </View>
     );
   };

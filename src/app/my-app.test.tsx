@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { main } from '../main';
 import { AppProviders } from '../core/provider/app-providers';
@@ -66,6 +66,46 @@ describe('start-up', () => {
     await act(async () => finish());
     expect(screen.getByTestId(TestIds.splashView)).toBeOnTheScreen();
     expect(screen.queryByTestId(TestIds.splashBoot)).toBeNull();
+  });
+});
+
+describe('a start-up that fails', () => {
+  it('shows why over the splash, and "Try again" runs start-up anew', async () => {
+    await openTestStores();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const outcomes = [
+      Promise.reject(new Error('The preferences store could not be opened')),
+      Promise.resolve(),
+    ];
+    const startUp = jest.fn(() => outcomes.shift() ?? Promise.resolve());
+    const Root = main(async () => ({ ...appStart, startUp }));
+    render(<Root />);
+
+    expect(await screen.findByTestId(TestIds.startUpFailure)).toBeOnTheScreen();
+    expect(screen.getByText('Halvoren could not start')).toBeOnTheScreen();
+    expect(screen.getByText('The preferences store could not be opened')).toBeOnTheScreen();
+    expect(screen.getByTestId(TestIds.splashBoot)).toBeOnTheScreen();
+    expect(screen.queryByTestId(TestIds.splashView)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId(TestIds.splashView)).toBeOnTheScreen();
+    expect(screen.queryByTestId(TestIds.startUpFailure)).toBeNull();
+    expect(startUp).toHaveBeenCalledTimes(2);
+  });
+
+  it('a module that fails to load is reported the same way and loaded again on retry', async () => {
+    await openTestStores();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof appStart>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk app-start failed'))
+      .mockResolvedValue({ ...appStart, startUp: async () => undefined });
+    const Root = main(load);
+    render(<Root />);
+    expect(await screen.findByText('Loading chunk app-start failed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(TestIds.startUpRetry));
+    expect(await screen.findByTestId(TestIds.splashView)).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

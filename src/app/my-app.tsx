@@ -1,17 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { UserManager } from '../core/storage/user-manager';
 import { AppTheme } from '../core/theme/app-theme';
 import { OverlayHost } from '../core/widgets/overlay-host';
 import { SnackBarHost } from '../extensions/snack-bar-host';
+import { createAppLinking } from './linking';
 import { navigationRef } from './navigation-ref';
 import { RootNavigator } from './root-navigator';
+import { focusScreenTitle } from './screen-focus';
 
 // The browser tab reads the product name whatever the screen.
 const documentTitle = { formatter: () => 'Halvoren' };
 
+const isSignedIn = (): boolean => UserManager.instance.getBoolean();
+
 /** The root app: one light theme in every system mode, the snack-bar host and the stack. */
 export function MyApp({ onReady }: { onReady?: () => void }) {
+  const [appLinking] = useState(() => createAppLinking(isSignedIn));
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SnackBarHost>
@@ -19,7 +26,12 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
           ref={navigationRef}
           theme={AppTheme.lightTheme.navigation}
           documentTitle={documentTitle}
+          linking={appLinking.linking}
           onReady={onReady}
+          onStateChange={() => {
+            appLinking.onStateChange(navigationRef);
+            focusScreenTitle();
+          }}
         >
           <OverlayHost>
             <RootNavigator />

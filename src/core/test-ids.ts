@@ -27,6 +27,9 @@ export const TestIds = {
   splashView: 'splash-view',
   /** The splash look painted on the web before the app module has loaded. */
   splashBoot: 'splash-boot',
+  /** Start-up failed: the reason and "Try again". */
+  startUpFailure: 'start-up-failure',
+  startUpRetry: 'start-up-retry',
   loginView: 'login-view',
   loginCard: 'login-card',
   loginIdentifier: 'login-identifier',

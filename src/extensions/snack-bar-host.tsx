@@ -20,6 +20,7 @@ import {
   SnackBarView,
   snackBarInsets,
 } from '../core/widgets/custom-snack-bar';
+import { NATIVE_DRIVER } from '../core/utils/native-driver';
 
 interface QueuedSnackBar {
   id: number;
@@ -73,7 +74,7 @@ function FloatingSnackBar({ request }: { request: SnackBarRequest }) {
   const insets = useContext(SafeAreaInsetsContext);
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: true }).start();
+    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
   }, [appear]);
   const edge = snackBarInsets[request.kind];
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });

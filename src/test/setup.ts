@@ -10,3 +10,10 @@ jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+
+// The icon fonts are never fetched in a test; an icon that waits for its font re-renders after
+// the test has moved on, which React reports as an update outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+}));

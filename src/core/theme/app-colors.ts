@@ -33,6 +33,10 @@ export const AppColors = {
   inputFill: '#FFFFFF',
   inputBorder: '#B8860B',
   inputBorderFocused: '#F9A825',
+  // Keyboard focus: a white ring inside a near-black one, so one of the two stands out at
+  // least 3:1 on any background the app paints, light page or dark card.
+  focusRingInner: '#FFFFFF',
+  focusRingOuter: '#1A1A1A',
   inputLabel: '#757575',
 
   // Brand accents

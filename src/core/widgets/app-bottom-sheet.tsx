@@ -14,6 +14,7 @@ import { useKeyboardHeight } from '../hooks/use-keyboard-height';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { ResponsiveHelper } from '../utils/responsive-helper';
+import { NATIVE_DRIVER } from '../utils/native-driver';
 
 export interface AppBottomSheetProps {
   visible: boolean;
@@ -49,21 +50,29 @@ export function AppBottomSheet({ visible, onDismiss, testID, children }: AppBott
   useEffect(() => {
     if (visible) {
       drag.setValue(0);
-      Animated.timing(progress, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true }).start();
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
     } else {
-      Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true }).start(
-        ({ finished }) => {
-          if (finished) setShown(false);
-        },
-      );
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SLIDE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(({ finished }) => {
+        if (finished) setShown(false);
+      });
     }
   }, [visible, progress, drag]);
 
   const closeBy = useCallback(
     (after: () => void) => {
-      Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true }).start(
-        () => after(),
-      );
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SLIDE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(() => after());
     },
     [progress],
   );
@@ -83,11 +92,11 @@ export function AppBottomSheet({ visible, onDismiss, testID, children }: AppBott
           if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
             closeBy(finishDismiss);
           } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+            Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
           }
         },
         onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start(),
+          Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start(),
       }),
     [drag, closeBy, finishDismiss],
   );

@@ -23,6 +23,14 @@ describe('AppButton', () => {
     expect(text).toHaveProp('ellipsizeMode', 'tail');
   });
 
+  it('says it is busy while loading', () => {
+    const { rerender } = render(<AppButton label="Go" onPressed={() => {}} isLoading />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    expect(button).toBeBusy();
+    rerender(<AppButton label="Go" onPressed={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Go' })).not.toBeBusy();
+  });
+
   it('ignores presses while loading or disabled', () => {
     const onPressed = jest.fn();
     const { rerender } = render(<AppButton label="Go" onPressed={onPressed} isLoading />);

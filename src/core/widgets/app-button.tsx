@@ -41,7 +41,10 @@ export function AppButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: isLoading }}
+      // aria-* rather than accessibilityState: react-native-web 0.21 reads only these, and the
+      // phones map them to the same accessibility state.
+      aria-disabled={disabled}
+      aria-busy={isLoading}
       disabled={disabled}
       onPress={onPressed}
       style={({ pressed }) => [

@@ -3,6 +3,7 @@ import { ComponentProps, ReactNode, Ref, useState } from 'react';
 import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { AppTheme } from '../theme/app-theme';
+import { focusedFrameRing } from './focus-ring';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -42,6 +43,7 @@ export function AppTextField({
         style={[
           styles.frame,
           focused && styles.focused,
+          focused && focusedFrameRing,
           hasError && styles.error,
           !editable && styles.disabled,
         ]}
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
   error: input.error,
   disabled: { opacity: 0.6 },
   icon: { marginRight: 10 },
-  body: { flex: 1, justifyContent: 'center' },
+  body: { flex: 1, minWidth: 0, justifyContent: 'center' },
   floating: input.floatingLabel,
   floatingFocused: input.floatingLabelFocused,
   input: { ...input.text, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, EasingFunction } from 'react-native';
+import { NATIVE_DRIVER } from '../utils/native-driver';
 
 export interface ClockOptions {
   durationMs: number;
@@ -18,7 +19,7 @@ export function useLoopingClock({
   durationMs,
   easing = Easing.linear,
   reverse = false,
-  useNativeDriver = true,
+  useNativeDriver = NATIVE_DRIVER,
 }: ClockOptions): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {

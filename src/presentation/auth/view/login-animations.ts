@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { sampleCurve } from '../../../core/widgets/placeholder-clock';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 const ENTRANCE_MS = 1100;
 const SHAKE_MS = 500;
@@ -62,7 +63,7 @@ export function useLoginMotion(): LoginMotion {
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => {
@@ -77,7 +78,7 @@ export function useLoginMotion(): LoginMotion {
       toValue: 1,
       duration: SHAKE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [shakeClock]);
 

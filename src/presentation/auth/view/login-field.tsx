@@ -3,6 +3,7 @@ import { ComponentProps, ReactNode, Ref, useState } from 'react';
 import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
+import { focusedFrameRing } from '../../../core/widgets/focus-ring';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -43,7 +44,14 @@ export function LoginField({
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.frame, focused && input.focused, !enabled && styles.disabled]}>
+      <View
+        style={[
+          styles.frame,
+          focused && input.focused,
+          focused && focusedFrameRing,
+          !enabled && styles.disabled,
+        ]}
+      >
         <MaterialIcons name={icon} size={20} color={AppTheme.colors.textMuted} />
         <TextInput
           ref={inputRef}
@@ -77,6 +85,9 @@ const styles = StyleSheet.create({
   input: {
     ...input.text,
     flex: 1,
+    // A browser gives an input a width of its own; without this it pushes the eye toggle
+    // out of the frame on a narrow phone.
+    minWidth: 0,
     marginLeft: 10,
     paddingVertical: 14,
     // Browsers draw their own focus ring around an input; the frame already shows focus.

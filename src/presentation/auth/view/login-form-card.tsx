@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
+import { AppLink } from '../../../core/widgets/app-link';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import type { LoginMotion } from './login-animations';
@@ -93,22 +94,22 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
         }
       />
 
-      <Pressable
+      <AppLink
         testID={TestIds.loginForgotPassword}
-        accessibilityRole="link"
         onPress={() => {
           if (!login._isLoading) onForgotPassword();
         }}
         style={styles.forgot}
       >
         <Text style={styles.forgotText}>Forgot Password?</Text>
-      </Pressable>
+      </AppLink>
 
       <Pressable
         testID={TestIds.loginSubmit}
         accessibilityRole="button"
         accessibilityLabel="Sign In"
-        accessibilityState={{ disabled: login._isLoading, busy: login._isLoading }}
+        aria-disabled={login._isLoading}
+        aria-busy={login._isLoading}
         disabled={login._isLoading}
         onPress={() => void login._handleLogin()}
         style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
+import { AppLink } from '../../../core/widgets/app-link';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
@@ -45,9 +46,9 @@ export function LoginFooter({ onSignUp, opacity }: LoginFooterProps) {
       </View>
       <View style={styles.signUpRow}>
         <Text style={styles.footerText}>{"Don't have an account? "}</Text>
-        <Pressable testID={TestIds.loginSignUp} accessibilityRole="link" onPress={onSignUp}>
+        <AppLink testID={TestIds.loginSignUp} onPress={onSignUp}>
           <Text style={styles.signUp}>Sign Up</Text>
-        </Pressable>
+        </AppLink>
       </View>
     </Animated.View>
   );

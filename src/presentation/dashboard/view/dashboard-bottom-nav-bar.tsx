@@ -27,7 +27,7 @@ export function DashboardBottomNavBar({ selectedIndex, onItemTapped }: Dashboard
               testID={`${TestIds.dashboardNavItem}-${tab.key}`}
               accessibilityRole="tab"
               accessibilityLabel={tab.title}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               android_ripple={null}
               onPress={() => onItemTapped(index)}
               style={styles.entry}

@@ -19,7 +19,7 @@ export function DashboardRail({ selectedIndex, onItemTapped }: DashboardNavProps
             testID={`${TestIds.dashboardNavItem}-${tab.key}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.wideLabel}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onItemTapped(index)}
             style={styles.entry}
           >

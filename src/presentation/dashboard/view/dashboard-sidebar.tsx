@@ -66,7 +66,7 @@ function SidebarEntry({
       testID={`${TestIds.dashboardNavItem}-${tab.key}`}
       accessibilityRole="tab"
       accessibilityLabel={tab.wideLabel}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
     >
       <Animated.View

@@ -138,9 +138,13 @@ describe('DashboardView tabs', () => {
     ].filter((id) => screen.queryByTestId(id) !== null);
     expect(controls).toEqual([control]);
 
+    expect(nav('home')).toBeSelected();
+    expect(nav('market')).not.toBeSelected();
     fireEvent.press(nav('market'));
     expect(within(screen.getByTestId(control)).getByText(label)).toBeOnTheScreen();
     expect(title()).toHaveTextContent('Market');
+    expect(nav('market')).toBeSelected();
+    expect(nav('home')).not.toBeSelected();
   });
 
   it('keeps the selected tab and every made screen through a change of layout class', () => {

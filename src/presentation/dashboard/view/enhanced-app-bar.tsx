@@ -7,6 +7,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { LogoImage } from '../../../core/widgets/brand/brand-logo-card';
 import { DashboardColors } from './dashboard-colors';
 import { NotificationBell } from './notification-bell';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 export interface EnhancedAppBarProps {
   titles: readonly string[];
@@ -28,7 +29,7 @@ export function EnhancedAppBar({ titles, selectedIndex, onNotifications }: Enhan
       toValue: 1,
       duration: 350,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

@@ -5,6 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { DashboardColors } from './dashboard-colors';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 export interface NotificationBellProps {
   onPress: () => void;
@@ -23,7 +24,11 @@ function tick(): void {
 export function NotificationBell({ onPress, tinted = false }: NotificationBellProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const shrinkTo = (value: number) =>
-    Animated.timing(scale, { toValue: value, duration: 150, useNativeDriver: true }).start();
+    Animated.timing(scale, {
+      toValue: value,
+      duration: 150,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
 
   return (
     <Pressable

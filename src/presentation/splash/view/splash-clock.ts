@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { AppCurves } from '../../../core/theme/app-curves';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 export interface SplashClocks {
   background: Animated.Value;
@@ -31,14 +32,14 @@ function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
       toValue,
       duration: 900,
       easing: AppCurves.easeInOut,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
   const running = [
     Animated.timing(clocks.background, {
       toValue: 1,
       duration: 900,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }),
     // Linear, so that the logo's fade can take the first half and its growth the whole 800 ms.
     Animated.timing(clocks.logo, {
@@ -46,7 +47,7 @@ function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
       delay: 200,
       duration: 800,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }),
     Animated.loop(Animated.sequence([pulseHalf(1), pulseHalf(0)])),
     Animated.timing(clocks.nameLine, {
@@ -54,7 +55,7 @@ function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
       delay: 700,
       duration: 600,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }),
   ];
   running.forEach((animation) => animation.start());

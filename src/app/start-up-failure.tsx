@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../core/theme/app-colors';
+import { font } from '../core/theme/app-fonts';
+import { TestIds } from '../core/test-ids';
+
+export interface StartUpFailureProps {
+  /** Why start-up stopped, in the words of the step that failed. */
+  reason: string;
+  onRetry: () => void;
+}
+
+/**
+ * Shown over the splash when a start-up step throws, so the member is not left watching a
+ * splash that never ends. Kept to the lean theme files: it lives in the first chunk, and the
+ * app module may be the very thing that failed to arrive.
+ */
+export function StartUpFailure({ reason, onRetry }: StartUpFailureProps) {
+  const button = useRef<View>(null);
+  // A keyboard or screen-reader user lands on the one thing there is to do.
+  useEffect(() => button.current?.focus?.(), []);
+  return (
+    <View style={styles.scrim}>
+      <View testID={TestIds.startUpFailure} role="alert" style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          Halvoren could not start
+        </Text>
+        <Text style={styles.reason}>{reason}</Text>
+        <Pressable
+          ref={button}
+          testID={TestIds.startUpRetry}
+          role="button"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}>Try again</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    padding: 24,
+    gap: 12,
+    borderRadius: 16,
+    backgroundColor: AppColors.card,
+  },
+  title: { ...font('bold', 18, AppColors.textStrong) },
+  reason: { ...font('regular', 14, AppColors.textSecondary) },
+  button: {
+    marginTop: 8,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { ...font('semiBold', 16, AppColors.onPrimary) },
+});
