@@ -118,6 +118,12 @@ export const AppColors = {
   chatDateChip: '#EFEAE2',
   chatInputBar: '#F3F0EA',
 
+  // Account-created dialogs and recovery pages
+  successBadge: 'rgba(255, 255, 255, 0.88)',
+  amberInk: '#8A5A00',
+  amberBarrier: 'rgba(92, 56, 0, 0.62)',
+  amberTint: 'rgba(249, 168, 37, 0.16)',
+
   // Banner styles
   bannerSavings: '#00C896',
   bannerGift: '#9C6FE4',
