@@ -16,7 +16,6 @@ import {
 import { errorMessage, showLog } from '../logging/log';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
-import { AppGradients } from '../theme/app-colors';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
 
 export interface CredentialRow {
