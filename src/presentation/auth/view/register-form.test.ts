@@ -1,9 +1,4 @@
-import {
-  accountDetailsText,
-  checkRegistration,
-  pinInput,
-  type RegistrationFields,
-} from './register-form';
+import { accountDetailsText, checkRegistration, type RegistrationFields } from './register-form';
 
 const valid: RegistrationFields = {
   name: 'Ada Lovelace',
@@ -86,14 +81,6 @@ describe('checkRegistration', () => {
       },
     });
   });
-});
-
-describe('pinInput', () => {
-  it.each([
-    ['12a3', '123'],
-    ['1234567', '123456'],
-    [' 12 34 ', '1234'],
-  ])('%p -> %p', (typed, kept) => expect(pinInput(typed)).toBe(kept));
 });
 
 describe('accountDetailsText', () => {

@@ -39,11 +39,6 @@ export function checkRegistration(fields: RegistrationFields): RegistrationCheck
   return { ok: true, values };
 }
 
-/** Only digits, at most six: the PIN field's input filter. */
-export function pinInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 6);
-}
-
 /** "Copy All Details": four lines, each ending with a line break; the PIN is left out. */
 export function accountDetailsText(name: string, referId: string, password: string): string {
   return [

@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { errorMessage } from '../../../core/logging/log';
 import { ApiClient } from '../../../core/services/api-client';
+import { pinInput } from '../../../core/utils/pin-input';
 import {
   DEFAULT_COUNTRY_CODE,
   findCountry,
@@ -14,7 +15,7 @@ import type { PhoneNumberValue } from '../../../core/widgets/phone-input/phone-n
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { AuthController } from '../controller/auth-controller';
 import { backToSignIn } from './back-to-sign-in';
-import { checkRegistration, pinInput } from './register-form';
+import { checkRegistration } from './register-form';
 
 /** What the success dialog shows; the member id is "N/A" when the reply carried no record. */
 export interface NewAccount {
