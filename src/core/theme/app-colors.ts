@@ -120,7 +120,6 @@ export const AppColors = {
 
   // Account-created dialogs and recovery pages
   successBadge: 'rgba(255, 255, 255, 0.88)',
-  amberInk: '#8A5A00',
   amberBarrier: 'rgba(92, 56, 0, 0.62)',
   amberTint: 'rgba(249, 168, 37, 0.16)',
 

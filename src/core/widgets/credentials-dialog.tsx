@@ -196,7 +196,7 @@ function DialogBody({
                 onPress={() => void copyEverything()}
                 style={({ pressed }) => [styles.copyAll, pressed && styles.pressed]}
               >
-                <MaterialIcons name="content-copy" size={18} color={AppTheme.colors.amberInk} />
+                <MaterialIcons name="content-copy" size={18} color={AppTheme.colors.goldText} />
                 <Text style={styles.copyAllText}>Copy All Details</Text>
               </Pressable>
             )}
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
   },
-  warningText: { ...AppTheme.font('semiBold', 13, AppTheme.colors.amberInk), flex: 1 },
+  warningText: { ...AppTheme.font('semiBold', 13, AppTheme.colors.goldText), flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -330,12 +330,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     borderWidth: 1.5,
-    borderColor: AppTheme.colors.amberInk,
+    borderColor: AppTheme.colors.goldText,
     borderRadius: 14,
     minHeight: 48,
     marginTop: 6,
   },
-  copyAllText: AppTheme.font('bold', 15, AppTheme.colors.amberInk),
+  copyAllText: AppTheme.font('bold', 15, AppTheme.colors.goldText),
   done: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,6 @@ import { TestIds } from '../../../core/test-ids';
 import { aUser } from '../../../test/builders';
 import { openSignedInStores } from '../../../test/stores';
 import { renderApp, routeStubText } from '../../../test/render';
-// eslint-disable-next-line import/no-restricted-paths
 import { AuthController } from '../../auth/controller/auth-controller';
 import { AddMemberView } from './add-member-view';
 

@@ -14,8 +14,6 @@ import {
 } from '../../../core/widgets/phone-input/phone-country';
 import type { PhoneNumberValue } from '../../../core/widgets/phone-input/phone-number-input';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
-// The account commands are the sign-in feature's controller, shared as the command layer.
-// eslint-disable-next-line import/no-restricted-paths
 import { AuthController } from '../../auth/controller/auth-controller';
 import { checkAddMember } from '../add-member-form';
 

@@ -4,7 +4,6 @@ import { SuccessModel } from '../../../core/models/success-model';
 import { ApiResponse } from '../../../core/responses/api-response';
 import { TestIds } from '../../../core/test-ids';
 import { openTestStores, renderApp, routeStubText } from '../../../test/render';
-// eslint-disable-next-line import/no-restricted-paths
 import { AuthController } from '../../auth/controller/auth-controller';
 import { ForgetPasswordView } from './forget-password-view';
 import { ResetPasswordView } from './reset-password-view';

@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   rememberText: AppTheme.font('regular', 14, AppTheme.colors.textSecondary),
-  login: AppTheme.font('extraBold', 14, AppTheme.colors.amberInk),
+  login: AppTheme.font('extraBold', 14, AppTheme.colors.goldText),
 });

@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   },
   resend: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
   resendDisabled: { opacity: 0.5 },
-  resendText: AppTheme.font('bold', 14, AppTheme.colors.amberInk),
+  resendText: AppTheme.font('bold', 14, AppTheme.colors.goldText),
 });

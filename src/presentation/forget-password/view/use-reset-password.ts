@@ -6,8 +6,6 @@ import { useMounted } from '../../../core/hooks/use-mounted';
 import { errorMessage } from '../../../core/logging/log';
 import { ApiClient } from '../../../core/services/api-client';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
-// The account commands are the sign-in feature's controller, shared as the command layer.
-// eslint-disable-next-line import/no-restricted-paths
 import { AuthController } from '../../auth/controller/auth-controller';
 import { resetPasswordErrors, type ResetPasswordErrors } from '../recovery-rules';
 
