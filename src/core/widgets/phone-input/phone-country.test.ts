@@ -1,3 +1,5 @@
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
+
 import {
   completePhoneDigits,
   findCountry,
@@ -17,6 +19,12 @@ describe('phone countries', () => {
     expect(gb).toMatchObject({ name: 'United Kingdom', dialCode: '44' });
     const names = list.map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+
+  it("holds exactly the regions and dialling codes of libphonenumber-js's min metadata", () => {
+    const ours = Object.fromEntries(phoneCountries().map((c) => [c.code, c.dialCode]));
+    const library = Object.fromEntries(getCountries().map((c) => [c, getCountryCallingCode(c)]));
+    expect(ours).toEqual(library);
   });
 
   it('draws flags from the region code', () => {

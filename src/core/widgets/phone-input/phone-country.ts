@@ -1,17 +1,16 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
-
-import { COUNTRY_NAMES } from './country-names';
+import { COUNTRY_TABLE } from './country-table';
 
 /** A region the phone field offers: its code, English name, dialling code and flag. */
 export interface PhoneCountry {
-  readonly code: CountryCode;
+  /** The two-letter region code, e.g. "GB". */
+  readonly code: string;
   readonly name: string;
   /** Digits only, e.g. "1" or "44". */
   readonly dialCode: string;
   readonly flag: string;
 }
 
-export const DEFAULT_COUNTRY_CODE: CountryCode = 'US';
+export const DEFAULT_COUNTRY_CODE = 'US';
 
 /** The flag emoji: the two letters of the region code as regional indicator symbols. */
 export function flagOf(code: string): string {
@@ -24,13 +23,8 @@ let countries: readonly PhoneCountry[] | undefined;
 
 /** Every region of the phone metadata, by English name. */
 export function phoneCountries(): readonly PhoneCountry[] {
-  countries ??= getCountries()
-    .map((code) => ({
-      code,
-      name: COUNTRY_NAMES[code] ?? code,
-      dialCode: getCountryCallingCode(code),
-      flag: flagOf(code),
-    }))
+  countries ??= Object.entries(COUNTRY_TABLE)
+    .map(([code, [name, dialCode]]) => ({ code, name, dialCode, flag: flagOf(code) }))
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return countries;
 }
