@@ -22,7 +22,7 @@ export interface ForgetPasswordState {
   dialog: CodeDialog | null;
   setEmail(text: string): void;
   _submitEmail(): Promise<void>;
-  /** Checks the code of one dialog opening; answers whether it was accepted. */
+  /** Checks the code of one dialog opening; a reply for a closed or replaced one is dropped. */
   verify(dialog: CodeDialog, code: string): Promise<void>;
   resend(): void;
 }
