@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
+import { VIEWPORTS } from './viewports';
 import { expect, test } from './fixtures';
 import { serviceBalance } from './member-api';
 import { DEMO, signInAsDemo } from './sign-in';
 
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 900, height: 1200 },
-  { width: 1440, height: 900 },
-] as const;
+const SIZES = VIEWPORTS;
 
 const balance = (page: Page) => page.getByTestId(TestIds.homeBalance);
 const pagerLabel = (page: Page) =>

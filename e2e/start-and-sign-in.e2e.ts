@@ -108,11 +108,15 @@ test.describe('start and sign-in', () => {
   test('the recovery and registration links open a screen with a way back', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
-    for (const link of [TestIds.loginForgotPassword, TestIds.loginSignUp]) {
+    for (const [link, screen, back] of [
+      [TestIds.loginForgotPassword, TestIds.forgetPasswordView, TestIds.appBarBack],
+      [TestIds.loginSignUp, TestIds.registerView, TestIds.registerSignIn],
+    ] as const) {
       await page.getByTestId(link).click();
-      await expect(page.getByTestId(TestIds.comingSoonScreen)).toBeVisible();
-      await page.getByTestId(TestIds.appBarBack).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await page.getByTestId(back).click();
       await expect(page.getByTestId(TestIds.loginView)).toBeVisible();
+      await expect(page.getByTestId(screen)).toHaveCount(0);
     }
   });
 });

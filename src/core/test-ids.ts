@@ -24,6 +24,19 @@ export const TestIds = {
   pulsingDot: 'pulsing-dot',
   shimmerBox: 'shimmer-box',
   memberIdInput: 'member-id-input',
+  phoneCountryButton: 'phone-country-button',
+  phoneCountryPicker: 'phone-country-picker',
+  phoneCountrySearch: 'phone-country-search',
+  phoneCountryClose: 'phone-country-close',
+  /** Followed by "-" and the region code, e.g. "-GB". */
+  phoneCountryOption: 'phone-country-option',
+  credentialsDialog: 'credentials-dialog',
+  /** Followed by "-" and the row's key, e.g. "-referId". */
+  credentialsCopy: 'credentials-copy',
+  /** Followed by "-" and the row's key. */
+  credentialsValue: 'credentials-value',
+  credentialsCopyAll: 'credentials-copy-all',
+  credentialsDone: 'credentials-done',
   splashView: 'splash-view',
   /** The splash look painted on the web before the app module has loaded. */
   splashBoot: 'splash-boot',
@@ -257,10 +270,50 @@ export const TestIds = {
   changeSecretSubmit: 'change-secret-submit',
 
   // registration
+  registerView: 'register-view',
+  registerCard: 'register-card',
+  registerName: 'register-name',
+  registerPhone: 'register-phone',
+  registerEmail: 'register-email',
+  registerPassword: 'register-password',
+  registerObscureToggle: 'register-obscure-toggle',
+  registerPin: 'register-pin',
+  registerInvitation: 'register-invitation',
+  registerTerms: 'register-terms',
+  registerSubmit: 'register-submit',
+  registerSignIn: 'register-sign-in',
+  registerLoadingLayer: 'register-loading-layer',
 
   // password recovery
+  forgetPasswordView: 'forget-password-view',
+  forgetPasswordEmail: 'forget-password-email',
+  forgetPasswordSubmit: 'forget-password-submit',
+  forgetPasswordLogin: 'forget-password-login',
+  otpDialog: 'otp-dialog',
+  /** Followed by "-0" to "-5". */
+  otpBox: 'otp-box',
+  otpVerify: 'otp-verify',
+  otpResend: 'otp-resend',
+  resetPasswordView: 'reset-password-view',
+  resetPasswordNew: 'reset-password-new',
+  resetPasswordConfirm: 'reset-password-confirm',
+  resetPasswordNewToggle: 'reset-password-new-toggle',
+  resetPasswordConfirmToggle: 'reset-password-confirm-toggle',
+  resetPasswordSubmit: 'reset-password-submit',
 
   // add member
+  addMemberView: 'add-member-view',
+  addMemberCard: 'add-member-card',
+  addMemberName: 'add-member-name',
+  addMemberPhone: 'add-member-phone',
+  addMemberEmail: 'add-member-email',
+  addMemberPassword: 'add-member-password',
+  addMemberObscureToggle: 'add-member-obscure-toggle',
+  addMemberPin: 'add-member-pin',
+  addMemberSponsor: 'add-member-sponsor',
+  addMemberAgree: 'add-member-agree',
+  addMemberSubmit: 'add-member-submit',
+  addMemberLoadingLayer: 'add-member-loading-layer',
 
   // team report
   reportView: 'report-view',

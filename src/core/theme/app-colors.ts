@@ -144,6 +144,11 @@ export const AppColors = {
   monoFill: '#F5F5F5',
   walletAction: '#9A5700',
 
+  // Account-created dialogs and recovery pages
+  successBadge: 'rgba(255, 255, 255, 0.88)',
+  amberBarrier: 'rgba(92, 56, 0, 0.62)',
+  amberTint: 'rgba(249, 168, 37, 0.16)',
+
   // Banner styles
   bannerSavings: '#00C896',
   bannerGift: '#9C6FE4',

@@ -1,12 +1,228 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
+import { CredentialsDialog } from '../../../core/widgets/credentials-dialog';
+import { useFormMotion } from '../../../core/widgets/form-motion';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { AddMemberFormCard } from './add-member-form-card';
+import { useAddMember, type NewMember } from './use-add-member';
+
+const MASK = '••••••••';
+
+function wideSizes(layout: LayoutClass) {
+  return layout === 'desktop'
+    ? { split: [4, 5] as const, cardMaxWidth: 480 }
+    : { split: [3, 6] as const, cardMaxWidth: 420 };
+}
+
+/** Enrols a new member directly under the signed-in one, who becomes the sponsor. */
 export function AddMemberView() {
+  const navigation = useNavigation();
+  const motion = useFormMotion();
+  const form = useAddMember(motion.shake);
+  const { layout, isMobile, height } = useResponsive();
+
+  const slide = isMobile
+    ? { transform: [{ translateY: motion.header.translate }] }
+    : { transform: [{ translateX: motion.header.translate }] };
+  const header = (
+    <Animated.View style={[styles.header, { opacity: motion.header.opacity }, slide]}>
+      <View style={styles.headerBadge}>
+        <MaterialIcons name="person-add" size={32} color={AppTheme.colors.textStrong} />
+      </View>
+      <Text accessibilityRole="header" style={styles.headerTitle}>
+        Add New Member
+      </Text>
+      <Text style={styles.headerText}>Register a new partner in your team</Text>
+    </Animated.View>
+  );
+  const card = <AddMemberFormCard form={form} motion={motion} />;
+  const sizes = wideSizes(layout);
+
   return (
-    <ComingSoonScreen
-      title="Add Member"
-      description="This part of the app is on its way."
-      icon="info-outline"
+    <View testID={TestIds.addMemberView} style={styles.root}>
+      <LinearGradient
+        colors={AppTheme.gradients.gold}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <SafeAreaView style={styles.root}>
+        <View style={styles.bar}>
+          <Pressable
+            testID={TestIds.appBarBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={AppTheme.colors.textStrong} />
+          </Pressable>
+          <Text style={styles.barTitle}>Add Member</Text>
+          <View style={styles.back} />
+        </View>
+        {isMobile ? (
+          <ScrollView
+            contentContainerStyle={styles.phoneColumn}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            <View style={[styles.phoneHeader, { minHeight: height * 0.18 }]}>{header}</View>
+            {card}
+          </ScrollView>
+        ) : (
+          <View style={styles.row}>
+            <View style={[styles.wideHeader, { flex: sizes.split[0] }]}>{header}</View>
+            <View style={{ flex: sizes.split[1] }}>
+              <ScrollView
+                contentContainerStyle={styles.wideScroll}
+                keyboardShouldPersistTaps="handled"
+              >
+                <View style={[styles.wideCard, { maxWidth: sizes.cardMaxWidth }]}>{card}</View>
+              </ScrollView>
+            </View>
+          </View>
+        )}
+      </SafeAreaView>
+      {form.loading && <RegisteringLayer />}
+      <AddMemberSuccessDialog member={form.added} onDone={form.done} />
+    </View>
+  );
+}
+
+/** Covers the screen while the member is being registered and takes every tap. */
+function RegisteringLayer() {
+  return (
+    <View
+      testID={TestIds.addMemberLoadingLayer}
+      accessibilityViewIsModal
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      onStartShouldSetResponder={() => true}
+    >
+      <View style={styles.layerCard}>
+        <ActivityIndicator color={AppTheme.colors.runningAmber} />
+        <Text style={styles.layerText}>Registering Member...</Text>
+      </View>
+    </View>
+  );
+}
+
+function AddMemberSuccessDialog({
+  member,
+  onDone,
+}: {
+  member: NewMember | null;
+  onDone: () => void;
+}) {
+  return (
+    <CredentialsDialog
+      visible={member !== null}
+      title="Member Added! 🎉"
+      subtitle="Save their credentials safely"
+      gradient={AppTheme.gradients.gold}
+      barrierColor={AppTheme.colors.sheetBarrier}
+      rows={
+        member === null
+          ? []
+          : [
+              {
+                key: 'name',
+                label: 'FULL NAME',
+                icon: 'person',
+                shown: member.name,
+                copy: member.name,
+              },
+              {
+                key: 'referId',
+                label: 'REFER ID',
+                icon: 'badge',
+                shown: member.referId,
+                copy: member.referId,
+              },
+              {
+                key: 'password',
+                label: 'PASSWORD',
+                icon: 'lock-outline',
+                shown: MASK,
+                copy: member.password,
+              },
+              {
+                key: 'pin',
+                label: 'TRANSACTION PIN',
+                icon: 'pin',
+                shown: MASK,
+                copy: member.pin,
+              },
+            ]
+      }
+      doneLabel="Done"
+      onDone={onDone}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barTitle: {
+    ...AppTheme.font('bold', 18, AppTheme.colors.textStrong),
+    flex: 1,
+    textAlign: 'center',
+  },
+  phoneColumn: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
+  phoneHeader: { justifyContent: 'center' },
+  header: { alignItems: 'center', paddingVertical: 12 },
+  headerBadge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: AppTheme.colors.successBadge,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  headerTitle: {
+    ...AppTheme.font('extraBold', 24, AppTheme.colors.textStrong),
+    textAlign: 'center',
+  },
+  headerText: {
+    ...AppTheme.font('semiBold', 14, AppTheme.colors.textStrong),
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  row: { flex: 1, flexDirection: 'row' },
+  wideHeader: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  wideScroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  wideCard: { width: '100%', alignSelf: 'center' },
+  layer: {
+    backgroundColor: AppTheme.colors.sheetBarrier,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  layerCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: AppTheme.colors.surface,
+    borderRadius: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+  },
+  layerText: AppTheme.font('bold', 15, AppTheme.colors.textPrimary),
+});

@@ -1,26 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { elasticIn, shakeOffset } from '../../../core/widgets/form-motion';
 import { sampleCurve } from '../../../core/widgets/placeholder-clock';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 const ENTRANCE_MS = 1100;
 const SHAKE_MS = 500;
 
-/** The elastic-in curve (period 0.4): a growing wobble that ends at 1. */
-export function elasticIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const period = 0.4;
-  const s = period / 4;
-  const u = t - 1;
-  return -Math.pow(2, 10 * u) * Math.sin(((u - s) * 2 * Math.PI) / period);
-}
-
-/** The form card's sideways offset while the shake clock runs from 0 to 1. */
-export function shakeOffset(t: number): number {
-  return 10 * Math.sin(5 * Math.PI * elasticIn(t));
-}
+// The shake is the one every account form uses.
+export { elasticIn, shakeOffset };
 
 const shakeTable = sampleCurve(shakeOffset, 50);
 

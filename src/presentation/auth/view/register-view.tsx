@@ -1,12 +1,112 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { TestIds } from '../../../core/test-ids';
+import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
+import { BrandBackground } from '../../../core/widgets/brand/brand-background';
+import { useFormMotion } from '../../../core/widgets/form-motion';
+import { RegisterFormCard } from './register-form-card';
+import { RegisterFooter, RegisterLoadingLayer, RegisterLogoBlock } from './register-pieces';
+import { RegisterSuccessDialog } from './register-success-dialog';
+import { useRegister } from './use-register';
+
+interface RegisterSizes {
+  cardDiameter: number;
+  nameSize: number;
+  /** Width shares of the logo part and the form part in the wide row. */
+  split: [number, number];
+  formMaxWidth: number;
+  formPadding: number;
+}
+
+function registerSizes(layout: LayoutClass): RegisterSizes {
+  if (layout === 'desktop') {
+    return { cardDiameter: 110, nameSize: 26, split: [4, 5], formMaxWidth: 480, formPadding: 32 };
+  }
+  if (layout === 'tablet') {
+    return { cardDiameter: 90, nameSize: 22, split: [3, 6], formMaxWidth: 420, formPadding: 20 };
+  }
+  return { cardDiameter: 80, nameSize: 20, split: [1, 1], formMaxWidth: 0, formPadding: 20 };
+}
+
+/** Registration: a new account with an optional invitation code, then its credentials. */
 export function RegisterView() {
-  return (
-    <ComingSoonScreen
-      title="Create Account"
-      description="This part of the app is on its way."
-      icon="info-outline"
+  const motion = useFormMotion();
+  const form = useRegister(motion.shake);
+  const { layout, height } = useResponsive();
+  const sizes = registerSizes(layout);
+  const isPhone = layout === 'phone';
+
+  const card = <RegisterFormCard form={form} motion={motion} />;
+  const footer = (
+    <RegisterFooter
+      onSignIn={form.goToLogin}
+      enabled={!form._isLoading}
+      opacity={motion.footerOpacity}
     />
   );
+  const slide = isPhone
+    ? { transform: [{ translateY: motion.header.translate }] }
+    : { transform: [{ translateX: motion.header.translate }] };
+  const logo = (
+    <RegisterLogoBlock
+      diameter={sizes.cardDiameter}
+      nameSize={sizes.nameSize}
+      style={{ opacity: motion.header.opacity, ...slide }}
+    />
+  );
+
+  return (
+    <View testID={TestIds.registerView} style={styles.root}>
+      <BrandBackground>
+        {/* The screen keeps its size when the keyboard opens; the column scrolls instead. */}
+        <SafeAreaView style={styles.root}>
+          {isPhone ? (
+            <ScrollView
+              contentContainerStyle={styles.phoneColumn}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+            >
+              <View style={[styles.phoneLogo, { minHeight: height * 0.24 }]}>{logo}</View>
+              <View style={styles.phoneForm}>
+                {card}
+                {footer}
+              </View>
+            </ScrollView>
+          ) : (
+            <View style={styles.row}>
+              <View style={[styles.wideLogo, { flex: sizes.split[0] }]}>{logo}</View>
+              <View style={{ flex: sizes.split[1] }}>
+                <ScrollView
+                  contentContainerStyle={[
+                    styles.wideFormScroll,
+                    { paddingHorizontal: sizes.formPadding },
+                  ]}
+                  keyboardShouldPersistTaps="handled"
+                >
+                  <View style={[styles.wideForm, { maxWidth: sizes.formMaxWidth }]}>
+                    {card}
+                    {footer}
+                  </View>
+                </ScrollView>
+              </View>
+            </View>
+          )}
+        </SafeAreaView>
+      </BrandBackground>
+      {form._isLoading && <RegisterLoadingLayer />}
+      <RegisterSuccessDialog account={form.created} onGoToLogin={form.goToLogin} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  phoneColumn: { flexGrow: 1, paddingBottom: 32 },
+  phoneLogo: { justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
+  phoneForm: { marginHorizontal: 20, marginTop: 8 },
+  row: { flex: 1, flexDirection: 'row' },
+  wideLogo: { alignItems: 'center', justifyContent: 'center' },
+  wideFormScroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
+  wideForm: { width: '100%', alignSelf: 'center' },
+});

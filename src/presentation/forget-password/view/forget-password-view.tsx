@@ -1,12 +1,88 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { StackActions, useNavigation } from '@react-navigation/native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { OtpDialog } from './otp-dialog';
+import {
+  AmberButton,
+  RecoveryCard,
+  RecoveryField,
+  RecoveryHeading,
+  RecoveryPage,
+} from './recovery-pieces';
+import { useForgetPassword } from './use-forget-password';
+
+/** Password recovery, first step: the registered e-mail, then the one-time code. */
 export function ForgetPasswordView() {
+  const navigation = useNavigation();
+  const recovery = useForgetPassword();
   return (
-    <ComingSoonScreen
-      title="Forgot Password"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <RecoveryPage title="Forget Password" testID={TestIds.forgetPasswordView}>
+      <RecoveryHeading
+        icon="lock-reset"
+        title="Forgot Your Password?"
+        lines={[
+          'Enter your registered email address below.',
+          "We'll send you an OTP to reset your password.",
+        ]}
+      />
+      <RecoveryCard>
+        <RecoveryField
+          testID={TestIds.forgetPasswordEmail}
+          label="Email Address"
+          icon="mail-outline"
+          placeholder="Enter your email"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="send"
+          onSubmitEditing={() => void recovery._submitEmail()}
+          value={recovery.email}
+          onChangeText={recovery.setEmail}
+          errorText={recovery.emailError}
+        />
+        <AmberButton
+          testID={TestIds.forgetPasswordSubmit}
+          label="Send OTP"
+          busy={recovery._isLoading}
+          onPress={() => void recovery._submitEmail()}
+        />
+      </RecoveryCard>
+      <View style={styles.remember}>
+        <Text style={styles.rememberText}>{'Remember your password? '}</Text>
+        <Pressable
+          testID={TestIds.forgetPasswordLogin}
+          accessibilityRole="link"
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+            else navigation.dispatch(StackActions.replace('Login'));
+          }}
+        >
+          <Text style={styles.login}>Login</Text>
+        </Pressable>
+      </View>
+      {recovery.dialog !== null && (
+        <OtpDialog
+          key={recovery.dialog.id}
+          dialog={recovery.dialog}
+          onVerify={recovery.verify}
+          onResend={recovery.resend}
+        />
+      )}
+    </RecoveryPage>
   );
 }
+
+const styles = StyleSheet.create({
+  remember: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 24,
+  },
+  rememberText: AppTheme.font('regular', 14, AppTheme.colors.textSecondary),
+  login: AppTheme.font('extraBold', 14, AppTheme.colors.goldText),
+});

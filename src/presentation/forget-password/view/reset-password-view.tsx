@@ -1,12 +1,83 @@
-import { ComingSoonScreen } from '../../../core/widgets/coming-soon-widget';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
 
-/** Until this screen is built, its route shows the coming-soon page with the way back. */
+import { TestIds } from '../../../core/test-ids';
+import {
+  AmberButton,
+  ObscureToggle,
+  RecoveryCard,
+  RecoveryField,
+  RecoveryHeading,
+  RecoveryPage,
+} from './recovery-pieces';
+import { useResetPassword } from './use-reset-password';
+
+/** Password recovery, last step: the new password, sent with the e-mail and the accepted code. */
 export function ResetPasswordView() {
+  const { params } =
+    useRoute<RouteProp<Pick<ReactNavigation.RootParamList, 'ResetPassword'>, 'ResetPassword'>>();
+  const reset = useResetPassword(params.email, params.otp);
+  const confirmRef = useRef<TextInput>(null);
   return (
-    <ComingSoonScreen
-      title="Reset Password"
-      description="This part of the app is on its way."
-      icon="info-outline"
-    />
+    <RecoveryPage title="Reset Password" testID={TestIds.resetPasswordView}>
+      <RecoveryHeading
+        icon="lock-open"
+        title="Set New Password"
+        lines={['Your identity has been verified.', 'Please set your new password below.']}
+      />
+      <RecoveryCard>
+        <RecoveryField
+          testID={TestIds.resetPasswordNew}
+          label="New Password"
+          icon="lock-outline"
+          placeholder="Enter new password"
+          secureTextEntry={reset.newObscure}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+          value={reset.newPassword}
+          onChangeText={reset.setNewPassword}
+          errorText={reset.errors.newPassword}
+          trailing={
+            <ObscureToggle
+              testID={TestIds.resetPasswordNewToggle}
+              obscured={reset.newObscure}
+              onPress={reset.toggleNewObscure}
+            />
+          }
+        />
+        <RecoveryField
+          testID={TestIds.resetPasswordConfirm}
+          inputRef={confirmRef}
+          label="Confirm Password"
+          icon="lock-outline"
+          placeholder="Re-enter new password"
+          secureTextEntry={reset.confirmObscure}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          onSubmitEditing={() => void reset._resetPassword()}
+          value={reset.confirm}
+          onChangeText={reset.setConfirm}
+          errorText={reset.errors.confirm}
+          trailing={
+            <ObscureToggle
+              testID={TestIds.resetPasswordConfirmToggle}
+              obscured={reset.confirmObscure}
+              onPress={reset.toggleConfirmObscure}
+            />
+          }
+        />
+        <AmberButton
+          testID={TestIds.resetPasswordSubmit}
+          label="Reset Password"
+          busy={reset._isLoading}
+          onPress={() => void reset._resetPassword()}
+        />
+      </RecoveryCard>
+    </RecoveryPage>
   );
 }

@@ -1,0 +1,176 @@
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { TestIds } from '../../test-ids';
+import { AppTheme } from '../../theme/app-theme';
+import MaterialIcons from '../material-icons';
+import { phoneCountries, searchCountries, type PhoneCountry } from './phone-country';
+
+export interface CountryPickerDialogProps {
+  visible: boolean;
+  selected: PhoneCountry;
+  onSelect: (country: PhoneCountry) => void;
+  onClose: () => void;
+}
+
+const ROW_HEIGHT = 52;
+
+/** The searchable list of regions: flag, English name and dialling code. */
+export function CountryPickerDialog({
+  visible,
+  selected,
+  onSelect,
+  onClose,
+}: CountryPickerDialogProps) {
+  const { width, height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const list = useMemo(() => searchCountries(phoneCountries(), query), [query]);
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.centre}>
+        <Pressable
+          accessibilityLabel="Close country list"
+          onPress={close}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+        />
+        <View
+          testID={TestIds.phoneCountryPicker}
+          accessibilityViewIsModal
+          style={[
+            styles.card,
+            { width: Math.min(width - 32, 440), height: Math.min(height - 96, 560) },
+          ]}
+        >
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Select country
+            </Text>
+            <Pressable
+              testID={TestIds.phoneCountryClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={close}
+            >
+              <MaterialIcons name="close" size={22} color={AppTheme.colors.textSecondary} />
+            </Pressable>
+          </View>
+          <View style={styles.search}>
+            <MaterialIcons name="search" size={20} color={AppTheme.colors.textMuted} />
+            <TextInput
+              testID={TestIds.phoneCountrySearch}
+              accessibilityLabel="Search country"
+              placeholder="Search country"
+              placeholderTextColor={AppTheme.colors.textMuted}
+              value={query}
+              onChangeText={setQuery}
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.searchInput}
+            />
+          </View>
+          <FlatList
+            data={list}
+            keyExtractor={(country) => country.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={14}
+            getItemLayout={(_, index) => ({
+              length: ROW_HEIGHT,
+              offset: ROW_HEIGHT * index,
+              index,
+            })}
+            ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`${TestIds.phoneCountryOption}-${item.code}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name}, +${item.dialCode}`}
+                accessibilityState={{ selected: item.code === selected.code }}
+                onPress={() => {
+                  setQuery('');
+                  onSelect(item);
+                }}
+                style={({ pressed }) => [
+                  styles.row,
+                  item.code === selected.code && styles.rowSelected,
+                  pressed && styles.rowPressed,
+                ]}
+              >
+                <Text style={styles.flag}>{item.flag}</Text>
+                <Text numberOfLines={1} style={styles.name}>
+                  {item.name}
+                </Text>
+                <Text style={styles.dial}>+{item.dialCode}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: AppTheme.colors.sheetBarrier },
+  card: {
+    backgroundColor: AppTheme.colors.surface,
+    borderRadius: 16,
+    paddingTop: 16,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  title: AppTheme.font('bold', 17, AppTheme.colors.textPrimary),
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.divider,
+  },
+  searchInput: {
+    ...AppTheme.font('regular', 15, AppTheme.colors.textPrimary),
+    flex: 1,
+    paddingVertical: 10,
+    marginLeft: 8,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderTopWidth: 1,
+    borderTopColor: AppTheme.colors.hairline,
+  },
+  rowSelected: { backgroundColor: AppTheme.colors.pulseLow },
+  rowPressed: { opacity: 0.7 },
+  flag: { fontSize: 22, marginRight: 12 },
+  name: { ...AppTheme.font('medium', 15, AppTheme.colors.textPrimary), flex: 1 },
+  dial: { ...AppTheme.font('semiBold', 14, AppTheme.colors.textSecondary), marginLeft: 8 },
+  empty: {
+    ...AppTheme.font('regular', 14, AppTheme.colors.textSecondary),
+    textAlign: 'center',
+    padding: 24,
+  },
+});

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { TestIds } from '../../test-ids';
+import { AppTheme } from '../../theme/app-theme';
+import MaterialIcons from '../material-icons';
+import { CountryPickerDialog } from './country-picker-dialog';
+import { completePhoneDigits, type PhoneCountry } from './phone-country';
+
+export interface PhoneNumberValue {
+  country: PhoneCountry;
+  /** The number as the member typed it, without the dialling code. */
+  national: string;
+}
+
+export interface PhoneNumberInputProps {
+  value: PhoneNumberValue;
+  /** Every change of the number or the country, with the complete number as digits only. */
+  onChange: (value: PhoneNumberValue, completeDigits: string) => void;
+  placeholder: string;
+  label: string;
+  enabled?: boolean;
+  testID?: string;
+  returnKeyType?: 'next' | 'done';
+  onSubmitEditing?: () => void;
+}
+
+/**
+ * A phone number with a country picker in front: flag, drop-down arrow and dialling code.
+ * It neither limits nor checks the length of the number; the screen decides what is valid.
+ */
+export function PhoneNumberInput({
+  value,
+  onChange,
+  placeholder,
+  label,
+  enabled = true,
+  testID,
+  returnKeyType,
+  onSubmitEditing,
+}: PhoneNumberInputProps) {
+  const [picking, setPicking] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const change = (next: PhoneNumberValue) =>
+    onChange(next, completePhoneDigits(next.country, next.national));
+  return (
+    <View style={[styles.frame, focused && input.focused, !enabled && styles.disabled]}>
+      <Pressable
+        testID={TestIds.phoneCountryButton}
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${value.country.name}, +${value.country.dialCode}`}
+        disabled={!enabled}
+        onPress={() => setPicking(true)}
+        style={styles.country}
+      >
+        <Text style={styles.flag}>{value.country.flag}</Text>
+        <MaterialIcons name="arrow-drop-down" size={20} color={AppTheme.colors.textSecondary} />
+        <Text style={styles.dial}>+{value.country.dialCode}</Text>
+      </Pressable>
+      <View style={styles.separator} />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value.national}
+        onChangeText={(national) => change({ country: value.country, national })}
+        placeholder={placeholder}
+        placeholderTextColor={AppTheme.colors.textMuted}
+        keyboardType="phone-pad"
+        autoComplete="tel-national"
+        textContentType="telephoneNumber"
+        returnKeyType={returnKeyType}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+        onSubmitEditing={onSubmitEditing}
+        editable={enabled}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+      />
+      <CountryPickerDialog
+        visible={picking}
+        selected={value.country}
+        onClose={() => setPicking(false)}
+        onSelect={(country) => {
+          setPicking(false);
+          change({ country, national: value.national });
+        }}
+      />
+    </View>
+  );
+}
+
+const { input } = AppTheme.lightTheme;
+
+const styles = StyleSheet.create({
+  frame: {
+    ...input.container,
+    paddingVertical: 0,
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  disabled: { opacity: 0.6 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  flag: { fontSize: 20 },
+  dial: { ...AppTheme.font('semiBold', 15, AppTheme.colors.textPrimary), marginLeft: 2 },
+  separator: {
+    width: 1,
+    alignSelf: 'stretch',
+    marginVertical: 10,
+    marginHorizontal: 10,
+    backgroundColor: AppTheme.colors.divider,
+  },
+  input: {
+    ...input.text,
+    flex: 1,
+    paddingVertical: 14,
+    // The frame shows focus; the browser's own ring would double it.
+    outlineStyle: 'none',
+  } as object,
+});

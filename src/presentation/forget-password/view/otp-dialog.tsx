@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useMounted } from '../../../core/hooks/use-mounted';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { AppDialog } from '../../../core/widgets/app-dialog';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { useSnackBar } from '../../../extensions/snack-bar-host';
+import { OTP_LENGTH, otpBoxText, otpCode } from '../recovery-rules';
+import { AmberButton } from './recovery-pieces';
+import type { CodeDialog } from './use-forget-password';
+
+export interface OtpDialogProps {
+  dialog: CodeDialog;
+  onVerify: (dialog: CodeDialog, code: string) => Promise<void>;
+  onResend: () => void;
+}
+
+const EMPTY = Array.from({ length: OTP_LENGTH }, () => '');
+
+/** "Enter OTP": six one-digit boxes, "Verify OTP" and "Resend OTP". A tap outside does nothing. */
+export function OtpDialog({ dialog, onVerify, onResend }: OtpDialogProps) {
+  const { showSnackBar } = useSnackBar();
+  const isMounted = useMounted();
+  const [boxes, setBoxes] = useState<readonly string[]>(EMPTY);
+  const [isVerifying, setIsVerifying] = useState(false);
+  const busy = useRef(false);
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const change = (index: number, typed: string) => {
+    const text = otpBoxText(boxes[index] ?? '', typed);
+    setBoxes((current) => current.map((value, k) => (k === index ? text : value)));
+    if (text !== '' && index < OTP_LENGTH - 1) inputs.current[index + 1]?.focus();
+    else if (text !== '' && index === OTP_LENGTH - 1) inputs.current[index]?.blur();
+    else if (text === '' && index > 0) inputs.current[index - 1]?.focus();
+  };
+
+  const verify = async () => {
+    if (busy.current) return;
+    const code = otpCode(boxes);
+    if (code === null) {
+      showSnackBar('Please enter complete 6-digit OTP', true);
+      return;
+    }
+    busy.current = true;
+    setIsVerifying(true);
+    try {
+      await onVerify(dialog, code);
+    } finally {
+      busy.current = false;
+      if (isMounted()) setIsVerifying(false);
+    }
+  };
+
+  return (
+    <AppDialog visible dismissible={false} testID={TestIds.otpDialog}>
+      <View style={styles.content}>
+        <View style={styles.badge}>
+          <MaterialIcons name="drafts" size={34} color={AppTheme.colors.darkAmber} />
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          Enter OTP
+        </Text>
+        <Text style={styles.text}>We sent a 6-digit code to</Text>
+        <Text style={styles.email}>{dialog.email}</Text>
+        <View style={styles.boxes}>
+          {boxes.map((value, index) => (
+            <TextInput
+              key={index}
+              ref={(input) => {
+                inputs.current[index] = input;
+              }}
+              testID={`${TestIds.otpBox}-${index}`}
+              accessibilityLabel={`Digit ${index + 1} of ${OTP_LENGTH}`}
+              value={value}
+              onChangeText={(text) => change(index, text)}
+              onKeyPress={({ nativeEvent }) => {
+                // Backspace in an empty box steps back, as clearing a box does.
+                if (nativeEvent.key === 'Backspace' && value === '' && index > 0) {
+                  inputs.current[index - 1]?.focus();
+                }
+              }}
+              keyboardType="number-pad"
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
+              textContentType="oneTimeCode"
+              editable={!isVerifying}
+              selectTextOnFocus
+              style={styles.box}
+            />
+          ))}
+        </View>
+        <AmberButton
+          testID={TestIds.otpVerify}
+          label="Verify OTP"
+          busy={isVerifying}
+          onPress={() => void verify()}
+        />
+        <Pressable
+          testID={TestIds.otpResend}
+          accessibilityRole="button"
+          accessibilityLabel="Resend OTP"
+          accessibilityState={{ disabled: isVerifying }}
+          disabled={isVerifying}
+          onPress={onResend}
+          style={[styles.resend, isVerifying && styles.resendDisabled]}
+        >
+          <Text style={styles.resendText}>Resend OTP</Text>
+        </Pressable>
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'stretch' },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignSelf: 'center',
+    backgroundColor: AppTheme.colors.amberTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...AppTheme.font('extraBold', 20, AppTheme.colors.textPrimary),
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  text: {
+    ...AppTheme.font('regular', 14, AppTheme.colors.textSecondary),
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  email: {
+    ...AppTheme.font('bold', 14, AppTheme.colors.textPrimary),
+    textAlign: 'center',
+    marginTop: 2,
+  },
+  boxes: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 6,
+    marginVertical: 22,
+  },
+  box: {
+    width: 46,
+    height: 56,
+    flexShrink: 1,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: AppTheme.colors.slateBorder,
+    backgroundColor: AppTheme.colors.slateFill,
+    textAlign: 'center',
+    ...AppTheme.font('extraBold', 22, AppTheme.colors.textPrimary),
+  },
+  resend: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
+  resendDisabled: { opacity: 0.5 },
+  resendText: AppTheme.font('bold', 14, AppTheme.colors.goldText),
+});
