@@ -92,7 +92,7 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId(TestIds.resetPasswordView)).toHaveCount(0);
 
     // The old password no longer works; the new one does, in the app too.
-    await expect(memberSession(service, DEMO)).rejects.toThrow('Sign-in failed');
+    await expect(memberSession(service, DEMO)).rejects.toThrow('Invalid email/phone or password');
     await memberSession(service, { email: DEMO.email, password: 'New@2345' });
     await fillSignIn(page, DEMO.email, 'New@2345');
     await submitSignIn(page);
