@@ -3,7 +3,6 @@ import { Animated, Easing } from 'react-native';
 
 import { sampleCurve } from './placeholder-clock';
 
-const ENTRANCE_MS = 1000;
 const SHAKE_MS = 500;
 
 /** The elastic-in curve (period 0.4): a growing wobble that ends at 1. */
@@ -23,7 +22,7 @@ export function shakeOffset(t: number): number {
 
 const shakeTable = sampleCurve(shakeOffset, 50);
 
-type Curve = (t: number) => number;
+export type Curve = (t: number) => number;
 const easeOutCubic: Curve = Easing.out(Easing.cubic);
 const easeIn: Curve = Easing.in(Easing.ease);
 
@@ -33,9 +32,7 @@ const easeIn: Curve = Easing.in(Easing.ease);
  */
 function between(
   clock: Animated.Value,
-  [from, to]: [number, number],
-  [start, end]: [number, number],
-  curve: Curve,
+  { at: [from, to], range: [start, end], curve }: EntranceStretch,
 ) {
   const { inputRange, outputRange } = sampleCurve((t) => start + (end - start) * curve(t), 20);
   return clock.interpolate({
@@ -60,28 +57,63 @@ export interface FormMotion {
   shake(): void;
 }
 
+/** One animated value of the entrance: its stretch of the run, its two ends and its curve. */
+export interface EntranceStretch {
+  at: [number, number];
+  range: [number, number];
+  curve: Curve;
+}
+
+/** How a form screen comes in: the run's length and each value's stretch of it. */
+export interface FormEntrance {
+  durationMs: number;
+  useNativeDriver: boolean;
+  header: { opacity: EntranceStretch; translate: EntranceStretch };
+  card: { opacity: EntranceStretch; translateY: EntranceStretch };
+  footerOpacity: EntranceStretch;
+}
+
 /**
  * The entrance of the account forms (one second: the header fades in over the first half and
  * slides 30 over the first 60 %, the card fades in from 30 % to 80 % and rises 60 from 30 %
- * to 90 %, the footer fades in over the last 30 %) and the shake run on every refusal.
+ * to 90 %, the footer fades in over the last 30 %).
  */
-export function useFormMotion(): FormMotion {
+export const ACCOUNT_FORM_ENTRANCE: FormEntrance = {
+  durationMs: 1000,
+  useNativeDriver: true,
+  header: {
+    opacity: { at: [0, 0.5], range: [0, 1], curve: easeIn },
+    translate: { at: [0, 0.6], range: [-30, 0], curve: easeOutCubic },
+  },
+  card: {
+    opacity: { at: [0.3, 0.8], range: [0, 1], curve: easeIn },
+    translateY: { at: [0.3, 0.9], range: [60, 0], curve: easeOutCubic },
+  },
+  footerOpacity: { at: [0.7, 1], range: [0, 1], curve: easeIn },
+};
+
+/**
+ * A form screen's entrance, started with the screen (`plan` is read once), and the shake run
+ * on every refusal.
+ */
+export function useFormMotion(plan: FormEntrance = ACCOUNT_FORM_ENTRANCE): FormMotion {
+  const [{ durationMs, useNativeDriver }] = useState(() => plan);
   const [entrance] = useState(() => new Animated.Value(0));
   const [shakeClock] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const animation = Animated.timing(entrance, {
       toValue: 1,
-      duration: ENTRANCE_MS,
+      duration: durationMs,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver,
     });
     animation.start();
     return () => {
       animation.stop();
       shakeClock.stopAnimation();
     };
-  }, [entrance, shakeClock]);
+  }, [entrance, shakeClock, durationMs, useNativeDriver]);
 
   const shake = useCallback(() => {
     shakeClock.setValue(0);
@@ -89,20 +121,20 @@ export function useFormMotion(): FormMotion {
       toValue: 1,
       duration: SHAKE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver,
     }).start();
-  }, [shakeClock]);
+  }, [shakeClock, useNativeDriver]);
 
   const [motion] = useState(() => ({
     header: {
-      opacity: between(entrance, [0, 0.5], [0, 1], easeIn),
-      translate: between(entrance, [0, 0.6], [-30, 0], easeOutCubic),
+      opacity: between(entrance, plan.header.opacity),
+      translate: between(entrance, plan.header.translate),
     },
     card: {
-      opacity: between(entrance, [0.3, 0.8], [0, 1], easeIn),
-      translateY: between(entrance, [0.3, 0.9], [60, 0], easeOutCubic),
+      opacity: between(entrance, plan.card.opacity),
+      translateY: between(entrance, plan.card.translateY),
     },
-    footerOpacity: between(entrance, [0.7, 1], [0, 1], easeIn),
+    footerOpacity: between(entrance, plan.footerOpacity),
     shakeX: shakeClock.interpolate(shakeTable),
   }));
 

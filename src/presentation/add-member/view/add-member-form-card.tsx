@@ -1,13 +1,4 @@
-import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -15,13 +6,12 @@ import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import {
   BrandFormGroup,
   BrandInputFrame,
-  BrandTextField,
   brandInputStyle,
 } from '../../../core/widgets/brand/brand-form-field';
+import { NewMemberCard, NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
 import type { FormMotion } from '../../../core/widgets/form-motion';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
-import { PhoneNumberInput } from '../../../core/widgets/phone-input/phone-number-input';
 import type { AddMemberState } from './use-add-member';
 
 export interface AddMemberFormCardProps {
@@ -31,105 +21,31 @@ export interface AddMemberFormCardProps {
 
 /** The dark card: the six fields, the confirmation box and "Add Member Now". */
 export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const pinRef = useRef<TextInput>(null);
   const enabled = !form.loading;
   return (
-    <Animated.View
-      testID={TestIds.addMemberCard}
-      style={[
-        styles.card,
-        {
-          opacity: motion.card.opacity,
-          transform: [{ translateY: motion.card.translateY }, { translateX: motion.shakeX }],
-        },
-      ]}
-    >
-      <BrandTextField
-        testID={TestIds.addMemberName}
-        label="Full Name *"
-        icon="person-outline"
-        placeholder="Member's full name"
-        autoCapitalize="words"
-        autoComplete="off"
-        returnKeyType="next"
-        value={form.name}
-        onChangeText={form.setName}
+    <NewMemberCard testID={TestIds.addMemberCard} motion={motion}>
+      <NewMemberFields
+        form={form}
         enabled={enabled}
-      />
-      <BrandFormGroup label="Phone Number *">
-        <PhoneNumberInput
-          testID={TestIds.addMemberPhone}
-          label="Phone Number *"
-          placeholder="Phone number"
-          value={form.phone}
-          onChange={form.setPhone}
-          enabled={enabled}
-          returnKeyType="next"
-          onSubmitEditing={() => emailRef.current?.focus()}
-        />
-      </BrandFormGroup>
-      <BrandTextField
-        testID={TestIds.addMemberEmail}
-        inputRef={emailRef}
-        label="Email Address *"
-        icon="mail-outline"
-        placeholder="Email address"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="off"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        value={form.email}
-        onChangeText={form.setEmail}
-        enabled={enabled}
-      />
-      <BrandTextField
-        testID={TestIds.addMemberPassword}
-        inputRef={passwordRef}
-        label="Password *"
-        icon="lock-outline"
-        placeholder="Create password (min 6 chars)"
-        secureTextEntry={form.obscure}
-        autoCapitalize="none"
-        autoComplete="new-password"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => pinRef.current?.focus()}
-        value={form.password}
-        onChangeText={form.setPassword}
-        enabled={enabled}
-        trailing={
-          <Pressable
-            testID={TestIds.addMemberObscureToggle}
-            accessibilityRole="button"
-            accessibilityLabel={form.obscure ? 'Show password' : 'Hide password'}
-            hitSlop={10}
-            onPress={form.toggleObscure}
-          >
-            <MaterialIcons
-              name={form.obscure ? 'visibility-off' : 'visibility'}
-              size={20}
-              color={AppTheme.colors.textMuted}
-            />
-          </Pressable>
-        }
-      />
-      <BrandTextField
-        testID={TestIds.addMemberPin}
-        inputRef={pinRef}
-        label="Transaction PIN (6 Digits) *"
-        icon="pin"
-        placeholder="Enter 6-digit security PIN"
-        keyboardType="number-pad"
-        // Masked like the registration PIN: it is a secret the new member will keep.
-        secureTextEntry
-        autoComplete="off"
-        value={form.pin}
-        onChangeText={form.setPin}
-        enabled={enabled}
+        testIds={{
+          name: TestIds.addMemberName,
+          phone: TestIds.addMemberPhone,
+          email: TestIds.addMemberEmail,
+          password: TestIds.addMemberPassword,
+          obscureToggle: TestIds.addMemberObscureToggle,
+          pin: TestIds.addMemberPin,
+        }}
+        texts={{
+          namePlaceholder: "Member's full name",
+          phonePlaceholder: 'Phone number',
+          emailPlaceholder: 'Email address',
+          passwordPlaceholder: 'Create password (min 6 chars)',
+          pinLabel: 'Transaction PIN (6 Digits) *',
+          pinPlaceholder: 'Enter 6-digit security PIN',
+        }}
+        pinIcon="pin"
+        ownDetails={false}
+        emailAfter="phone"
       />
       <BrandFormGroup label="Sponsor ID (Your ID)">
         <BrandInputFrame icon="badge" enabled={false} focused={false}>
@@ -184,25 +100,13 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
           </View>
         )}
       </Pressable>
-    </Animated.View>
+    </NewMemberCard>
   );
 }
 
 const { button } = AppTheme.lightTheme;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: BrandColors.formCard,
-    borderRadius: 24,
-    borderWidth: 1.2,
-    borderColor: BrandColors.formBorder,
-    padding: 24,
-    shadowColor: AppTheme.colors.black,
-    shadowOpacity: 0.28,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
-    elevation: 14,
-  },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 20 },
   box: {
     width: 22,

@@ -1,29 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useState } from 'react';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
-import { errorMessage } from '../../../core/logging/log';
+import {
+  useNewMemberForm,
+  type NewMember as CreatedMember,
+} from '../../../core/hooks/use-new-member-form';
 import { useUserProvider } from '../../../core/provider/app-providers';
 import { ApiClient } from '../../../core/services/api-client';
-import { pinInput } from '../../../core/utils/pin-input';
-import {
-  DEFAULT_COUNTRY_CODE,
-  findCountry,
-  type PhoneCountry,
-} from '../../../core/widgets/phone-input/phone-country';
 import type { PhoneNumberValue } from '../../../core/widgets/phone-input/phone-number-input';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { AuthController } from '../../auth/controller/auth-controller';
 import { checkAddMember } from '../add-member-form';
 
 /** What the success dialog shows; the member id is "N/A" when the reply carried no record. */
-export interface NewMember {
-  name: string;
-  password: string;
-  pin: string;
-  referId: string;
-}
+export type NewMember = CreatedMember;
 
 export interface AddMemberState {
   name: string;
@@ -47,117 +37,63 @@ export interface AddMemberState {
   done(): void;
 }
 
-const startCountry = findCountry(DEFAULT_COUNTRY_CODE) as PhoneCountry;
-
 /** The enrolment form under the signed-in member; `shake` moves the card on a refusal. */
 export function useAddMember(shake: () => void): AddMemberState {
   const navigation = useNavigation();
   const userProvider = useUserProvider();
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
-
-  const [name, setName] = useState('');
-  const [phone, setPhoneValue] = useState<PhoneNumberValue>({
-    country: startCountry,
-    national: '',
-  });
-  const [phoneDigits, setPhoneDigits] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [pin, setPinText] = useState('');
+  const form = useNewMemberForm(shake, showSnackBar);
   // The sponsor is the signed-in member, read once (not followed) when the screen opens.
   const [sponsor] = useState(() => userProvider.user?.userid ?? '');
-  const [obscure, setObscure] = useState(true);
   const [agreed, setAgreed] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [added, setAdded] = useState<NewMember | null>(null);
-  const inFlight = useRef(false);
 
-  const fail = useCallback(
-    (message: string) => {
-      shake();
-      showSnackBar(message, true);
-    },
-    [shake, showSnackBar],
-  );
-
-  const _handleRegister = useCallback(async () => {
-    Keyboard.dismiss();
-    const check = checkAddMember({
-      name,
-      phone: phone.national,
-      phoneDigits,
-      email,
-      password,
-      pin,
-      sponsor,
-      agreed,
-    });
-    if (!check.ok) {
-      fail(check.message);
-      return;
-    }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setLoading(true);
-    const { values } = check;
-    try {
-      const controller = new AuthController(ApiClient.instance);
-      const response = await controller.register(
-        values.name,
-        values.email,
-        values.mobile,
-        values.password,
-        values.pin,
-        values.sponsor,
-      );
-      if (!isMounted()) return;
-      if (!response.isSuccess) {
-        fail(response.message);
-        return;
-      }
-      // The member exists even without a record in the reply: a failure message would only
-      // lead to "already registered" on the next try.
-      setAdded({
-        name: values.name,
-        password: values.password,
-        pin: values.pin,
-        referId: response.data?.userid || 'N/A',
-      });
-    } catch (error) {
-      if (isMounted()) fail(`Error: ${errorMessage(error)}`);
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setLoading(false);
-    }
-  }, [name, phone.national, phoneDigits, email, password, pin, sponsor, agreed, fail, isMounted]);
+  const _handleRegister = () =>
+    form.submit(
+      () =>
+        checkAddMember({
+          name: form.name,
+          phone: form.phone.national,
+          phoneDigits: form.phoneDigits,
+          email: form.email,
+          password: form.password,
+          pin: form.pin,
+          sponsor,
+          agreed,
+        }),
+      (values) =>
+        new AuthController(ApiClient.instance).register(
+          values.name,
+          values.email,
+          values.mobile,
+          values.password,
+          values.pin,
+          values.sponsor,
+        ),
+    );
 
   return {
-    name,
-    phone,
-    email,
-    password,
-    pin,
+    name: form.name,
+    phone: form.phone,
+    email: form.email,
+    password: form.password,
+    pin: form.pin,
     sponsor,
-    obscure,
+    obscure: form.obscure,
     agreed,
-    loading,
-    added,
-    setName,
-    setPhone: (value, completeDigits) => {
-      setPhoneValue(value);
-      setPhoneDigits(completeDigits);
-    },
-    setEmail,
-    setPassword,
-    setPin: (text) => setPinText(pinInput(text)),
-    toggleObscure: () => setObscure((value) => !value),
+    loading: form.loading,
+    added: form.created,
+    setName: form.setName,
+    setPhone: form.setPhone,
+    setEmail: form.setEmail,
+    setPassword: form.setPassword,
+    setPin: form.setPin,
+    toggleObscure: form.toggleObscure,
     toggleAgreed: () => {
-      if (!inFlight.current) setAgreed((value) => !value);
+      if (!form.isBusy()) setAgreed((value) => !value);
     },
     _handleRegister,
     done: () => {
-      setAdded(null);
+      form.clearCreated();
       navigation.goBack();
     },
   };

@@ -50,13 +50,13 @@ export function LoginView() {
 
   const isPhone = layout === 'phone';
   const logoSlide = isPhone
-    ? { transform: [{ translateY: motion.logo.translate }] }
-    : { transform: [{ translateX: motion.logo.translate }] };
+    ? { transform: [{ translateY: motion.header.translate }] }
+    : { transform: [{ translateX: motion.header.translate }] };
   const logo = (
     <LoginLogoBlock
       diameter={sizes.cardDiameter}
       nameSize={sizes.nameSize}
-      style={{ opacity: motion.logo.opacity, ...logoSlide }}
+      style={{ opacity: motion.header.opacity, ...logoSlide }}
     />
   );
 

@@ -1,13 +1,5 @@
-import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -15,12 +7,11 @@ import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import {
   BrandFormGroup,
   BrandInputFrame,
-  BrandTextField,
   brandInputStyle,
 } from '../../../core/widgets/brand/brand-form-field';
+import { NewMemberCard, NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
-import { PhoneNumberInput } from '../../../core/widgets/phone-input/phone-number-input';
 import type { FormMotion } from '../../../core/widgets/form-motion';
 import { AgreementRow } from './register-pieces';
 import type { RegisterState } from './use-register';
@@ -32,22 +23,10 @@ export interface RegisterFormCardProps {
 
 /** The dark form card: the six fields, the agreement and "Register Now". */
 export function RegisterFormCard({ form, motion }: RegisterFormCardProps) {
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const pinRef = useRef<TextInput>(null);
   const [invitationFocused, setInvitationFocused] = useState(false);
   const enabled = !form._isLoading;
   return (
-    <Animated.View
-      testID={TestIds.registerCard}
-      style={[
-        styles.card,
-        {
-          opacity: motion.card.opacity,
-          transform: [{ translateY: motion.card.translateY }, { translateX: motion.shakeX }],
-        },
-      ]}
-    >
+    <NewMemberCard testID={TestIds.registerCard} motion={motion}>
       <View style={styles.heading}>
         <View style={styles.accent} />
         <Text accessibilityRole="header" style={styles.title}>
@@ -57,92 +36,28 @@ export function RegisterFormCard({ form, motion }: RegisterFormCardProps) {
       <Text style={styles.subtitle}>Fill in the details below to get started</Text>
       <View style={styles.divider} />
 
-      <BrandTextField
-        testID={TestIds.registerName}
-        label="Full Name *"
-        icon="person-outline"
-        placeholder="Enter your full name"
-        autoCapitalize="words"
-        autoComplete="name"
-        textContentType="name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => emailRef.current?.focus()}
-        value={form.name}
-        onChangeText={form.setName}
+      <NewMemberFields
+        form={{ ...form, obscure: form._obscure }}
         enabled={enabled}
-      />
-      <BrandFormGroup label="Phone Number *">
-        <PhoneNumberInput
-          testID={TestIds.registerPhone}
-          label="Phone Number *"
-          placeholder="Enter your phone number"
-          value={form.phone}
-          onChange={form.setPhone}
-          enabled={enabled}
-        />
-      </BrandFormGroup>
-      <BrandTextField
-        testID={TestIds.registerEmail}
-        inputRef={emailRef}
-        label="Email Address *"
-        icon="mail-outline"
-        placeholder="Enter your email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        value={form.email}
-        onChangeText={form.setEmail}
-        enabled={enabled}
-      />
-      <BrandTextField
-        testID={TestIds.registerPassword}
-        inputRef={passwordRef}
-        label="Password *"
-        icon="lock-outline"
-        placeholder="Create a password"
-        secureTextEntry={form._obscure}
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => pinRef.current?.focus()}
-        value={form.password}
-        onChangeText={form.setPassword}
-        enabled={enabled}
-        trailing={
-          <Pressable
-            testID={TestIds.registerObscureToggle}
-            accessibilityRole="button"
-            accessibilityLabel={form._obscure ? 'Show password' : 'Hide password'}
-            hitSlop={10}
-            onPress={form.toggleObscure}
-          >
-            <MaterialIcons
-              name={form._obscure ? 'visibility-off' : 'visibility'}
-              size={20}
-              color={AppTheme.colors.textMuted}
-            />
-          </Pressable>
-        }
-      />
-      <BrandTextField
-        testID={TestIds.registerPin}
-        inputRef={pinRef}
-        label="Transaction PIN *"
-        icon="lock-outline"
-        placeholder="Set 6-digit security PIN"
-        keyboardType="number-pad"
-        secureTextEntry
-        autoComplete="off"
-        value={form.pin}
-        onChangeText={form.setPin}
-        enabled={enabled}
+        testIds={{
+          name: TestIds.registerName,
+          phone: TestIds.registerPhone,
+          email: TestIds.registerEmail,
+          password: TestIds.registerPassword,
+          obscureToggle: TestIds.registerObscureToggle,
+          pin: TestIds.registerPin,
+        }}
+        texts={{
+          namePlaceholder: 'Enter your full name',
+          phonePlaceholder: 'Enter your phone number',
+          emailPlaceholder: 'Enter your email',
+          passwordPlaceholder: 'Create a password',
+          pinLabel: 'Transaction PIN *',
+          pinPlaceholder: 'Set 6-digit security PIN',
+        }}
+        pinIcon="lock-outline"
+        ownDetails
+        emailAfter="name"
       />
       <BrandFormGroup label="Invitation Code">
         <BrandInputFrame icon="card-membership" enabled={enabled} focused={invitationFocused}>
@@ -182,25 +97,13 @@ export function RegisterFormCard({ form, motion }: RegisterFormCardProps) {
           </View>
         )}
       </Pressable>
-    </Animated.View>
+    </NewMemberCard>
   );
 }
 
 const { button } = AppTheme.lightTheme;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: BrandColors.formCard,
-    borderRadius: 24,
-    borderWidth: 1.2,
-    borderColor: BrandColors.formBorder,
-    padding: 24,
-    shadowColor: AppTheme.colors.black,
-    shadowOpacity: 0.28,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
-    elevation: 14,
-  },
   heading: { flexDirection: 'row', alignItems: 'center' },
   accent: {
     width: 4,

@@ -1,17 +1,10 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { DepositModel } from '../../../core/models/deposit-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { RefreshableList } from '../../../core/widgets/refreshable-list';
 import { DepositCard } from './deposit-card';
 
 export interface DepositHistoryTabProps {
@@ -33,30 +26,17 @@ export function DepositHistoryTab({ history, loading, onRefresh }: DepositHistor
     );
   }
   return (
-    <FlatList
+    <RefreshableList
       testID={TestIds.depositHistoryList}
       data={history}
       keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={({ item }) => <DepositCard deposit={item} />}
-      ItemSeparatorComponent={Separator}
+      renderItem={(item) => <DepositCard deposit={item} />}
+      onRefresh={onRefresh}
+      refreshTestID={TestIds.depositHistoryRefresh}
+      refreshLabel="Refresh deposit history"
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      ListHeaderComponent={
-        // A mouse cannot pull to refresh: the same reload as a visible control.
-        <View style={styles.header}>
-          <Pressable
-            testID={TestIds.depositHistoryRefresh}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh deposit history"
-            onPress={onRefresh}
-            style={styles.refresh}
-          >
-            <MaterialIcons name="refresh" size={18} color={AppTheme.colors.walletAction} />
-            <Text style={styles.refreshText}>Refresh</Text>
-          </Pressable>
-        </View>
-      }
-      ListEmptyComponent={
+      headerStyle={styles.header}
+      empty={
         <View style={styles.centre}>
           <MaterialIcons name="inbox" size={56} color={AppTheme.colors.textMuted} />
           <Text style={styles.emptyTitle}>No deposits yet</Text>
@@ -67,23 +47,12 @@ export function DepositHistoryTab({ history, loading, onRefresh }: DepositHistor
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
-  separator: { height: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
   emptyTitle: AppTheme.font('bold', 17, colors.textPrimary),
   message: { ...AppTheme.font('regular', 14, colors.textSecondary), textAlign: 'center' },
-  header: { alignItems: 'flex-end', paddingBottom: 8 },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 40,
-    paddingHorizontal: 8,
-  },
-  refreshText: AppTheme.font('bold', 14, colors.walletAction),
+  header: { paddingBottom: 8 },
 });

@@ -1,8 +1,9 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { RefreshableList } from '../../../core/widgets/refreshable-list';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
 import type { WithdrawHistoryState } from './use-withdraw';
 import { WithdrawHistoryCard } from './withdraw-history-card';
@@ -52,30 +53,16 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
   }
   const list = history.list ?? [];
   return (
-    <FlatList
+    <RefreshableList
       testID={TestIds.withdrawHistoryList}
       data={list}
       keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => <WithdrawHistoryCard item={item} />}
-      ItemSeparatorComponent={Separator}
+      renderItem={(item) => <WithdrawHistoryCard item={item} />}
+      onRefresh={onRefresh}
+      refreshTestID={TestIds.withdrawHistoryRefresh}
+      refreshLabel="Refresh withdrawal history"
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      ListHeaderComponent={
-        // A mouse cannot pull to refresh: the same reload as a visible control.
-        <View style={styles.header}>
-          <Pressable
-            testID={TestIds.withdrawHistoryRefresh}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh withdrawal history"
-            onPress={onRefresh}
-            style={styles.refresh}
-          >
-            <MaterialIcons name="refresh" size={18} color={AppTheme.colors.walletAction} />
-            <Text style={styles.retryText}>Refresh</Text>
-          </Pressable>
-        </View>
-      }
-      ListEmptyComponent={
+      empty={
         <View style={styles.centre}>
           <MaterialIcons name="history" size={56} color={AppTheme.colors.textMuted} />
           <Text style={styles.emptyTitle}>No Withdrawal History</Text>
@@ -86,13 +73,10 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24, gap: 12 },
-  separator: { height: 12 },
   placeholder: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,12 +97,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   retryText: AppTheme.font('bold', 14, colors.walletAction),
-  header: { alignItems: 'flex-end' },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 40,
-    paddingHorizontal: 8,
-  },
 });

@@ -1,0 +1,85 @@
+import type { ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppTheme } from '../theme/app-theme';
+import MaterialIcons from './material-icons';
+
+export interface RefreshableListProps<T> {
+  testID: string;
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactElement;
+  onRefresh: () => void;
+  /** The "Refresh" control above the list. */
+  refreshTestID: string;
+  refreshLabel: string;
+  empty: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  headerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A history list: pull to refresh, the same reload as a visible control, cards 12 apart. */
+export function RefreshableList<T>({
+  testID,
+  data,
+  keyExtractor,
+  renderItem,
+  onRefresh,
+  refreshTestID,
+  refreshLabel,
+  empty,
+  contentContainerStyle,
+  headerStyle,
+}: RefreshableListProps<T>) {
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      keyExtractor={keyExtractor}
+      renderItem={({ item }) => renderItem(item)}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      ListHeaderComponent={
+        // A mouse cannot pull to refresh: the same reload as a visible control.
+        <View style={[styles.header, headerStyle]}>
+          <Pressable
+            testID={refreshTestID}
+            accessibilityRole="button"
+            accessibilityLabel={refreshLabel}
+            onPress={onRefresh}
+            style={styles.refresh}
+          >
+            <MaterialIcons name="refresh" size={18} color={AppTheme.colors.walletAction} />
+            <Text style={styles.refreshText}>Refresh</Text>
+          </Pressable>
+        </View>
+      }
+      ListEmptyComponent={empty}
+    />
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  separator: { height: 12 },
+  header: { alignItems: 'flex-end' },
+  refresh: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    paddingHorizontal: 8,
+  },
+  refreshText: AppTheme.font('bold', 14, AppTheme.colors.walletAction),
+});
