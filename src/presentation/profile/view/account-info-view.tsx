@@ -1,6 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Fragment, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserModel } from '../../../core/models/user-model';
@@ -10,7 +18,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { fineScale, type FineScale } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { CustomSnackBar } from '../../../core/widgets/custom-snack-bar';
-import MaterialIcons from '../../../core/widgets/material-icons';
+import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import {
   accountIdText,
@@ -33,6 +41,37 @@ import {
 
 const colors = AppTheme.colors;
 const TWO_COLUMNS_FROM = 900;
+
+// The three details the member may edit on screen, in display order.
+const PERSONAL_ROWS = [
+  {
+    key: 'name',
+    testID: TestIds.accountInfoName,
+    icon: 'person-outline',
+    label: 'Full Name',
+    keyboardType: 'default',
+  },
+  {
+    key: 'email',
+    testID: TestIds.accountInfoEmail,
+    icon: 'email',
+    label: 'Email Address',
+    keyboardType: 'email-address',
+  },
+  {
+    key: 'phone',
+    testID: TestIds.accountInfoPhone,
+    icon: 'phone',
+    label: 'Phone Number',
+    keyboardType: 'phone-pad',
+  },
+] as const satisfies readonly {
+  key: keyof PersonalFields;
+  testID: string;
+  icon: MaterialIconName;
+  label: string;
+  keyboardType: KeyboardTypeOptions;
+}[];
 
 function storedMember(): UserModel | null {
   try {
@@ -201,41 +240,22 @@ function Sections({
 }: SectionsProps) {
   const personal = (
     <InfoSection title="Personal Details" icon="person" size={size}>
-      <EditableRow
-        testID={TestIds.accountInfoName}
-        icon="person-outline"
-        label="Full Name"
-        value={fields.name}
-        editing={editing}
-        onChange={(v) => onChange('name', v)}
-        error={errors.name}
-        keyboardType="default"
-        size={size}
-      />
-      <RowDivider size={size} />
-      <EditableRow
-        testID={TestIds.accountInfoEmail}
-        icon="email"
-        label="Email Address"
-        value={fields.email}
-        editing={editing}
-        onChange={(v) => onChange('email', v)}
-        error={errors.email}
-        keyboardType="email-address"
-        size={size}
-      />
-      <RowDivider size={size} />
-      <EditableRow
-        testID={TestIds.accountInfoPhone}
-        icon="phone"
-        label="Phone Number"
-        value={fields.phone}
-        editing={editing}
-        onChange={(v) => onChange('phone', v)}
-        error={errors.phone}
-        keyboardType="phone-pad"
-        size={size}
-      />
+      {PERSONAL_ROWS.map((row, index) => (
+        <Fragment key={row.key}>
+          {index > 0 && <RowDivider size={size} />}
+          <EditableRow
+            testID={row.testID}
+            icon={row.icon}
+            label={row.label}
+            value={fields[row.key]}
+            editing={editing}
+            onChange={(v) => onChange(row.key, v)}
+            error={errors[row.key]}
+            keyboardType={row.keyboardType}
+            size={size}
+          />
+        </Fragment>
+      ))}
     </InfoSection>
   );
   const created = formatMemberDate(member.createdAt);
