@@ -7,6 +7,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { firstLines, jestFailures, playwrightFailures } from './test-reports.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'test-results', 'summary');
 rmSync(out, { recursive: true, force: true });
@@ -60,6 +62,7 @@ const steps = [
       passed: report.numPassedTests,
       failed: report.numFailedTests + broken,
       code,
+      failures: jestFailures(report, root),
     };
   },
   async () => {
@@ -116,6 +119,10 @@ const steps = [
       passed: expected + flaky,
       failed: unexpected + (errors ? 1 : 0),
       code,
+      failures: [
+        ...playwrightFailures(report.suites ?? []),
+        ...(report.errors ?? []).map((error) => ['set-up', error.message ?? '']),
+      ],
     };
   },
 ];
@@ -128,6 +135,15 @@ for (const r of results) {
   console.log(
     `  ${r.code === 0 ? 'ok  ' : 'FAIL'} ${r.name}: ${r.passed} passed, ${r.failed} failed`,
   );
+}
+const failures = results.flatMap((r) => r.failures ?? []);
+if (failures.length > 0) {
+  console.log('\nFailed tests');
+  for (const [title, message] of failures.slice(0, 20)) {
+    console.log(`  ✕ ${title}`);
+    for (const line of firstLines(message)) console.log(`      ${line}`);
+  }
+  if (failures.length > 20) console.log(`  … and ${failures.length - 20} more`);
 }
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
