@@ -3,8 +3,8 @@
 // Chromium several times, each load in a fresh browser context (empty cache). Printed: the
 // gzip size of the JavaScript each page names in its HTML (the first chunk: screens that arrive
 // later in chunks of their own are left out, and their total is printed for information) and
-// the time from navigation start to the first frame painted with the first screen (our splash;
-// the bare page's text), with the two ratios.
+// the time from navigation start to the first frame painted with the first screen (our splash,
+// whose first frame is in the page's HTML; the bare page's text), with the two ratios.
 // Targets: our first splash paint within 1.5x the bare page's, our first chunk within 3x.
 import { spawnSync } from 'node:child_process';
 import {
@@ -27,11 +27,15 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static-server';
+import { TestIds } from '../src/core/test-ids';
 
 const ROOT = path.resolve(__dirname, '..');
 const LOADS = 9;
-// The splash look painted while the app module loads, or the splash screen itself.
-const SPLASH_SELECTOR = '[data-testid="splash-boot"], [data-testid="splash-view"]';
+// The splash's first frame in the page's own HTML, the splash look painted while the app
+// module loads, or the splash screen itself: whichever the member sees first.
+const SPLASH_SELECTOR = [TestIds.splashPage, TestIds.splashBoot, TestIds.splashView]
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
 const BARE_TEST_ID = 'bare-text';
 const BARE_SELECTOR = `[data-testid="${BARE_TEST_ID}"]`;
 

@@ -306,3 +306,31 @@ test.describe('a start-up that fails', () => {
     await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
   });
 });
+
+test.describe('the first frame', () => {
+  test('the page paints the amber splash before any script, and the app replaces it', async ({
+    page,
+  }, testInfo) => {
+    // Scripts held back: what shows is the page's own HTML.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const frame = page.getByTestId(TestIds.splashPage);
+    await expect(frame).toBeVisible();
+    const box = await frame.boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(box).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    expect(await frame.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
+      'rgb(249, 168, 37)',
+    );
+    await page.screenshot({ path: testInfo.outputPath('first-frame.png') });
+
+    release();
+    await expect(page.getByTestId(TestIds.loginView)).toBeVisible({ timeout: 15_000 });
+    await expect(frame).toHaveCount(0);
+  });
+});

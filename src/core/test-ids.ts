@@ -38,6 +38,8 @@ export const TestIds = {
   credentialsCopyAll: 'credentials-copy-all',
   credentialsDone: 'credentials-done',
   splashView: 'splash-view',
+  /** The splash's first frame in the web page's own HTML, painted before any script. */
+  splashPage: 'splash-page',
   /** The splash look painted on the web before the app module has loaded. */
   splashBoot: 'splash-boot',
   /** Start-up failed: the reason and "Try again". */

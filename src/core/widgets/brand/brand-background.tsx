@@ -7,12 +7,15 @@ import { ResponsiveHelper } from '../../utils/responsive-helper';
 import { BrandColors } from './brand-colors';
 
 /** Where the four circles sit and how big they are, as fractions of the window width. */
-const CIRCLES = [
+export const BRAND_CIRCLES = [
   { size: 0.62, top: -0.22, left: -0.2 },
   { size: 0.38, top: 0.08, right: -0.14 },
   { size: 0.5, bottom: -0.18, right: -0.16 },
   { size: 0.3, bottom: 0.12, left: -0.1 },
 ] as const;
+
+/** Tablets and desktops draw the circles this much larger. */
+export const WIDE_CIRCLE_FACTOR = 1.25;
 
 export interface BrandBackgroundProps {
   children: ReactNode;
@@ -23,7 +26,7 @@ export interface BrandBackgroundProps {
 /** The amber gradient with four faint dark circles, larger on tablets and desktops. */
 export function BrandBackground({ children, scale }: BrandBackgroundProps) {
   const { width } = useWindowDimensions();
-  const factor = ResponsiveHelper.isMobile(width) ? 1 : 1.25;
+  const factor = ResponsiveHelper.isMobile(width) ? 1 : WIDE_CIRCLE_FACTOR;
   return (
     <View style={styles.root}>
       <Animated.View style={[StyleSheet.absoluteFill, scale ? { transform: [{ scale }] } : null]}>
@@ -33,7 +36,7 @@ export function BrandBackground({ children, scale }: BrandBackgroundProps) {
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        {CIRCLES.map((circle, index) => {
+        {BRAND_CIRCLES.map((circle, index) => {
           const size = circle.size * width * factor;
           const at = (fraction: number | undefined) =>
             fraction === undefined ? undefined : fraction * width * factor;

@@ -48,9 +48,15 @@ export function logoScaleAt(t: number): number {
 const logoScaleTable = table(elasticOut, 0.6, 1);
 const logoRiseTable = table(Easing.out(Easing.cubic), 30, 0);
 
+/** The background starts this much larger and settles to its size. */
+export const BACKGROUND_START_SCALE = 1.15;
+
 function splashMotion(clocks: SplashClocks) {
   return {
-    backgroundScale: clocks.background.interpolate({ inputRange: [0, 1], outputRange: [1.15, 1] }),
+    backgroundScale: clocks.background.interpolate({
+      inputRange: [0, 1],
+      outputRange: [BACKGROUND_START_SCALE, 1],
+    }),
     logo: {
       opacity: clocks.logo.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
       transform: [

@@ -1,0 +1,81 @@
+// The web page paints the splash's first frame from its own HTML before any script arrives
+// (public/index.html); the app's first render then draws the same frame. These checks keep the
+// page's CSS in step with the brand background and the splash it stands in for.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppColors, AppGradients } from '../../../core/theme/app-colors';
+import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
+import { BRAND_CIRCLES, WIDE_CIRCLE_FACTOR } from '../../../core/widgets/brand/brand-background';
+import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { BACKGROUND_START_SCALE } from './splash-look';
+
+const html = readFileSync(path.join(__dirname, '../../../../public/index.html'), 'utf8');
+const css = /<style id="boot-splash">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+const media = `@media (min-width: ${ResponsiveHelper.tabletMinWidth}px)`;
+const [narrowCss = '', wideCss = ''] = css.split(media);
+
+/** The declarations of one selector's rule, as property → value. */
+function rule(source: string, selector: string): Record<string, string> {
+  const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const body = new RegExp(`(?:^|[}\\s])${escaped}\\s*\\{([^}]*)\\}`).exec(source)?.[1];
+  if (body === undefined) throw new Error(`No rule for ${selector}`);
+  return Object.fromEntries(
+    body
+      .split(';')
+      .map((line) => line.trim())
+      .filter(Boolean)
+      .map((line) => {
+        const at = line.indexOf(':');
+        return [line.slice(0, at).trim(), line.slice(at + 1).trim()];
+      }),
+  );
+}
+
+const spaced = (value: string) => value.replace(/\s+/g, '').toLowerCase();
+const vw = (fraction: number) => `${Number((fraction * 100).toFixed(4))}vw`;
+
+describe('the splash frame in the web page', () => {
+  it('sits inside the app root, so the first render replaces it', () => {
+    expect(html).toMatch(
+      new RegExp(
+        `<div id="root">\\s*<div\\s+class="boot-splash"\\s+data-testid="${TestIds.splashPage}"`,
+      ),
+    );
+    expect(html).toContain('<html lang="%LANG_ISO_CODE%">');
+    expect(html).toContain('<title>%WEB_TITLE%</title>');
+  });
+
+  it('has the brand colours, the gradient and the scale the splash starts from', () => {
+    expect(spaced(rule(narrowCss, '.boot-splash')['background-color'] ?? '')).toBe(
+      spaced(AppColors.primary),
+    );
+    const layer = rule(narrowCss, '.boot-splash-layer');
+    // expo-linear-gradient paints its first frame at 135° before it has measured the view.
+    expect(spaced(layer['background-image'] ?? '')).toBe(
+      spaced(`linear-gradient(135deg, ${AppGradients.amber.join(', ')})`),
+    );
+    expect(layer.transform).toBe(`scale(${BACKGROUND_START_SCALE})`);
+    expect(spaced(rule(narrowCss, '.boot-splash-layer i')['background-color'] ?? '')).toBe(
+      spaced(BrandColors.circle),
+    );
+  });
+
+  it.each([
+    ['a phone', narrowCss, 1],
+    ['a tablet or desktop', wideCss, WIDE_CIRCLE_FACTOR],
+  ])('places the four circles as the brand background does on %s', (_, source, factor) => {
+    BRAND_CIRCLES.forEach((circle, index) => {
+      const declared = rule(source, `.boot-splash-layer .c${index + 1}`);
+      const expected: Record<string, string> = {
+        width: vw(circle.size * factor),
+        height: vw(circle.size * factor),
+      };
+      for (const side of ['top', 'bottom', 'left', 'right'] as const) {
+        if (side in circle) expected[side] = vw((circle as Record<string, number>)[side]! * factor);
+      }
+      expect(declared).toEqual(expected);
+    });
+  });
+});
