@@ -23,22 +23,19 @@ const fade: NativeStackNavigationOptions = {
 };
 
 // Every screen but the first three is fetched when it is first opened, so the first web
-// chunk does not grow with every feature.
+// chunk does not grow with every feature. Screens that share most of their code come in pairs
+// (screen-pairs/).
 const NotificationViewScreen = lazyScreen(() =>
   import('../presentation/notifications/view/notification-view').then((m) => m.NotificationView),
 );
 const ForgetPasswordViewScreen = lazyScreen(() =>
-  import('../presentation/forget-password/view/forget-password-view').then(
-    (m) => m.ForgetPasswordView,
-  ),
+  import('./screen-pairs/password-recovery').then((m) => m.ForgetPasswordView),
 );
 const ResetPasswordViewScreen = lazyScreen(() =>
-  import('../presentation/forget-password/view/reset-password-view').then(
-    (m) => m.ResetPasswordView,
-  ),
+  import('./screen-pairs/password-recovery').then((m) => m.ResetPasswordView),
 );
 const RegisterViewScreen = lazyScreen(() =>
-  import('../presentation/auth/view/register-view').then((m) => m.RegisterView),
+  import('./screen-pairs/new-member').then((m) => m.RegisterView),
 );
 const CoinDetailViewScreen = lazyScreen(() =>
   import('../presentation/market/view/coin-detail-view').then((m) => m.CoinDetailView),
@@ -75,10 +72,10 @@ const AccountInfoViewScreen = lazyScreen(() =>
   import('../presentation/profile/view/account-info-view').then((m) => m.AccountInfoView),
 );
 const ChangePasswordViewScreen = lazyScreen(() =>
-  import('../presentation/security/view/change-password-view').then((m) => m.ChangePasswordView),
+  import('./screen-pairs/secret-change').then((m) => m.ChangePasswordView),
 );
 const ChangePinViewScreen = lazyScreen(() =>
-  import('../presentation/security/view/change-pin-view').then((m) => m.ChangePinView),
+  import('./screen-pairs/secret-change').then((m) => m.ChangePinView),
 );
 const UpdateViewScreen = lazyScreen(() =>
   import('../presentation/update/view/update-view').then((m) => m.UpdateView),
@@ -89,7 +86,7 @@ const PrivacyPolicyViewScreen = lazyScreen(() =>
   ),
 );
 const AddMemberViewScreen = lazyScreen(() =>
-  import('../presentation/add-member/view/add-member-view').then((m) => m.AddMemberView),
+  import('./screen-pairs/new-member').then((m) => m.AddMemberView),
 );
 const SupportChatViewScreen = lazyScreen(() =>
   import('../presentation/support-chat/view/support-chat-view').then((m) => m.SupportChatView),
