@@ -34,7 +34,9 @@ function rule(source: string, selector: string): Record<string, string> {
 }
 
 const spaced = (value: string) => value.replace(/\s+/g, '').toLowerCase();
-const vw = (fraction: number) => `${Number((fraction * 100).toFixed(4))}vw`;
+/** A length of the given share of the window width, times the page's circle scale. */
+const scaled = (fraction: number) =>
+  `calc(${Number((fraction * 100).toFixed(4))}vw * var(--circle-scale))`;
 
 describe('the splash frame in the web page', () => {
   it('sits inside the app root, so the first render replaces it', () => {
@@ -62,20 +64,18 @@ describe('the splash frame in the web page', () => {
     );
   });
 
-  it.each([
-    ['a phone', narrowCss, 1],
-    ['a tablet or desktop', wideCss, WIDE_CIRCLE_FACTOR],
-  ])('places the four circles as the brand background does on %s', (_, source, factor) => {
+  it('places the four circles as the brand background does, a quarter larger when wide', () => {
+    expect(rule(narrowCss, '.boot-splash-layer')['--circle-scale']).toBe('1');
+    expect(rule(wideCss, '.boot-splash-layer')['--circle-scale']).toBe(String(WIDE_CIRCLE_FACTOR));
     BRAND_CIRCLES.forEach((circle, index) => {
-      const declared = rule(source, `.boot-splash-layer .c${index + 1}`);
       const expected: Record<string, string> = {
-        width: vw(circle.size * factor),
-        height: vw(circle.size * factor),
+        width: scaled(circle.size),
+        height: scaled(circle.size),
       };
       for (const side of ['top', 'bottom', 'left', 'right'] as const) {
-        if (side in circle) expected[side] = vw((circle as Record<string, number>)[side]! * factor);
+        if (side in circle) expected[side] = scaled((circle as Record<string, number>)[side]!);
       }
-      expect(declared).toEqual(expected);
+      expect(rule(narrowCss, `.boot-splash-layer .c${index + 1}`)).toEqual(expected);
     });
   });
 });
