@@ -1,7 +1,8 @@
 import { ReactNode, Ref, useState } from 'react';
-import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { AppTheme } from '../../theme/app-theme';
+import { focusedFrameRing } from '../focus-ring';
 import MaterialIcons, { type MaterialIconName } from '../material-icons';
 import { BrandColors } from './brand-colors';
 
@@ -21,6 +22,8 @@ export interface BrandInputFrameProps {
   icon: MaterialIconName;
   enabled: boolean;
   focused: boolean;
+  /** Draw the keyboard focus ring on the frame while focused (web only). */
+  focusRing?: boolean;
   trailing?: ReactNode;
   children: ReactNode;
 }
@@ -30,11 +33,19 @@ export function BrandInputFrame({
   icon,
   enabled,
   focused,
+  focusRing = false,
   trailing,
   children,
 }: BrandInputFrameProps) {
   return (
-    <View style={[styles.frame, focused && input.focused, !enabled && styles.disabled]}>
+    <View
+      style={[
+        styles.frame,
+        focused && input.focused,
+        focused && focusRing && focusedFrameRing,
+        !enabled && styles.disabled,
+      ]}
+    >
       <MaterialIcons name={icon} size={20} color={AppTheme.colors.textMuted} />
       {children}
       {trailing}
@@ -46,15 +57,18 @@ export interface BrandTextFieldProps extends Omit<TextInputProps, 'editable' | '
   label: string;
   icon: MaterialIconName;
   enabled: boolean;
+  /** Draw the keyboard focus ring on the frame while focused (web only). */
+  focusRing?: boolean;
   trailing?: ReactNode;
   inputRef?: Ref<TextInput>;
 }
 
-/** A labelled one-line field of the dark form card (sign-up, add member). */
+/** A labelled one-line field of the dark form card (sign-in, sign-up, add member). */
 export function BrandTextField({
   label,
   icon,
   enabled,
+  focusRing,
   trailing,
   inputRef,
   onFocus,
@@ -64,7 +78,13 @@ export function BrandTextField({
   const [focused, setFocused] = useState(false);
   return (
     <BrandFormGroup label={label}>
-      <BrandInputFrame icon={icon} enabled={enabled} focused={focused} trailing={trailing}>
+      <BrandInputFrame
+        icon={icon}
+        enabled={enabled}
+        focused={focused}
+        focusRing={focusRing}
+        trailing={trailing}
+      >
         <TextInput
           ref={inputRef}
           accessibilityLabel={label}
@@ -87,6 +107,31 @@ export function BrandTextField({
   );
 }
 
+export interface BrandPasswordToggleProps {
+  testID: string;
+  obscure: boolean;
+  onPress: () => void;
+}
+
+/** The eye at the end of a password field that shows or hides what was typed. */
+export function BrandPasswordToggle({ testID, obscure, onPress }: BrandPasswordToggleProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+      hitSlop={10}
+      onPress={onPress}
+    >
+      <MaterialIcons
+        name={obscure ? 'visibility-off' : 'visibility'}
+        size={20}
+        color={AppTheme.colors.textMuted}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   group: { marginBottom: 16 },
   label: { ...AppTheme.font('bold', 13, BrandColors.formLabel), marginBottom: 8 },
@@ -101,6 +146,9 @@ const styles = StyleSheet.create({
   input: {
     ...input.text,
     flex: 1,
+    // A browser gives an input a width of its own; without this it pushes a trailing toggle
+    // out of the frame on a narrow phone.
+    minWidth: 0,
     marginLeft: 10,
     paddingVertical: 14,
     // The frame shows focus; the browser's own ring would double it.

@@ -1,36 +1,9 @@
-import { ReactNode, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput } from 'react-native';
+import { useRef } from 'react';
+import { TextInput } from 'react-native';
 
-import { AppTheme } from '../../theme/app-theme';
-import type { FormMotion } from '../form-motion';
-import MaterialIcons, { type MaterialIconName } from '../material-icons';
+import type { MaterialIconName } from '../material-icons';
 import { PhoneNumberInput, type PhoneNumberValue } from '../phone-input/phone-number-input';
-import { BrandColors } from './brand-colors';
-import { BrandFormGroup, BrandTextField } from './brand-form-field';
-
-export interface NewMemberCardProps {
-  testID: string;
-  motion: FormMotion;
-  children: ReactNode;
-}
-
-/** The dark form card that fades and slides in and shakes on a refusal. */
-export function NewMemberCard({ testID, motion, children }: NewMemberCardProps) {
-  return (
-    <Animated.View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          opacity: motion.card.opacity,
-          transform: [{ translateY: motion.card.translateY }, { translateX: motion.shakeX }],
-        },
-      ]}
-    >
-      {children}
-    </Animated.View>
-  );
-}
+import { BrandFormGroup, BrandPasswordToggle, BrandTextField } from './brand-form-field';
 
 /** The values and handlers the five fields show and change. */
 export interface NewMemberFieldValues {
@@ -155,19 +128,11 @@ export function NewMemberFields({
         onChangeText={form.setPassword}
         enabled={enabled}
         trailing={
-          <Pressable
+          <BrandPasswordToggle
             testID={testIds.obscureToggle}
-            accessibilityRole="button"
-            accessibilityLabel={form.obscure ? 'Show password' : 'Hide password'}
-            hitSlop={10}
+            obscure={form.obscure}
             onPress={form.toggleObscure}
-          >
-            <MaterialIcons
-              name={form.obscure ? 'visibility-off' : 'visibility'}
-              size={20}
-              color={AppTheme.colors.textMuted}
-            />
-          </Pressable>
+          />
         }
       />
       <BrandTextField
@@ -187,18 +152,3 @@ export function NewMemberFields({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: BrandColors.formCard,
-    borderRadius: 24,
-    borderWidth: 1.2,
-    borderColor: BrandColors.formBorder,
-    padding: 24,
-    shadowColor: AppTheme.colors.black,
-    shadowOpacity: 0.28,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
-    elevation: 14,
-  },
-});

@@ -8,7 +8,8 @@ import {
   BrandInputFrame,
   brandInputStyle,
 } from '../../../core/widgets/brand/brand-form-field';
-import { NewMemberCard, NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
+import { BrandFormCard, brandSubmitStyles } from '../../../core/widgets/brand/brand-form-card';
+import { NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
 import type { FormMotion } from '../../../core/widgets/form-motion';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
@@ -23,7 +24,7 @@ export interface AddMemberFormCardProps {
 export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
   const enabled = !form.loading;
   return (
-    <NewMemberCard testID={TestIds.addMemberCard} motion={motion}>
+    <BrandFormCard testID={TestIds.addMemberCard} motion={motion}>
       <NewMemberFields
         form={form}
         enabled={enabled}
@@ -89,7 +90,7 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
         accessibilityState={{ disabled: form.loading, busy: form.loading }}
         disabled={form.loading}
         onPress={() => void form._handleRegister()}
-        style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
+        style={({ pressed }) => [brandSubmitStyles.submit, pressed && brandSubmitStyles.pressed]}
       >
         {form.loading ? (
           <ActivityIndicator size="small" color={AppTheme.colors.textStrong} />
@@ -100,7 +101,7 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
           </View>
         )}
       </Pressable>
-    </NewMemberCard>
+    </BrandFormCard>
   );
 }
 
@@ -120,14 +121,6 @@ const styles = StyleSheet.create({
   },
   boxTicked: { backgroundColor: AppTheme.colors.primary, borderColor: AppTheme.colors.primary },
   agreementText: { ...AppTheme.font('medium', 13, BrandColors.formText), flex: 1 },
-  submit: {
-    height: 52,
-    borderRadius: button.radius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...button.filled,
-  },
-  submitPressed: { opacity: 0.85 },
   submitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   submitLabel: { ...button.label, ...button.filledLabel },
 });

@@ -1,19 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
+import { BrandLoadingLayer } from '../../../core/widgets/brand/brand-loading-layer';
 import { CredentialsDialog } from '../../../core/widgets/credentials-dialog';
 import { useFormMotion } from '../../../core/widgets/form-motion';
 import MaterialIcons from '../../../core/widgets/material-icons';
@@ -98,25 +91,14 @@ export function AddMemberView() {
           </View>
         )}
       </SafeAreaView>
-      {form.loading && <RegisteringLayer />}
+      {form.loading && (
+        <BrandLoadingLayer
+          testID={TestIds.addMemberLoadingLayer}
+          label="Registering Member..."
+          tone="light"
+        />
+      )}
       <AddMemberSuccessDialog member={form.added} onDone={form.done} />
-    </View>
-  );
-}
-
-/** Covers the screen while the member is being registered and takes every tap. */
-function RegisteringLayer() {
-  return (
-    <View
-      testID={TestIds.addMemberLoadingLayer}
-      accessibilityViewIsModal
-      style={[StyleSheet.absoluteFill, styles.layer]}
-      onStartShouldSetResponder={() => true}
-    >
-      <View style={styles.layerCard}>
-        <ActivityIndicator color={AppTheme.colors.runningAmber} />
-        <Text style={styles.layerText}>Registering Member...</Text>
-      </View>
     </View>
   );
 }
@@ -209,20 +191,4 @@ const styles = StyleSheet.create({
   wideHeader: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   wideScroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
   wideCard: { width: '100%', alignSelf: 'center' },
-  layer: {
-    backgroundColor: AppTheme.colors.sheetBarrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  layerCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: AppTheme.colors.surface,
-    borderRadius: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 18,
-  },
-  layerText: AppTheme.font('bold', 15, AppTheme.colors.textPrimary),
 });

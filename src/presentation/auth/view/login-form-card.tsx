@@ -1,21 +1,13 @@
-import MaterialIcons from '../../../core/widgets/material-icons';
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppLink } from '../../../core/widgets/app-link';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { BrandFormCard } from '../../../core/widgets/brand/brand-form-card';
+import { BrandPasswordToggle, BrandTextField } from '../../../core/widgets/brand/brand-form-field';
+import { AuthCardHeading, AuthSubmitButton } from './auth-pieces';
 import type { LoginMotion } from './login-animations';
-import { LoginField } from './login-field';
 import type { LoginState } from './use-login';
 
 export interface LoginFormCardProps {
@@ -29,26 +21,10 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
   const passwordRef = useRef<TextInput>(null);
   const enabled = !login._isLoading;
   return (
-    <Animated.View
-      testID={TestIds.loginCard}
-      style={[
-        styles.card,
-        {
-          opacity: motion.card.opacity,
-          transform: [{ translateY: motion.card.translateY }, { translateX: motion.shakeX }],
-        },
-      ]}
-    >
-      <View style={styles.heading}>
-        <View style={styles.accent} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Welcome back 👋
-        </Text>
-      </View>
-      <Text style={styles.subtitle}>Enter your credentials to continue</Text>
-      <View style={styles.divider} />
+    <BrandFormCard testID={TestIds.loginCard} motion={motion}>
+      <AuthCardHeading title="Welcome back 👋" subtitle="Enter your credentials to continue" />
 
-      <LoginField
+      <BrandTextField
         testID={TestIds.loginIdentifier}
         label="Email & Phone"
         icon="person-outline"
@@ -61,9 +37,11 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
         onSubmitEditing={() => passwordRef.current?.focus()}
         value={login.identifier}
         onChangeText={login.setIdentifier}
+        autoCapitalize="none"
         enabled={enabled}
+        focusRing
       />
-      <LoginField
+      <BrandTextField
         testID={TestIds.loginPassword}
         inputRef={passwordRef}
         label="Password"
@@ -76,21 +54,15 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
         onSubmitEditing={() => void login._handleLogin()}
         value={login.password}
         onChangeText={login.setPassword}
+        autoCapitalize="none"
         enabled={enabled}
+        focusRing
         trailing={
-          <Pressable
+          <BrandPasswordToggle
             testID={TestIds.loginObscureToggle}
-            accessibilityRole="button"
-            accessibilityLabel={login._obscure ? 'Show password' : 'Hide password'}
-            hitSlop={10}
+            obscure={login._obscure}
             onPress={login.toggleObscure}
-          >
-            <MaterialIcons
-              name={login._obscure ? 'visibility-off' : 'visibility'}
-              size={20}
-              color={AppTheme.colors.textMuted}
-            />
-          </Pressable>
+          />
         }
       />
 
@@ -104,65 +76,17 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
         <Text style={styles.forgotText}>Forgot Password?</Text>
       </AppLink>
 
-      <Pressable
+      <AuthSubmitButton
         testID={TestIds.loginSubmit}
-        accessibilityRole="button"
-        accessibilityLabel="Sign In"
-        aria-disabled={login._isLoading}
-        aria-busy={login._isLoading}
-        disabled={login._isLoading}
+        label="Sign In"
+        loading={login._isLoading}
         onPress={() => void login._handleLogin()}
-        style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
-      >
-        {login._isLoading ? (
-          <ActivityIndicator size="small" color={AppTheme.colors.onPrimary} />
-        ) : (
-          <View style={styles.submitRow}>
-            <Text style={styles.submitLabel}>Sign In</Text>
-            <MaterialIcons name="arrow-forward" size={20} color={AppTheme.colors.onPrimary} />
-          </View>
-        )}
-      </Pressable>
-    </Animated.View>
+      />
+    </BrandFormCard>
   );
 }
 
-const { button } = AppTheme.lightTheme;
-
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: BrandColors.formCard,
-    borderRadius: 24,
-    borderWidth: 1.2,
-    borderColor: BrandColors.formBorder,
-    padding: 24,
-    shadowColor: AppTheme.colors.black,
-    shadowOpacity: 0.28,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
-    elevation: 14,
-  },
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  accent: {
-    width: 4,
-    height: 24,
-    borderRadius: 2,
-    backgroundColor: BrandColors.formBorder,
-    marginRight: 10,
-  },
-  title: AppTheme.font('extraBold', 22, BrandColors.formTitle),
-  subtitle: { ...AppTheme.font('regular', 14, BrandColors.formText), marginTop: 6 },
-  divider: { height: 1, backgroundColor: BrandColors.formDivider, marginVertical: 20 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4, marginTop: -4, marginBottom: 18 },
   forgotText: AppTheme.font('bold', 13, AppTheme.colors.primary),
-  submit: {
-    height: 52,
-    borderRadius: button.radius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...button.filled,
-  },
-  submitPressed: { opacity: 0.85 },
-  submitRow: { flexDirection: 'row', alignItems: 'center' },
-  submitLabel: { ...button.label, ...button.filledLabel, marginRight: 8 },
 });

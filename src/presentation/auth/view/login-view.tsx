@@ -4,10 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
+import { AppLink } from '../../../core/widgets/app-link';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
+import { BrandLoadingLayer } from '../../../core/widgets/brand/brand-loading-layer';
+import { AuthFooter, AuthFooterLinkText, AuthLogoBlock } from './auth-pieces';
 import { useLoginMotion } from './login-animations';
 import { LoginFormCard } from './login-form-card';
-import { LoginFooter, LoginLoadingLayer, LoginLogoBlock } from './login-pieces';
 import { useLogin } from './use-login';
 
 interface LoginSizes {
@@ -45,7 +47,16 @@ export function LoginView() {
     />
   );
   const footer = (
-    <LoginFooter onSignUp={() => navigation.navigate('Register')} opacity={motion.footerOpacity} />
+    // Stays usable while a sign-in runs; Enter follows it on web like a real link.
+    <AuthFooter
+      prompt={"Don't have an account? "}
+      link={
+        <AppLink testID={TestIds.loginSignUp} onPress={() => navigation.navigate('Register')}>
+          <AuthFooterLinkText>Sign Up</AuthFooterLinkText>
+        </AppLink>
+      }
+      opacity={motion.footerOpacity}
+    />
   );
 
   const isPhone = layout === 'phone';
@@ -53,9 +64,12 @@ export function LoginView() {
     ? { transform: [{ translateY: motion.header.translate }] }
     : { transform: [{ translateX: motion.header.translate }] };
   const logo = (
-    <LoginLogoBlock
+    <AuthLogoBlock
       diameter={sizes.cardDiameter}
       nameSize={sizes.nameSize}
+      tagline="Sign in to your account"
+      imageShare={0.64}
+      gapShare={0.18}
       style={{ opacity: motion.header.opacity, ...logoSlide }}
     />
   );
@@ -101,7 +115,9 @@ export function LoginView() {
           </KeyboardAvoidingView>
         </SafeAreaView>
       </BrandBackground>
-      {login._isLoading && <LoginLoadingLayer />}
+      {login._isLoading && (
+        <BrandLoadingLayer testID={TestIds.loginLoadingLayer} label="Signing in..." tone="dark" />
+      )}
     </View>
   );
 }

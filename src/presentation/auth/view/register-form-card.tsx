@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { BrandFormCard } from '../../../core/widgets/brand/brand-form-card';
 import {
   BrandFormGroup,
   BrandInputFrame,
   brandInputStyle,
 } from '../../../core/widgets/brand/brand-form-field';
-import { NewMemberCard, NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
-import MaterialIcons from '../../../core/widgets/material-icons';
+import { NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
 import type { FormMotion } from '../../../core/widgets/form-motion';
+import { AuthCardHeading, AuthSubmitButton } from './auth-pieces';
 import { AgreementRow } from './register-pieces';
 import type { RegisterState } from './use-register';
 
@@ -26,15 +25,11 @@ export function RegisterFormCard({ form, motion }: RegisterFormCardProps) {
   const [invitationFocused, setInvitationFocused] = useState(false);
   const enabled = !form._isLoading;
   return (
-    <NewMemberCard testID={TestIds.registerCard} motion={motion}>
-      <View style={styles.heading}>
-        <View style={styles.accent} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Create Account ✨
-        </Text>
-      </View>
-      <Text style={styles.subtitle}>Fill in the details below to get started</Text>
-      <View style={styles.divider} />
+    <BrandFormCard testID={TestIds.registerCard} motion={motion}>
+      <AuthCardHeading
+        title="Create Account ✨"
+        subtitle="Fill in the details below to get started"
+      />
 
       <NewMemberFields
         form={{ ...form, obscure: form._obscure }}
@@ -79,50 +74,12 @@ export function RegisterFormCard({ form, motion }: RegisterFormCardProps) {
 
       <AgreementRow accepted={form._acceptedTerms} enabled={enabled} onToggle={form.toggleTerms} />
 
-      <Pressable
+      <AuthSubmitButton
         testID={TestIds.registerSubmit}
-        accessibilityRole="button"
-        accessibilityLabel="Register Now"
-        accessibilityState={{ disabled: form._isLoading, busy: form._isLoading }}
-        disabled={form._isLoading}
+        label="Register Now"
+        loading={form._isLoading}
         onPress={() => void form._handleRegister()}
-        style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
-      >
-        {form._isLoading ? (
-          <ActivityIndicator size="small" color={AppTheme.colors.onPrimary} />
-        ) : (
-          <View style={styles.submitRow}>
-            <Text style={styles.submitLabel}>Register Now</Text>
-            <MaterialIcons name="arrow-forward" size={20} color={AppTheme.colors.onPrimary} />
-          </View>
-        )}
-      </Pressable>
-    </NewMemberCard>
+      />
+    </BrandFormCard>
   );
 }
-
-const { button } = AppTheme.lightTheme;
-
-const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  accent: {
-    width: 4,
-    height: 24,
-    borderRadius: 2,
-    backgroundColor: BrandColors.formBorder,
-    marginRight: 10,
-  },
-  title: AppTheme.font('extraBold', 22, BrandColors.formTitle),
-  subtitle: { ...AppTheme.font('regular', 14, BrandColors.formText), marginTop: 6 },
-  divider: { height: 1, backgroundColor: BrandColors.formDivider, marginVertical: 20 },
-  submit: {
-    height: 52,
-    borderRadius: button.radius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...button.filled,
-  },
-  submitPressed: { opacity: 0.85 },
-  submitRow: { flexDirection: 'row', alignItems: 'center' },
-  submitLabel: { ...button.label, ...button.filledLabel, marginRight: 8 },
-});

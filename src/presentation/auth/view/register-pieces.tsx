@@ -1,35 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
-import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import MaterialIcons from '../../../core/widgets/material-icons';
-
-export interface RegisterLogoBlockProps {
-  diameter: number;
-  nameSize: number;
-  style?: object;
-}
-
-/** The logo card, the product name and "Create your account". */
-export function RegisterLogoBlock({ diameter, nameSize, style }: RegisterLogoBlockProps) {
-  return (
-    <Animated.View style={[styles.logoBlock, style]}>
-      <BrandLogoCard diameter={diameter} imageSize={diameter * 0.62} />
-      <Text
-        style={[
-          styles.name,
-          { fontSize: nameSize, letterSpacing: nameSize * 0.28, marginTop: diameter * 0.16 },
-        ]}
-      >
-        Halvoren
-      </Text>
-      <Text style={styles.tagline}>Create your account</Text>
-    </Animated.View>
-  );
-}
 
 export interface AgreementRowProps {
   accepted: boolean;
@@ -79,59 +54,7 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
   );
 }
 
-export interface RegisterFooterProps {
-  onSignIn: () => void;
-  enabled: boolean;
-  opacity: Animated.AnimatedInterpolation<number>;
-}
-
-/** "or", then the way back to the sign-in screen. */
-export function RegisterFooter({ onSignIn, enabled, opacity }: RegisterFooterProps) {
-  return (
-    <Animated.View style={[styles.footer, { opacity }]}>
-      <View style={styles.orRow}>
-        <View style={styles.orLine} />
-        <Text style={styles.orText}>or</Text>
-        <View style={styles.orLine} />
-      </View>
-      <View style={styles.signInRow}>
-        <Text style={styles.footerText}>{'Already have an account? '}</Text>
-        <Pressable
-          testID={TestIds.registerSignIn}
-          accessibilityRole="link"
-          accessibilityState={{ disabled: !enabled }}
-          onPress={() => {
-            if (enabled) onSignIn();
-          }}
-        >
-          <Text style={styles.signIn}>Sign In</Text>
-        </Pressable>
-      </View>
-    </Animated.View>
-  );
-}
-
-/** Covers the whole screen while the account is being created and takes every tap. */
-export function RegisterLoadingLayer() {
-  return (
-    <View
-      testID={TestIds.registerLoadingLayer}
-      accessibilityViewIsModal
-      style={[StyleSheet.absoluteFill, styles.layer]}
-      onStartShouldSetResponder={() => true}
-    >
-      <View style={styles.layerCard}>
-        <ActivityIndicator color={AppTheme.colors.primary} />
-        <Text style={styles.layerText}>Creating account...</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  logoBlock: { alignItems: 'center' },
-  name: { ...AppTheme.font('black', 20, BrandColors.name), textAlign: 'center' },
-  tagline: { ...AppTheme.font('semiBold', 14, BrandColors.tagline), marginTop: 6 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 20 },
   box: {
     width: 22,
@@ -147,35 +70,4 @@ const styles = StyleSheet.create({
     ...AppTheme.font('bold', 13, AppTheme.colors.primary),
     textDecorationLine: 'underline',
   },
-  footer: { marginTop: 24 },
-  orRow: { flexDirection: 'row', alignItems: 'center' },
-  orLine: { flex: 1, height: 1, backgroundColor: BrandColors.footerLine },
-  orText: { ...AppTheme.font('semiBold', 13, BrandColors.footerText), marginHorizontal: 12 },
-  signInRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 16,
-    flexWrap: 'wrap',
-  },
-  footerText: AppTheme.font('medium', 14, BrandColors.footerText),
-  signIn: {
-    ...AppTheme.font('extraBold', 14, BrandColors.footerText),
-    textDecorationLine: 'underline',
-  },
-  layer: {
-    backgroundColor: BrandColors.loadingLayer,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  layerCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BrandColors.formCard,
-    borderRadius: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 18,
-  },
-  layerText: { ...AppTheme.font('bold', 15, BrandColors.formTitle), marginLeft: 14 },
 });

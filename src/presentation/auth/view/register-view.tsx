@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
+import { BrandLoadingLayer } from '../../../core/widgets/brand/brand-loading-layer';
 import { useFormMotion } from '../../../core/widgets/form-motion';
+import { AuthFooter, AuthFooterLinkText, AuthLogoBlock } from './auth-pieces';
 import { RegisterFormCard } from './register-form-card';
-import { RegisterFooter, RegisterLoadingLayer, RegisterLogoBlock } from './register-pieces';
 import { RegisterSuccessDialog } from './register-success-dialog';
 import { useRegister } from './use-register';
 
@@ -39,9 +40,21 @@ export function RegisterView() {
 
   const card = <RegisterFormCard form={form} motion={motion} />;
   const footer = (
-    <RegisterFooter
-      onSignIn={form.goToLogin}
-      enabled={!form._isLoading}
+    <AuthFooter
+      prompt="Already have an account? "
+      link={
+        // Off while the account is being created.
+        <Pressable
+          testID={TestIds.registerSignIn}
+          accessibilityRole="link"
+          accessibilityState={{ disabled: form._isLoading }}
+          onPress={() => {
+            if (!form._isLoading) form.goToLogin();
+          }}
+        >
+          <AuthFooterLinkText>Sign In</AuthFooterLinkText>
+        </Pressable>
+      }
       opacity={motion.footerOpacity}
     />
   );
@@ -49,9 +62,12 @@ export function RegisterView() {
     ? { transform: [{ translateY: motion.header.translate }] }
     : { transform: [{ translateX: motion.header.translate }] };
   const logo = (
-    <RegisterLogoBlock
+    <AuthLogoBlock
       diameter={sizes.cardDiameter}
       nameSize={sizes.nameSize}
+      tagline="Create your account"
+      imageShare={0.62}
+      gapShare={0.16}
       style={{ opacity: motion.header.opacity, ...slide }}
     />
   );
@@ -94,7 +110,13 @@ export function RegisterView() {
           )}
         </SafeAreaView>
       </BrandBackground>
-      {form._isLoading && <RegisterLoadingLayer />}
+      {form._isLoading && (
+        <BrandLoadingLayer
+          testID={TestIds.registerLoadingLayer}
+          label="Creating account..."
+          tone="dark"
+        />
+      )}
       <RegisterSuccessDialog account={form.created} onGoToLogin={form.goToLogin} />
     </View>
   );

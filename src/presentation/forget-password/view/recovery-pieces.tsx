@@ -144,33 +144,6 @@ export function AmberButton({ label, busy, onPress, testID }: AmberButtonProps) 
   );
 }
 
-/** The eye button of a password field. */
-export function ObscureToggle({
-  obscured,
-  onPress,
-  testID,
-}: {
-  obscured: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-      hitSlop={10}
-      onPress={onPress}
-    >
-      <MaterialIcons
-        name={obscured ? 'visibility-off' : 'visibility'}
-        size={20}
-        color={AppTheme.colors.textMuted}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 28 },

@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
+import { BrandPasswordToggle } from '../../../core/widgets/brand/brand-form-field';
 import {
   AmberButton,
-  ObscureToggle,
   RecoveryCard,
   RecoveryField,
   RecoveryHeading,
@@ -42,9 +42,9 @@ export function ResetPasswordView() {
           onChangeText={reset.setNewPassword}
           errorText={reset.errors.newPassword}
           trailing={
-            <ObscureToggle
+            <BrandPasswordToggle
               testID={TestIds.resetPasswordNewToggle}
-              obscured={reset.newObscure}
+              obscure={reset.newObscure}
               onPress={reset.toggleNewObscure}
             />
           }
@@ -64,9 +64,9 @@ export function ResetPasswordView() {
           onChangeText={reset.setConfirm}
           errorText={reset.errors.confirm}
           trailing={
-            <ObscureToggle
+            <BrandPasswordToggle
               testID={TestIds.resetPasswordConfirmToggle}
-              obscured={reset.confirmObscure}
+              obscure={reset.confirmObscure}
               onPress={reset.toggleConfirmObscure}
             />
           }
