@@ -22,6 +22,8 @@ export default defineConfig({
       'json',
       { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/playwright.json' },
     ],
+    // Failed tests by name, for the summary at the end of npm test.
+    ['./scripts/browser-failures.cjs'],
   ],
   globalSetup: './e2e/global-setup.ts',
   use: {

@@ -1,5 +1,6 @@
-// Readers of the jest and Playwright JSON reports: which tests failed and the first lines of
-// why, so the summary at the end of a run names them even when the log above is cut.
+// Readers of the failed tests in jest's JSON report, and the first lines of why, so the summary
+// at the end of a run names them even when the log above is cut. Playwright's failures come
+// from our own reporter (browser-failures.cjs).
 import path from 'node:path';
 
 /** Failed tests of a jest JSON report, as [title, message]; a suite that did not load is one. */
@@ -9,26 +10,6 @@ export function jestFailures(report, root) {
     const failed = suite.assertionResults.filter((test) => test.status === 'failed');
     if (failed.length === 0 && suite.status === 'failed') return [[file, suite.message]];
     return failed.map((test) => [`${file} › ${test.fullName}`, test.failureMessages.join('\n')]);
-  });
-}
-
-/** Failed tests of a Playwright JSON report, as [title, first error]. */
-export function playwrightFailures(suites, trail = []) {
-  return suites.flatMap((suite) => {
-    // A file's own suite is titled by its file name, which each title already starts with.
-    const here = suite.title && suite.title !== suite.file ? [...trail, suite.title] : trail;
-    const own = (suite.specs ?? []).flatMap((entry) =>
-      entry.tests
-        .filter((test) => test.status === 'unexpected')
-        .map((test) => {
-          const last = test.results.at(-1);
-          return [
-            `${entry.file}:${entry.line} › ${[...here, entry.title].join(' › ')}`,
-            last?.error?.message ?? '',
-          ];
-        }),
-    );
-    return [...own, ...playwrightFailures(suite.suites ?? [], here)];
   });
 }
 

@@ -1,8 +1,13 @@
-// The summary's readers of the two JSON reports, on small reports of the shape each runner writes.
+// The summary's readers of failed tests: jest's JSON report and our browser reporter, on small
+// inputs of the shape each runner hands over.
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { firstLines, jestFailures, playwrightFailures } from './test-reports.mjs';
+import { firstLines, jestFailures } from './test-reports.mjs';
+
+const require = createRequire(import.meta.url);
+const { failedTests } = require('./browser-failures.cjs');
 
 describe('jestFailures', () => {
   it('names each failed test by file and full name, and a suite that did not load by its file', () => {
@@ -33,27 +38,30 @@ describe('jestFailures', () => {
   });
 });
 
-describe('playwrightFailures', () => {
-  it('walks nested groups, skips the file suite title and keeps only unexpected results', () => {
-    const test = (status, message) => ({ status, results: [{ error: { message } }] });
-    const suites = [
-      {
-        title: 'pay.e2e.ts',
-        file: 'pay.e2e.ts',
-        specs: [{ title: 'top', file: 'pay.e2e.ts', line: 3, tests: [test('expected', '')] }],
-        suites: [
-          {
-            title: 'withdrawal',
-            file: 'pay.e2e.ts',
-            specs: [
-              { title: 'flaky', file: 'pay.e2e.ts', line: 9, tests: [test('flaky', 'x')] },
-              { title: 'fee', file: 'pay.e2e.ts', line: 12, tests: [test('unexpected', 'boom')] },
-            ],
-          },
-        ],
-      },
+describe('failedTests (browser reporter)', () => {
+  it('names failed tests by file, line and groups, and skips passed and flaky ones', () => {
+    // Suites and tests shaped as Playwright hands them to a reporter.
+    const root = { type: 'root', title: '', parent: undefined };
+    const project = { type: 'project', title: '', parent: root };
+    const file = { type: 'file', title: 'pay.e2e.ts', parent: project };
+    const group = { type: 'describe', title: 'withdrawal', parent: file };
+    const test = (title, parent, line, outcome, message) => ({
+      title,
+      parent,
+      location: { file: '/repo/e2e/pay.e2e.ts', line },
+      outcome: () => outcome,
+      results: [{ error: { message: 'first try' } }, { error: message && { message } }],
+    });
+    const tests = [
+      test('top', file, 3, 'expected'),
+      test('flaky', group, 9, 'flaky', 'x'),
+      test('fee', group, 12, 'unexpected', 'boom'),
+      test('address', file, 20, 'unexpected'),
     ];
-    assert.deepEqual(playwrightFailures(suites), [['pay.e2e.ts:12 › withdrawal › fee', 'boom']]);
+    assert.deepEqual(failedTests({ allTests: () => tests }, '/repo'), [
+      ['e2e/pay.e2e.ts:12 › withdrawal › fee', 'boom'],
+      ['e2e/pay.e2e.ts:20 › address', ''],
+    ]);
   });
 });
 

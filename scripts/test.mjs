@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { firstLines, jestFailures, playwrightFailures } from './test-reports.mjs';
+import { firstLines, jestFailures } from './test-reports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'test-results', 'summary');
@@ -106,8 +106,9 @@ const steps = [
   ),
   async () => {
     const file = path.join(out, 'playwright.json');
+    const failuresFile = path.join(out, 'browser-failures.json');
     const { code } = await run('npx', ['playwright', 'test'], {
-      env: { PLAYWRIGHT_JSON_OUTPUT_NAME: file },
+      env: { PLAYWRIGHT_JSON_OUTPUT_NAME: file, HV_BROWSER_FAILURES: failuresFile },
     });
     const report = readJson(file);
     if (!report?.stats) return { name: 'browser', passed: 0, failed: 1, code };
@@ -120,7 +121,7 @@ const steps = [
       failed: unexpected + (errors ? 1 : 0),
       code,
       failures: [
-        ...playwrightFailures(report.suites ?? []),
+        ...(readJson(failuresFile) ?? []),
         ...(report.errors ?? []).map((error) => ['set-up', error.message ?? '']),
       ],
     };
