@@ -24,6 +24,11 @@ const MONEY_COMMANDS: ReadonlySet<string> = new Set([
   DEPOSIT_REPORT,
 ]);
 
+/** Whether a command moves money, and so is run once per Idempotency-Key. */
+export function isMoneyCommand(commandKey: string): boolean {
+  return MONEY_COMMANDS.has(commandKey);
+}
+
 const KEY_FORMAT = /^[\x21-\x7e]{1,255}$/;
 
 export const IdempotencyMessages = {
@@ -35,22 +40,60 @@ function sha256(data: string | Uint8Array): string {
   return createHash('sha256').update(data).digest('hex');
 }
 
-/** The same text for the same JSON value however it was written: object keys sorted. */
-function canonical(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(canonical);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.keys(value)
-        .sort()
-        .map((key) => [key, canonical((value as Record<string, unknown>)[key])]),
-    );
+interface OpenValue {
+  close: ']' | '}';
+  /** The object's keys, sorted; null for an array. */
+  keys: string[] | null;
+  values: unknown[];
+  next: number;
+}
+
+/**
+ * The same text for the same JSON value however it was written: object keys sorted, and
+ * otherwise what JSON.stringify writes. It keeps its own stack of open arrays and objects
+ * instead of recursing: a body within the size limit can nest thousands of levels deep, far
+ * more than the call stack holds (JSON.stringify itself gives up at a few thousand).
+ */
+export function canonicalJson(value: unknown): string {
+  const out: string[] = [];
+  const open: OpenValue[] = [];
+  let pending: unknown = value;
+  let hasPending = true;
+  for (;;) {
+    if (hasPending) {
+      hasPending = false;
+      if (Array.isArray(pending)) {
+        out.push('[');
+        open.push({ close: ']', keys: null, values: pending, next: 0 });
+      } else if (typeof pending === 'object' && pending !== null) {
+        const record = pending as Record<string, unknown>;
+        const keys = Object.keys(record)
+          .filter((key) => record[key] !== undefined)
+          .sort();
+        out.push('{');
+        open.push({ close: '}', keys, values: keys.map((key) => record[key]), next: 0 });
+      } else {
+        out.push(JSON.stringify(pending) ?? 'null');
+      }
+    }
+    const top = open.at(-1);
+    if (!top) return out.join('');
+    if (top.next === top.values.length) {
+      out.push(top.close);
+      open.pop();
+      continue;
+    }
+    if (top.next > 0) out.push(',');
+    if (top.keys) out.push(JSON.stringify(top.keys[top.next]), ':');
+    pending = top.values[top.next];
+    top.next += 1;
+    hasPending = true;
   }
-  return value;
 }
 
 /** A digest of the command and what it was sent with (a JSON value). */
 export function requestFingerprint(commandKey: string, request: unknown): string {
-  return sha256(JSON.stringify([commandKey, canonical(request)]));
+  return sha256(canonicalJson([commandKey, request]));
 }
 
 /**
@@ -91,7 +134,7 @@ export function runMemberCommand(
   request: unknown,
   run: () => CommandReply | Promise<CommandReply>,
 ): CommandReply | Promise<CommandReply> {
-  if (!MONEY_COMMANDS.has(commandKey)) return run();
+  if (!isMoneyCommand(commandKey)) return run();
   const key = keyFrom(headers);
   if (key === null) return run();
   const fingerprint = requestFingerprint(commandKey, request);

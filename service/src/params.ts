@@ -12,6 +12,19 @@ export class Params {
     return new Params(raw as Record<string, unknown>);
   }
 
+  /**
+   * Refuses a parameter that is an object or a list. Money commands take only single values,
+   * and their whole request is digested for the Idempotency-Key: a deeply nested value is
+   * refused here, before anything walks it.
+   */
+  requireSingleValues(): void {
+    for (const [name, value] of Object.entries(this.values)) {
+      if (typeof value === 'object' && value !== null) {
+        throw badRequest(`${name} must be a text, a number or null`);
+      }
+    }
+  }
+
   has(name: string): boolean {
     return this.values[name] !== undefined && this.values[name] !== null;
   }

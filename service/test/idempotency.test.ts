@@ -5,6 +5,7 @@ import {
   DEPOSIT_REPORT,
   IDEMPOTENCY_TTL_MS,
   IdempotencyMessages,
+  canonicalJson,
   depositRequest,
   requestFingerprint,
 } from '../src/idempotency.ts';
@@ -222,6 +223,51 @@ describe('idempotency keys on money commands', () => {
     assert.equal(left.n, 0, 'expired keys are cleared');
   });
 
+  it('refuses a deeply nested parameter with a 400 and digests a deeply nested body whole', async () => {
+    const from = await fundedMember('nested');
+    const to = await t.newMember('nested-payee');
+    // Written by hand: JSON.stringify itself cannot write a value this deep.
+    const DEEP = '"deep value"';
+    const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    const text = (body: unknown, depth: number) => JSON.stringify(body).replace(DEEP, deep(depth));
+    const params = { amount: '2.00', to_userid: to.userid, note: null };
+    const send = (body: string, key: string) =>
+      t.post('/api/service/user', from.token, body, { 'idempotency-key': key });
+    for (const [name, value] of [
+      ['note', JSON.parse(DEEP) as string],
+      ['amount', { value: '2.00' }],
+      ['to_userid', [to.userid]],
+    ] as const) {
+      const body = {
+        commandName: 'wallet',
+        action: 'send_money',
+        parameters: { ...params, [name]: value },
+      };
+      const reply = await send(text(body, 5_000), randomUUID());
+      assert.deepEqual(
+        [reply.http, reply.body.message],
+        [400, `${name} must be a text, a number or null`],
+        name,
+      );
+    }
+    assert.equal(movementsOf(t, from.userid, 'money sent'), 0);
+
+    // Beside the parameters the service reads nothing, but the key's digest covers it all.
+    const key = randomUUID();
+    const body = {
+      commandName: 'wallet',
+      action: 'send_money',
+      parameters: params,
+      extra: 'deep value',
+    };
+    const first = await send(text(body, 20_000), key);
+    assert.equal(first.http, 200, JSON.stringify(first.body));
+    assert.deepEqual(await send(text(body, 20_000), key), first);
+    const other = await send(text(body, 19_999), key);
+    assert.deepEqual([other.http, other.body.message], [422, IdempotencyMessages.reused]);
+    assert.equal(movementsOf(t, from.userid, 'money sent'), 1);
+  });
+
   it('lets the web app send the header across origins', async () => {
     const reply = await fetch(`${t.url}/api/service/user`, {
       method: 'OPTIONS',
@@ -267,5 +313,42 @@ describe('request fingerprints', () => {
     assert.notEqual(of(depositRequest(fields, 'bb22')), base);
     assert.notEqual(of(depositRequest(new Map([...fields, ['remark', 'x']]), 'aa11')), base);
     assert.notEqual(requestFingerprint('wallet/send_money', depositRequest(fields, 'aa11')), base);
+  });
+});
+
+describe('canonicalJson', () => {
+  const shallow: [string, unknown][] = [
+    ['a text', 'a "quoted" text\n'],
+    ['a number', 12.5],
+    ['null', null],
+    ['a flag', false],
+    ['an empty object', {}],
+    ['an empty list', []],
+    ['an envelope', { action: 'send_money', commandName: 'wallet', parameters: { amount: '1' } }],
+    ['lists of objects', [{ a: [1, { b: null }] }, [[], {}]]],
+  ];
+  for (const [label, value] of shallow) {
+    it(`writes ${label} as JSON.stringify does`, () => {
+      assert.equal(canonicalJson(value), JSON.stringify(value));
+    });
+  }
+
+  it('sorts the keys of every object, at any depth', () => {
+    assert.equal(
+      canonicalJson({ z: 1, a: { y: [{ d: 1, c: 2 }], b: 2 } }),
+      '{"a":{"b":2,"y":[{"c":2,"d":1}]},"z":1}',
+    );
+  });
+
+  it('writes values nested far deeper than the call stack goes', () => {
+    const nest = (depth: number) => {
+      let value: unknown = 'core';
+      for (let i = 0; i < depth; i += 1) value = i % 2 ? [value] : { k: value };
+      return value;
+    };
+    assert.throws(() => JSON.stringify(nest(100_000)), RangeError);
+    const text = canonicalJson(nest(100_000));
+    assert.equal(text.length, (100_000 / 2) * ('{"k":'.length + '}'.length + 2) + '"core"'.length);
+    assert.notEqual(canonicalJson(nest(99_999)), text);
   });
 });

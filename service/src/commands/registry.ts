@@ -8,6 +8,7 @@ import type { AccountCommand, MemberCommand } from './types.ts';
 import { walletCommands } from './wallet.ts';
 import { withdrawCommands } from './withdraw.ts';
 import { badRequest, notFound } from '../errors.ts';
+import { isMoneyCommand } from '../idempotency.ts';
 import { Params } from '../params.ts';
 
 export const memberCommands: Record<string, MemberCommand> = {
@@ -58,6 +59,7 @@ export function readEnvelope(body: unknown, endpoint: 'account' | 'member'): Env
   const key = `${name}/${action}`;
   const table = endpoint === 'account' ? accountCommands : memberCommands;
   if (!table[key]) throw badRequest('Unknown action for this command');
+  if (isMoneyCommand(key)) params.requireSingleValues();
   return { key, params };
 }
 
