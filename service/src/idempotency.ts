@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CommandReply, MemberSession } from './commands/types.ts';
 import type { ServiceContext } from './context.ts';
+import { inWrite } from './db.ts';
 import { badRequest, refused } from './errors.ts';
 
 /**
@@ -141,33 +142,31 @@ export function runMemberCommand(
   const { db } = ctx;
   // IMMEDIATE takes the write lock first, so the operator command on the same file cannot
   // slip a change between the look-up and the movement.
-  return db
-    .transaction((): CommandReply => {
-      const now = ctx.now();
-      db.prepare('DELETE FROM idempotency_keys WHERE expires_at <= ?').run(now);
-      const stored = db
-        .prepare('SELECT fingerprint, reply FROM idempotency_keys WHERE member_id = ? AND key = ?')
-        .get(session.member.id, key) as StoredRow | undefined;
-      if (stored) {
-        if (stored.fingerprint !== fingerprint) throw refused(IdempotencyMessages.reused);
-        return JSON.parse(stored.reply) as CommandReply;
-      }
-      const reply = run();
-      if (reply instanceof Promise) {
-        throw new Error(`${commandKey} must run synchronously to be kept with its key`);
-      }
-      db.prepare(
-        `INSERT INTO idempotency_keys (member_id, key, fingerprint, reply, created_at, expires_at)
+  return inWrite(db, (): CommandReply => {
+    const now = ctx.now();
+    db.prepare('DELETE FROM idempotency_keys WHERE expires_at <= ?').run(now);
+    const stored = db
+      .prepare('SELECT fingerprint, reply FROM idempotency_keys WHERE member_id = ? AND key = ?')
+      .get(session.member.id, key) as StoredRow | undefined;
+    if (stored) {
+      if (stored.fingerprint !== fingerprint) throw refused(IdempotencyMessages.reused);
+      return JSON.parse(stored.reply) as CommandReply;
+    }
+    const reply = run();
+    if (reply instanceof Promise) {
+      throw new Error(`${commandKey} must run synchronously to be kept with its key`);
+    }
+    db.prepare(
+      `INSERT INTO idempotency_keys (member_id, key, fingerprint, reply, created_at, expires_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(
-        session.member.id,
-        key,
-        fingerprint,
-        JSON.stringify(reply),
-        now,
-        now + IDEMPOTENCY_TTL_MS,
-      );
-      return reply;
-    })
-    .immediate();
+    ).run(
+      session.member.id,
+      key,
+      fingerprint,
+      JSON.stringify(reply),
+      now,
+      now + IDEMPOTENCY_TTL_MS,
+    );
+    return reply;
+  });
 }

@@ -5,7 +5,7 @@ import { localDate, localDateTime, localTime } from './time.ts';
 
 /**
  * Every change of a balance is one movement with the balance before and after it. These
- * helpers must run inside the caller's db.transaction(): the balance read, the check and
+ * helpers must run inside the caller's write transaction (inWrite): the balance read, the check and
  * both writes then happen as one step, whatever other requests are doing.
  */
 export interface MovementRow {

@@ -311,7 +311,7 @@ export function seedMovements(ctx: ServiceContext, userid: string, count: number
   }
   const who = member(ctx, userid);
   const start = ctx.now() - count * 1000;
-  ctx.db.transaction(() => {
+  inWrite(ctx.db, () => {
     for (let i = 0; i < count; i += 1) {
       const credit = i % 2 === 0;
       move(ctx.db, {
@@ -323,6 +323,6 @@ export function seedMovements(ctx: ServiceContext, userid: string, count: number
         at: start + i * 1000,
       });
     }
-  })();
+  });
   return count;
 }
