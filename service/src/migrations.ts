@@ -210,28 +210,34 @@ export const migrations: readonly Migration[] = [
   },
 ];
 
+/**
+ * Applies the steps not yet applied, in order, and returns their versions. What was applied is
+ * read inside the same IMMEDIATE transaction that applies the rest: a second process opening
+ * the same new file waits for the first to finish, then finds nothing left to do.
+ */
 export function migrate(db: Database, steps: readonly Migration[] = migrations): number[] {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)`);
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .all()
-      .map((row) => (row as { version: number }).version),
-  );
-  const ran: number[] = [];
   const ordered = [...steps].sort((a, b) => a.version - b.version);
-  for (const step of ordered) {
-    if (applied.has(step.version)) continue;
-    db.transaction(() => {
-      step.up(db);
-      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
-        step.version,
-        step.name,
-        Date.now(),
+  return db
+    .transaction(() => {
+      db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+        version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)`);
+      const applied = new Set(
+        db
+          .prepare('SELECT version FROM schema_migrations')
+          .all()
+          .map((row) => (row as { version: number }).version),
       );
-    }).immediate();
-    ran.push(step.version);
-  }
-  return ran;
+      const record = db.prepare(
+        'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+      );
+      const ran: number[] = [];
+      for (const step of ordered) {
+        if (applied.has(step.version)) continue;
+        step.up(db);
+        record.run(step.version, step.name, Date.now());
+        ran.push(step.version);
+      }
+      return ran;
+    })
+    .immediate();
 }

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
@@ -89,5 +90,98 @@ describe('the store on disk', () => {
     assert.match(await show('min_withdrawal'), /^min_withdrawal = \d/);
     assert.match(await show('withdrawal_fee'), /^withdrawal_fee = \d/);
     assert.equal(await show('no_such_key'), 'Unknown setting no_such_key');
+  });
+});
+
+/**
+ * A process that loads the service's code, says "ready", and on the word "go" opens the
+ * store as the service and the operator command do, then says "opened" or what failed.
+ */
+const OPENER = `
+import { openContext } from ${JSON.stringify(pathToFileURL(join(SERVICE, 'src', 'context.ts')).href)};
+const [dbPath, dataDir] = process.argv.slice(-2);
+process.stdout.write('ready\\n');
+process.stdin.once('data', async () => {
+  try {
+    const ctx = await openContext({ dbPath, dataDir, log: () => {} });
+    ctx.db.close();
+    process.stdout.write('opened\\n');
+  } catch (error) {
+    process.stdout.write(\`failed: \${error.message}\\n\`);
+  }
+  process.stdin.destroy();
+});
+`;
+
+function opener(dbPath: string, dataDir: string) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--input-type=module', '-e', OPENER, dbPath, dataDir],
+    { cwd: SERVICE, stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  const said = (word: string) =>
+    new Promise<string>((resolve, reject) => {
+      const check = () => {
+        const line = output.split('\n').find((text) => text.startsWith(word));
+        if (line !== undefined) resolve(line);
+      };
+      child.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        check();
+      });
+      child.once('exit', (code) => {
+        check();
+        reject(new Error(`opener exited (${code}) saying ${JSON.stringify(output)}`));
+      });
+    });
+  const ready = said('ready');
+  return {
+    ready,
+    go: () => {
+      const done = said('opened').catch(() => output.trim().split('\n').at(-1) ?? '');
+      child.stdin.write('go\n');
+      return done;
+    },
+  };
+}
+
+describe('a new store opened by several processes at once', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'halvoren-race-'));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is migrated and seeded once, and every process opens it', async () => {
+    // A few rounds on new files: the race is lost only now and then.
+    for (const round of [1, 2, 3]) {
+      const dbPath = join(dir, `round-${round}`, 'halvoren.db');
+      const openers = Array.from({ length: 10 }, () => opener(dbPath, dir));
+      // All of them have loaded the code before any touches the file.
+      await Promise.all(openers.map((one) => one.ready));
+      const results = await Promise.all(openers.map((one) => one.go()));
+      assert.deepEqual(results, Array(10).fill('opened'), `round ${round}`);
+
+      const db = new Database(dbPath, { readonly: true });
+      try {
+        const versions = db
+          .prepare('SELECT version FROM schema_migrations ORDER BY version')
+          .all()
+          .map((row) => (row as { version: number }).version);
+        assert.deepEqual(
+          versions,
+          migrations.map((step) => step.version).sort((a, b) => a - b),
+        );
+        const seeded = db.prepare("SELECT COUNT(*) AS n FROM meta WHERE key = 'seeded_at'").get();
+        assert.deepEqual(seeded, { n: 1 });
+        const demo = db
+          .prepare("SELECT COUNT(*) AS n FROM members WHERE userid = 'HV100001'")
+          .get();
+        assert.deepEqual(demo, { n: 1 });
+      } finally {
+        db.close();
+      }
+    }
   });
 });
