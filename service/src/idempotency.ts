@@ -35,6 +35,8 @@ const KEY_FORMAT = /^[\x21-\x7e]{1,255}$/;
 export const IdempotencyMessages = {
   badKey: 'Idempotency-Key must be 1 to 255 visible characters',
   reused: 'This Idempotency-Key was already used for a different request',
+  /** A repeat that came while the first request with its key still runs: ask again later. */
+  inProgress: 'A request with this Idempotency-Key is still being processed',
 } as const;
 
 function sha256(data: string | Uint8Array): string {
@@ -109,12 +111,22 @@ export function depositRequest(
   return { fields: Object.fromEntries(fields), screenshot: screenshotSha256 };
 }
 
-function keyFrom(headers: IncomingHttpHeaders): string | null {
+/** The request's Idempotency-Key, or null without one; a malformed key is refused. */
+export function idempotencyKey(headers: IncomingHttpHeaders): string | null {
   const value = headers[IDEMPOTENCY_HEADER];
   if (value === undefined) return null;
   const key = Array.isArray(value) ? value.join(', ') : value;
   if (!KEY_FORMAT.test(key)) throw badRequest(IdempotencyMessages.badKey);
   return key;
+}
+
+/** Whether the member's key has a stored reply that has not expired. */
+export function hasStoredReply(ctx: ServiceContext, memberId: number, key: string): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM idempotency_keys WHERE member_id = ? AND key = ? AND expires_at > ?')
+      .get(memberId, key, ctx.now()) !== undefined
+  );
 }
 
 interface StoredRow {
@@ -136,7 +148,7 @@ export function runMemberCommand(
   run: () => CommandReply | Promise<CommandReply>,
 ): CommandReply | Promise<CommandReply> {
   if (!isMoneyCommand(commandKey)) return run();
-  const key = keyFrom(headers);
+  const key = idempotencyKey(headers);
   if (key === null) return run();
   const fingerprint = requestFingerprint(commandKey, request);
   const { db } = ctx;

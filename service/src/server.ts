@@ -14,9 +14,23 @@ import { accountCommand, memberCommand, readEnvelope } from './commands/registry
 import type { CommandReply, MemberSession } from './commands/types.ts';
 import { type ServiceContext, openContext } from './context.ts';
 import type { Db } from './db.ts';
-import { CommandError, TokenMessages, badRequest, tooMany, unauthorized } from './errors.ts';
+import {
+  CommandError,
+  TokenMessages,
+  badRequest,
+  conflict,
+  tooMany,
+  unauthorized,
+} from './errors.ts';
 import { BUSY_MESSAGE } from './hash-gate.ts';
-import { DEPOSIT_REPORT, depositRequest, runMemberCommand } from './idempotency.ts';
+import {
+  DEPOSIT_REPORT,
+  IdempotencyMessages,
+  depositRequest,
+  hasStoredReply,
+  idempotencyKey,
+  runMemberCommand,
+} from './idempotency.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
 import { PUBLIC_TOKENS_PER_MINUTE, RateLimit } from './rate-limit.ts';
 import type { DemoCredentials } from './seed.ts';
@@ -122,8 +136,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   const sessions = new WeakMap<FastifyRequest, MemberSession>();
-  // Members with a deposit report being received: one at a time each.
-  const uploading = new Set<number>();
+  // Members with a deposit report being received, one at a time each, with its
+  // Idempotency-Key (null without one).
+  const uploading = new Map<number, string | null>();
   const extraOrigins = new Set(options.corsOrigins ?? []);
   const requestTimeout = options.requestTimeoutMs ?? 60_000;
   const app = Fastify({
@@ -224,10 +239,21 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!session) throw new Error('Member session missing');
       if (request.isMultipart()) {
         const memberId = session.member.id;
-        // Both refusals come before a byte of the body is read.
-        if (uploading.has(memberId)) throw tooMany(UPLOAD_BUSY_MESSAGE);
-        checkDepositQuota(ctx, session.member);
-        uploading.add(memberId);
+        const key = idempotencyKey(request.headers);
+        // The refusals come before a byte of the body is read. A repeat of the report being
+        // received is told it is still under way (it gets the stored reply once that is in);
+        // another report waits its turn.
+        if (uploading.has(memberId)) {
+          if (key !== null && uploading.get(memberId) === key) {
+            throw conflict(IdempotencyMessages.inProgress);
+          }
+          throw tooMany(UPLOAD_BUSY_MESSAGE);
+        }
+        // A repeat of a finished report gets its reply, even when that report was the day's last.
+        if (key === null || !hasStoredReply(ctx, memberId, key)) {
+          checkDepositQuota(ctx, session.member);
+        }
+        uploading.set(memberId, key);
         let form: DepositForm | null = null;
         try {
           form = await readDepositForm(ctx, request);

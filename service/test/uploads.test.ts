@@ -12,7 +12,10 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { randomUUID } from 'node:crypto';
+import replyCases from '../../test-support/cases/idempotency-replies.json' with { type: 'json' };
 import { DAILY_LIMIT_MESSAGE } from '../src/commands/deposit.ts';
+import { IdempotencyMessages } from '../src/idempotency.ts';
 import { setSetting } from '../src/operator.ts';
 import { UPLOAD_BUSY_MESSAGE } from '../src/server.ts';
 import { PNG, type Reply, type TestService, startTestService } from './helpers.ts';
@@ -26,11 +29,41 @@ async function until(condition: () => boolean, what: string): Promise<void> {
   }
 }
 
+/** A PNG screenshot of the given size: the header, then spaces. */
+function screenshotOf(bytes: number): Buffer {
+  const file = Buffer.alloc(bytes, 0x20);
+  Buffer.from(PNG).copy(file);
+  return file;
+}
+
+/** The report uploadInHalves sends, sent whole with an Idempotency-Key. */
+function keyedReport(t: TestService, token: string, key: string, txid: string, fileBytes: number) {
+  const form = new FormData();
+  const fields = { commandName: 'deposit', action: 'submit', amount: '25', txid, network: 'TRC20' };
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  form.append(
+    'screenshot',
+    new Blob([screenshotOf(fileBytes)], { type: 'image/png' }),
+    'proof.png',
+  );
+  return t.request('/api/service/user', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
+    body: form,
+  });
+}
+
 /**
  * A deposit report sent by hand in two halves: the fields and the first part of the
  * screenshot now, the rest (or an abort) when the test says so.
  */
-function uploadInHalves(url: string, token: string, txid: string, fileBytes: number) {
+function uploadInHalves(
+  url: string,
+  token: string,
+  txid: string,
+  fileBytes: number,
+  headers: Record<string, string> = {},
+) {
   const boundary = 'halvorenboundary';
   const fields = { commandName: 'deposit', action: 'submit', amount: '25', txid, network: 'TRC20' };
   const head = Buffer.from(
@@ -42,8 +75,7 @@ function uploadInHalves(url: string, token: string, txid: string, fileBytes: num
       .join('') +
       `--${boundary}\r\nContent-Disposition: form-data; name="screenshot"; filename="proof.png"\r\nContent-Type: image/png\r\n\r\n`,
   );
-  const file = Buffer.alloc(fileBytes, 0x20);
-  Buffer.from(PNG).copy(file);
+  const file = screenshotOf(fileBytes);
   const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
   const half = Math.floor(fileBytes / 2);
   const request = httpRequest(`${url}/api/service/user`, {
@@ -52,6 +84,7 @@ function uploadInHalves(url: string, token: string, txid: string, fileBytes: num
       authorization: `Bearer ${token}`,
       'content-type': `multipart/form-data; boundary=${boundary}`,
       'content-length': head.length + file.length + tail.length,
+      ...headers,
     },
   });
   const reply = new Promise<Reply>((resolve, reject) => {
@@ -115,6 +148,80 @@ describe('deposit uploads', () => {
       [],
     );
     assert.equal((await t.deposit(m.token, { amount: '25', txid: 'after-tx' })).http, 200);
+  });
+
+  it('tells a repeat of a keyed report still arriving that it is, and gives the stored reply once it is in', async () => {
+    const m = await t.newMember('repeater');
+    const key = randomUUID();
+    const rows = t.count('deposits');
+    const slow = uploadInHalves(t.url, m.token, 'keyed-slow-tx', 256 * 1024, {
+      'idempotency-key': key,
+    });
+    await until(
+      () =>
+        files().some((name) => name.endsWith('.part') && statSync(join(uploads, name)).size > 0),
+      'the first half on disk',
+    );
+    const repeats = await Promise.all(
+      Array.from({ length: 5 }, () => keyedReport(t, m.token, key, 'keyed-slow-tx', 256 * 1024)),
+    );
+    for (const repeat of repeats) {
+      assert.deepEqual(repeat, {
+        http: 409,
+        body: { status: false, message: IdempotencyMessages.inProgress },
+      });
+    }
+    // Another report of the member, under its own key, still waits its turn.
+    const other = await keyedReport(t, m.token, randomUUID(), 'keyed-other-tx', 1024);
+    assert.deepEqual([other.http, other.body.message], [429, UPLOAD_BUSY_MESSAGE]);
+
+    slow.finish();
+    const done = await slow.reply;
+    assert.equal(done.http, 200, JSON.stringify(done.body));
+    assert.deepEqual(await keyedReport(t, m.token, key, 'keyed-slow-tx', 256 * 1024), done);
+    assert.equal(t.count('deposits'), rows + 1);
+  });
+
+  it('answers 50 concurrent repeats of a keyed report with its reply or 409, and records it once', async () => {
+    const m = await t.newMember('crowd');
+    const key = randomUUID();
+    const rows = t.count('deposits');
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => keyedReport(t, m.token, key, 'crowd-tx', 64 * 1024)),
+    );
+    const done = replies.filter((reply) => reply.http === 200);
+    const waiting = replies.filter((reply) => reply.http !== 200);
+    assert.ok(done.length >= 1, 'the first report went through');
+    for (const reply of done) assert.deepEqual(reply, done[0]);
+    assert.deepEqual(
+      [...new Set(waiting.map((reply) => `${reply.http} ${String(reply.body.message)}`))],
+      waiting.length === 0 ? [] : [`409 ${IdempotencyMessages.inProgress}`],
+    );
+    assert.deepEqual(await keyedReport(t, m.token, key, 'crowd-tx', 64 * 1024), done[0]);
+    assert.equal(t.count('deposits'), rows + 1);
+  });
+
+  it('gives a repeat of a keyed report its reply when that report was the last of the day', async () => {
+    const m = await t.newMember('last-of-day');
+    const key = randomUUID();
+    setSetting(t.service.context, 'max_deposits_per_day', '1');
+    try {
+      const first = await keyedReport(t, m.token, key, 'last-of-day-tx', 1024);
+      assert.equal(first.http, 200, JSON.stringify(first.body));
+      assert.deepEqual(await keyedReport(t, m.token, key, 'last-of-day-tx', 1024), first);
+      const next = await keyedReport(t, m.token, randomUUID(), 'next-day-tx', 1024);
+      assert.deepEqual([next.http, next.body.message], [429, DAILY_LIMIT_MESSAGE]);
+    } finally {
+      setSetting(t.service.context, 'max_deposits_per_day', '20');
+    }
+  });
+
+  it('uses the in-progress reply the app reads as unconfirmed', () => {
+    const unconfirmed = replyCases.filter((reply) => reply.unconfirmed);
+    assert.deepEqual(
+      unconfirmed.map(({ status, message }) => [status, message]),
+      [[409, IdempotencyMessages.inProgress]],
+    );
   });
 
   it('leaves neither row nor file when the upload breaks off', async () => {

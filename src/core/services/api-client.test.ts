@@ -5,6 +5,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import net, { type AddressInfo } from 'node:net';
 
+import replyCases from '../../../test-support/cases/idempotency-replies.json';
 import { aSettingsJson, aUserJson } from '../../test/builders';
 import { LOG_MASK, setLogSink } from '../logging/log';
 import { SettingModel } from '../models/setting-model';
@@ -1143,6 +1144,23 @@ describe('a command sent with an Idempotency-Key', () => {
     handler = handle;
     expect((await send(client(), KEY)).message).toBe(message);
   });
+
+  // The stand-in's own refusals of keyed commands; its tests read the same table.
+  it.each(replyCases.map((one) => [one.case, one] as const))(
+    '%s: the JSON command and the deposit form',
+    async (_, { status, message, unconfirmed }) => {
+      handler = reply(status, { status: false, message });
+      const shown = unconfirmed ? UNCONFIRMED_MESSAGE : message;
+      expect((await send(client(), KEY)).message).toBe(shown);
+      const form = await client().postMultipart(
+        { fields: [['commandName', 'deposit']], files: [] },
+        anObject,
+        KEY,
+      );
+      expect(form.message).toBe(shown);
+      expect((await send(client(), { Authorization: 'Bearer member' })).message).toBe(message);
+    },
+  );
 
   it('a success is a success', async () => {
     handler = reply(200, { status: true, message: 'Money sent successfully', data: { id: 3 } });

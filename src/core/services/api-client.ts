@@ -27,7 +27,12 @@ import {
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
 import { buildFormData, type MultipartForm } from './multipart-form';
-import { readErrorReply, readReplyEnvelope, type ReplyOutcome } from './reply-readers';
+import {
+  isStillProcessing,
+  readErrorReply,
+  readReplyEnvelope,
+  type ReplyOutcome,
+} from './reply-readers';
 import { guardRequest, type RequestGuard } from './request-guard';
 import { mayHaveReachedService, transportErrorKind, transportMessage } from './transport-errors';
 
@@ -418,9 +423,13 @@ export class ApiClient {
       case 'badResponse': {
         showLog('📡 Bad Response');
         const outcome = this._handleBadResponse<T>(error);
-        // A refusal below 500 stands even without a message; a gateway's 5xx page may come after
+        // A refusal below 500 stands even without a message, but "still being processed" tells
+        // nothing of how the first request with the key ends; a gateway's 5xx page may come after
         // it forwarded the request.
         const status = error.response?.status ?? 500;
+        if (isStillProcessing(status, outcome.response.message)) {
+          return { ...outcome, outcomeKnown: false };
+        }
         return { ...outcome, outcomeKnown: outcome.outcomeKnown || status < 500 };
       }
       case 'cancel':

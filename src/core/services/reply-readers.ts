@@ -34,6 +34,19 @@ export function statusMessage(status: number): string {
   return STATUS_MESSAGES[status] ?? 'Server error occurred';
 }
 
+/** The service's refusal of a repeat whose first request with the same key still runs. */
+export const STILL_PROCESSING_MESSAGE =
+  'A request with this Idempotency-Key is still being processed';
+
+/**
+ * Whether an error reply says the first request with the same Idempotency-Key is still under
+ * way. It tells nothing of how that request ends, so the command stays unconfirmed. Other 409s
+ * (a transaction id reported before) are the service's word.
+ */
+export function isStillProcessing(status: number, message: string): boolean {
+  return status === 409 && message === STILL_PROCESSING_MESSAGE;
+}
+
 /** The longest error body shown to the member as it is. */
 export const MAX_BODY_MESSAGE_LENGTH = 200;
 
