@@ -13,6 +13,17 @@ export function hasControlCharacters(text: string): boolean {
   return UNSAFE.test(text);
 }
 
+/**
+ * Characters that show as nothing: the zero-width space, non-joiner and joiner, the left-to-right
+ * and right-to-left marks, the Arabic letter mark and the zero-width no-break space. In a name
+ * they let two members look alike where a member checks who gets the money.
+ */
+const INVISIBLE = /[\u200b-\u200f\u061c\ufeff]/u;
+
+export function hasInvisibleCharacters(text: string): boolean {
+  return INVISIBLE.test(text);
+}
+
 /** The text with every unsafe character (and the backslash) written as an escape: "\x1b". */
 export function terminalText(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';

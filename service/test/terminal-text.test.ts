@@ -45,8 +45,17 @@ describe('member text on the operator terminal', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('refuses control characters in names at registration', async () => {
-    for (const name of ['Eve\u001b[2J', 'Bell\u0007Ringer', 'Two\nLines', 'Flip\u202eped']) {
+  it('refuses control and invisible characters in names at registration', async () => {
+    const invisible = ['\u200b', '\u200c', '\u200d', '\u200e', '\u200f', '\u061c', '\ufeff'].map(
+      (char) => `Demo${char} Member`,
+    );
+    for (const name of [
+      'Eve\u001b[2J',
+      'Bell\u0007Ringer',
+      'Two\nLines',
+      'Flip\u202eped',
+      ...invisible,
+    ]) {
       const reply = await t.account('register', null, {
         name,
         email: `ctl.${Math.random()}@example.com`,
@@ -68,6 +77,15 @@ describe('member text on the operator terminal', () => {
       pin: '654321',
     });
     assert.equal(fine.http, 200, 'letters of any script are names');
+    // The visible neighbours of the refused characters: a hyphen (U+2010), Arabic letters.
+    const neighbours = await t.account('register', null, {
+      name: 'Jean\u2010Luc محمد',
+      email: `neighbours.${Date.now()}@example.com`,
+      mobile: '4412345678902',
+      password: 'secret-pass',
+      pin: '654321',
+    });
+    assert.equal(neighbours.http, 200, JSON.stringify(neighbours.body));
   });
 
   it('shows stored names and chat messages with their control characters escaped', async () => {

@@ -15,7 +15,7 @@ import {
   mobileDigits,
 } from '../members.ts';
 import type { Params } from '../params.ts';
-import { hasControlCharacters } from '../terminal-text.ts';
+import { hasControlCharacters, hasInvisibleCharacters } from '../terminal-text.ts';
 import { hashSecret, newOneTimeCode, sameDigest, sha256, verifySecret } from '../secrets.ts';
 import { isoTime } from '../time.ts';
 import { expireMemberTokens, issueToken } from '../tokens.ts';
@@ -108,8 +108,9 @@ async function register(ctx: ServiceContext, params: Params): Promise<CommandRep
   const pin = params.secret('pin', 6);
   const invitedBy = params.optionalText('invited_by', 20)?.toUpperCase() ?? null;
   if (name.length < 2) throw refused('Please enter your full name');
-  // Names reach the operator's terminal and every list; control characters are not text.
-  if (hasControlCharacters(name))
+  // Names reach the operator's terminal and every list; control characters are not text, and
+  // invisible ones would let one name pass for another.
+  if (hasControlCharacters(name) || hasInvisibleCharacters(name))
     throw refused('Please enter your name without control characters');
   if (!EMAIL_PATTERN.test(email)) throw refused('Please enter a valid email address');
   if (!/^\d{10,15}$/.test(mobile)) throw refused('Please enter a valid phone number');
