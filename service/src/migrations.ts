@@ -208,6 +208,15 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 3,
+    name: 'transaction ids of deposits lower-cased',
+    up(db) {
+      // Reports are looked up by the lower-cased id on the txid index, so rows stored before
+      // ids were lower-cased on the way in must be lower-cased too.
+      db.exec('UPDATE deposits SET txid = lower(txid) WHERE txid <> lower(txid)');
+    },
+  },
 ];
 
 /**

@@ -7,6 +7,9 @@ import { pathToFileURL } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
+import { REPORTED_TXID_SQL } from '../src/commands/deposit.ts';
+import { openDatabase } from '../src/db.ts';
+import { insertMember } from '../src/members.ts';
 import { migrate, migrations } from '../src/migrations.ts';
 import { startTestService } from './helpers.ts';
 
@@ -55,6 +58,55 @@ describe('the store on disk', () => {
     assert.deepEqual(migrate(db, steps), []);
     assert.deepEqual(order, [1, 2, 3]);
     db.close();
+  });
+
+  it('finds a reported transaction id through its index, not by reading every deposit', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const plan = (
+        db.prepare(`EXPLAIN QUERY PLAN ${REPORTED_TXID_SQL}`).all('abc') as { detail: string }[]
+      ).map((row) => row.detail);
+      assert.ok(
+        plan.some((detail) =>
+          /^SEARCH deposits USING (COVERING )?INDEX deposits_txid/.test(detail),
+        ),
+        plan.join('; '),
+      );
+      assert.ok(!plan.some((detail) => /^SCAN deposits/.test(detail)), plan.join('; '));
+    } finally {
+      db.close();
+    }
+  });
+
+  it('lower-cases the transaction ids of deposits stored before ids were', () => {
+    const db = new Database(':memory:');
+    try {
+      migrate(
+        db,
+        migrations.filter((step) => step.version <= 2),
+      );
+      const member = insertMember(db, {
+        userid: 'HV999002',
+        name: 'Early Member',
+        email: null,
+        mobile: null,
+        passwordHash: null,
+        pinHash: null,
+        at: Date.now(),
+      });
+      const insert = db.prepare(
+        "INSERT INTO deposits (member_id, amount_cents, currency, network, txid, status, created_at) VALUES (?, 100, 'USDT', 'TRC20', ?, 'pending', 0)",
+      );
+      for (const txid of ['ABCdef01', 'abcdef02']) insert.run(member.id, txid);
+      migrate(db);
+      assert.deepEqual(db.prepare('SELECT txid FROM deposits ORDER BY id').all(), [
+        { txid: 'abcdef01' },
+        { txid: 'abcdef02' },
+      ]);
+      assert.ok(db.prepare(REPORTED_TXID_SQL).get('abcdef01'), 'found by its lower-cased id');
+    } finally {
+      db.close();
+    }
   });
 
   it('lets the operator command work on the same file', async () => {

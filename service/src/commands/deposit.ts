@@ -82,6 +82,13 @@ function field(form: DepositForm, name: string, maxLength: number, required: boo
   return value;
 }
 
+/**
+ * A report of this transaction id that still counts. Ids are stored lower-cased and the one
+ * asked for is lower-cased too, so the column is compared as it is and the txid index serves
+ * (lower(txid) would read every row, under the write lock).
+ */
+export const REPORTED_TXID_SQL = "SELECT 1 FROM deposits WHERE txid = ? AND status != 'rejected'";
+
 /** The multipart deposit report: checked whole first, then the file and the row together. */
 export function submitDeposit(
   ctx: ServiceContext,
@@ -112,9 +119,7 @@ export function submitDeposit(
     // The file gets its final name inside the row's transaction: a failed insert leaves
     // the temporary file (removed by the caller), a failed rename writes no row.
     const row = inWrite(ctx.db, () => {
-      const reported = ctx.db
-        .prepare("SELECT 1 FROM deposits WHERE lower(txid) = ? AND status != 'rejected'")
-        .get(txid);
+      const reported = ctx.db.prepare(REPORTED_TXID_SQL).get(txid);
       if (reported) throw conflict('This transaction ID has already been reported');
       checkDepositQuota(ctx, member);
       const inserted = ctx.db
