@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_DEMO } from './context.ts';
@@ -21,6 +22,27 @@ function positiveInteger(name: string, text: string | undefined, fallback: numbe
   const value = Number(text);
   if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number`);
   return value;
+}
+
+function list(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+/** Addresses or CIDR ranges ("10.0.0.0/8", "::1"). */
+function addresses(name: string, text: string | undefined): string[] {
+  const items = list(text);
+  for (const item of items) {
+    const [address = '', bits, ...rest] = item.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const goodBits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
+    if (!family || !goodBits || rest.length > 0)
+      throw new Error(`${name} must list addresses or CIDR ranges, comma separated`);
+  }
+  return items;
 }
 
 export function databasePath(): string {
@@ -72,10 +94,8 @@ export function configFromEnv(): EnvConfig {
         env.HV_PUBLIC_TOKENS_PER_MINUTE,
         PUBLIC_TOKENS_PER_MINUTE,
       ),
-      corsOrigins: (env.HV_CORS_ORIGINS ?? '')
-        .split(',')
-        .map((origin) => origin.trim())
-        .filter(Boolean),
+      corsOrigins: list(env.HV_CORS_ORIGINS),
+      trustProxy: addresses('HV_TRUST_PROXY', env.HV_TRUST_PROXY),
     },
     demoFromEnv: {
       email: Boolean(env.HV_DEMO_EMAIL),

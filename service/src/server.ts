@@ -10,6 +10,7 @@ import {
   checkDepositQuota,
   submitDeposit,
 } from './commands/deposit.ts';
+import { type ClientShare, clientAddress } from './client-share.ts';
 import { accountCommand, memberCommand, readEnvelope } from './commands/registry.ts';
 import type { CommandReply, MemberSession } from './commands/types.ts';
 import { type ServiceContext, openContext } from './context.ts';
@@ -40,6 +41,11 @@ export interface ServiceOptions {
   privateTokenSeconds?: number;
   /** Web origins allowed besides any http://localhost:* and http://127.0.0.1:*. */
   corsOrigins?: string[];
+  /**
+   * Proxies (addresses or CIDR ranges) whose X-Forwarded-For names the client; without
+   * any, the address a request comes from is the client's, whatever the header says.
+   */
+  trustProxy?: string[];
   /** Largest JSON body accepted. */
   bodyLimitBytes?: number;
   tickerIntervalMs?: number;
@@ -122,6 +128,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   const sessions = new WeakMap<FastifyRequest, MemberSession>();
+  // The public token of an account request, by row id: part of who the request counts against.
+  const publicTokens = new WeakMap<FastifyRequest, number>();
   // Members with a deposit report being received: one at a time each.
   const uploading = new Set<number>();
   const extraOrigins = new Set(options.corsOrigins ?? []);
@@ -133,6 +141,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     requestTimeout,
     connectionTimeout: options.idleTimeoutMs ?? 30_000,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     http: {
       headersTimeout: Math.min(10_000, requestTimeout),
       // Node enforces the two limits above only when it checks, every this often.
@@ -188,7 +197,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   app.get('/api/auth/token', async (request) => {
     // Anyone may ask, so one address may not mint tokens (rows) as fast as it can send.
-    if (!mintLimit.take(request.ip, ctx.now())) throw tooMany(BUSY_MESSAGE);
+    if (!mintLimit.take(clientAddress(request.ip), ctx.now())) throw tooMany(BUSY_MESSAGE);
     return {
       status: true,
       message: 'Token generated successfully',
@@ -201,12 +210,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     {
       // Checked before the body is read, so an anonymous caller cannot make us parse it.
       onRequest: async (request) => {
-        authenticate(ctx, request.headers.authorization, 'public');
+        const session = authenticate(ctx, request.headers.authorization, 'public');
+        publicTokens.set(request, session.token.id);
       },
     },
     async (request) => {
       const { key, params } = readEnvelope(request.body, 'account');
-      return envelope(await accountCommand(key)(ctx, params));
+      const client: ClientShare = {
+        address: clientAddress(request.ip),
+        token: publicTokens.get(request) ?? null,
+      };
+      return envelope(await accountCommand(key)(ctx, params, client));
     },
   );
 
