@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_DEMO } from './context.ts';
 import { PUBLIC_TOKENS_PER_MINUTE } from './rate-limit.ts';
+import { DEFAULT_TICKER_LIMITS } from './ticker-guard.ts';
 import type { ServiceOptions } from './server.ts';
 
 /** The service package folder, whatever the working directory. */
@@ -94,6 +95,18 @@ export function configFromEnv(): EnvConfig {
         env.HV_PUBLIC_TOKENS_PER_MINUTE,
         PUBLIC_TOKENS_PER_MINUTE,
       ),
+      tickerLimits: {
+        maxConnections: positiveInteger(
+          'HV_TICKER_MAX_CONNECTIONS',
+          env.HV_TICKER_MAX_CONNECTIONS,
+          DEFAULT_TICKER_LIMITS.maxConnections,
+        ),
+        maxConnectionsPerAddress: positiveInteger(
+          'HV_TICKER_MAX_PER_ADDRESS',
+          env.HV_TICKER_MAX_PER_ADDRESS,
+          DEFAULT_TICKER_LIMITS.maxConnectionsPerAddress,
+        ),
+      },
       corsOrigins: list(env.HV_CORS_ORIGINS),
       trustProxy: addresses('HV_TRUST_PROXY', env.HV_TRUST_PROXY),
     },

@@ -24,6 +24,7 @@ import type { DemoCredentials } from './seed.ts';
 import { sweepExpired } from './sweep.ts';
 import { type UploadedFile, discardUpload, receiveFile, sweepUploads } from './upload.ts';
 import { startTicker } from './ticker.ts';
+import type { TickerLimits } from './ticker-guard.ts';
 import { authenticate, issueToken } from './tokens.ts';
 
 export interface ServiceOptions {
@@ -49,6 +50,8 @@ export interface ServiceOptions {
   /** Largest JSON body accepted. */
   bodyLimitBytes?: number;
   tickerIntervalMs?: number;
+  /** Ticker connection caps, subscribe deadline and backlog bound (defaults otherwise). */
+  tickerLimits?: Partial<TickerLimits>;
   /** Public tokens one client address may get per minute (a burst of as many, then evenly). */
   publicTokensPerMinute?: number;
   /** A request must arrive whole (headers and body) within this time, or it gets a 408. */
@@ -284,6 +287,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       host,
       port: options.tickerPort ?? 0,
       ...(options.tickerIntervalMs === undefined ? {} : { intervalMs: options.tickerIntervalMs }),
+      ...(options.tickerLimits ? { limits: options.tickerLimits } : {}),
     });
   } catch (error) {
     await app.close();
