@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
+import multipart, { type Multipart } from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +22,14 @@ import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
 import { PUBLIC_TOKENS_PER_MINUTE, RateLimit } from './rate-limit.ts';
 import type { DemoCredentials } from './seed.ts';
 import { sweepExpired } from './sweep.ts';
-import { type UploadedFile, discardUpload, receiveFile, sweepUploads } from './upload.ts';
+import {
+  BrokenBody,
+  type UploadedFile,
+  discardUpload,
+  isClientError,
+  receiveFile,
+  sweepUploads,
+} from './upload.ts';
 import { startTicker } from './ticker.ts';
 import type { TickerLimits } from './ticker-guard.ts';
 import { authenticate, issueToken } from './tokens.ts';
@@ -335,8 +342,17 @@ export const UPLOAD_BUSY_MESSAGE =
 async function readDepositForm(ctx: ServiceContext, request: FastifyRequest): Promise<DepositForm> {
   const fields = new Map<string, string>();
   let screenshot: UploadedFile | null = null;
+  const parts = request.parts();
   try {
-    for await (const part of request.parts()) {
+    for (;;) {
+      let next: IteratorResult<Multipart>;
+      try {
+        next = await parts.next();
+      } catch (error) {
+        throw isClientError(error) ? error : new BrokenBody(error);
+      }
+      if (next.done) break;
+      const part = next.value;
       if (part.type === 'file') {
         if (part.fieldname !== 'screenshot' || screenshot) {
           part.file.resume();
@@ -351,11 +367,10 @@ async function readDepositForm(ctx: ServiceContext, request: FastifyRequest): Pr
     }
   } catch (error) {
     discardUpload(screenshot);
-    if (error instanceof CommandError) throw error;
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) throw error;
-    // A broken body (bad boundary, cut-off upload) is the client's fault, not ours.
-    throw badRequest('Malformed multipart form');
+    // A broken body (bad boundary, cut-off upload) is the client's fault; anything else,
+    // such as no file handle or disk space left for the screenshot, is ours: a logged 500.
+    if (error instanceof BrokenBody) throw badRequest('Malformed multipart form');
+    throw error;
   }
   return { fields, screenshot };
 }
