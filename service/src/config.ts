@@ -10,19 +10,48 @@ import type { ServiceOptions } from './server.ts';
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DATA_DIR = join(SERVICE_ROOT, 'data');
 
+/** A setting the service cannot start with; `main.ts` prints it as one line. */
+export class SettingError extends Error {
+  constructor(
+    readonly setting: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SettingError';
+  }
+}
+
+const quoted = (text: string) => JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
+
 function port(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
-  const value = Number(text);
+  const value = /^\d+$/.test(text.trim()) ? Number(text) : NaN;
   if (!Number.isInteger(value) || value < 0 || value > 65535)
-    throw new Error(`${name} must be a port number`);
+    throw new SettingError(
+      name,
+      `${name} must be a port number from 0 to 65535, not ${quoted(text)}`,
+    );
   return value;
 }
 
 function positiveInteger(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number`);
+  const value = /^\d+$/.test(text.trim()) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(value) || value <= 0)
+    throw new SettingError(name, `${name} must be a whole number above 0, not ${quoted(text)}`);
   return value;
+}
+
+export type LogFormat = 'json' | 'pretty';
+
+/** Lines for a person at a terminal, JSON entries for anything else (files, collectors). */
+function logFormat(text: string | undefined, terminal: boolean): LogFormat {
+  if (text === undefined || text === '') return terminal ? 'pretty' : 'json';
+  if (text === 'json' || text === 'pretty') return text;
+  throw new SettingError(
+    'HV_LOG_FORMAT',
+    `HV_LOG_FORMAT must be "json" or "pretty", not ${quoted(text)}`,
+  );
 }
 
 function list(text: string | undefined): string[] {
@@ -41,7 +70,10 @@ function addresses(name: string, text: string | undefined): string[] {
     const maxBits = family === 6 ? 128 : 32;
     const goodBits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
     if (!family || !goodBits || rest.length > 0)
-      throw new Error(`${name} must list addresses or CIDR ranges, comma separated`);
+      throw new SettingError(
+        name,
+        `${name} must list addresses or CIDR ranges, comma separated, not ${quoted(item)}`,
+      );
   }
   return items;
 }
@@ -62,10 +94,14 @@ export interface EnvConfig {
   };
   /** Which demo credentials came from the environment (their values are then not printed). */
   demoFromEnv: { email: boolean; password: boolean; pin: boolean };
+  logFormat: LogFormat;
 }
 
-/** Settings of the running service, read from HV_* variables with local defaults. */
-export function configFromEnv(): EnvConfig {
+/**
+ * Settings of the running service, read from HV_* variables with local defaults; a bad
+ * value throws a SettingError naming the variable.
+ */
+export function configFromEnv(terminal = process.stdout.isTTY === true): EnvConfig {
   const env = process.env;
   const demo = {
     email: env.HV_DEMO_EMAIL || DEFAULT_DEMO.email,
@@ -110,6 +146,7 @@ export function configFromEnv(): EnvConfig {
       corsOrigins: list(env.HV_CORS_ORIGINS),
       trustProxy: addresses('HV_TRUST_PROXY', env.HV_TRUST_PROXY),
     },
+    logFormat: logFormat(env.HV_LOG_FORMAT, terminal),
     demoFromEnv: {
       email: Boolean(env.HV_DEMO_EMAIL),
       password: Boolean(env.HV_DEMO_PASSWORD),

@@ -18,6 +18,8 @@ import type { Db } from './db.ts';
 import { CommandError, TokenMessages, badRequest, tooMany, unauthorized } from './errors.ts';
 import { BUSY_MESSAGE } from './hash-gate.ts';
 import { DEPOSIT_REPORT, depositRequest, runMemberCommand } from './idempotency.ts';
+import { registerHealth } from './health.ts';
+import { type LogStream, loggerOptions, requestPath } from './logger.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
 import { PUBLIC_TOKENS_PER_MINUTE, RateLimit } from './rate-limit.ts';
 import type { DemoCredentials } from './seed.ts';
@@ -70,7 +72,13 @@ export interface ServiceOptions {
   /** How often expired attempt counts and tokens are deleted. */
   sweepIntervalMs?: number;
   now?: () => number;
+  /** The service's own lines (new members, one-time codes, faults); the request log otherwise. */
   log?: (line: string) => void;
+  /**
+   * Where the request log goes, one JSON entry per write (see `prettyLog` for people);
+   * the standard output when omitted, nowhere with null.
+   */
+  logStream?: LogStream | null;
 }
 
 export interface RunningService {
@@ -125,7 +133,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     (dbPath === ':memory:'
       ? (tempDir = mkdtempSync(join(tmpdir(), 'halvoren-')))
       : join(dbPath, '..'));
-  const log = options.log ?? ((line: string) => console.log(line));
+
+  const requestTimeout = options.requestTimeoutMs ?? 60_000;
+  const app = Fastify({
+    ...loggerOptions(options.logStream),
+    bodyLimit: options.bodyLimitBytes ?? 64 * 1024,
+    // A slow or stalled body must not hold a connection (and its buffers) for ever.
+    requestTimeout,
+    connectionTimeout: options.idleTimeoutMs ?? 30_000,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeout),
+      // Node enforces the two limits above only when it checks, every this often.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+  });
+  const log = options.log ?? ((line: string) => app.log.info(line));
   const ctx = await openContext({ ...options, dbPath, dataDir, log });
   const { db } = ctx;
 
@@ -143,21 +167,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   // Members with a deposit report being received: one at a time each.
   const uploading = new Set<number>();
   const extraOrigins = new Set(options.corsOrigins ?? []);
-  const requestTimeout = options.requestTimeoutMs ?? 60_000;
-  const app = Fastify({
-    logger: false,
-    bodyLimit: options.bodyLimitBytes ?? 64 * 1024,
-    // A slow or stalled body must not hold a connection (and its buffers) for ever.
-    requestTimeout,
-    connectionTimeout: options.idleTimeoutMs ?? 30_000,
-    keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
-    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
-    http: {
-      headersTimeout: Math.min(10_000, requestTimeout),
-      // Node enforces the two limits above only when it checks, every this often.
-      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
-    },
-  });
   const mintLimit = new RateLimit(options.publicTokensPerMinute ?? PUBLIC_TOKENS_PER_MINUTE);
 
   await app.register(cors, {
@@ -185,7 +194,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   // Commands come as JSON or as the deposit form; nothing else is read.
   app.removeContentTypeParser('text/plain');
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
+    // The id of the request's log line, for anyone who reports a failure.
+    reply.header('x-request-id', request.id);
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
@@ -198,7 +209,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ status: false, message: clientMessage(error) });
     }
-    log(`Internal error on ${request.method} ${request.url}: ${error.name}: ${error.message}`);
+    const line = `Internal error on ${request.method} ${requestPath(request.url)}: ${error.name}: ${error.message}`;
+    request.log.error({ err: error }, line);
+    options.log?.(line);
     return reply.code(500).send({ status: false, message: 'Internal server error' });
   });
   app.setNotFoundHandler((_request, reply) =>
@@ -275,6 +288,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       );
     },
   );
+
+  registerHealth(app, ctx);
 
   app.get('/privacy-policy', async (_request, reply) => {
     reply

@@ -12,6 +12,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
   const service = await startService({
     dbPath: ':memory:',
     log: () => {},
+    logStream: null,
     tickerIntervalMs: 50,
     ...options,
   });

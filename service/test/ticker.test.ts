@@ -315,7 +315,7 @@ describe('ticker connection limits', () => {
         stalled.pause();
 
         await until(() => ticker.counts().slow === 1, 'the stalled client to be dropped');
-        assert.equal(ticker.counts().open, 1, 'only the reader is left');
+        await until(() => ticker.counts().open === 1, 'only the reader to be left');
         const seen = reader.frames.length;
         await framesArrived(reader.socket, reader.frames, seen + ALL.length * 2);
         assert.equal(reader.socket.readyState, WebSocket.OPEN);
