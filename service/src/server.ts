@@ -382,6 +382,8 @@ async function readDepositForm(ctx: ServiceContext, request: FastifyRequest): Pr
     }
   } catch (error) {
     discardUpload(screenshot);
+    // What for-await would do when leaving early: let the form reader finish.
+    await parts.return?.(undefined).catch(() => undefined);
     // A broken body (bad boundary, cut-off upload) is the client's fault; anything else,
     // such as no file handle or disk space left for the screenshot, is ours: a logged 500.
     if (error instanceof BrokenBody) throw badRequest('Malformed multipart form');
