@@ -29,7 +29,7 @@ async function waitForService(url: string, child: ChildProcess, logs: () => stri
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The service exited early:\n${logs()}`);
     try {
-      const res = await fetch(`${url}/api/auth/token`);
+      const res = await fetch(`${url}/health`);
       if (res.ok) return;
     } catch {
       // not listening yet

@@ -38,7 +38,8 @@ async function waitForService() {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline && !stopping) {
     try {
-      if ((await fetch(`${apiUrl}/api/auth/token`)).ok) return true;
+      // /health needs no token and writes nothing (the token endpoint would mint a row a try).
+      if ((await fetch(`${apiUrl}/health`)).ok) return true;
     } catch {
       // not up yet
     }

@@ -1,11 +1,24 @@
-import { configFromEnv } from './config.ts';
+import { type EnvConfig, SettingError, configFromEnv } from './config.ts';
+import { prettyLog } from './logger.ts';
 import { DEMO_ID } from './seed.ts';
 import { startService } from './server.ts';
 
-const { options, demoFromEnv } = configFromEnv();
+let config: EnvConfig;
+try {
+  config = configFromEnv();
+} catch (error) {
+  // One line that says what to fix, not a stack trace.
+  if (!(error instanceof SettingError)) throw error;
+  console.error(`The service could not start: ${error.message}`);
+  process.exit(2);
+}
+const { options, demoFromEnv, logFormat } = config;
 
 try {
-  const service = await startService(options);
+  const service = await startService({
+    ...options,
+    ...(logFormat === 'pretty' ? { logStream: prettyLog(process.stdout) } : {}),
+  });
   const demo = options.demo ?? {};
   // The defaults are documented demo settings; a value given in the environment may be a
   // real secret and is never printed.

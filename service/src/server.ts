@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
+import multipart, { type Multipart } from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import {
   checkDepositQuota,
   submitDeposit,
 } from './commands/deposit.ts';
+import { type ClientShare, clientAddress } from './client-share.ts';
 import { accountCommand, memberCommand, readEnvelope } from './commands/registry.ts';
 import type { CommandReply, MemberSession } from './commands/types.ts';
 import { type ServiceContext, openContext } from './context.ts';
@@ -31,12 +32,22 @@ import {
   idempotencyKey,
   runMemberCommand,
 } from './idempotency.ts';
+import { registerHealth } from './health.ts';
+import { type LogStream, loggerOptions, requestPath } from './logger.ts';
 import { PRIVACY_POLICY_HTML } from './privacy-page.ts';
 import { PUBLIC_TOKENS_PER_MINUTE, RateLimit } from './rate-limit.ts';
 import type { DemoCredentials } from './seed.ts';
 import { sweepExpired } from './sweep.ts';
-import { type UploadedFile, discardUpload, receiveFile, sweepUploads } from './upload.ts';
+import {
+  BrokenBody,
+  type UploadedFile,
+  discardUpload,
+  isClientError,
+  receiveFile,
+  sweepUploads,
+} from './upload.ts';
 import { startTicker } from './ticker.ts';
+import type { TickerLimits } from './ticker-guard.ts';
 import { authenticate, issueToken } from './tokens.ts';
 
 export interface ServiceOptions {
@@ -54,9 +65,16 @@ export interface ServiceOptions {
   privateTokenSeconds?: number;
   /** Web origins allowed besides any http://localhost:* and http://127.0.0.1:*. */
   corsOrigins?: string[];
+  /**
+   * Proxies (addresses or CIDR ranges) whose X-Forwarded-For names the client; without
+   * any, the address a request comes from is the client's, whatever the header says.
+   */
+  trustProxy?: string[];
   /** Largest JSON body accepted. */
   bodyLimitBytes?: number;
   tickerIntervalMs?: number;
+  /** Ticker connection caps, subscribe deadline and backlog bound (defaults otherwise). */
+  tickerLimits?: Partial<TickerLimits>;
   /** Public tokens one client address may get per minute (a burst of as many, then evenly). */
   publicTokensPerMinute?: number;
   /** A request must arrive whole (headers and body) within this time, or it gets a 408. */
@@ -68,7 +86,13 @@ export interface ServiceOptions {
   /** How often expired attempt counts and tokens are deleted. */
   sweepIntervalMs?: number;
   now?: () => number;
+  /** The service's own lines (new members, one-time codes, faults); the request log otherwise. */
   log?: (line: string) => void;
+  /**
+   * Where the request log goes, one JSON entry per write (see `prettyLog` for people);
+   * the standard output when omitted, nowhere with null.
+   */
+  logStream?: LogStream | null;
 }
 
 export interface RunningService {
@@ -123,7 +147,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     (dbPath === ':memory:'
       ? (tempDir = mkdtempSync(join(tmpdir(), 'halvoren-')))
       : join(dbPath, '..'));
-  const log = options.log ?? ((line: string) => console.log(line));
+
+  const requestTimeout = options.requestTimeoutMs ?? 60_000;
+  const app = Fastify({
+    ...loggerOptions(options.logStream),
+    bodyLimit: options.bodyLimitBytes ?? 64 * 1024,
+    // A slow or stalled body must not hold a connection (and its buffers) for ever.
+    requestTimeout,
+    connectionTimeout: options.idleTimeoutMs ?? 30_000,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeout),
+      // Node enforces the two limits above only when it checks, every this often.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+  });
+  const log = options.log ?? ((line: string) => app.log.info(line));
   const ctx = await openContext({ ...options, dbPath, dataDir, log });
   const { db } = ctx;
 
@@ -136,24 +176,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   const sessions = new WeakMap<FastifyRequest, MemberSession>();
+  // The public token of an account request, by row id: part of who the request counts against.
+  const publicTokens = new WeakMap<FastifyRequest, number>();
   // Members with a deposit report being received, one at a time each, with its
   // Idempotency-Key (null without one).
   const uploading = new Map<number, string | null>();
   const extraOrigins = new Set(options.corsOrigins ?? []);
-  const requestTimeout = options.requestTimeoutMs ?? 60_000;
-  const app = Fastify({
-    logger: false,
-    bodyLimit: options.bodyLimitBytes ?? 64 * 1024,
-    // A slow or stalled body must not hold a connection (and its buffers) for ever.
-    requestTimeout,
-    connectionTimeout: options.idleTimeoutMs ?? 30_000,
-    keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
-    http: {
-      headersTimeout: Math.min(10_000, requestTimeout),
-      // Node enforces the two limits above only when it checks, every this often.
-      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
-    },
-  });
   const mintLimit = new RateLimit(options.publicTokensPerMinute ?? PUBLIC_TOKENS_PER_MINUTE);
 
   await app.register(cors, {
@@ -181,7 +209,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   // Commands come as JSON or as the deposit form; nothing else is read.
   app.removeContentTypeParser('text/plain');
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
+    // The id of the request's log line, for anyone who reports a failure.
+    reply.header('x-request-id', request.id);
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
@@ -194,7 +224,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ status: false, message: clientMessage(error) });
     }
-    log(`Internal error on ${request.method} ${request.url}: ${error.name}: ${error.message}`);
+    const line = `Internal error on ${request.method} ${requestPath(request.url)}: ${error.name}: ${error.message}`;
+    request.log.error({ err: error }, line);
+    options.log?.(line);
     return reply.code(500).send({ status: false, message: 'Internal server error' });
   });
   app.setNotFoundHandler((_request, reply) =>
@@ -203,7 +235,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   app.get('/api/auth/token', async (request) => {
     // Anyone may ask, so one address may not mint tokens (rows) as fast as it can send.
-    if (!mintLimit.take(request.ip, ctx.now())) throw tooMany(BUSY_MESSAGE);
+    if (!mintLimit.take(clientAddress(request.ip), ctx.now())) throw tooMany(BUSY_MESSAGE);
     return {
       status: true,
       message: 'Token generated successfully',
@@ -216,12 +248,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     {
       // Checked before the body is read, so an anonymous caller cannot make us parse it.
       onRequest: async (request) => {
-        authenticate(ctx, request.headers.authorization, 'public');
+        const session = authenticate(ctx, request.headers.authorization, 'public');
+        publicTokens.set(request, session.token.id);
       },
     },
     async (request) => {
       const { key, params } = readEnvelope(request.body, 'account');
-      return envelope(await accountCommand(key)(ctx, params));
+      const client: ClientShare = {
+        address: clientAddress(request.ip),
+        token: publicTokens.get(request) ?? null,
+      };
+      return envelope(await accountCommand(key)(ctx, params, client));
     },
   );
 
@@ -278,6 +315,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     },
   );
 
+  registerHealth(app, ctx);
+
   app.get('/privacy-policy', async (_request, reply) => {
     reply
       .type('text/html; charset=utf-8')
@@ -296,6 +335,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       host,
       port: options.tickerPort ?? 0,
       ...(options.tickerIntervalMs === undefined ? {} : { intervalMs: options.tickerIntervalMs }),
+      ...(options.tickerLimits ? { limits: options.tickerLimits } : {}),
     });
   } catch (error) {
     await app.close();
@@ -343,8 +383,17 @@ export const UPLOAD_BUSY_MESSAGE =
 async function readDepositForm(ctx: ServiceContext, request: FastifyRequest): Promise<DepositForm> {
   const fields = new Map<string, string>();
   let screenshot: UploadedFile | null = null;
+  const parts = request.parts();
   try {
-    for await (const part of request.parts()) {
+    for (;;) {
+      let next: IteratorResult<Multipart>;
+      try {
+        next = await parts.next();
+      } catch (error) {
+        throw isClientError(error) ? error : new BrokenBody(error);
+      }
+      if (next.done) break;
+      const part = next.value;
       if (part.type === 'file') {
         if (part.fieldname !== 'screenshot' || screenshot) {
           part.file.resume();
@@ -359,11 +408,12 @@ async function readDepositForm(ctx: ServiceContext, request: FastifyRequest): Pr
     }
   } catch (error) {
     discardUpload(screenshot);
-    if (error instanceof CommandError) throw error;
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) throw error;
-    // A broken body (bad boundary, cut-off upload) is the client's fault, not ours.
-    throw badRequest('Malformed multipart form');
+    // What for-await would do when leaving early: let the form reader finish.
+    await parts.return?.(undefined).catch(() => undefined);
+    // A broken body (bad boundary, cut-off upload) is the client's fault; anything else,
+    // such as no file handle or disk space left for the screenshot, is ours: a logged 500.
+    if (error instanceof BrokenBody) throw badRequest('Malformed multipart form');
+    throw error;
   }
   return { fields, screenshot };
 }

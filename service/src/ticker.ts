@@ -1,7 +1,13 @@
-import type { IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type IncomingMessage, createServer } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 import { formatScaled } from './money.ts';
+import {
+  DEFAULT_TICKER_LIMITS,
+  type TickerCounts,
+  TickerGuard,
+  type TickerLimits,
+} from './ticker-guard.ts';
 import { DAY_MS } from './time.ts';
 
 /**
@@ -21,12 +27,16 @@ export interface TickerOptions {
   intervalMs?: number;
   /** Seed for the random walk, for repeatable runs; random by default. */
   seed?: number;
+  /** Connection caps, the subscribe deadline and the backlog bound; defaults otherwise. */
+  limits?: Partial<TickerLimits>;
 }
 
 export interface Ticker {
   /** ws://host:port, without the /stream path. */
   url: string;
   port: number;
+  /** Open connections, and those turned away or dropped so far. */
+  counts(): TickerCounts;
   close(): Promise<void>;
 }
 
@@ -175,38 +185,74 @@ export async function startTicker(options: TickerOptions): Promise<Ticker> {
   const known = new Set(coins.keys());
   const subscriptions = new Map<WebSocket, string[]>();
 
-  const server = new WebSocketServer({
-    host: options.host,
-    port: options.port,
-    path: '/stream',
+  const guard = new TickerGuard({ ...DEFAULT_TICKER_LIMITS, ...options.limits });
+  const server = createServer((_request, response) => {
+    response.writeHead(426, { 'content-type': 'text/plain', connection: 'close' });
+    response.end('Upgrade Required');
+  });
+  const sockets = new Set<Socket>();
+  const upgraded = new Map<Socket, WebSocket>();
+  const streams = new WebSocketServer({
+    noServer: true,
     // We read nothing a client sends (subscription frames are tiny); a bigger frame closes
     // the socket (1009) instead of being buffered.
     maxPayload: MAX_CLIENT_FRAME_BYTES,
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('listening', resolve);
-    server.once('error', reject);
-  });
-  // After start-up a socket error belongs to one client, never to the whole ticker.
-  server.on('error', () => undefined);
 
   const send = (socket: WebSocket, symbols: readonly string[], now: number): void => {
     if (socket.readyState !== WebSocket.OPEN) return;
+    // A client that stopped reading would have us buffer for it without end.
+    if (guard.tooSlow(socket.bufferedAmount)) return socket.terminate();
     for (const symbol of symbols) {
       const coin = coins.get(symbol);
       if (coin) socket.send(coin.frame(now));
     }
   };
 
-  server.on('connection', (socket, request) => {
-    const symbols = subscribedSymbols(request, known);
-    subscriptions.set(socket, symbols);
-    socket.on('error', () => socket.terminate());
-    socket.on('close', () => subscriptions.delete(socket));
-    // Like the exchange we ignore what clients send; a first frame right away means a
-    // fresh screen need not wait a whole interval for its prices.
-    send(socket, symbols, Date.now());
+  server.on('connection', (socket: Socket) => {
+    const admitted = guard.admit(socket, () => {
+      const client = upgraded.get(socket);
+      if (!client) return socket.destroy();
+      client.close(1008, 'Subscribe to a stream when connecting');
+      // A client that does not answer the close is not waited for.
+      setTimeout(() => client.terminate(), 1000).unref();
+    });
+    if (!admitted) return;
+    sockets.add(socket);
+    socket.once('close', () => {
+      sockets.delete(socket);
+      upgraded.delete(socket);
+    });
   });
+  server.on('clientError', (_error, socket) => socket.destroy());
+  server.on('upgrade', (request: IncomingMessage, socket: Socket, head: Buffer) => {
+    const path = new URL(request.url ?? '/', 'ws://ticker').pathname;
+    if (path !== '/stream') {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    streams.handleUpgrade(request, socket, head, (client) => {
+      upgraded.set(socket, client);
+      const symbols = subscribedSymbols(request, known);
+      if (symbols.length > 0) guard.subscribed(socket);
+      subscriptions.set(client, symbols);
+      client.on('error', () => client.terminate());
+      client.on('close', () => subscriptions.delete(client));
+      // Like the exchange we ignore what clients send; a first frame right away means a
+      // fresh screen need not wait a whole interval for its prices.
+      send(client, symbols, Date.now());
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  // After start-up a socket error belongs to one client, never to the whole ticker.
+  server.on('error', () => undefined);
 
   const timer = setInterval(() => {
     for (const coin of coins.values()) coin.step(random);
@@ -221,13 +267,18 @@ export async function startTicker(options: TickerOptions): Promise<Ticker> {
   return {
     url: `ws://${host}:${address.port}`,
     port: address.port,
+    counts: () => guard.snapshot(),
     close: async () => {
       clearInterval(timer);
-      for (const socket of subscriptions.keys()) socket.terminate();
+      guard.stop();
+      for (const client of subscriptions.keys()) client.terminate();
       subscriptions.clear();
-      await new Promise<void>((resolve, reject) =>
+      for (const socket of sockets) socket.destroy();
+      const closed = new Promise<void>((resolve, reject) =>
         server.close((error) => (error ? reject(error) : resolve())),
       );
+      streams.close();
+      await closed;
     },
   };
 }

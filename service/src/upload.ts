@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Readable } from 'node:stream';
+import type { Readable, Writable } from 'node:stream';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ServiceContext } from './context.ts';
@@ -38,15 +38,45 @@ export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
   return null;
 }
 
-/** Streams one file part to a new temporary file (mode 0600); removes it again on failure. */
+/**
+ * The request body itself broke while it was read (a malformed or cut-off form): the
+ * client's fault. Whatever else fails on the way (the disk, file handles) is ours.
+ */
+export class BrokenBody extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'BrokenBody';
+  }
+}
+
+/** The form's own refusals (too many parts, a file too large) keep their 4xx status. */
+export function isClientError(error: unknown): boolean {
+  if (error instanceof CommandError) return true;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
+const openTemporary = (path: string): Writable =>
+  createWriteStream(path, { flags: 'wx', mode: 0o600 });
+
+/**
+ * Streams one file part to a new temporary file (mode 0600); removes it again on failure.
+ * A failure of the part stream is a BrokenBody; one of the file is passed on as it is.
+ */
 export async function receiveFile(
   ctx: Pick<ServiceContext, 'dataDir'>,
   file: Readable & { truncated?: boolean },
+  open: (path: string) => Writable = openTemporary,
 ): Promise<UploadedFile> {
   const folder = uploadFolder(ctx);
   mkdirSync(folder, { recursive: true });
   const id = randomBytes(16).toString('hex');
   const tempPath = join(folder, `${id}.part`);
+  const target = open(tempPath);
+  // The pipeline fails every stream with the first error; what failed first tells whose it is.
+  let failedFirst: 'body' | 'file' | null = null;
+  file.once('error', () => (failedFirst ??= 'body'));
+  target.once('error', () => (failedFirst ??= 'file'));
   let head = Buffer.alloc(0);
   let bytes = 0;
   const digest = createHash('sha256');
@@ -59,11 +89,12 @@ export async function receiveFile(
     },
   });
   try {
-    await pipeline(file, meter, createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }));
+    await pipeline(file, meter, target);
     // The form's size limit cuts the file short rather than failing the stream.
     if (file.truncated) throw new CommandError(413, 'The screenshot must be at most 5 MB');
   } catch (error) {
     rmSync(tempPath, { force: true });
+    if (failedFirst === 'body' && !isClientError(error)) throw new BrokenBody(error);
     throw error;
   }
   return { id, tempPath, bytes, kind: imageKind(head), sha256: digest.digest('hex') };

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { type RunningService, type ServiceOptions, startService } from '../src/server.ts';
 
 export interface Reply {
@@ -11,6 +12,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
   const service = await startService({
     dbPath: ':memory:',
     log: () => {},
+    logStream: null,
     tickerIntervalMs: 50,
     ...options,
   });
@@ -177,6 +179,76 @@ export class TestService {
       .get(userid) as { balance_cents: number } | undefined;
     assert.ok(row, `member ${userid}`);
     return row.balance_cents;
+  }
+}
+
+/**
+ * A client on another loopback address (127.0.0.2, 127.0.0.3, ...): Linux routes all of
+ * 127/8 to the loopback device, so a test can play several clients without leaving it.
+ */
+export class ClientAt {
+  constructor(
+    readonly service: TestService,
+    readonly address: string,
+  ) {}
+
+  request(
+    path: string,
+    init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  ): Promise<Reply> {
+    const url = new URL(path, this.service.url);
+    return new Promise((resolve, reject) => {
+      const sent = httpRequest(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: init.method ?? 'GET',
+          headers: init.headers,
+          localAddress: this.address,
+          agent: false,
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => {
+            let body: Record<string, unknown>;
+            try {
+              body = JSON.parse(text) as Record<string, unknown>;
+            } catch {
+              body = { raw: text };
+            }
+            resolve({ http: response.statusCode ?? 0, body });
+          });
+        },
+      );
+      sent.on('error', reject);
+      sent.end(init.body);
+    });
+  }
+
+  async publicToken(): Promise<string> {
+    const reply = await this.request('/api/auth/token');
+    assert.equal(reply.http, 200);
+    return (reply.body.data as { token: string }).token;
+  }
+
+  account(
+    token: string,
+    name: string,
+    parameters: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Reply> {
+    return this.request('/api/accounts/auth', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${token}`,
+        ...headers,
+      },
+      body: JSON.stringify({ commandName: name, parameters }),
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
 import {
@@ -188,6 +189,141 @@ describe('simulated exchange ticker', () => {
       await framesArrived(polite.socket, polite.frames, polite.frames.length + 2);
       assert.equal(polite.socket.readyState, WebSocket.OPEN);
       polite.socket.close();
+    },
+  );
+});
+
+/** Opens a socket from a loopback address; answers whether the ticker let it open. */
+function attempt(
+  url: string,
+  localAddress: string,
+): Promise<{ socket: WebSocket; opened: boolean }> {
+  const socket = new WebSocket(url, { localAddress });
+  socket.on('error', () => undefined);
+  return new Promise((resolve) => {
+    socket.once('open', () => resolve({ socket, opened: true }));
+    socket.once('close', () => resolve({ socket, opened: false }));
+  });
+}
+
+/** Resolves once `condition` holds, checking often; fails after a generous bound. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const STREAMS = `/stream?streams=${ALL.map((symbol) => `${symbol}@ticker`).join('/')}`;
+
+describe('ticker connection limits', () => {
+  it('caps connections per address and in all, and lets one in again once another left', async () => {
+    const ticker = await startTicker({
+      host: '127.0.0.1',
+      port: 0,
+      intervalMs: 20,
+      limits: { maxConnections: 5, maxConnectionsPerAddress: 3 },
+    });
+    const url = `${ticker.url}${STREAMS}`;
+    const sockets: WebSocket[] = [];
+    const tryFrom = async (address: string) => {
+      const { socket, opened } = await attempt(url, address);
+      sockets.push(socket);
+      return opened;
+    };
+    try {
+      const first = [];
+      for (let i = 0; i < 5; i += 1) first.push(await tryFrom('127.0.0.2'));
+      assert.deepEqual(first, [true, true, true, false, false], 'three from one address');
+      assert.deepEqual([await tryFrom('127.0.0.3'), await tryFrom('127.0.0.3')], [true, true]);
+      assert.equal(await tryFrom('127.0.0.4'), false, 'five in all');
+      assert.deepEqual(ticker.counts(), { open: 5, refused: 3, unsubscribed: 0, slow: 0 });
+
+      // Those let in are served as before.
+      const served = sockets[3 + 2]!;
+      const frames: unknown[] = [];
+      served.on('message', (raw) => frames.push(raw));
+      await until(() => frames.length >= ALL.length * 2, 'frames for a client let in');
+
+      sockets[0]?.close();
+      await until(() => ticker.counts().open === 4, 'the server to see the close');
+      assert.equal(await tryFrom('127.0.0.4'), true);
+    } finally {
+      for (const socket of sockets) socket.terminate();
+      await ticker.close();
+    }
+  });
+
+  it('closes a connection that has not subscribed by the deadline, and keeps one that has', async () => {
+    const ticker = await startTicker({
+      host: '127.0.0.1',
+      port: 0,
+      intervalMs: 10,
+      limits: { subscribeTimeoutMs: 100 },
+    });
+    const subscribed = await subscribe(`${ticker.url}/stream?streams=btcusdt@ticker`);
+    try {
+      const bare = new WebSocket(`${ticker.url}/stream`);
+      const unknownOnly = new WebSocket(`${ticker.url}/stream?streams=nope@ticker`);
+      const codes = Promise.all(
+        [bare, unknownOnly].map(
+          (socket) => new Promise<number>((resolve) => socket.once('close', resolve)),
+        ),
+      );
+      // A connection that never even asks for the upgrade.
+      const raw = connect({ host: '127.0.0.1', port: ticker.port });
+      const rawClosed = new Promise<void>((resolve) => raw.once('close', () => resolve()));
+      raw.on('error', () => undefined);
+
+      assert.deepEqual(await codes, [1008, 1008], 'closed as a policy violation');
+      await rawClosed;
+      // Forty ticks of at least 10 ms: well past the deadline, and still served.
+      await framesArrived(subscribed.socket, subscribed.frames, 40);
+      assert.equal(subscribed.socket.readyState, WebSocket.OPEN);
+      assert.equal(ticker.counts().unsubscribed, 3);
+    } finally {
+      subscribed.socket.close();
+      await ticker.close();
+    }
+  });
+
+  it(
+    'drops a client that stops reading instead of buffering for it',
+    { timeout: 60_000 },
+    async () => {
+      const ticker = await startTicker({
+        host: '127.0.0.1',
+        port: 0,
+        intervalMs: 2,
+        limits: { maxBufferedBytes: 16 * 1024 },
+      });
+      const reader = await subscribe(`${ticker.url}${STREAMS}`);
+      // A hand-made WebSocket client that reads the handshake answer and then nothing at all.
+      const stalled = connect({ host: '127.0.0.1', port: ticker.port });
+      stalled.on('error', () => undefined);
+      try {
+        await new Promise<void>((resolve) => stalled.once('connect', () => resolve()));
+        stalled.write(
+          `GET ${STREAMS} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+            'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+        );
+        const answer = await new Promise<string>((resolve) =>
+          stalled.once('data', (chunk: Buffer) => resolve(chunk.toString('latin1'))),
+        );
+        assert.match(answer, /^HTTP\/1\.1 101 /);
+        stalled.pause();
+
+        await until(() => ticker.counts().slow === 1, 'the stalled client to be dropped');
+        await until(() => ticker.counts().open === 1, 'only the reader to be left');
+        const seen = reader.frames.length;
+        await framesArrived(reader.socket, reader.frames, seen + ALL.length * 2);
+        assert.equal(reader.socket.readyState, WebSocket.OPEN);
+      } finally {
+        stalled.destroy();
+        reader.socket.close();
+        await ticker.close();
+      }
     },
   );
 });

@@ -11,6 +11,7 @@ import {
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PassThrough, Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { randomUUID } from 'node:crypto';
 import replyCases from '../../test-support/cases/idempotency-replies.json' with { type: 'json' };
@@ -18,6 +19,7 @@ import { DAILY_LIMIT_MESSAGE } from '../src/commands/deposit.ts';
 import { IdempotencyMessages } from '../src/idempotency.ts';
 import { setSetting } from '../src/operator.ts';
 import { UPLOAD_BUSY_MESSAGE } from '../src/server.ts';
+import { BrokenBody, receiveFile } from '../src/upload.ts';
 import { PNG, type Reply, type TestService, startTestService } from './helpers.ts';
 
 /** Resolves once `condition` holds, checking every few milliseconds; bounded. */
@@ -308,4 +310,89 @@ describe('uploads left by a crash', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('whose fault a failed upload is', () => {
+  it('answers a screenshot that cannot be stored with a logged 500, and a broken form with a 400', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'halvoren-nostore-'));
+    const lines: string[] = [];
+    const t = await startTestService({ dataDir: dir, log: (line) => lines.push(line) });
+    try {
+      const m = await t.newMember('nostore');
+      const deposits = t.count('deposits');
+      // The uploads folder cannot be made: as when the disk or the file handles run out.
+      writeFileSync(join(dir, 'uploads'), 'in the way');
+      const reply = await t.deposit(m.token, { amount: '25', txid: 'nostore-tx' });
+      assert.deepEqual([reply.http, reply.body.message], [500, 'Internal server error']);
+      assert.ok(
+        lines.some((line) => /^Internal error on POST \/api\/service\/user: .*EEXIST/.test(line)),
+        lines.join('\n'),
+      );
+      assert.equal(t.count('deposits'), deposits, 'no report was written');
+
+      rmSync(join(dir, 'uploads'));
+      const cutOff = await t.request('/api/service/user', {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${m.token}`,
+          'content-type': 'multipart/form-data; boundary=xyz',
+        },
+        body: '--xyz\r\nContent-Disposition: form-data; name="screenshot"; filename="a.png"\r\n\r\n\x89PNG',
+      });
+      assert.deepEqual([cutOff.http, cutOff.body.message], [400, 'Malformed multipart form']);
+    } finally {
+      await t.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  const failing = (error: Error) =>
+    new Writable({
+      write(_chunk, _encoding, done) {
+        done(error);
+      },
+    });
+  const cases: {
+    name: string;
+    source: (stream: PassThrough) => void;
+    open?: () => Writable;
+    thrown: (error: unknown) => boolean;
+  }[] = [
+    {
+      name: 'a file that cannot be written is ours',
+      source: (stream) => stream.end(Buffer.from(PNG)),
+      open: () =>
+        failing(Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' })),
+      thrown: (error) =>
+        !(error instanceof BrokenBody) && (error as { code?: string }).code === 'EMFILE',
+    },
+    {
+      name: "a part stream that breaks off is the body's",
+      source: (stream) => {
+        stream.write(Buffer.from(PNG));
+        stream.destroy(new Error('Unexpected end of form'));
+      },
+      thrown: (error) => error instanceof BrokenBody,
+    },
+    {
+      name: 'a file over the size limit keeps its 413',
+      source: (stream) =>
+        stream.destroy(Object.assign(new Error('request file too large'), { statusCode: 413 })),
+      thrown: (error) => (error as { statusCode?: number }).statusCode === 413,
+    },
+  ];
+  for (const { name, source, open, thrown } of cases) {
+    it(name, async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'halvoren-receive-'));
+      try {
+        const stream = new PassThrough();
+        const received = receiveFile({ dataDir: dir }, stream, open);
+        source(stream);
+        await assert.rejects(received, (error) => thrown(error));
+        assert.deepEqual(readdirSync(join(dir, 'uploads')), [], 'no file is left');
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { inWrite } from '../db.ts';
 import { clearAttempts, limitedCheck } from '../attempts.ts';
+import type { ClientShare } from '../client-share.ts';
 import type { ServiceContext } from '../context.ts';
 import { conflict, forbidden, refused, tooMany, unauthorized } from '../errors.ts';
 import {
@@ -72,7 +73,11 @@ function signInAttemptKey(identifier: string, member: MemberRow | undefined): st
   return `login:${text.includes('@') ? text : mobileDigits(text)}`;
 }
 
-async function login(ctx: ServiceContext, params: Params): Promise<CommandReply> {
+async function login(
+  ctx: ServiceContext,
+  params: Params,
+  client: ClientShare,
+): Promise<CommandReply> {
   const identifier = params.text('identifier', 200);
   const password = params.secret('password');
   const member = memberByIdentifier(ctx.db, identifier);
@@ -81,8 +86,9 @@ async function login(ctx: ServiceContext, params: Params): Promise<CommandReply>
   const key = signInAttemptKey(identifier, member);
   // The hash runs for unknown identifiers too, so timing does not tell which ones exist.
   const ok = await limitedCheck(ctx.db, key, 'sign-in', ctx.now, () =>
-    ctx.hashing.public.run(async () =>
-      verifySecret(password, member?.password_hash ?? (await decoy())),
+    ctx.hashing.public.run(
+      async () => verifySecret(password, member?.password_hash ?? (await decoy())),
+      client,
     ),
   );
   if (!member || !ok) throw unauthorized(INVALID_LOGIN);
@@ -100,7 +106,11 @@ function newUserid(ctx: ServiceContext): string {
   }
 }
 
-async function register(ctx: ServiceContext, params: Params): Promise<CommandReply> {
+async function register(
+  ctx: ServiceContext,
+  params: Params,
+  client: ClientShare,
+): Promise<CommandReply> {
   const name = params.text('name', 60);
   const email = params.text('email', 120).toLowerCase();
   const mobile = mobileDigits(params.text('mobile', 20));
@@ -125,8 +135,9 @@ async function register(ctx: ServiceContext, params: Params): Promise<CommandRep
       throw refused('Invitation code does not belong to any member');
     }
   }
-  const [passwordHash, pinHash] = await ctx.hashing.public.run(() =>
-    Promise.all([hashSecret(password), hashSecret(pin)]),
+  const [passwordHash, pinHash] = await ctx.hashing.public.run(
+    () => Promise.all([hashSecret(password), hashSecret(pin)]),
+    client,
   );
   const now = ctx.now();
   const created = inWrite(ctx.db, () => {
@@ -234,13 +245,17 @@ function verifyOtp(ctx: ServiceContext, params: Params): CommandReply {
   return { message: 'OTP verified successfully', data: { success: true } };
 }
 
-async function resetPassword(ctx: ServiceContext, params: Params): Promise<CommandReply> {
+async function resetPassword(
+  ctx: ServiceContext,
+  params: Params,
+  client: ClientShare,
+): Promise<CommandReply> {
   const email = params.text('email', 120).toLowerCase();
   const code = params.text('otp', 6);
   const password = params.secret('new_password');
   checkPassword(password);
   const { otp } = checkCode(ctx, email, code);
-  const hash = await ctx.hashing.public.run(() => hashSecret(password));
+  const hash = await ctx.hashing.public.run(() => hashSecret(password), client);
   inWrite(ctx.db, () => {
     // One use only: a second reset with the same code finds it spent.
     const spent = ctx.db

@@ -1,3 +1,4 @@
+import type { ClientShare } from '../client-share.ts';
 import type { ServiceContext } from '../context.ts';
 import type { MemberRow } from '../members.ts';
 import type { Params } from '../params.ts';
@@ -13,9 +14,11 @@ export interface MemberSession {
   token: TokenRow;
 }
 
+/** `client` is who the request counts against where a shared resource is split. */
 export type AccountCommand = (
   ctx: ServiceContext,
   params: Params,
+  client: ClientShare,
 ) => CommandReply | Promise<CommandReply>;
 
 export type MemberCommand = (

@@ -29,11 +29,27 @@ const env = {
   HV_TICKER_PORT: '0',
   HV_DB: join(dir, 'halvoren.db'),
   HV_DATA_DIR: dir,
+  // Every client plays its own address (X-Forwarded-For, believed from loopback only here),
+  // as members on their own phones would be; the sign-in gate is shared out per address.
+  HV_TRUST_PROXY: '127.0.0.1',
 };
+
+/** The address client `index` plays. */
+const addressOf = (index: number) => `10.${(index >> 8) & 255}.${index & 255}.1`;
 
 const statuses = new Map<string, number>();
 const serverErrors = new Map<string, number>();
 const count = (label: string, map = statuses) => map.set(label, (map.get(label) ?? 0) + 1);
+
+/** The message of one line of the service's log: a JSON entry's "msg", or the line. */
+function logMessage(line: string): string {
+  try {
+    const entry = JSON.parse(line) as { msg?: unknown };
+    return typeof entry.msg === 'string' ? entry.msg : line;
+  } catch {
+    return line;
+  }
+}
 
 function startService(): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -48,8 +64,9 @@ function startService(): Promise<{ child: ChildProcess; url: string }> {
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       for (const line of chunk.toString().split('\n')) {
-        // The service logs the internal errors behind its 500s; keep their kinds.
-        const fault = /^Internal error on \S+ \S+: (.*)$/.exec(line);
+        // The service logs the internal errors behind its 500s (JSON entries in a pipe);
+        // keep their kinds.
+        const fault = /^Internal error on \S+ \S+: (.*)$/.exec(logMessage(line));
         if (fault?.[1]) count(fault[1].slice(0, 120), serverErrors);
       }
       const match = /API: +(http:\/\/\S+)/.exec(out);
@@ -92,12 +109,22 @@ async function call(path: string, init: RequestInit, label: string): Promise<Rep
 }
 
 let publicToken = '';
-async function account(name: string, parameters: unknown): Promise<Reply> {
+/** Who sends an account command: the address it plays and its own public token. */
+interface Caller {
+  address: string;
+  publicToken: string;
+}
+
+async function account(name: string, parameters: unknown, from: Caller): Promise<Reply> {
   return call(
     '/api/accounts/auth',
     {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${publicToken}` },
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${from.publicToken}`,
+        'x-forwarded-for': from.address,
+      },
       body: JSON.stringify({ commandName: name, parameters }),
     },
     name,
@@ -150,7 +177,7 @@ async function patiently(step: () => Promise<Reply>): Promise<Reply> {
   return reply;
 }
 
-interface Client {
+interface Client extends Caller {
   userid: string;
   token: string;
   email: string;
@@ -159,24 +186,37 @@ interface Client {
 async function newClient(index: number): Promise<Client | null> {
   const digits = String(1_000_000_000 + index * 7919 + Math.floor(Math.random() * 1000));
   const email = `load${index}.${digits}@example.com`;
+  const address = addressOf(index);
+  const minted = await patiently(() =>
+    call('/api/auth/token', { headers: { 'x-forwarded-for': address } }, 'token'),
+  );
+  if (minted.http !== 200) return null;
+  const caller: Caller = {
+    address,
+    publicToken: (minted.body.data as { token: string }).token,
+  };
   const registered = await patiently(() =>
-    account('register', {
-      name: `Load Member ${index}`,
-      email,
-      mobile: `77${digits}`,
-      password: 'load-pass-1',
-      pin: '246810',
-      invited_by: index > 0 && index % 3 !== 0 ? '' : 'HV100001',
-    }),
+    account(
+      'register',
+      {
+        name: `Load Member ${index}`,
+        email,
+        mobile: `77${digits}`,
+        password: 'load-pass-1',
+        pin: '246810',
+        invited_by: index > 0 && index % 3 !== 0 ? '' : 'HV100001',
+      },
+      caller,
+    ),
   );
   if (registered.http !== 200) return null;
   const login = await patiently(() =>
-    account('login', { identifier: email, password: 'load-pass-1' }),
+    account('login', { identifier: email, password: 'load-pass-1' }, caller),
   );
   if (login.http !== 200) return null;
   const data = login.body.data as { token: string; user: { userid: string } };
   await member(data.token, 'profile', 'trc_address', { trc20_address: ADDRESS });
-  return { userid: data.user.userid, token: data.token, email };
+  return { ...caller, userid: data.user.userid, token: data.token, email };
 }
 
 /** Runs `work` over `items` with at most `width` at a time. */
@@ -243,7 +283,7 @@ async function clientLoop(me: Client, everyone: Client[], until: number): Promis
         'settings/get_settings',
       );
     } else {
-      await account('login', { identifier: me.email, password: 'load-pass-1' });
+      await account('login', { identifier: me.email, password: 'load-pass-1' }, me);
     }
     done += 1;
   }
