@@ -38,6 +38,9 @@ export function openDatabase(path: string): Db {
   try {
     db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     if (path !== ':memory:') switchToWal(db);
+    // Per connection, not kept in the file: in WAL a commit then survives a crash of the
+    // process; only the last commits before a power loss may go.
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     migrate(db);
   } catch (error) {

@@ -46,6 +46,20 @@ describe('the store on disk', () => {
     }
   });
 
+  it('opens a new file and a reopened one in WAL with synchronous NORMAL', () => {
+    const dbPath = join(dir, 'durability.db');
+    for (const round of ['new', 'reopened']) {
+      const db = openDatabase(dbPath);
+      try {
+        assert.equal(db.pragma('journal_mode', { simple: true }), 'wal', round);
+        // 1 = NORMAL; a new file opened without the pragma runs FULL (2) until its next start.
+        assert.equal(db.pragma('synchronous', { simple: true }), 1, round);
+      } finally {
+        db.close();
+      }
+    }
+  });
+
   it('runs each migration once, in order', () => {
     const db = new Database(':memory:');
     const order: number[] = [];
