@@ -18,7 +18,7 @@ import replyCases from '../../test-support/cases/idempotency-replies.json' with 
 import { DAILY_LIMIT_MESSAGE } from '../src/commands/deposit.ts';
 import { IdempotencyMessages } from '../src/idempotency.ts';
 import { setSetting } from '../src/operator.ts';
-import { UPLOAD_BUSY_MESSAGE } from '../src/server.ts';
+import { UPLOAD_BUSY_MESSAGE } from '../src/routes/deposit-upload.ts';
 import { BrokenBody, receiveFile } from '../src/upload.ts';
 import { PNG, type Reply, type TestService, startTestService } from './helpers.ts';
 
