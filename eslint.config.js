@@ -54,7 +54,14 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // The compiler checks namespace members already; this rule re-parsed every import and
+      // took over half of lint's time (typescript-eslint advises it off for TypeScript).
+      'import/namespace': 'off',
+    },
+    // The remaining import rules read only our own modules' exports, not every package's.
+    settings: { 'import/ignore': ['node_modules'] },
   },
   {
     files: ['src/**'],
