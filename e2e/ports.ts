@@ -1,3 +1,4 @@
+import { test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 
@@ -75,8 +76,8 @@ export function e2ePortSets(slots: number): E2ePorts[] {
   return sets.slice(0, slots);
 }
 
-/** The ports of the worker in slot `slot` (Playwright's parallelIndex). */
-export function e2ePorts(slot: number): E2ePorts {
+/** The ports of the worker in slot `slot` (Playwright's parallelIndex; the running test's by default). */
+export function e2ePorts(slot: number = test.info().parallelIndex): E2ePorts {
   const ports = portSets()[slot];
   if (!ports) throw new Error(`No ports for browser worker ${slot} in HV_E2E_PORTS.`);
   return ports;
