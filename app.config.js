@@ -76,7 +76,13 @@ function resolveAppConfig(config, env) {
   if (problems.length > 0) {
     throw new Error(`This build cannot be made:\n  - ${problems.join('\n  - ')}`);
   }
-  return config;
+  // We navigate with React Navigation: src/app is our root navigator, not Expo Router's routes.
+  // Naming the router's root (the option Expo Router's config plugin writes) keeps the CLI from
+  // announcing src/app as one on every start. The folder need not exist.
+  return {
+    ...config,
+    extra: { ...config.extra, router: { ...config.extra?.router, root: 'app' } },
+  };
 }
 
 module.exports = ({ config }) => resolveAppConfig(config, process.env);

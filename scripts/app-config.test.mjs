@@ -136,3 +136,30 @@ describe('the version and build number', () => {
     });
   }
 });
+
+describe('Expo Router', () => {
+  // The CLI's own reader of the router root, which announces src/app when none is named.
+  const expoDir = path.dirname(require.resolve('expo/package.json'));
+  const router = require(
+    require.resolve('@expo/cli/build/src/start/server/metro/router.js', { paths: [expoDir] }),
+  );
+  const logged = (exp) => {
+    const lines = [];
+    const original = console.log;
+    console.log = (...args) => lines.push(args.join(' '));
+    try {
+      return { root: router.getRouterDirectoryModuleIdWithManifest(root, exp), lines };
+    } finally {
+      console.log = original;
+    }
+  };
+
+  it('is not announced for src/app, which holds our navigator', () => {
+    const { root: routerRoot, lines } = logged(resolveAppConfig(appJson.expo, {}));
+    assert.equal(routerRoot, 'app');
+    assert.deepEqual(
+      lines.filter((line) => line.includes('Expo Router')),
+      [],
+    );
+  });
+});
