@@ -1,6 +1,7 @@
-import type { IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
+import { createKlineBook } from './klines.ts';
 import { formatScaled } from './money.ts';
 import { DAY_MS } from './time.ts';
 
@@ -21,6 +22,8 @@ export interface TickerOptions {
   intervalMs?: number;
   /** Seed for the random walk, for repeatable runs; random by default. */
   seed?: number;
+  /** Web origins that may read the candle list, besides any on localhost and 127.0.0.1. */
+  corsOrigins?: readonly string[];
 }
 
 export interface Ticker {
@@ -174,18 +177,21 @@ export async function startTicker(options: TickerOptions): Promise<Ticker> {
   );
   const known = new Set(coins.keys());
   const subscriptions = new Map<WebSocket, string[]>();
+  // The candle list shares the port, as the exchange's REST and stream hosts share a name.
+  const klines = createKlineBook(coins, randomSource(Math.floor(random() * 2 ** 32)), options);
+  const http = createServer(klines.handle);
+  await new Promise<void>((resolve, reject) => {
+    http.once('listening', resolve);
+    http.once('error', reject);
+    http.listen(options.port, options.host);
+  });
 
   const server = new WebSocketServer({
-    host: options.host,
-    port: options.port,
+    server: http,
     path: '/stream',
     // We read nothing a client sends (subscription frames are tiny); a bigger frame closes
     // the socket (1009) instead of being buffered.
     maxPayload: MAX_CLIENT_FRAME_BYTES,
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('listening', resolve);
-    server.once('error', reject);
   });
   // After start-up a socket error belongs to one client, never to the whole ticker.
   server.on('error', () => undefined);
@@ -211,11 +217,12 @@ export async function startTicker(options: TickerOptions): Promise<Ticker> {
   const timer = setInterval(() => {
     for (const coin of coins.values()) coin.step(random);
     const now = Date.now();
+    klines.sync(now);
     for (const [socket, symbols] of subscriptions) send(socket, symbols, now);
   }, options.intervalMs ?? 1000);
   timer.unref();
 
-  const address = server.address() as AddressInfo;
+  const address = http.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
   return {
@@ -228,6 +235,8 @@ export async function startTicker(options: TickerOptions): Promise<Ticker> {
       await new Promise<void>((resolve, reject) =>
         server.close((error) => (error ? reject(error) : resolve())),
       );
+      http.closeAllConnections();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
     },
   };
 }
