@@ -30,6 +30,7 @@ function buildWeb(apiPort: number, tickerPort: number): void {
         CI: '1',
         EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
         EXPO_PUBLIC_MARKET_STREAM_URL: `ws://127.0.0.1:${tickerPort}`,
+        EXPO_PUBLIC_MARKET_REST_URL: `http://127.0.0.1:${tickerPort}`,
       },
     },
   );
