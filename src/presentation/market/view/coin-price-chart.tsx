@@ -61,6 +61,7 @@ export function CoinPriceChart({ symbol }: CoinPriceChartProps) {
             accessibilityRole="tab"
             accessibilityLabel={r.spoken}
             accessibilityState={{ selected: r.key === range }}
+            aria-selected={r.key === range}
             onPress={() => selectRange(r.key)}
             style={[styles.tab, r.key === range && styles.tabSelected]}
           >
