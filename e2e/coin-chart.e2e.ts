@@ -109,12 +109,17 @@ test.describe('coin chart', () => {
             high.textContent(),
             low.textContent(),
           ]);
-          const closes = [...drawnFrom.slice(0, -1).map((r) => Number(r[4])), fromMoney(shown)];
-          return {
-            top,
-            bottom,
-            ok: top === money(Math.max(...closes)) && bottom === money(Math.min(...closes)),
-          };
+          const closed = drawnFrom.slice(0, -1).map((r) => Number(r[4]));
+          const live = fromMoney(shown);
+          // The live price replaces the running candle's close; should that candle end during the
+          // test, the live price follows it instead.
+          const ok = [
+            [...closed, live],
+            [...closed, Number(drawnFrom[drawnFrom.length - 1]![4]), live],
+          ].some(
+            (closes) => top === money(Math.max(...closes)) && bottom === money(Math.min(...closes)),
+          );
+          return { top, bottom, ok };
         })
         .toMatchObject({ ok: true });
 
