@@ -168,7 +168,15 @@ test.describe('coin chart', () => {
     await expect(page.getByTestId(TestIds.coinChartTime)).toHaveText(
       fullTime(new Date(dayRows[0]![6] + 1)),
     );
-    await shoot(page, 'coin-chart-hover', (f) => testInfo.outputPath(f));
+    // A resized window moves the chart from under the mouse: point at it again at each size.
+    for (const { width, height } of VIEWPORTS) {
+      await page.setViewportSize({ width, height });
+      const at = (await touch.boundingBox())!;
+      await page.mouse.move(at.x + 2, at.y + at.height / 2);
+      await expect(page.getByTestId(TestIds.coinChartTime)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`coin-chart-hover-${width}.png`) });
+    }
+    await page.setViewportSize(VIEWPORTS[0]);
     await page.mouse.move(box.x + box.width / 2, box.y - 120);
     await expect(page.getByTestId(TestIds.coinChartTime)).toHaveCount(0);
 
