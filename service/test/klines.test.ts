@@ -190,6 +190,25 @@ describe('the stand-in candle list', () => {
   });
 });
 
+describe('the candle list behind a configured web origin', () => {
+  it('lets the origins of HV_CORS_ORIGINS read it, as the service does', async () => {
+    const ticker = await startTicker({
+      host: '127.0.0.1',
+      port: 0,
+      intervalMs: HOUR,
+      corsOrigins: ['https://app.halvoren.example'],
+    });
+    try {
+      const url = `${ticker.url.replace(/^ws:/, 'http:')}/api/v3/klines?symbol=BTCUSDT&interval=1d&limit=1`;
+      const res = await fetch(url, { headers: { origin: 'https://app.halvoren.example' } });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('access-control-allow-origin'), 'https://app.halvoren.example');
+    } finally {
+      await ticker.close();
+    }
+  });
+});
+
 describe('candles from the live walk', () => {
   it('book every step into the current candle, and open a new one when its hour is over', () => {
     const random = randomSource(3);
