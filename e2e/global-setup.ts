@@ -43,6 +43,7 @@ async function buildWeb(slot: number, ports: E2ePorts, bundlerWorkers: number): 
       CI: '1',
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${ports.api}`,
       EXPO_PUBLIC_MARKET_STREAM_URL: `ws://127.0.0.1:${ports.ticker}`,
+      EXPO_PUBLIC_MARKET_REST_URL: `http://127.0.0.1:${ports.ticker}`,
     },
   });
   let output = '';

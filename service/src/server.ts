@@ -49,6 +49,7 @@ import {
 import { startTicker } from './ticker.ts';
 import type { TickerLimits } from './ticker-guard.ts';
 import { authenticate, issueToken } from './tokens.ts';
+import { isAllowedOrigin } from './web-origins.ts';
 
 export interface ServiceOptions {
   host?: string;
@@ -103,8 +104,6 @@ export interface RunningService {
   db: Db;
   close(): Promise<void>;
 }
-
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 function envelope(reply: CommandReply) {
   return reply.data === undefined
@@ -186,7 +185,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   await app.register(cors, {
     origin: (origin, callback) => {
-      callback(null, origin === undefined || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
+      callback(null, isAllowedOrigin(origin, extraOrigins));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
     // The app sends Idempotency-Key with every money command; a browser drops the request
@@ -334,6 +333,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ticker = await startTicker({
       host,
       port: options.tickerPort ?? 0,
+      corsOrigins: [...extraOrigins],
       ...(options.tickerIntervalMs === undefined ? {} : { intervalMs: options.tickerIntervalMs }),
       ...(options.tickerLimits ? { limits: options.tickerLimits } : {}),
     });
