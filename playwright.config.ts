@@ -1,18 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
-import { e2ePorts } from './e2e/ports';
-
-const ports = e2ePorts();
+import { e2eWorkerCount } from './e2e/ports';
 
 export default defineConfig({
   testDir: './e2e',
   // Browser tests are named *.e2e.ts; the helpers beside them are not tests.
   testMatch: '**/*.e2e.ts',
   outputDir: './test-results/e2e',
-  // Every test gets its own service on the ports baked into the web build, so one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every test gets its own service; each worker has its own web build with its own
+  // service ports baked in (e2e/global-setup.ts), so tests run side by side, one per worker.
+  workers: e2eWorkerCount(),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -27,7 +26,7 @@ export default defineConfig({
   ],
   globalSetup: './e2e/global-setup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${ports.web}`,
+    // baseURL is the worker's own web server (e2e/fixtures.ts).
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',

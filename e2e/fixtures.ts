@@ -7,10 +7,15 @@ import { promisify } from 'node:util';
 
 import { e2ePorts } from './ports';
 
-/** The stand-in service a test runs against: fresh, in memory, on the ports the build knows. */
+/**
+ * The stand-in service a test runs against: a fresh store and data folder of its own, on the
+ * ports its worker's web build knows.
+ */
 export interface ServiceHandle {
   readonly apiUrl: string;
   readonly tickerUrl: string;
+  /** The service's own data folder: its store and its uploads. */
+  readonly dataDir: string;
   /** What the service printed so far, for failure messages. */
   readonly logs: () => string;
   /**
@@ -52,13 +57,19 @@ function stop(child: ChildProcess): Promise<void> {
 }
 
 export const test = base.extend<{ service: ServiceHandle }>({
+  // Each worker serves its own web build, whose service ports are those of its slot.
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${e2ePorts(testInfo.parallelIndex).web}`);
+  },
   service: [
-    async ({}, use) => {
-      const ports = e2ePorts();
+    async ({}, use, testInfo) => {
+      const ports = e2ePorts(testInfo.parallelIndex);
       let output = '';
-      // A file of its own (not :memory:) so the operator command can reach the same data.
+      // A file of its own (not :memory:) so the operator command can reach the same data,
+      // and a data folder of its own, so its uploads never mix with the dev store's.
       const dataDir = mkdtempSync(path.join(os.tmpdir(), 'hv-e2e-'));
       const db = path.join(dataDir, 'service.sqlite');
+      const store = { HV_DB: db, HV_DATA_DIR: dataDir };
       const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
         cwd: ROOT,
         env: {
@@ -66,7 +77,7 @@ export const test = base.extend<{ service: ServiceHandle }>({
           HV_HOST: '127.0.0.1',
           HV_HTTP_PORT: String(ports.api),
           HV_TICKER_PORT: String(ports.ticker),
-          HV_DB: db,
+          ...store,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -75,12 +86,13 @@ export const test = base.extend<{ service: ServiceHandle }>({
       const handle: ServiceHandle = {
         apiUrl: `http://127.0.0.1:${ports.api}`,
         tickerUrl: `ws://127.0.0.1:${ports.ticker}`,
+        dataDir,
         logs: () => output,
         admin: async (...args) => {
           const { stdout } = await run(
             process.execPath,
             ['--import', 'tsx', 'service/src/admin.ts', ...args],
-            { cwd: ROOT, env: { ...process.env, HV_DB: db }, timeout: 30_000 },
+            { cwd: ROOT, env: { ...process.env, ...store }, timeout: 30_000 },
           );
           return stdout;
         },

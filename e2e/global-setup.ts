@@ -1,15 +1,25 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { FullConfig } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 
-import { e2ePorts } from './ports';
+import { e2ePortSets, type E2ePorts } from './ports';
 import { serveStatic } from './static-server';
 
-export const WEB_BUILD_DIR = path.resolve(__dirname, '..', 'test-results', 'web-build');
+const ROOT = path.resolve(__dirname, '..');
 
-function buildWeb(apiPort: number, tickerPort: number): void {
-  const stamp = path.join(WEB_BUILD_DIR, 'e2e-ports.json');
-  const wanted = JSON.stringify({ apiPort, tickerPort });
+/** Where the web build of worker slot `slot` goes. */
+export function webBuildDir(slot: number): string {
+  return path.join(ROOT, 'test-results', 'web-build', String(slot));
+}
+
+/** Exports the web app with one worker's service addresses baked in. */
+async function buildWeb(slot: number, ports: E2ePorts, bundlerWorkers: number): Promise<void> {
+  const dir = webBuildDir(slot);
+  const stamp = path.join(dir, 'e2e-ports.json');
+  const wanted = JSON.stringify({ apiPort: ports.api, tickerPort: ports.ticker });
   // HV_E2E_REUSE_BUILD=1 skips the export while iterating on tests, when the ports match.
   if (
     process.env.HV_E2E_REUSE_BUILD === '1' &&
@@ -18,22 +28,38 @@ function buildWeb(apiPort: number, tickerPort: number): void {
   ) {
     return;
   }
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
-    {
-      cwd: path.resolve(__dirname, '..'),
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
-        EXPO_PUBLIC_MARKET_STREAM_URL: `ws://127.0.0.1:${tickerPort}`,
-      },
+  // Each build has a temp dir of its own: Metro's cache and the settings stamp live there,
+  // and builds running side by side with other addresses must not clear each other's.
+  const tmp = path.join(os.tmpdir(), 'hv-e2e-build', String(slot));
+  mkdirSync(tmp, { recursive: true });
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'];
+  const child = spawn('npx', [...args, '--max-workers', String(bundlerWorkers)], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      TMPDIR: tmp,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${ports.api}`,
+      EXPO_PUBLIC_MARKET_STREAM_URL: `ws://127.0.0.1:${ports.ticker}`,
+      EXPO_PUBLIC_MARKET_REST_URL: `http://127.0.0.1:${ports.ticker}`,
     },
-  );
-  if (result.status !== 0) throw new Error('The web build failed (expo export -p web); see above.');
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', resolve);
+  });
+  if (code !== 0) {
+    // The builds run side by side, so their output is shown only when one fails.
+    process.stderr.write(output);
+    throw new Error(
+      `The web build for browser worker ${slot} failed (expo export -p web); see above.`,
+    );
+  }
   writeFileSync(stamp, wanted);
 }
 
@@ -53,10 +79,26 @@ function checkTestFileNames(): void {
   }
 }
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   checkTestFileNames();
-  const ports = e2ePorts();
-  buildWeb(ports.api, ports.ticker);
-  const server = await serveStatic(WEB_BUILD_DIR, ports.web);
-  return () => new Promise((resolve) => server.close(() => resolve()));
+  const slots = config.workers;
+  const sets = e2ePortSets(slots);
+  const started = Date.now();
+  // All builds at once, sharing the cores between them.
+  const bundlerWorkers = Math.max(1, Math.floor(os.availableParallelism() / slots));
+  // Settled, not failed fast: a failed build must not leave the others running unwatched.
+  const builds = await Promise.allSettled(
+    sets.map((ports, slot) => buildWeb(slot, ports, bundlerWorkers)),
+  );
+  const failed = builds.find((build) => build.status === 'rejected');
+  if (failed) throw failed.reason;
+  console.log(
+    `Built the web app for ${slots} browser worker(s) in ${Math.round((Date.now() - started) / 1000)} s.`,
+  );
+  const servers: Server[] = await Promise.all(
+    sets.map((ports, slot) => serveStatic(webBuildDir(slot), ports.web)),
+  );
+  return async () => {
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  };
 }

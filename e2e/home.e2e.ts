@@ -142,7 +142,17 @@ test('the bell lists read and unread notices; back returns to Home as it was', a
     const cards = page.getByTestId(TestIds.notificationCard);
     await expect(cards.filter({ hasText: 'Security alert' })).toHaveCount(1);
     const dot = page.getByTestId(TestIds.notificationUnreadDot);
-    await expect(cards.filter({ hasText: 'Welcome to Halvoren' })).toHaveCount(1);
+    // The list draws its tail as it scrolls, and how many notices sort above the welcome
+    // notice depends on the hour the store was seeded: scroll until it is drawn.
+    await expect
+      .poll(async () => {
+        await page.getByTestId(TestIds.notificationList).evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+        });
+        return cards.filter({ hasText: 'Welcome to Halvoren' }).count();
+      })
+      .toBe(1);
     await expect(
       cards.filter({ hasText: 'Welcome to Halvoren' }).getByTestId(TestIds.notificationUnreadDot),
     ).toHaveCount(0);

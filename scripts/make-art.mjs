@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Draws the app's own artwork: the "HV" logo and the seven coin icons of the market table.
-// Run from the repository root: `node scripts/make-art.mjs` (needs ImageMagick's `convert`,
+// Draws the app's own artwork: the "HV" logo, the seven coin icons of the market table, the app
+// icons (iOS 1024 px, Android adaptive foreground and background) and the launch screen's image.
+// Run from the repository root: `node scripts/make-art.mjs`, or `--icons` for the icons and the
+// launch image alone (needs ImageMagick's `convert`,
 // e.g. `apt-get install -y imagemagick`). Everything is drawn at four times the final size
 // and scaled down, which gives smooth edges without any artwork from elsewhere. The letters
 // use Nunito Black, the app's own typeface, from the installed font package.
@@ -115,40 +117,45 @@ function drawCoin({ file, from, to, text, ink, size }) {
 }
 
 /**
- * The logo: a dark round badge, an amber rim, "HV" in an amber gradient and a rising line
- * beneath the letters. Transparent outside the badge, so it sits on any card.
+ * The logo's layers on a square canvas of `size` (1024 for the 512-px logo; larger for the
+ * icons, so each is drawn at its own size instead of scaled up): a dark round badge, an amber
+ * rim, "HV" in an amber gradient and a rising line beneath the letters. Transparent outside the
+ * badge, so it sits on any card.
  */
-function drawLogo() {
+function badgeArgs(size) {
+  const k = size / CANVAS;
+  const c = size / 2;
+  const n = (value) => Math.round(value * k * 100) / 100;
   const letters = [
     '(',
     '-size',
-    `${CANVAS}x${CANVAS}`,
+    `${size}x${size}`,
     'xc:black',
     '-font',
     font,
     '-pointsize',
-    '440',
+    String(n(440)),
     '-fill',
     'white',
     '-gravity',
     'center',
     '-annotate',
-    '+0-64',
+    `+0-${n(64)}`,
     'HV',
     ')',
   ];
   const amber = [
     '(',
     '-size',
-    `${CANVAS}x${CANVAS}`,
+    `${size}x${size}`,
     '-define',
     'gradient:angle=160',
     'gradient:#FFD35A-#F59E0B',
     ')',
   ];
-  run([
+  return [
     '-size',
-    `${CANVAS}x${CANVAS}`,
+    `${size}x${size}`,
     'radial-gradient:#34302A-#121110',
     // The rim and a fine inner ring.
     '-fill',
@@ -156,15 +163,15 @@ function drawLogo() {
     '-stroke',
     '#F9A825',
     '-strokewidth',
-    '26',
+    String(n(26)),
     '-draw',
-    `circle ${C},${C} ${C},${C - 478}`,
+    `circle ${c},${c} ${c},${c - n(478)}`,
     '-stroke',
     'rgba(249,168,37,0.35)',
     '-strokewidth',
-    '6',
+    String(n(6)),
     '-draw',
-    `circle ${C},${C} ${C},${C - 430}`,
+    `circle ${c},${c} ${c},${c - n(430)}`,
     '-stroke',
     'none',
     // Gold letters: the gradient shown through the letter shapes.
@@ -186,21 +193,35 @@ function drawLogo() {
     '-stroke',
     '#F9A825',
     '-strokewidth',
-    '22',
+    String(n(22)),
     '-draw',
-    `stroke-linecap round stroke-linejoin round polyline 318,${C + 236} 430,${C + 192} 528,${C + 222} 676,${C + 158}`,
+    `stroke-linecap round stroke-linejoin round polyline ${n(318)},${c + n(236)} ${n(430)},${c + n(192)} ${n(528)},${c + n(222)} ${n(676)},${c + n(158)}`,
     '-stroke',
     'none',
     '-fill',
     '#FFD35A',
     '-draw',
-    `circle 690,${C + 152} 690,${C + 124}`,
-    ...circleMask(505),
+    `circle ${n(690)},${c + n(152)} ${n(690)},${c + n(124)}`,
+    '(',
+    '-size',
+    `${size}x${size}`,
+    'xc:black',
+    '-fill',
+    'white',
+    '-draw',
+    `circle ${c},${c} ${c},${c - n(505)}`,
+    ')',
     '-alpha',
     'off',
     '-compose',
     'CopyOpacity',
     '-composite',
+  ];
+}
+
+function drawLogo() {
+  run([
+    ...badgeArgs(CANVAS),
     '-filter',
     'Lanczos',
     '-resize',
@@ -212,11 +233,82 @@ function drawLogo() {
   ]);
 }
 
+/** The brand amber, light to deep, as the splash and sign-in backgrounds draw it. */
+const AMBER = ['#FFCA28', '#F9A825', '#F57F17'];
+/** An amber square at `size`, the gradient running from the upper left as on the splash. */
+function amberSquareArgs(size) {
+  return [
+    '-size',
+    `${size}x${size}`,
+    '-define',
+    'gradient:angle=135',
+    `gradient:${AMBER[0]}-${AMBER[2]}`,
+  ];
+}
+
+/** A badge of `diameter` pixels drawn at twice that and reduced, as one parenthesised image. */
+function badgeLayer(diameter) {
+  return [
+    '(',
+    ...badgeArgs(diameter * 2),
+    '-filter',
+    'Lanczos',
+    '-resize',
+    `${diameter}x${diameter}`,
+    ')',
+  ];
+}
+
+/** One drawing per app icon and launch image, each at the size the platforms ask for. */
+const ICONS = [
+  // iOS (and the store listing): 1024 px, opaque, full-bleed; the system rounds the corners.
+  { file: 'icon.png', size: 1024, opaque: true, badge: 760 },
+  // Android's adaptive icon: 108 dp layers at 1024 px; the badge keeps inside the 66 dp safe
+  // circle every launcher mask leaves visible.
+  { file: 'adaptive-icon-foreground.png', size: 1024, opaque: false, badge: 600 },
+  { file: 'adaptive-icon-background.png', size: 1024, opaque: true, badge: 0 },
+  // The launch screen's image: the splash's dark logo card (190 dp, the logo 120 dp inside),
+  // at 4x for Android's xxxhdpi, the largest density.
+  { file: 'splash-icon.png', size: 760, opaque: false, card: true },
+];
+
+function drawIcon({ file, size, opaque, badge = 0, card = false }) {
+  const args = opaque ? amberSquareArgs(size) : ['-size', `${size}x${size}`, 'xc:none'];
+  if (card) {
+    // The card: #1C1B19 with a faint amber ring, the logo at 120/190 of it.
+    const c = size / 2;
+    const ring = (2 * size) / 190;
+    args.push(
+      '-fill',
+      '#1C1B19',
+      '-stroke',
+      'rgba(249,168,37,0.35)',
+      '-strokewidth',
+      String(ring),
+      '-draw',
+      `circle ${c},${c} ${c},${ring / 2}`,
+      '-stroke',
+      'none',
+    );
+    badge = Math.round((size * 120) / 190);
+  }
+  if (badge > 0)
+    args.push(...badgeLayer(badge), '-gravity', 'center', '-compose', 'over', '-composite');
+  args.push(...(opaque ? ['-alpha', 'off'] : []), '-depth', '8', '-strip', join(outDir, file));
+  run(args);
+}
+
 if (!existsSync(font)) {
   console.error(`Font not found: ${font} (run npm install first)`);
   process.exit(1);
 }
 mkdirSync(outDir, { recursive: true });
-drawLogo();
-for (const coin of coins) drawCoin(coin);
-console.log(`Drew logo.png and ${coins.length} coin icons in ${outDir}`);
+const only = process.argv.includes('--icons');
+if (!only) {
+  drawLogo();
+  for (const coin of coins) drawCoin(coin);
+}
+for (const icon of ICONS) drawIcon(icon);
+console.log(
+  `Drew ${only ? '' : `logo.png, ${coins.length} coin icons and `}${ICONS.map((i) => i.file).join(', ')} in ${outDir}`,
+);

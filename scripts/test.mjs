@@ -1,5 +1,5 @@
 // The one gate: typecheck, lint and format, app unit tests, service tests, the build scripts'
-// tests, the Android and iOS bundles, browser tests.
+// tests, the generated native projects, the Android and iOS bundles, browser tests.
 // Every step runs even when an earlier one fails, so one run shows every problem; the last
 // line adds up every runner's counts.
 import { spawn } from 'node:child_process';
@@ -87,6 +87,10 @@ const steps = [
     const failed = Number(fail[1]) + (code !== 0 && Number(fail[1]) === 0 ? 1 : 0);
     return { name: 'scripts', passed: Number(pass[1]), failed, code };
   },
+  // The native projects as prebuild generates them: our launch screen, permissions and icons.
+  check('native projects (prebuild)', process.execPath, [
+    path.join('scripts', 'check-native-config.mjs'),
+  ]),
   // Only the web build runs in a browser, so the phones' bundles are at least built: a web-only
   // API in shared code or a .web.tsx twin without its native side fails here.
   check(

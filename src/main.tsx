@@ -1,6 +1,7 @@
 import { ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { holdLaunchScreen, releaseLaunchScreen } from './app/launch-screen';
 import { StartUpFailure } from './app/start-up-failure';
 import { errorMessage, showLog } from './core/logging/log';
 import { TestIds } from './core/test-ids';
@@ -20,6 +21,7 @@ const loadApp = (): Promise<AppStart> => import('./app/app-start');
  * fails, the failure is shown over the splash with a "Try again" that runs start-up anew.
  */
 export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
+  holdLaunchScreen();
   installFocusRing();
   const start = (): Promise<Root> =>
     load().then(async (app) => {
@@ -57,7 +59,7 @@ export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
       <View style={styles.root}>
         {Root && <Root onReady={() => setCovered(true)} />}
         {!covered && (
-          <View style={StyleSheet.absoluteFill}>
+          <View style={StyleSheet.absoluteFill} onLayout={releaseLaunchScreen}>
             <SplashLook testID={TestIds.splashBoot} />
           </View>
         )}

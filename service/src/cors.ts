@@ -1,8 +1,6 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
-
-/** The web build and Expo's dev server on this machine, on whatever port they got. */
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+import { isAllowedOrigin } from './web-origins.ts';
 
 /**
  * Lets browsers call the commands from any local origin and from the origins the operator
@@ -14,7 +12,7 @@ export async function registerCors(
 ): Promise<void> {
   await app.register(cors, {
     origin: (origin, callback) => {
-      callback(null, origin === undefined || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin));
+      callback(null, isAllowedOrigin(origin, extraOrigins));
     },
     methods: ['GET', 'POST', 'OPTIONS'],
     // The app sends Idempotency-Key with every money command; a browser drops the request

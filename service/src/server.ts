@@ -68,6 +68,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ticker = await startTicker({
       host,
       port: options.tickerPort ?? 0,
+      corsOrigins: [...corsOrigins],
       ...(options.tickerIntervalMs === undefined ? {} : { intervalMs: options.tickerIntervalMs }),
       ...(options.tickerLimits ? { limits: options.tickerLimits } : {}),
     });

@@ -1,6 +1,7 @@
 import { type IncomingMessage, createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
+import { createKlineBook } from './klines.ts';
 import { formatScaled } from './money.ts';
 import {
   DEFAULT_TICKER_LIMITS,
@@ -29,6 +30,8 @@ export interface TickerOptions {
   seed?: number;
   /** Connection caps, the subscribe deadline and the backlog bound; defaults otherwise. */
   limits?: Partial<TickerLimits>;
+  /** Web origins that may read the candle list, besides any on localhost and 127.0.0.1. */
+  corsOrigins?: readonly string[];
 }
 
 export interface Ticker {
@@ -184,12 +187,12 @@ export async function startTicker(options: TickerOptions): Promise<Ticker> {
   );
   const known = new Set(coins.keys());
   const subscriptions = new Map<WebSocket, string[]>();
+  // The candle list shares the port, as the exchange's REST and stream hosts share a name;
+  // a plain request to any other path gets its 404 there.
+  const klines = createKlineBook(coins, randomSource(Math.floor(random() * 2 ** 32)), options);
 
   const guard = new TickerGuard({ ...DEFAULT_TICKER_LIMITS, ...options.limits });
-  const server = createServer((_request, response) => {
-    response.writeHead(426, { 'content-type': 'text/plain', connection: 'close' });
-    response.end('Upgrade Required');
-  });
+  const server = createServer(klines.handle);
   const sockets = new Set<Socket>();
   const upgraded = new Map<Socket, WebSocket>();
   const streams = new WebSocketServer({
@@ -257,6 +260,7 @@ export async function startTicker(options: TickerOptions): Promise<Ticker> {
   const timer = setInterval(() => {
     for (const coin of coins.values()) coin.step(random);
     const now = Date.now();
+    klines.sync(now);
     for (const [socket, symbols] of subscriptions) send(socket, symbols, now);
   }, options.intervalMs ?? 1000);
   timer.unref();

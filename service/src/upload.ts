@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import type { Db } from './db.ts';
 import { CommandError } from './errors.ts';
 import type { ServiceContext } from './types.ts';
 
@@ -11,11 +12,13 @@ import type { ServiceContext } from './types.ts';
  * Deposit screenshots go straight from the request to a file, never whole into memory:
  * first as "<id>.part", renamed to "<id>.jpg|png" only in the same step that writes the
  * deposit row, so a row never names a missing file and a failed report leaves no file.
+ * Every id starts with the store's own upload tag, so the start-up sweep can tell the
+ * files of its store from those of any other store that shares the folder.
  */
 export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
 
 export interface UploadedFile {
-  /** 32 random hex digits: the file's name without its extension. */
+  /** The store's upload tag, "-" and 32 random hex digits: the file's name without its extension. */
   id: string;
   tempPath: string;
   bytes: number;
@@ -27,6 +30,27 @@ export interface UploadedFile {
 
 export function uploadFolder(ctx: Pick<ServiceContext, 'dataDir'>): string {
   return join(ctx.dataDir, 'uploads');
+}
+
+const TAG_KEY = 'upload_tag';
+const OWN_FILE = /^([0-9a-f]{16})-[0-9a-f]{32}\.(part|jpg|png)$/;
+
+/** The store's upload tag as recorded, or null while it has never received a file. */
+function recordedTag(db: Db): string | null {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(TAG_KEY) as
+    { value: string } | undefined;
+  return row?.value ?? null;
+}
+
+/** The store's upload tag (16 random hex digits), recorded the first time it is needed. */
+export function uploadTag(db: Db): string {
+  const recorded = recordedTag(db);
+  if (recorded) return recorded;
+  db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run(
+    TAG_KEY,
+    randomBytes(8).toString('hex'),
+  );
+  return recordedTag(db) as string;
 }
 
 /** The image kinds we accept, told by their first bytes rather than by the name sent. */
@@ -64,13 +88,13 @@ const openTemporary = (path: string): Writable =>
  * A failure of the part stream is a BrokenBody; one of the file is passed on as it is.
  */
 export async function receiveFile(
-  ctx: Pick<ServiceContext, 'dataDir'>,
+  ctx: Pick<ServiceContext, 'dataDir' | 'db'>,
   file: Readable & { truncated?: boolean },
   open: (path: string) => Writable = openTemporary,
 ): Promise<UploadedFile> {
   const folder = uploadFolder(ctx);
   mkdirSync(folder, { recursive: true });
-  const id = randomBytes(16).toString('hex');
+  const id = `${uploadTag(ctx.db)}-${randomBytes(16).toString('hex')}`;
   const tempPath = join(folder, `${id}.part`);
   const target = open(tempPath);
   // The pipeline fails every stream with the first error; what failed first tells whose it is.
@@ -106,16 +130,20 @@ export function discardUpload(file: UploadedFile | null): void {
 }
 
 /**
- * At start-up, when no upload is in flight: removes temporary files and files that no
- * deposit names (left by a crash between the file and the row). Returns how many.
+ * At start-up, when no upload is in flight: removes this store's temporary files and its
+ * files that no deposit names (left by a crash between the file and the row). A file
+ * without the store's tag may belong to another store and stays. Returns how many went.
  */
-export function sweepUploads(ctx: ServiceContext): number {
+export function sweepUploads(ctx: Pick<ServiceContext, 'dataDir' | 'db'>): number {
   const folder = uploadFolder(ctx);
-  if (!existsSync(folder)) return 0;
+  const tag = recordedTag(ctx.db);
+  if (!tag || !existsSync(folder)) return 0;
   const named = ctx.db.prepare('SELECT 1 FROM deposits WHERE proof_image = ?');
   let removed = 0;
   for (const name of readdirSync(folder)) {
-    if (!name.endsWith('.part') && named.get(`uploads/${name}`)) continue;
+    const own = OWN_FILE.exec(name);
+    if (!own || own[1] !== tag) continue;
+    if (own[2] !== 'part' && named.get(`uploads/${name}`)) continue;
     rmSync(join(folder, name), { force: true });
     removed += 1;
   }

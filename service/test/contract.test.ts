@@ -311,7 +311,7 @@ describe('every command answers in the shape the app reads', () => {
       [data.amount, data.status, data.network, data.txid],
       ['100.00', 'pending', 'TRC20', 'abc123def456'],
     );
-    assert.match(data.proof_image ?? '', /^uploads\/[0-9a-f]{32}\.jpg$/);
+    assert.match(data.proof_image ?? '', /^uploads\/[0-9a-f]{16}-[0-9a-f]{32}\.jpg$/);
     const stored = join(t.service.context.dataDir, data.proof_image ?? '');
     assert.ok(existsSync(stored));
     assert.deepEqual(new Uint8Array(readFileSync(stored)), JPEG);

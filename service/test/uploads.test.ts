@@ -17,9 +17,10 @@ import { randomUUID } from 'node:crypto';
 import replyCases from '../../test-support/cases/idempotency-replies.json' with { type: 'json' };
 import { DAILY_LIMIT_MESSAGE } from '../src/commands/deposit.ts';
 import { IdempotencyMessages } from '../src/idempotency.ts';
+import { openDatabase } from '../src/db.ts';
 import { setSetting } from '../src/operator.ts';
 import { UPLOAD_BUSY_MESSAGE } from '../src/routes/deposit-upload.ts';
-import { BrokenBody, receiveFile } from '../src/upload.ts';
+import { BrokenBody, receiveFile, uploadTag } from '../src/upload.ts';
 import { PNG, type Reply, type TestService, startTestService } from './helpers.ts';
 
 /** Resolves once `condition` holds, checking every few milliseconds; bounded. */
@@ -288,24 +289,51 @@ describe('deposit uploads', () => {
 });
 
 describe('uploads left by a crash', () => {
-  it('are removed at start-up while the files deposits name stay', async () => {
+  it("are removed at start-up while the files deposits name and other stores' files stay", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'halvoren-strays-'));
     try {
       const dbPath = join(dir, 'halvoren.db');
       const first = await startTestService({ dbPath, dataDir: dir });
       const m = await first.newMember('kept');
       const kept = await first.deposit(m.token, { amount: '25', txid: 'kept-tx' });
+      const tag = uploadTag(first.service.db);
       await first.close();
+      const keptName = (kept.body.data as { proof_image: string }).proof_image.replace(
+        'uploads/',
+        '',
+      );
+      assert.ok(keptName.startsWith(`${tag}-`), keptName);
       const uploads = join(dir, 'uploads');
-      mkdirSync(uploads, { recursive: true });
-      writeFileSync(join(uploads, `${'a'.repeat(32)}.part`), 'half');
-      writeFileSync(join(uploads, `${'b'.repeat(32)}.png`), PNG);
+      // This store's own leftovers: a half-received file and one whose row never committed.
+      const strays = [`${tag}-${'a'.repeat(32)}.part`, `${tag}-${'b'.repeat(32)}.png`];
+      // Files this store cannot prove its own: another store's (a dev store sharing the
+      // folder), one from before upload tags, and anything else put there by hand.
+      const foreign = [
+        `${'c'.repeat(16)}-${'d'.repeat(32)}.png`,
+        `${'e'.repeat(16)}-${'f'.repeat(32)}.part`,
+        `${'1'.repeat(32)}.jpg`,
+        'notes.txt',
+      ];
+      for (const name of [...strays, ...foreign]) writeFileSync(join(uploads, name), PNG);
 
       const second = await startTestService({ dbPath, dataDir: dir });
       await second.close();
-      assert.deepEqual(readdirSync(uploads), [
-        (kept.body.data as { proof_image: string }).proof_image.replace('uploads/', ''),
-      ]);
+      assert.deepEqual(readdirSync(uploads).sort(), [keptName, ...foreign].sort());
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('leave a folder alone when the store never received a file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'halvoren-foreign-'));
+    try {
+      const uploads = join(dir, 'uploads');
+      mkdirSync(uploads, { recursive: true });
+      const names = [`${'c'.repeat(16)}-${'d'.repeat(32)}.png`, `${'2'.repeat(32)}.part`];
+      for (const name of names) writeFileSync(join(uploads, name), PNG);
+      const fresh = await startTestService({ dbPath: join(dir, 'halvoren.db'), dataDir: dir });
+      await fresh.close();
+      assert.deepEqual(readdirSync(uploads).sort(), names.sort());
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -386,10 +414,15 @@ describe('whose fault a failed upload is', () => {
       const dir = mkdtempSync(join(tmpdir(), 'halvoren-receive-'));
       try {
         const stream = new PassThrough();
-        const received = receiveFile({ dataDir: dir }, stream, open);
-        source(stream);
-        await assert.rejects(received, (error) => thrown(error));
-        assert.deepEqual(readdirSync(join(dir, 'uploads')), [], 'no file is left');
+        const db = openDatabase(':memory:');
+        try {
+          const received = receiveFile({ dataDir: dir, db }, stream, open);
+          source(stream);
+          await assert.rejects(received, (error) => thrown(error));
+          assert.deepEqual(readdirSync(join(dir, 'uploads')), [], 'no file is left');
+        } finally {
+          db.close();
+        }
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }

@@ -38,10 +38,10 @@ const RegisterViewScreen = lazyScreen(() =>
   import('./screen-pairs/new-member').then((m) => m.RegisterView),
 );
 const CoinDetailViewScreen = lazyScreen(() =>
-  import('../presentation/market/view/coin-detail-view').then((m) => m.CoinDetailView),
+  import('./screen-pairs/market').then((m) => m.CoinDetailView),
 );
 const ConfirmOrderViewScreen = lazyScreen(() =>
-  import('../presentation/market/view/confirm-order-view').then((m) => m.ConfirmOrderView),
+  import('./screen-pairs/market').then((m) => m.ConfirmOrderView),
 );
 const DepositViewScreen = lazyScreen(() =>
   import('../presentation/deposit/view/deposit-view').then((m) => m.DepositView),
@@ -99,7 +99,7 @@ const tabScreens: DashboardTabScreens = {
     false,
   ),
   market: lazyScreen(
-    () => import('../presentation/market/view/market-view').then((m) => m.MarketView),
+    () => import('./screen-pairs/market').then((m) => m.MarketView),
     TabLoading,
     false,
   ),

@@ -45,15 +45,30 @@ describe('clear-text addresses', () => {
 });
 
 describe('the start-up check', () => {
-  const insecure = { apiBaseUrl: 'http://203.0.113.5', marketStreamUrl: 'ws://203.0.113.5:9443' };
-  const secure = { apiBaseUrl: 'https://api.example.test', marketStreamUrl: 'wss://x.test:9443' };
+  const insecure = {
+    apiBaseUrl: 'http://203.0.113.5',
+    marketStreamUrl: 'ws://203.0.113.5:9443',
+    marketRestUrl: 'http://203.0.113.5:9443',
+  };
+  const secure = {
+    apiBaseUrl: 'https://api.example.test',
+    marketStreamUrl: 'wss://x.test:9443',
+    marketRestUrl: 'https://x.test',
+  };
 
   it('throws in a release build with every problem in one message', () => {
     expect(() => assertSecureAddresses(insecure, true)).toThrow(InsecureAddressError);
-    expect(addressProblems(insecure)).toHaveLength(2);
+    expect(addressProblems(insecure)).toHaveLength(3);
     expect(() => assertSecureAddresses(insecure, true)).toThrow(
-      /EXPO_PUBLIC_API_BASE_URL.*EXPO_PUBLIC_MARKET_STREAM_URL/,
+      /EXPO_PUBLIC_API_BASE_URL.*EXPO_PUBLIC_MARKET_STREAM_URL.*EXPO_PUBLIC_MARKET_REST_URL/,
     );
+  });
+
+  it('refuses a clear-text candle address on its own', () => {
+    expect(addressProblems({ ...secure, marketRestUrl: 'http://api.exchange.test' })).toEqual([
+      'This build will not connect to http://api.exchange.test without encryption. ' +
+        'Set EXPO_PUBLIC_MARKET_REST_URL to a https:// address.',
+    ]);
   });
 
   it.each<[string, typeof insecure, boolean]>([
@@ -61,7 +76,11 @@ describe('the start-up check', () => {
     ['a release build with TLS addresses', secure, true],
     [
       'a release build on loopback (the browser tests)',
-      { apiBaseUrl: 'http://127.0.0.1:8080', marketStreamUrl: 'ws://127.0.0.1:9443' },
+      {
+        apiBaseUrl: 'http://127.0.0.1:8080',
+        marketStreamUrl: 'ws://127.0.0.1:9443',
+        marketRestUrl: 'http://127.0.0.1:9443',
+      },
       true,
     ],
   ])('lets %s start', (_, config, release) => {

@@ -7,6 +7,8 @@ export const AppConfig = {
   apiBaseUrl: trimSlash(process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8080'),
   /** The exchange's combined ticker stream; the stand-in ticker by default. */
   marketStreamUrl: trimSlash(process.env.EXPO_PUBLIC_MARKET_STREAM_URL || 'ws://127.0.0.1:9443'),
+  /** The exchange's public REST host (candles); the stand-in ticker's port by default. */
+  marketRestUrl: trimSlash(process.env.EXPO_PUBLIC_MARKET_REST_URL || 'http://127.0.0.1:9443'),
   /** The app's store page, opened by the update screen. */
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL || 'https://halvoren.example/app',
 } as const;
@@ -58,11 +60,14 @@ export function clearTextProblem(url: string, setting: string): string | null {
   );
 }
 
-/** Every clear-text problem of the configured service and ticker addresses. */
-export function addressProblems(config: Pick<typeof AppConfig, 'apiBaseUrl' | 'marketStreamUrl'>) {
+type CheckedAddresses = Pick<typeof AppConfig, 'apiBaseUrl' | 'marketStreamUrl' | 'marketRestUrl'>;
+
+/** Every clear-text problem of the configured service and market addresses. */
+export function addressProblems(config: CheckedAddresses) {
   return [
     clearTextProblem(config.apiBaseUrl, 'EXPO_PUBLIC_API_BASE_URL'),
     clearTextProblem(config.marketStreamUrl, 'EXPO_PUBLIC_MARKET_STREAM_URL'),
+    clearTextProblem(config.marketRestUrl, 'EXPO_PUBLIC_MARKET_REST_URL'),
   ].filter((problem): problem is string => problem !== null);
 }
 
@@ -71,7 +76,7 @@ export function addressProblems(config: Pick<typeof AppConfig, 'apiBaseUrl' | 'm
  * request is made, so a release cannot ship talking in the clear.
  */
 export function assertSecureAddresses(
-  config: Pick<typeof AppConfig, 'apiBaseUrl' | 'marketStreamUrl'> = AppConfig,
+  config: CheckedAddresses = AppConfig,
   release: boolean = isReleaseBuild(),
 ): void {
   if (!release) return;

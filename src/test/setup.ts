@@ -17,3 +17,16 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
 }));
+
+// jest-expo has no stand-in for Android's navigation bar module, which the Android run of the
+// tests loads: the native side answers as a phone with a visible bar would.
+const expoGlobal = globalThis as unknown as { expo: { modules?: Record<string, unknown> } };
+expoGlobal.expo.modules = {
+  ...expoGlobal.expo.modules,
+  ExpoNavigationBar: {
+    setStyle: async () => undefined,
+    setHidden: async () => undefined,
+    getVisibilityAsync: async () => 'visible',
+    addListener: () => ({ remove: () => undefined }),
+  },
+};

@@ -3,6 +3,7 @@ import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
 import { setLogSink } from '../logging/log';
 import { AppTheme, loadAppFonts } from './app-theme';
+import { loadAppFonts as loadWebFonts } from './load-app-fonts.web';
 
 jest.mock('expo-status-bar', () => ({
   setStatusBarStyle: jest.fn(),
@@ -13,7 +14,7 @@ jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () =
 
 describe('AppTheme', () => {
   it('body14 is Nunito 14 regular and made once', () => {
-    expect(AppTheme.body14).toEqual({ fontFamily: 'Nunito_400Regular', fontSize: 14 });
+    expect(AppTheme.body14).toEqual({ fontFamily: AppTheme.fontFamilies.regular, fontSize: 14 });
     expect(AppTheme.body14).toBe(AppTheme.body14);
   });
 
@@ -35,10 +36,16 @@ describe('AppTheme', () => {
     jest.useRealTimers();
   });
 
-  it('loads the six Nunito weights the app uses', async () => {
+  it('a phone has Nunito built in: nothing is loaded at start-up', async () => {
     await expect(loadAppFonts()).resolves.toBe(true);
+    expect(Font.loadAsync).not.toHaveBeenCalled();
+  });
+
+  it('a browser loads the six Nunito weights under the names the styles use', async () => {
+    const web = jest.requireActual<typeof import('./font-families')>('./font-families.ts');
+    await expect(loadWebFonts()).resolves.toBe(true);
     expect(Object.keys(jest.mocked(Font.loadAsync).mock.calls[0]![0] as object)).toEqual(
-      Object.values(AppTheme.fontFamilies),
+      Object.values(web.fontFamilies),
     );
   });
 
@@ -46,7 +53,7 @@ describe('AppTheme', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('offline'));
-    await expect(loadAppFonts()).resolves.toBe(false);
+    await expect(loadWebFonts()).resolves.toBe(false);
     expect(lines.some((line) => line.includes('offline'))).toBe(true);
     setLogSink(previous);
   });

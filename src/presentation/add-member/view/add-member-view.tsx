@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
@@ -9,6 +9,7 @@ import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-
 import { BrandLoadingLayer } from '../../../core/widgets/brand/brand-loading-layer';
 import { CredentialsDialog } from '../../../core/widgets/credentials-dialog';
 import { useFormMotion } from '../../../core/widgets/form-motion';
+import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { AddMemberFormCard } from './add-member-form-card';
 import { useAddMember, type NewMember } from './use-add-member';
@@ -53,7 +54,7 @@ export function AddMemberView() {
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <SafeAreaView style={styles.root}>
+      <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
         <View style={styles.bar}>
           <Pressable
             testID={TestIds.appBarBack}
@@ -69,24 +70,20 @@ export function AddMemberView() {
           <View style={styles.back} />
         </View>
         {isMobile ? (
-          <ScrollView
+          <KeyboardAwareScroll
             contentContainerStyle={styles.phoneColumn}
-            keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
           >
             <View style={[styles.phoneHeader, { minHeight: height * 0.18 }]}>{header}</View>
             {card}
-          </ScrollView>
+          </KeyboardAwareScroll>
         ) : (
           <View style={styles.row}>
             <View style={[styles.wideHeader, { flex: sizes.split[0] }]}>{header}</View>
             <View style={{ flex: sizes.split[1] }}>
-              <ScrollView
-                contentContainerStyle={styles.wideScroll}
-                keyboardShouldPersistTaps="handled"
-              >
+              <KeyboardAwareScroll contentContainerStyle={styles.wideScroll} footMin={40}>
                 <View style={[styles.wideCard, { maxWidth: sizes.cardMaxWidth }]}>{card}</View>
-              </ScrollView>
+              </KeyboardAwareScroll>
             </View>
           </View>
         )}
@@ -166,7 +163,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
   },
-  phoneColumn: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
+  phoneColumn: { flexGrow: 1, paddingHorizontal: 20 },
   phoneHeader: { justifyContent: 'center' },
   header: { alignItems: 'center', paddingVertical: 12 },
   headerBadge: {

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
@@ -6,6 +6,7 @@ import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
 import { BrandLoadingLayer } from '../../../core/widgets/brand/brand-loading-layer';
 import { useFormMotion } from '../../../core/widgets/form-motion';
+import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
 import { AuthFooter, AuthFooterLinkText, AuthLogoBlock } from './auth-pieces';
 import { RegisterFormCard } from './register-form-card';
 import { RegisterSuccessDialog } from './register-success-dialog';
@@ -75,12 +76,11 @@ export function RegisterView() {
   return (
     <View testID={TestIds.registerView} style={styles.root}>
       <BrandBackground>
-        {/* The screen keeps its size when the keyboard opens; the column scrolls instead. */}
-        <SafeAreaView style={styles.root}>
+        {/* The column scrolls above the keyboard and under the home indicator. */}
+        <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
           {isPhone ? (
-            <ScrollView
+            <KeyboardAwareScroll
               contentContainerStyle={styles.phoneColumn}
-              keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"
             >
               <View style={[styles.phoneLogo, { minHeight: height * 0.24 }]}>{logo}</View>
@@ -88,23 +88,23 @@ export function RegisterView() {
                 {card}
                 {footer}
               </View>
-            </ScrollView>
+            </KeyboardAwareScroll>
           ) : (
             <View style={styles.row}>
               <View style={[styles.wideLogo, { flex: sizes.split[0] }]}>{logo}</View>
               <View style={{ flex: sizes.split[1] }}>
-                <ScrollView
+                <KeyboardAwareScroll
                   contentContainerStyle={[
                     styles.wideFormScroll,
                     { paddingHorizontal: sizes.formPadding },
                   ]}
-                  keyboardShouldPersistTaps="handled"
+                  footMin={40}
                 >
                   <View style={[styles.wideForm, { maxWidth: sizes.formMaxWidth }]}>
                     {card}
                     {footer}
                   </View>
-                </ScrollView>
+                </KeyboardAwareScroll>
               </View>
             </View>
           )}
@@ -124,7 +124,7 @@ export function RegisterView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  phoneColumn: { flexGrow: 1, paddingBottom: 32 },
+  phoneColumn: { flexGrow: 1 },
   phoneLogo: { justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
   phoneForm: { marginHorizontal: 20, marginTop: 8 },
   row: { flex: 1, flexDirection: 'row' },

@@ -39,7 +39,9 @@ const nav = (key: string) => screen.getByTestId(`${TestIds.dashboardNavItem}-${k
 const slot = (key: string) => screen.queryByTestId(`${TestIds.dashboardTabContent}-${key}`);
 const title = () => screen.getByTestId(TestIds.dashboardTitle);
 
-let backHandlers: (() => boolean | null | undefined)[];
+// React Native 0.86 hands each handler the press event.
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackPressHandler[];
 
 beforeEach(async () => {
   // Animations only move when a test lets time pass.
@@ -62,7 +64,8 @@ afterEach(() => {
 function pressBack(): boolean {
   let used = false;
   act(() => {
-    used = [...backHandlers].reverse().some((handler) => handler() === true);
+    const event = { type: 'hardwareBackPress', timeStamp: 0 };
+    used = [...backHandlers].reverse().some((handler) => handler(event) === true);
   });
   return used;
 }

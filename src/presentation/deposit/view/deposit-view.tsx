@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
 import { SegmentedTabs } from '../../../core/widgets/segmented-tabs';
 import { DepositHistoryTab } from './deposit-history-tab';
 import { DepositQrTab } from './deposit-qr-tab';
@@ -48,13 +49,13 @@ export function DepositView() {
               />
             </View>
           ) : (
-            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <KeyboardAwareScroll contentContainerStyle={styles.scroll}>
               {state.segment === 0 ? (
                 <DepositQrTab address={state.address} onCopy={() => void state.copyAddress()} />
               ) : (
                 <DepositRequestTab form={state.form} wide={!isMobile} />
               )}
-            </ScrollView>
+            </KeyboardAwareScroll>
           )}
         </Animated.View>
       </View>
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
   wide: { maxWidth: 720 },
   tabs: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   content: { flex: 1 },
-  scroll: { padding: 16, paddingBottom: 32 },
+  scroll: { padding: 16 },
   historyArea: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CoinJson } from '../../../core/models/coin-model';
 import { OrderModel } from '../../../core/models/order-model';
 import { ApiResponse } from '../../../core/responses/api-response';
+import { MarketCandlesService } from '../../../core/services/market-candles-service';
 import { TestIds } from '../../../core/test-ids';
 import { ServiceClock } from '../../../core/utils/service-clock';
 import { anOrderJson } from '../../../test/builders';
@@ -46,6 +47,8 @@ beforeEach(async () => {
   orders = jest
     .spyOn(MarketController.prototype, 'myActivePackages')
     .mockResolvedValue(ApiResponse.success([]));
+  // The chart's candles never arrive here unless a test says otherwise.
+  MarketCandlesService.configure({ fetch: () => new Promise(() => {}), requireTls: false });
 });
 
 afterEach(() => {
@@ -66,6 +69,19 @@ describe('CoinDetailView', () => {
     expect(screen.getByText('BTC / USDT')).toBeOnTheScreen();
     expect(screen.getByText('+2.5% per order')).toBeOnTheScreen();
     expect(orders).not.toHaveBeenCalled();
+  });
+
+  it('keeps every figure and button working when the chart cannot load', async () => {
+    MarketCandlesService.configure({
+      requireTls: false,
+      fetch: () => Promise.resolve({ ok: false, status: 503, json: () => Promise.resolve({}) }),
+    });
+    const view = await openDetail();
+    expect(screen.getByText('Chart unavailable')).toBeOnTheScreen();
+    expect(screen.getByTestId(TestIds.coinDetailRange)).toHaveTextContent('62% of range');
+    fireEvent.press(screen.getByTestId(TestIds.coinDetailBullish));
+    await act(async () => {});
+    expect(view.navigation.getCurrentRoute()?.name).toBe('ConfirmOrder');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { NumUtils } from '../../../core/utils/num-utils';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { baseSymbol, isGain, priceText, rangeFraction, signedChangeText } from '../market-format';
+import { CoinPriceChart } from './coin-price-chart';
 
 export interface CoinOverviewProps {
   coin: CoinModel;
@@ -20,6 +21,7 @@ export function CoinOverview({ coin, percentage, onInvest }: CoinOverviewProps) 
   const gain = isGain(coin.priceChangePercent);
   return (
     <View style={styles.root}>
+      <CoinPriceChart symbol={coin.symbol} />
       <View style={styles.pair}>
         <StatCard
           testID={TestIds.coinDetailHigh}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { errorMessage } from '../../../core/logging/log';
@@ -11,6 +11,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { AppButton } from '../../../core/widgets/app-button';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { hasErrors, type SecretErrors, type SecretFields } from '../security-form';
@@ -103,7 +104,7 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
   return (
     <View style={styles.root}>
       <CustomAppBar title={props.title} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <KeyboardAwareScroll footMin={40}>
         <View style={styles.header}>
           <MaterialIcons name={props.headerIcon} size={40} color={colors.black} />
           <Text style={styles.headline}>{props.headline}</Text>
@@ -164,14 +165,13 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
             isLoading={isLoading}
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingBottom: 40 },
   header: {
     alignItems: 'center',
     gap: 6,

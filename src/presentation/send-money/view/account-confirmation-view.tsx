@@ -1,20 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { UserModel } from '../../../core/models/user-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { filterAmountInput } from '../send-money-form';
 import { transferSizes } from './send-money-layout';
@@ -35,8 +28,7 @@ export function AccountConfirmationView() {
   return (
     <View testID={TestIds.accountConfirmationView} style={styles.screen}>
       <CustomAppBar title="" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+      <KeyboardAwareScroll
         contentContainerStyle={[styles.scroll, { paddingHorizontal: size.side }]}
       >
         <View style={[styles.column, { maxWidth: size.maxWidth }]}>
@@ -140,7 +132,7 @@ export function AccountConfirmationView() {
             )}
           </Pressable>
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }
@@ -149,7 +141,7 @@ const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flexGrow: 1, paddingTop: 16, paddingBottom: 32, alignItems: 'center' },
+  scroll: { flexGrow: 1, paddingTop: 16, alignItems: 'center' },
   column: { width: '100%', gap: 12 },
   title: AppTheme.font('extraBold', 26, colors.textStrong),
   subtitle: { ...AppTheme.font('regular', 14, colors.textSecondary), marginBottom: 8 },

@@ -7,7 +7,6 @@ import {
   Keyboard,
   LayoutChangeEvent,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -20,6 +19,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
@@ -72,8 +72,7 @@ export function SendMoneyView() {
   return (
     <View testID={TestIds.sendMoneyView} style={styles.screen}>
       <CustomAppBar title="" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+      <KeyboardAwareScroll
         contentContainerStyle={[styles.scroll, { paddingHorizontal: size.side }]}
       >
         <Animated.View
@@ -165,7 +164,7 @@ export function SendMoneyView() {
             )}
           </Pressable>
         </Animated.View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }
@@ -220,7 +219,7 @@ const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1, paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
+  scroll: { flexGrow: 1, paddingTop: 24, alignItems: 'center' },
   column: { width: '100%', gap: 16 },
   badge: {
     borderRadius: 18,

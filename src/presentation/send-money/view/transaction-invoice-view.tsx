@@ -11,6 +11,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { AppButton } from '../../../core/widgets/app-button';
+import { footPadding } from '../../../core/widgets/keyboard-aware-scroll';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { receiptAmount, receiptDateTime, receiptNote } from '../receipt-format';
 import { InvoiceDivider, InvoiceRow } from './invoice-row';
@@ -66,7 +67,12 @@ export function TransactionInvoiceView() {
           </Pressable>
         </View>
       </View>
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingHorizontal: size.side }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingHorizontal: size.side, paddingBottom: footPadding(insets.bottom) },
+        ]}
+      >
         <View style={[styles.column, { maxWidth: size.maxWidth }]}>
           <View style={[styles.badge, { width: size.badge, height: size.badge }]}>
             <MaterialIcons
@@ -143,7 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   homeLabel: AppTheme.font('bold', 14, colors.darkAmber),
-  scroll: { flexGrow: 1, paddingTop: 8, paddingBottom: 32, alignItems: 'center' },
+  scroll: { flexGrow: 1, paddingTop: 8, alignItems: 'center' },
   column: { width: '100%', alignItems: 'center', gap: 12 },
   badge: {
     borderRadius: 999,

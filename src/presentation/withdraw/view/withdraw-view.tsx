@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
 import { SegmentedTabs } from '../../../core/widgets/segmented-tabs';
 import { useWithdraw } from './use-withdraw';
 import { WithdrawHistoryTab } from './withdraw-history-tab';
@@ -30,7 +31,7 @@ export function WithdrawView() {
   }, [fade]);
   const content =
     state.tab === 0 ? (
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.scroll}>
         <WithdrawRequestTab
           balance={state.balance}
           address={state.address}
@@ -43,7 +44,7 @@ export function WithdrawView() {
           onWithdraw={() => void state.onWithdrawTap()}
           wide={isDesktop}
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
     ) : (
       <View style={styles.historyArea}>
         <WithdrawHistoryTab history={state.history} onRefresh={() => void state.fetchHistory()} />
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   desktop: { maxWidth: 1040 },
   tabs: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   content: { flex: 1 },
-  scroll: { padding: 16, paddingBottom: 32 },
+  scroll: { padding: 16 },
   historyArea: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
 });
