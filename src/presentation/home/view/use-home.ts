@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
@@ -174,6 +174,25 @@ export function useHome(): HomeState {
     });
     return unsubscribe;
   }, [appInfo]);
+
+  // Coming back to the dashboard from a screen above it (a withdrawal, a transfer, an order)
+  // reloads the balance too; the first frame's refresh has covered the opening.
+  const latestFetch = useRef(_fetchFreshUser);
+  useEffect(() => {
+    latestFetch.current = _fetchFreshUser;
+  }, [_fetchFreshUser]);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      latestFetch
+        .current()
+        .catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));
+    }, []),
+  );
 
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), FRESHNESS_TICK_MS);

@@ -94,6 +94,29 @@ describe('ConfirmOrderView', () => {
     expect(confirm()).toBeDisabled();
   });
 
+  it('checks against the balance reloaded when it opens, and reloads it after an order', async () => {
+    // As the member-details command does: the record is stored, then answered.
+    const member = jest.fn(async () => {
+      const fresh = aUser({ balance: '2000.00' });
+      await UserManager.instance.setUser(fresh);
+      return ApiResponse.success(fresh);
+    });
+    UserManager.setRefreshers({
+      user: member,
+      settings: async () => ApiResponse.error('not used here'),
+    });
+    await openOrder();
+    await act(async () => {});
+    expect(member).toHaveBeenCalledTimes(1);
+    // Above the stored 1250.75, within what the service holds.
+    fireEvent.changeText(amount(), '1500');
+    expect(screen.queryByText('Insufficient balance.')).toBeNull();
+    fireEvent.press(confirm());
+    await enterPin();
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(member).toHaveBeenCalledTimes(2);
+  });
+
   it('"Min" fills the minimum rounded up, which the check accepts', async () => {
     await UserManager.instance.setSettings(aSettings({ btcLimit: '25.4' }));
     await openOrder();

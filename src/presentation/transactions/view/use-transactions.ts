@@ -51,6 +51,9 @@ export function useTransactions() {
             duration: 600,
             easing: Easing.out(Easing.cubic),
             useNativeDriver: true,
+            // Pages arrive faster than a fade ends while the member scrolls; as interactions
+            // the fades would keep the list's batched row rendering waiting.
+            isInteraction: false,
           }).start();
         }
       });
