@@ -296,6 +296,8 @@ export const TestIds = {
   otpBox: 'otp-box',
   otpVerify: 'otp-verify',
   otpResend: 'otp-resend',
+  otpCancel: 'otp-cancel',
+  otpError: 'otp-error',
   resetPasswordView: 'reset-password-view',
   resetPasswordNew: 'reset-password-new',
   resetPasswordConfirm: 'reset-password-confirm',
