@@ -17,6 +17,7 @@ import { errorMessage, showLog } from '../logging/log';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
+import { NATIVE_DRIVER } from '../utils/native-driver';
 
 export interface CredentialRow {
   /** Names the row's copy chip and its "Copied" flag. */
@@ -114,7 +115,7 @@ function DialogBody({
       toValue: 1,
       duration: 350,
       easing: Easing.out(Easing.back(1.4)),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [appear]);
   const scale = appear.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });

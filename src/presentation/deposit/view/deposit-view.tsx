@@ -10,6 +10,7 @@ import { DepositHistoryTab } from './deposit-history-tab';
 import { DepositQrTab } from './deposit-qr-tab';
 import { DepositRequestTab } from './deposit-request-tab';
 import { useDeposit, type DepositSegment } from './use-deposit';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 const SEGMENTS = [
   { label: 'QR Code', icon: 'qr-code' },
@@ -44,7 +45,7 @@ export function DepositView() {
               <DepositHistoryTab
                 history={state.history}
                 loading={state.historyLoading}
-                onRefresh={() => void state.loadHistory()}
+                onRefresh={state.loadHistory}
               />
             </View>
           ) : (
@@ -71,7 +72,7 @@ function useSegmentEntrance(segment: number): Animated.Value {
       toValue: 1,
       duration: 280,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [segment, value]);
   return value;
