@@ -16,6 +16,7 @@ import {
 import { errorMessage, showLog } from '../logging/log';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
+import { MODAL_HANDLES_BACK, useEscapeKey } from './escape-key';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
 import { NATIVE_DRIVER } from '../utils/native-driver';
 
@@ -85,11 +86,18 @@ async function copyText(text: string): Promise<boolean> {
 /**
  * The success dialog of a new account: its credentials with copy chips. Secrets are shown
  * masked and reach the clipboard only through the member's own press. A tap outside does
- * not close it.
+ * not close it; Escape and Back do what its one button does.
  */
 export function CredentialsDialog(props: CredentialsDialogProps) {
+  useEscapeKey(props.visible, props.onDone);
   return (
-    <Modal visible={props.visible} transparent animationType="none" statusBarTranslucent>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={MODAL_HANDLES_BACK ? props.onDone : undefined}
+    >
       {props.visible && <DialogBody {...props} />}
     </Modal>
   );

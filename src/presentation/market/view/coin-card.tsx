@@ -167,7 +167,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   changeText: AppTheme.font('bold', 12),
+  // No wider than the change chip it replaces, so the coin's name keeps its room: the age
+  // goes to a second line instead.
   delayed: {
+    maxWidth: 78,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
@@ -176,6 +179,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     backgroundColor: colors.disabledFill,
   },
-  delayedText: AppTheme.font('semiBold', 11, colors.textSecondary),
+  delayedText: { ...AppTheme.font('semiBold', 11, colors.textSecondary), flexShrink: 1 },
   gap: { height: 6 },
 });

@@ -55,10 +55,12 @@ export function ConfirmOrderView() {
             Investment Amount (USD)
           </Text>
           <View
+            testID={TestIds.confirmOrderAmountField}
             style={[
               styles.field,
-              form.error !== null && styles.fieldError,
               focused && styles.fieldFocused,
+              // An error shows red even while the field has the focus.
+              form.error !== null && styles.fieldError,
             ]}
           >
             <Text style={styles.dollar}>$</Text>
