@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { quickActionItems, serviceItems, type HomeTileItem } from '../home-items';
 
@@ -36,7 +37,11 @@ interface TileProps {
 function useShrink() {
   const [scale] = useState(() => new Animated.Value(1));
   const to = (value: number) =>
-    Animated.timing(scale, { toValue: value, duration: 100, useNativeDriver: true }).start();
+    Animated.timing(scale, {
+      toValue: value,
+      duration: 100,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   return { scale, pressIn: () => to(0.92), pressOut: () => to(1) };
 }
 

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showLog } from '../../../core/logging/log';
+import { usePullRefresh } from '../../../core/hooks/use-pull-refresh';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
@@ -30,6 +31,7 @@ export function CoinDetailView() {
   const [tab, setTab] = useState<Tab>('overview');
   const [collapsed, setCollapsed] = useState(false);
   const { orders, isLoading, error, fetchOrders } = useCoinOrders(coin.symbol);
+  const pull = usePullRefresh(fetchOrders);
   const now = useServiceNow(tab === 'orders');
   const fetched = useRef(false);
 
@@ -42,7 +44,7 @@ export function CoinDetailView() {
     // The first visit fetches; later visits show what is there until a refresh.
     if (next === 'orders' && !fetched.current) {
       fetched.current = true;
-      fetchOrders();
+      void fetchOrders();
     }
   };
 
@@ -66,7 +68,9 @@ export function CoinDetailView() {
         }
         scrollEventThrottle={32}
         refreshControl={
-          canPull ? <RefreshControl refreshing={false} onRefresh={fetchOrders} /> : undefined
+          canPull ? (
+            <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
+          ) : undefined
         }
       >
         <LinearGradient

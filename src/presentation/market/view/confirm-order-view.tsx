@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKeyboardHeight } from '../../../core/hooks/use-keyboard-height';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { coinFromRoute } from '../coin-route';
 import { baseSymbol, priceText } from '../market-format';
@@ -54,10 +55,12 @@ export function ConfirmOrderView() {
             Investment Amount (USD)
           </Text>
           <View
+            testID={TestIds.confirmOrderAmountField}
             style={[
               styles.field,
-              form.error !== null && styles.fieldError,
               focused && styles.fieldFocused,
+              // An error shows red even while the field has the focus.
+              form.error !== null && styles.fieldError,
             ]}
           >
             <Text style={styles.dollar}>$</Text>
@@ -176,7 +179,11 @@ function EstimateRow({
 function FadeIn({ children }: { children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true });
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     fade.start();
     return () => fade.stop();
   }, [opacity]);

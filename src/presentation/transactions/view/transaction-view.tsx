@@ -158,7 +158,13 @@ export function TransactionView() {
         onLayout={onLayout}
         // Pulling is always possible, even on a short or empty list.
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={
+          <RefreshControl
+            // A refresh starts a new generation and asks page 1 again; the first load does not.
+            refreshing={state.loading?.page === 1 && state.generation > 0}
+            onRefresh={refresh}
+          />
+        }
         // A few screens' worth of rows around the visible ones; the rest are not in the tree.
         initialNumToRender={12}
         maxToRenderPerBatch={10}
