@@ -2,6 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
+import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import type { SettingModel } from '../../../core/models/setting-model';
 import type { UserModel } from '../../../core/models/user-model';
 import {
@@ -175,10 +176,14 @@ export function useHome(): HomeState {
     return unsubscribe;
   }, [appInfo]);
 
+  // The "updated … ago" line is re-read only while Home is shown, at once when it is again.
+  const active = useScreenActive();
   useEffect(() => {
+    if (!active) return;
+    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), FRESHNESS_TICK_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [active]);
 
   const toggleBalance = useCallback(() => setBalanceHidden((hidden) => !hidden), []);
 

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showLog } from '../../../core/logging/log';
@@ -30,7 +31,9 @@ export function CoinDetailView() {
   const [tab, setTab] = useState<Tab>('overview');
   const [collapsed, setCollapsed] = useState(false);
   const { orders, isLoading, error, fetchOrders } = useCoinOrders(coin.symbol);
-  const now = useServiceNow(tab === 'orders');
+  // Countdowns tick only while they can be seen (not under the order screen, not in the background).
+  const shown = useScreenActive();
+  const now = useServiceNow(tab === 'orders' && shown);
   const fetched = useRef(false);
 
   useEffect(() => {
