@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 // Only "background" counts as away: at launch the state can still read "unknown".
@@ -28,16 +28,18 @@ export function useScreenActive(): boolean {
   const context = useContext(NavigationContext);
   // A bare stand-in for a navigation object (a widget shown on its own) counts as in front.
   const navigation = typeof context?.isFocused === 'function' ? context : undefined;
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', listener);
+      const offBlur = navigation.addListener('blur', listener);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
   return useAppActive() && focused;
 }

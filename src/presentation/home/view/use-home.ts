@@ -180,9 +180,13 @@ export function useHome(): HomeState {
   const active = useScreenActive();
   useEffect(() => {
     if (!active) return;
-    setNow(Date.now());
-    const timer = setInterval(() => setNow(Date.now()), FRESHNESS_TICK_MS);
-    return () => clearInterval(timer);
+    const tick = () => setNow(Date.now());
+    const catchUp = setTimeout(tick, 0);
+    const timer = setInterval(tick, FRESHNESS_TICK_MS);
+    return () => {
+      clearTimeout(catchUp);
+      clearInterval(timer);
+    };
   }, [active]);
 
   const toggleBalance = useCallback(() => setBalanceHidden((hidden) => !hidden), []);
