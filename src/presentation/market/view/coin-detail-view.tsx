@@ -30,6 +30,9 @@ export function CoinDetailView() {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<Tab>('overview');
   const [collapsed, setCollapsed] = useState(false);
+  // Where the logo and symbol begin inside the header, and how tall the page's window is.
+  const [heroContentTop, setHeroContentTop] = useState(HEADER_HEIGHT);
+  const [viewportHeight, setViewportHeight] = useState(0);
   const { orders, isLoading, error, fetchOrders } = useCoinOrders(coin.symbol);
   // Countdowns tick only while they can be seen (not under the order screen, not in the background).
   const shown = useScreenActive();
@@ -60,13 +63,22 @@ export function CoinDetailView() {
       percentage: params.percentage,
     });
 
+  // The bar turns solid (and shows the symbol) as soon as the logo would slide under it, so
+  // nothing of the header is ever seen through a transparent bar.
+  const barBottom = insets.top + BAR_HEIGHT;
+  const collapseAt = Math.max(0, heroContentTop - barBottom);
+  // The page can always scroll that far, however short the tab's content: a phone's window
+  // is otherwise too short for the header ever to collapse.
+  const minContentHeight = viewportHeight > 0 ? viewportHeight + collapseAt + 1 : undefined;
+
   return (
     <View testID={TestIds.coinDetailView} style={styles.root}>
       <ScrollView
+        testID={TestIds.coinDetailScroll}
         stickyHeaderIndices={[2]}
-        onScroll={(event) =>
-          setCollapsed(event.nativeEvent.contentOffset.y > HEADER_HEIGHT - BAR_HEIGHT - insets.top)
-        }
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={{ minHeight: minContentHeight }}
+        onScroll={(event) => setCollapsed(event.nativeEvent.contentOffset.y > collapseAt)}
         scrollEventThrottle={32}
         refreshControl={
           canPull ? <RefreshControl refreshing={false} onRefresh={fetchOrders} /> : undefined
@@ -78,7 +90,10 @@ export function CoinDetailView() {
           end={{ x: 1, y: 1 }}
           style={[styles.hero, { paddingTop: insets.top + BAR_HEIGHT }]}
         >
-          <View style={styles.heroInner}>
+          <View
+            style={styles.heroInner}
+            onLayout={(event) => setHeroContentTop(event.nativeEvent.layout.y)}
+          >
             <CoinAvatar icon={params.icon} size={64} backdrop={colors.heroAvatar} />
             <View>
               <Text accessibilityRole="header" style={styles.heroSymbol}>
@@ -151,6 +166,7 @@ export function CoinDetailView() {
       </ScrollView>
 
       <View
+        testID={TestIds.coinDetailBar}
         style={[
           styles.bar,
           { paddingTop: insets.top, height: insets.top + BAR_HEIGHT },
