@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -42,4 +42,16 @@ export function useScreenActive(): boolean {
   );
   const focused = useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
   return useAppActive() && focused;
+}
+
+/**
+ * Whether the screen is the one selected in its own navigator (its dashboard tab is the tab
+ * in front) and the app is in the foreground, even while another screen is pushed over the
+ * whole dashboard. For what must keep up under a pushed screen, such as the market list the
+ * coin detail is opened from, so that it is current when the member comes back.
+ */
+export function useSelectedScreenActive(): boolean {
+  const routeKey = useRoute().key;
+  const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
+  return useAppActive() && selectedKey === routeKey;
 }

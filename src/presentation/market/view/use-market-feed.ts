@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { useScreenActive } from '../../../core/hooks/use-screen-active';
+import { useSelectedScreenActive } from '../../../core/hooks/use-screen-active';
 import { useSettings } from '../../../core/provider/app-providers';
 import {
   buildCoinTable,
@@ -21,7 +21,8 @@ export interface MarketFeed {
 }
 
 /**
- * Starts the feed (a no-op when it already runs) and follows it while the market is shown.
+ * Starts the feed (a no-op when it already runs) and follows it while the market tab is the
+ * tab in front (a coin's detail over it included: the list is current on the way back).
  * Leaving, another tab in front or the app in the background stop the listening and the clock
  * (the rows catch up with the latest prices when shown again); the feed itself runs on for the
  * process.
@@ -30,7 +31,7 @@ export function useMarketFeed(
   feed: MarketSocketService = MarketSocketService.instance,
 ): MarketFeed {
   const [book] = useState(() => new PriceBook(feed.isConnecting || feed.currentPrices.size === 0));
-  const active = useScreenActive();
+  const active = useSelectedScreenActive();
   useEffect(() => {
     feed.start();
     if (!active) return;
