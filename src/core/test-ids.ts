@@ -130,6 +130,8 @@ export const TestIds = {
   marketDelayed: 'market-delayed',
   coinDetailView: 'coin-detail-view',
   coinDetailPrice: 'coin-detail-price',
+  coinDetailScroll: 'coin-detail-scroll',
+  coinDetailBar: 'coin-detail-bar',
   coinDetailHigh: 'coin-detail-high',
   coinDetailLow: 'coin-detail-low',
   coinDetailVolume: 'coin-detail-volume',
@@ -268,6 +270,8 @@ export const TestIds = {
   signOutCancel: 'sign-out-cancel',
   signOutConfirm: 'sign-out-confirm',
   accountInfoView: 'account-info-view',
+  accountInfoContent: 'account-info-content',
+  accountInfoSaveBar: 'account-info-save-bar',
   accountInfoEdit: 'account-info-edit',
   accountInfoSave: 'account-info-save',
   accountInfoCancel: 'account-info-cancel',
@@ -279,6 +283,8 @@ export const TestIds = {
   accountInfoEmpty: 'account-info-empty',
 
   // password and PIN change
+  secretChangeHeader: 'secret-change-header',
+  secretChangeBody: 'secret-change-body',
   changeSecretCurrent: 'change-secret-current',
   changeSecretNew: 'change-secret-new',
   changeSecretConfirm: 'change-secret-confirm',

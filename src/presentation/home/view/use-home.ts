@@ -2,6 +2,7 @@ import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
+import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import type { SettingModel } from '../../../core/models/setting-model';
 import type { UserModel } from '../../../core/models/user-model';
 import {
@@ -194,10 +195,18 @@ export function useHome(): HomeState {
     }, []),
   );
 
+  // The "updated … ago" line is re-read only while Home is shown, at once when it is again.
+  const active = useScreenActive();
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), FRESHNESS_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
+    if (!active) return;
+    const tick = () => setNow(Date.now());
+    const catchUp = setTimeout(tick, 0);
+    const timer = setInterval(tick, FRESHNESS_TICK_MS);
+    return () => {
+      clearTimeout(catchUp);
+      clearInterval(timer);
+    };
+  }, [active]);
 
   const toggleBalance = useCallback(() => setBalanceHidden((hidden) => !hidden), []);
 
