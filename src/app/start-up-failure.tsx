@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../core/theme/app-colors';
+import { AppColors } from '../core/theme/tokens';
 import { font } from '../core/theme/app-fonts';
 import { TestIds } from '../core/test-ids';
 

@@ -1,7 +1,7 @@
 import { Theme as NavigationTheme, DefaultTheme } from '@react-navigation/native';
 import { TextStyle, ViewStyle } from 'react-native';
 
-import { AppColors, AppGradients } from './app-colors';
+import { AppColors, AppGradients } from './tokens';
 import { font, fontFamilies } from './app-fonts';
 import { loadAppFonts as loadPlatformFonts } from './load-app-fonts';
 import { applySystemUI, restoreSystemBars } from './system-ui';

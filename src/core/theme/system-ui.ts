@@ -4,7 +4,7 @@ import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
 import { errorMessage, showLog } from '../logging/log';
-import { AppColors } from './app-colors';
+import { AppColors } from './tokens';
 
 /**
  * The app draws edge to edge (the default from this Expo generation on), so the bars only need

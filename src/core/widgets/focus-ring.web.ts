@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme/app-colors';
+import { AppColors } from '../theme/tokens';
 
 const inner = AppColors.focusRingInner;
 const outer = AppColors.focusRingOuter;

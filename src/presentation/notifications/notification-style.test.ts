@@ -1,11 +1,6 @@
 import { NotificationModel } from '../../core/models/notification-model';
 import { AppTheme } from '../../core/theme/app-theme';
-import {
-  _formatDateTime,
-  _getColorFromTitle,
-  _getIconFromTitle,
-  withOpacity,
-} from './notification-style';
+import { _formatDateTime, _getColorFromTitle, _getIconFromTitle } from './notification-style';
 
 const c = AppTheme.colors;
 
@@ -45,12 +40,4 @@ describe('date and time', () => {
     const notice = NotificationModel.fromJson({ date: 'yesterday', time: 'noon' });
     expect(_formatDateTime(notice.createdAt(now))).toBe('01 Jun 2024 at 08:30');
   });
-});
-
-it.each([
-  ['#2E7D32', 0.04, '#2E7D320a'],
-  ['#2E7D32', 0.25, '#2E7D3240'],
-  ['#2E7D32', 1, '#2E7D32ff'],
-])('%p at %p is %p', (hex, opacity, out) => {
-  expect(withOpacity(hex, opacity)).toBe(out);
 });

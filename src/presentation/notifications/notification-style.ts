@@ -44,11 +44,3 @@ export function _formatDateTime(date: Date): string {
   const month = MONTHS[date.getMonth()] ?? '';
   return `${lightFormat(date, 'dd')} ${month} ${lightFormat(date, "yyyy 'at' HH:mm")}`;
 }
-
-/** A "#RRGGBB" colour at the given opacity, for the faint unread tint and border. */
-export function withOpacity(hex: string, opacity: number): string {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex.slice(0, 7)}${alpha}`;
-}

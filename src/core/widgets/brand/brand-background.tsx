@@ -2,9 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors, AppGradients } from '../../theme/app-colors';
+import { AppColors, AppGradients, BrandColors } from '../../theme/tokens';
 import { ResponsiveHelper } from '../../utils/responsive-helper';
-import { BrandColors } from './brand-colors';
 
 /** Where the four circles sit and how big they are, as fractions of the window width. */
 export const BRAND_CIRCLES = [

@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../theme/app-theme';
 import type { FormMotion } from '../form-motion';
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '../../theme/tokens';
 
 export interface BrandFormCardProps {
   testID: string;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 're
 import { AppTheme } from '../../theme/app-theme';
 import { focusedFrameRing } from '../focus-ring';
 import MaterialIcons, { type MaterialIconName } from '../material-icons';
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '../../theme/tokens';
 
 const { input } = AppTheme.lightTheme;
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../theme/app-theme';
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '../../theme/tokens';
 
 export interface BrandLoadingLayerProps {
   testID: string;

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { AppColors } from '../../theme/app-colors';
+import { AppColors, BrandColors } from '../../theme/tokens';
 import { font } from '../../theme/app-fonts';
-import { BrandColors } from './brand-colors';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { BrandColors } from '../../../core/theme/tokens';
 import {
   BrandFormGroup,
   BrandInputFrame,

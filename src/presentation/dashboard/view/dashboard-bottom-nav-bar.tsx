@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { DashboardColors } from './dashboard-colors';
+import { DashboardColors } from '../../../core/theme/tokens';
 import { DashboardNavIcon } from './dashboard-nav-icon';
 import { dashboardTabs } from './dashboard-tabs';
 

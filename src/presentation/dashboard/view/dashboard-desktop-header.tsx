@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { DashboardColors } from './dashboard-colors';
+import { DashboardColors } from '../../../core/theme/tokens';
 import { NotificationBell } from './notification-bell';
 
 export interface DashboardDesktopHeaderProps {

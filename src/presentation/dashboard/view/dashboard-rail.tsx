@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import type { DashboardNavProps } from './dashboard-bottom-nav-bar';
-import { DashboardColors } from './dashboard-colors';
+import { DashboardColors } from '../../../core/theme/tokens';
 import { DashboardNavIcon } from './dashboard-nav-icon';
 import { dashboardTabs } from './dashboard-tabs';
 

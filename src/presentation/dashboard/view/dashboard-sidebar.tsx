@@ -6,7 +6,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { LogoImage } from '../../../core/widgets/brand/brand-logo-card';
 import type { DashboardNavProps } from './dashboard-bottom-nav-bar';
-import { DashboardColors } from './dashboard-colors';
+import { DashboardColors } from '../../../core/theme/tokens';
 import { DashboardNavIcon } from './dashboard-nav-icon';
 import { dashboardTabs, type DashboardTab } from './dashboard-tabs';
 
@@ -75,11 +75,11 @@ function SidebarEntry({
           {
             backgroundColor: look.interpolate({
               inputRange: [0, 1],
-              outputRange: ['rgba(249, 168, 37, 0)', DashboardColors.selectedTint],
+              outputRange: [DashboardColors.selectedClear, DashboardColors.selectedTint],
             }),
             borderColor: look.interpolate({
               inputRange: [0, 1],
-              outputRange: ['rgba(249, 168, 37, 0)', DashboardColors.selectedBorder],
+              outputRange: [DashboardColors.selectedClear, DashboardColors.selectedBorder],
             }),
           },
         ]}

@@ -16,7 +16,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { DashboardBottomNavBar } from './dashboard-bottom-nav-bar';
-import { DashboardColors } from './dashboard-colors';
+import { DashboardColors } from '../../../core/theme/tokens';
 import { DashboardContent } from './dashboard-content';
 import { dashboardTabScreens, type DashboardTabScreens } from './dashboard-tab-screens';
 import { DashboardDesktopHeader } from './dashboard-desktop-header';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { LogoImage } from '../../../core/widgets/brand/brand-logo-card';
-import { DashboardColors } from './dashboard-colors';
+import { DashboardColors } from '../../../core/theme/tokens';
 import { NotificationBell } from './notification-bell';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { DashboardColors } from './dashboard-colors';
+import { DashboardColors } from '../../../core/theme/tokens';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 export interface NotificationBellProps {

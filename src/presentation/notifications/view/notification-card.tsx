@@ -3,13 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { alpha } from '../../../core/theme/tokens';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import {
-  _formatDateTime,
-  _getColorFromTitle,
-  _getIconFromTitle,
-  withOpacity,
-} from '../notification-style';
+import { _formatDateTime, _getColorFromTitle, _getIconFromTitle } from '../notification-style';
 
 const colors = AppTheme.colors;
 
@@ -34,13 +30,13 @@ export function NotificationCard({
       style={({ pressed }) => [
         styles.card,
         unread && {
-          backgroundColor: withOpacity(accent, 0.04),
-          borderColor: withOpacity(accent, 0.25),
+          backgroundColor: alpha(accent, 0.04),
+          borderColor: alpha(accent, 0.25),
         },
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.tile, { backgroundColor: withOpacity(accent, 0.12) }]}>
+      <View style={[styles.tile, { backgroundColor: alpha(accent, 0.12) }]}>
         <MaterialIcons name={_getIconFromTitle(notice.title)} size={24} color={accent} />
       </View>
       <View style={styles.text}>

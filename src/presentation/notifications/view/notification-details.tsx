@@ -3,16 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { alpha } from '../../../core/theme/tokens';
 import { AppBottomSheet } from '../../../core/widgets/app-bottom-sheet';
 import { AppButton } from '../../../core/widgets/app-button';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import type { Overlay } from '../../../core/widgets/overlay-host';
-import {
-  _formatDateTime,
-  _getColorFromTitle,
-  _getIconFromTitle,
-  withOpacity,
-} from '../notification-style';
+import { _formatDateTime, _getColorFromTitle, _getIconFromTitle } from '../notification-style';
 
 const colors = AppTheme.colors;
 
@@ -26,7 +22,7 @@ export function _showNotificationDetails(overlay: Overlay, notice: NotificationM
       testID={TestIds.notificationDetails}
     >
       <View style={styles.body}>
-        <View style={[styles.tile, { backgroundColor: withOpacity(accent, 0.12) }]}>
+        <View style={[styles.tile, { backgroundColor: alpha(accent, 0.12) }]}>
           <MaterialIcons name={_getIconFromTitle(notice.title)} size={38} color={accent} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>

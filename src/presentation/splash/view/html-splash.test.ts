@@ -5,10 +5,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppColors, AppGradients } from '../../../core/theme/app-colors';
+import { AppColors, AppGradients, BrandColors } from '../../../core/theme/tokens';
 import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
 import { BRAND_CIRCLES, WIDE_CIRCLE_FACTOR } from '../../../core/widgets/brand/brand-background';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import { BACKGROUND_START_SCALE } from './splash-look';
 
 const html = readFileSync(path.join(__dirname, '../../../../public/index.html'), 'utf8');

@@ -5,7 +5,7 @@ import { font } from '../../../core/theme/app-fonts';
 import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
 import { sampleCurve } from '../../../core/widgets/placeholder-clock';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { BrandColors } from '../../../core/theme/tokens';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import { useSplashClocks, type SplashClocks } from './splash-clock';
 
