@@ -1,7 +1,7 @@
 import { Theme as NavigationTheme, DefaultTheme } from '@react-navigation/native';
 import { TextStyle, ViewStyle } from 'react-native';
 
-import { AppColors, AppGradients } from './tokens';
+import { AppColors, AppGradients, fontSize, radius, space } from './tokens';
 import { font, fontFamilies } from './app-fonts';
 import { loadAppFonts as loadPlatformFonts } from './load-app-fonts';
 import { applySystemUI, restoreSystemBars } from './system-ui';
@@ -19,24 +19,24 @@ let body14Style: TextStyle | null = null;
 const input = {
   container: {
     backgroundColor: AppColors.inputFill,
-    borderRadius: 14,
+    borderRadius: radius[14],
     borderWidth: 1,
     borderColor: AppColors.inputBorder,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space[16],
+    paddingVertical: space[14],
   } satisfies ViewStyle,
   focused: { borderWidth: 1.5, borderColor: AppColors.inputBorderFocused } satisfies ViewStyle,
   error: { borderColor: AppColors.error } satisfies ViewStyle,
-  text: font('regular', 15, AppColors.textPrimary),
-  label: font('regular', 15, AppColors.inputLabel),
-  floatingLabel: font('semiBold', 12, AppColors.inputBorder),
-  floatingLabelFocused: font('semiBold', 12, AppColors.primary),
+  text: font('regular', fontSize.mdPlus, AppColors.textPrimary),
+  label: font('regular', fontSize.mdPlus, AppColors.inputLabel),
+  floatingLabel: font('semiBold', fontSize.xs, AppColors.inputBorder),
+  floatingLabelFocused: font('semiBold', fontSize.xs, AppColors.primary),
 } as const;
 
 const button = {
   minHeight: 52,
-  radius: 16,
-  label: font('bold', 15),
+  radius: radius[16],
+  label: font('bold', fontSize.mdPlus),
   filled: { backgroundColor: AppColors.primary } satisfies ViewStyle,
   filledLabel: { color: AppColors.onPrimary } satisfies TextStyle,
   outline: { borderWidth: 1.5, borderColor: AppColors.primary } satisfies ViewStyle,
@@ -68,7 +68,7 @@ export const AppTheme = {
   wrapAnywhere,
   /** The shared body text, Nunito 14 regular. */
   get body14(): TextStyle {
-    body14Style ??= font('regular', 14);
+    body14Style ??= font('regular', fontSize.md);
     return body14Style;
   },
   /** The light theme: scheme, screen background, bars, buttons, inputs and dividers. */

@@ -16,6 +16,7 @@ import { AppTheme } from '../theme/app-theme';
 import { ResponsiveHelper } from '../utils/responsive-helper';
 import { NATIVE_DRIVER } from '../utils/native-driver';
 import { MODAL_HANDLES_BACK, useEscapeKey } from './escape-key';
+import { radius, space } from '../theme/tokens';
 
 export interface AppBottomSheetProps {
   visible: boolean;
@@ -140,7 +141,7 @@ export function AppBottomSheet({ visible, onDismiss, testID, children }: AppBott
             {
               maxWidth: sheetMaxWidth(width),
               maxHeight: height * 0.9,
-              paddingBottom: 16 + Math.max(keyboard, insets?.bottom ?? 0),
+              paddingBottom: space[16] + Math.max(keyboard, insets?.bottom ?? 0),
               transform: [{ translateY }],
             },
           ]}
@@ -159,17 +160,17 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     backgroundColor: AppTheme.colors.card,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    borderTopLeftRadius: radius[24],
+    borderTopRightRadius: radius[24],
+    paddingHorizontal: space[20],
+    paddingTop: space[12],
   },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius[2],
     backgroundColor: AppTheme.colors.dragHandle,
-    marginBottom: 16,
+    marginBottom: space[16],
   },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 import { AppTheme } from '../theme/app-theme';
+import { space } from '../theme/tokens';
 
 export enum AppButtonVariant {
   primary = 'primary',
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: button.minHeight,
     borderRadius: button.radius,
-    paddingHorizontal: 20,
+    paddingHorizontal: space[20],
     alignItems: 'center',
     justifyContent: 'center',
   },

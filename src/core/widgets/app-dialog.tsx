@@ -5,6 +5,7 @@ import { useKeyboardHeight } from '../hooks/use-keyboard-height';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { MODAL_HANDLES_BACK, useEscapeKey } from './escape-key';
+import { radius, space } from '../theme/tokens';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -75,8 +76,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: AppTheme.colors.surface,
-    borderRadius: 16,
-    padding: 24,
+    borderRadius: radius[16],
+    padding: space[24],
     boxShadow: `0 8px 24px ${AppTheme.colors.snackShadow}`,
   },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native'
 
 import { AppTheme } from '../theme/app-theme';
 import { focusedFrameRing } from './focus-ring';
+import { fontSize, space } from '../theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -96,19 +97,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingVertical: 6,
+    paddingVertical: space[6],
   },
   focused: input.focused,
   error: input.error,
   disabled: { opacity: 0.6 },
-  icon: { marginRight: 10 },
+  icon: { marginRight: space[10] },
   body: { flex: 1, minWidth: 0, justifyContent: 'center' },
   floating: input.floatingLabel,
   floatingFocused: input.floatingLabelFocused,
-  input: { ...input.text, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { ...input.text, paddingVertical: space[4], paddingHorizontal: space[0], outlineWidth: 0 },
   errorText: {
-    ...AppTheme.font('regular', 12, AppTheme.colors.errorText),
-    marginTop: 6,
-    marginLeft: 4,
+    ...AppTheme.font('regular', fontSize.xs, AppTheme.colors.errorText),
+    marginTop: space[6],
+    marginLeft: space[4],
   },
 });

@@ -12,6 +12,7 @@ import { ResponsiveHelper } from '../utils/responsive-helper';
 import { AppButton, AppButtonVariant } from './app-button';
 import { CustomAppBar } from './custom-app-bar';
 import { useLoopingClock } from './placeholder-clock';
+import { fontSize as typeScale, radius, space } from '../theme/tokens';
 
 export type ComingSoonIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space[24],
     overflow: 'hidden',
   },
   cornerTop: {
@@ -175,34 +176,34 @@ const styles = StyleSheet.create({
   discFrame: {
     width: 140,
     height: 140,
-    borderRadius: 70,
+    borderRadius: radius[70],
     boxShadow: `0 10px 30px ${AppTheme.colors.comingSoonGlow}`,
-    marginBottom: 32,
+    marginBottom: space[32],
   },
   disc: {
     width: 140,
     height: 140,
-    borderRadius: 70,
+    borderRadius: radius[70],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headline: { marginBottom: 8 },
+  headline: { marginBottom: space[8] },
   title: {
-    ...AppTheme.font('extraBold', 26, AppTheme.colors.textPrimary),
+    ...AppTheme.font('extraBold', typeScale.headline, AppTheme.colors.textPrimary),
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: space[10],
   },
   description: {
-    ...AppTheme.font('regular', 15, AppTheme.colors.textSecondary),
+    ...AppTheme.font('regular', typeScale.mdPlus, AppTheme.colors.textSecondary),
     textAlign: 'center',
     lineHeight: 22,
     maxWidth: 420,
   },
-  dots: { flexDirection: 'row', gap: 8, marginTop: 28 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppTheme.colors.primary },
+  dots: { flexDirection: 'row', gap: space[8], marginTop: space[28] },
+  dot: { width: 8, height: 8, borderRadius: radius[4], backgroundColor: AppTheme.colors.primary },
   status: {
-    ...AppTheme.font('semiBold', 13, AppTheme.colors.textSecondary),
-    marginTop: 10,
+    ...AppTheme.font('semiBold', typeScale.sm, AppTheme.colors.textSecondary),
+    marginTop: space[10],
   },
-  back: { width: '100%', maxWidth: 420, marginTop: 36 },
+  back: { width: '100%', maxWidth: 420, marginTop: space[36] },
 });

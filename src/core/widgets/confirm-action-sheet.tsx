@@ -5,6 +5,7 @@ import { AppTheme } from '../theme/app-theme';
 import { AppBottomSheet } from './app-bottom-sheet';
 import { AppButton, AppButtonVariant } from './app-button';
 import type { Overlay } from './overlay-host';
+import { fontSize, space } from '../theme/tokens';
 
 /** Label → value, shown in the order given. */
 export type ConfirmRows = ReadonlyMap<string, string> | readonly (readonly [string, string])[];
@@ -68,33 +69,33 @@ ConfirmActionSheet.show = (overlay: Overlay, rows: ConfirmRows): Promise<boolean
 
 const styles = StyleSheet.create({
   title: {
-    ...AppTheme.font('bold', 18, AppTheme.colors.textPrimary),
+    ...AppTheme.font('bold', fontSize.xl, AppTheme.colors.textPrimary),
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: space[16],
   },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
-    gap: 16,
-    paddingVertical: 10,
+    gap: space[16],
+    paddingVertical: space[10],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppTheme.colors.divider,
   },
-  label: { ...AppTheme.font('regular', 14, AppTheme.colors.textSecondary), flexShrink: 0 },
+  label: { ...AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary), flexShrink: 0 },
   // The value wraps instead of pushing the label away (long transaction ids).
   value: {
-    ...AppTheme.font('bold', 14, AppTheme.colors.textPrimary),
+    ...AppTheme.font('bold', fontSize.md, AppTheme.colors.textPrimary),
     ...AppTheme.wrapAnywhere,
     flex: 1,
     flexWrap: 'wrap',
     textAlign: 'right',
   },
   note: {
-    ...AppTheme.font('regular', 12, AppTheme.colors.textSecondary),
-    marginTop: 14,
-    marginBottom: 20,
+    ...AppTheme.font('regular', fontSize.xs, AppTheme.colors.textSecondary),
+    marginTop: space[14],
+    marginBottom: space[20],
   },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: space[12] },
   half: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
+import { fontSize, space } from '../theme/tokens';
 
 export interface CustomAppBarProps {
   title: string;
@@ -76,7 +77,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppTheme.colors.hairline,
   },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  row: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[8],
+  },
   // Each end holds its content at its own width (measured), then grows to the wider end's.
   end: { justifyContent: 'center' },
   leading: { alignItems: 'flex-start' },
@@ -84,7 +90,7 @@ const styles = StyleSheet.create({
   side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: {
-    ...AppTheme.font('semiBold', 18, AppTheme.colors.black),
+    ...AppTheme.font('semiBold', fontSize.xl, AppTheme.colors.black),
     flex: 1,
     textAlign: 'center',
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
+import { fontSize, radius, space } from '../theme/tokens';
 
 /** The two snack-bar forms of the app: a screen's outcome (success or error) and the info notice. */
 export type SnackBarRequest =
@@ -68,15 +69,15 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[12],
     boxShadow: `0 3px 8px ${AppTheme.colors.snackShadow}`,
   },
-  outcome: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
-  info: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  outcome: { borderRadius: radius[12], paddingHorizontal: space[16], paddingVertical: space[14] },
+  info: { borderRadius: radius[8], paddingHorizontal: space[16], paddingVertical: space[8] },
   success: { backgroundColor: AppTheme.colors.snackSuccess },
   error: { backgroundColor: AppTheme.colors.snackError },
   infoBackground: { backgroundColor: AppTheme.colors.snackInfo },
-  message: { ...AppTheme.font('regular', 14, AppTheme.colors.onSnack), flex: 1 },
+  message: { ...AppTheme.font('regular', fontSize.md, AppTheme.colors.onSnack), flex: 1 },
   infoMessage: { ...AppTheme.body14, color: AppTheme.colors.onSnack },
 });
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
+import { fontSize, radius, space } from '../theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -58,11 +59,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 12,
+    gap: space[6],
+    paddingHorizontal: space[16],
+    paddingVertical: space[10],
+    borderRadius: radius[12],
   },
   pressed: { opacity: 0.7 },
-  label: AppTheme.font('bold', 15),
+  label: AppTheme.font('bold', fontSize.mdPlus),
 });

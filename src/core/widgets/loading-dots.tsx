@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { sampleCurve, useLoopingClock } from './placeholder-clock';
+import { radius, space } from '../theme/tokens';
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
   dot: {
     width: 7,
     height: 7,
-    borderRadius: 3.5,
-    marginHorizontal: 4,
+    borderRadius: radius[3.5],
+    marginHorizontal: space[4],
     backgroundColor: AppTheme.colors.loadingDot,
   },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
+import { fontSize, radius, space } from '../theme/tokens';
 
 export type NoticeTone = 'info' | 'warning';
 
@@ -26,12 +27,12 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
-    padding: 12,
-    borderRadius: 12,
+    gap: space[10],
+    padding: space[12],
+    borderRadius: radius[12],
     borderWidth: 1,
   },
-  text: { ...AppTheme.font('medium', 13), flex: 1, lineHeight: 19 },
+  text: { ...AppTheme.font('medium', fontSize.sm), flex: 1, lineHeight: 19 },
   warning: {
     backgroundColor: AppTheme.colors.noticeFill,
     borderColor: AppTheme.colors.noticeBorder,

@@ -4,6 +4,7 @@ import { TestIds } from '../test-ids';
 import { AppCurves } from '../theme/app-curves';
 import { AppTheme } from '../theme/app-theme';
 import { useLoopingClock } from './placeholder-clock';
+import { radius } from '../theme/tokens';
 
 /** A small glowing amber dot that swells and shrinks (0.7 to 1.3) every 900 ms, back and forth. */
 export function PulsingDot() {
@@ -18,7 +19,7 @@ const styles = StyleSheet.create({
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius[4],
     backgroundColor: AppTheme.colors.pulsingDot,
     boxShadow: `0 0 4px ${AppTheme.colors.pulsingDotGlow}`,
   },

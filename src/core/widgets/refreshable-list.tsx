@@ -13,6 +13,7 @@ import {
 import type { PullRefresh } from '../hooks/use-pull-refresh';
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons from './material-icons';
+import { fontSize, space } from '../theme/tokens';
 
 export interface RefreshableListProps<T> {
   testID: string;
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
   refresh: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[6],
     minHeight: 40,
-    paddingHorizontal: 8,
+    paddingHorizontal: space[8],
   },
-  refreshText: AppTheme.font('bold', 14, AppTheme.colors.walletAction),
+  refreshText: AppTheme.font('bold', fontSize.md, AppTheme.colors.walletAction),
 });

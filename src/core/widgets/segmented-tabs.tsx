@@ -13,6 +13,7 @@ import {
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
 import { NATIVE_DRIVER } from '../utils/native-driver';
+import { fontSize, radius, space } from '../theme/tokens';
 
 export interface SegmentItem {
   label: string;
@@ -89,8 +90,8 @@ export function SegmentedTabs({ items, selected, onSelect, testID }: SegmentedTa
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    padding: 4,
-    borderRadius: 14,
+    padding: space[4],
+    borderRadius: radius[14],
     backgroundColor: AppTheme.colors.surface,
     borderWidth: 1,
     borderColor: AppTheme.colors.hairline,
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     top: 4,
     bottom: 4,
     left: 4,
-    borderRadius: 10,
+    borderRadius: radius[10],
     overflow: 'hidden',
   },
   segment: {
@@ -109,8 +110,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 4,
+    gap: space[6],
+    paddingHorizontal: space[4],
   },
-  label: AppTheme.font('bold', 13),
+  label: AppTheme.font('bold', fontSize.sm),
 });

@@ -10,6 +10,7 @@ import { AppDialog } from './app-dialog';
 import { AppButton, AppButtonVariant } from './app-button';
 import { CustomSnackBar, type SnackBarRequest } from './custom-snack-bar';
 import { type Overlay, useOptionalOverlay } from './overlay-host';
+import { fontSize, space } from '../theme/tokens';
 
 /**
  * What the screen that opens the dialog hands it: the sign-out, its messenger and the way out.
@@ -112,8 +113,11 @@ SessionExpiredDialog.show = (overlay: Overlay, handlers: SessionExpiredHandlers)
     .then(() => {});
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
-  title: AppTheme.font('bold', 18, AppTheme.colors.textPrimary),
-  body: { ...AppTheme.font('regular', 15, AppTheme.colors.textSecondary), lineHeight: 22 },
-  actions: { marginTop: 22 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[10], marginBottom: space[14] },
+  title: AppTheme.font('bold', fontSize.xl, AppTheme.colors.textPrimary),
+  body: {
+    ...AppTheme.font('regular', fontSize.mdPlus, AppTheme.colors.textSecondary),
+    lineHeight: 22,
+  },
+  actions: { marginTop: space[22] },
 });

@@ -6,6 +6,7 @@ import { TestIds } from '../test-ids';
 import { AppCurves } from '../theme/app-curves';
 import { AppTheme } from '../theme/app-theme';
 import { useLoopingClock } from './placeholder-clock';
+import { radius as radiusScale } from '../theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -39,7 +40,7 @@ export function ShimmerBox({ width, height, radius = 8, shape = 'rectangle' }: S
   const frame = {
     width,
     height,
-    borderRadius: isCircle ? 9999 : radius,
+    borderRadius: isCircle ? radiusScale.pill : radius,
     backgroundColor: clock ? colors.shimmerBase : colors.surface,
   };
   if (!clock) return <View testID={TestIds.shimmerBox} style={frame} />;

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
+import { fontSize, radius, space } from '../theme/tokens';
 
 export type StatusGroup = 'done' | 'rejected' | 'pending';
 
@@ -42,11 +43,11 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
+    gap: space[4],
+    paddingHorizontal: space[8],
+    paddingVertical: space[3],
+    borderRadius: radius.pill,
     alignSelf: 'flex-start',
   },
-  label: AppTheme.font('bold', 12),
+  label: AppTheme.font('bold', fontSize.xs),
 });

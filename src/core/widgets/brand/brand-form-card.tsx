@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../theme/app-theme';
 import type { FormMotion } from '../form-motion';
-import { BrandColors } from '../../theme/tokens';
+import { BrandColors, radius, space } from '../../theme/tokens';
 
 export interface BrandFormCardProps {
   testID: string;
@@ -46,10 +46,10 @@ export const brandSubmitStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: BrandColors.formCard,
-    borderRadius: 24,
+    borderRadius: radius[24],
     borderWidth: 1.2,
     borderColor: BrandColors.formBorder,
-    padding: 24,
+    padding: space[24],
     shadowColor: AppTheme.colors.black,
     shadowOpacity: 0.28,
     shadowRadius: 24,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 're
 import { AppTheme } from '../../theme/app-theme';
 import { focusedFrameRing } from '../focus-ring';
 import MaterialIcons, { type MaterialIconName } from '../material-icons';
-import { BrandColors } from '../../theme/tokens';
+import { BrandColors, fontSize, space } from '../../theme/tokens';
 
 const { input } = AppTheme.lightTheme;
 
@@ -133,11 +133,11 @@ export function BrandPasswordToggle({ testID, obscure, onPress }: BrandPasswordT
 }
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 16 },
-  label: { ...AppTheme.font('bold', 13, BrandColors.formLabel), marginBottom: 8 },
+  group: { marginBottom: space[16] },
+  label: { ...AppTheme.font('bold', fontSize.sm, BrandColors.formLabel), marginBottom: space[8] },
   frame: {
     ...input.container,
-    paddingVertical: 0,
+    paddingVertical: space[0],
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,8 +149,8 @@ const styles = StyleSheet.create({
     // A browser gives an input a width of its own; without this it pushes a trailing toggle
     // out of the frame on a narrow phone.
     minWidth: 0,
-    marginLeft: 10,
-    paddingVertical: 14,
+    marginLeft: space[10],
+    paddingVertical: space[14],
     // The frame shows focus; the browser's own ring would double it.
     outlineStyle: 'none',
   } as object,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../theme/app-theme';
-import { BrandColors } from '../../theme/tokens';
+import { BrandColors, fontSize, radius, space } from '../../theme/tokens';
 
 export interface BrandLoadingLayerProps {
   testID: string;
@@ -35,21 +35,21 @@ const styles = StyleSheet.create({
   layerCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 18,
+    borderRadius: radius[16],
+    paddingHorizontal: space[24],
+    paddingVertical: space[18],
   },
-  layerText: { marginLeft: 14 },
+  layerText: { marginLeft: space[14] },
 });
 
 const dark = StyleSheet.create({
   layer: { backgroundColor: BrandColors.loadingLayer },
   layerCard: { backgroundColor: BrandColors.formCard },
-  layerText: AppTheme.font('bold', 15, BrandColors.formTitle),
+  layerText: AppTheme.font('bold', fontSize.mdPlus, BrandColors.formTitle),
 });
 
 const light = StyleSheet.create({
   layer: { backgroundColor: AppTheme.colors.sheetBarrier },
   layerCard: { backgroundColor: AppTheme.colors.surface },
-  layerText: AppTheme.font('bold', 15, AppTheme.colors.textPrimary),
+  layerText: AppTheme.font('bold', fontSize.mdPlus, AppTheme.colors.textPrimary),
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { AppColors, BrandColors } from '../../theme/tokens';
+import { AppColors, BrandColors, fontSize } from '../../theme/tokens';
 import { font } from '../../theme/app-fonts';
 
 const logo = require('../../../../assets/images/logo.png') as number;
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
     elevation: 12,
   },
-  letters: { ...font('black', 40, BrandColors.logoLetters), letterSpacing: 2 },
+  letters: { ...font('black', fontSize.heroLarge, BrandColors.logoLetters), letterSpacing: 2 },
 });

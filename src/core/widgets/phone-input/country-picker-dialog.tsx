@@ -15,6 +15,7 @@ import { TestIds } from '../../test-ids';
 import { AppTheme } from '../../theme/app-theme';
 import MaterialIcons from '../material-icons';
 import { phoneCountries, searchCountries, type PhoneCountry } from './phone-country';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 export interface CountryPickerDialogProps {
   visible: boolean;
@@ -135,49 +136,52 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: AppTheme.colors.sheetBarrier },
   card: {
     backgroundColor: AppTheme.colors.surface,
-    borderRadius: 16,
-    paddingTop: 16,
+    borderRadius: radius[16],
+    paddingTop: space[16],
     overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[16],
   },
-  title: AppTheme.font('bold', 17, AppTheme.colors.textPrimary),
+  title: AppTheme.font('bold', fontSize.lgPlus, AppTheme.colors.textPrimary),
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    marginHorizontal: space[16],
+    marginVertical: space[12],
+    paddingHorizontal: space[12],
+    borderRadius: radius[10],
     borderWidth: 1,
     borderColor: AppTheme.colors.divider,
   },
   searchInput: {
-    ...AppTheme.font('regular', 15, AppTheme.colors.textPrimary),
+    ...AppTheme.font('regular', fontSize.mdPlus, AppTheme.colors.textPrimary),
     flex: 1,
-    paddingVertical: 10,
-    marginLeft: 8,
+    paddingVertical: space[10],
+    marginLeft: space[8],
   },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[16],
     borderTopWidth: 1,
     borderTopColor: AppTheme.colors.hairline,
   },
   rowSelected: { backgroundColor: AppTheme.colors.pulseLow },
   rowPressed: { opacity: 0.7 },
-  flag: { fontSize: 22, marginRight: 12 },
-  name: { ...AppTheme.font('medium', 15, AppTheme.colors.textPrimary), flex: 1 },
-  dial: { ...AppTheme.font('semiBold', 14, AppTheme.colors.textSecondary), marginLeft: 8 },
+  flag: { fontSize: fontSize.title, marginRight: space[12] },
+  name: { ...AppTheme.font('medium', fontSize.mdPlus, AppTheme.colors.textPrimary), flex: 1 },
+  dial: {
+    ...AppTheme.font('semiBold', fontSize.md, AppTheme.colors.textSecondary),
+    marginLeft: space[8],
+  },
   empty: {
-    ...AppTheme.font('regular', 14, AppTheme.colors.textSecondary),
+    ...AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary),
     textAlign: 'center',
-    padding: 24,
+    padding: space[24],
   },
 });

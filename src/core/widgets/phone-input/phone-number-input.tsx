@@ -6,6 +6,7 @@ import { AppTheme } from '../../theme/app-theme';
 import MaterialIcons from '../material-icons';
 import { CountryPickerDialog } from './country-picker-dialog';
 import { completePhoneDigits, type PhoneCountry } from './phone-country';
+import { fontSize, space } from '../../theme/tokens';
 
 export interface PhoneNumberValue {
   country: PhoneCountry;
@@ -94,26 +95,29 @@ const { input } = AppTheme.lightTheme;
 const styles = StyleSheet.create({
   frame: {
     ...input.container,
-    paddingVertical: 0,
+    paddingVertical: space[0],
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
   },
   disabled: { opacity: 0.6 },
-  country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  flag: { fontSize: 20 },
-  dial: { ...AppTheme.font('semiBold', 15, AppTheme.colors.textPrimary), marginLeft: 2 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[12] },
+  flag: { fontSize: fontSize.xxl },
+  dial: {
+    ...AppTheme.font('semiBold', fontSize.mdPlus, AppTheme.colors.textPrimary),
+    marginLeft: space[2],
+  },
   separator: {
     width: 1,
     alignSelf: 'stretch',
-    marginVertical: 10,
-    marginHorizontal: 10,
+    marginVertical: space[10],
+    marginHorizontal: space[10],
     backgroundColor: AppTheme.colors.divider,
   },
   input: {
     ...input.text,
     flex: 1,
-    paddingVertical: 14,
+    paddingVertical: space[14],
     // The frame shows focus; the browser's own ring would double it.
     outlineStyle: 'none',
   } as object,
