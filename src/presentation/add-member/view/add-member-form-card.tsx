@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../../core/theme/tokens';
+import { BrandColors, fontSize, radius, space } from '../../../core/theme/tokens';
 import {
   BrandFormGroup,
   BrandInputFrame,
@@ -108,19 +108,24 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
 const { button } = AppTheme.lightTheme;
 
 const styles = StyleSheet.create({
-  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 20 },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space[4],
+    marginBottom: space[20],
+  },
   box: {
     width: 22,
     height: 22,
-    borderRadius: 6,
+    borderRadius: radius[6],
     borderWidth: 2,
     borderColor: AppTheme.colors.darkAmber,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: space[10],
   },
   boxTicked: { backgroundColor: AppTheme.colors.primary, borderColor: AppTheme.colors.primary },
-  agreementText: { ...AppTheme.font('medium', 13, BrandColors.formText), flex: 1 },
-  submitRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  agreementText: { ...AppTheme.font('medium', fontSize.sm, BrandColors.formText), flex: 1 },
+  submitRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   submitLabel: { ...button.label, ...button.filledLabel },
 });

@@ -14,6 +14,7 @@ import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { AddMemberFormCard } from './add-member-form-card';
 import { useAddMember, type NewMember } from './use-add-member';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const MASK = '••••••••';
 
@@ -157,36 +158,41 @@ function AddMemberSuccessDialog({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: {
-    ...AppTheme.font('bold', 18, AppTheme.colors.textStrong),
+    ...AppTheme.font('bold', fontSize.xl, AppTheme.colors.textStrong),
     flex: 1,
     textAlign: 'center',
   },
-  phoneColumn: { flexGrow: 1, paddingHorizontal: 20 },
+  phoneColumn: { flexGrow: 1, paddingHorizontal: space[20] },
   phoneHeader: { justifyContent: 'center' },
-  header: { alignItems: 'center', paddingVertical: 12 },
+  header: { alignItems: 'center', paddingVertical: space[12] },
   headerBadge: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius[32],
     backgroundColor: AppTheme.colors.successBadge,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: space[12],
   },
   headerTitle: {
-    ...AppTheme.font('extraBold', 24, AppTheme.colors.textStrong),
+    ...AppTheme.font('extraBold', fontSize.titleLarge, AppTheme.colors.textStrong),
     textAlign: 'center',
   },
   headerText: {
-    ...AppTheme.font('semiBold', 14, AppTheme.colors.textStrong),
+    ...AppTheme.font('semiBold', fontSize.md, AppTheme.colors.textStrong),
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: space[4],
   },
   row: { flex: 1, flexDirection: 'row' },
-  wideHeader: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  wideScroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  wideHeader: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[24] },
+  wideScroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingVertical: space[40],
+    paddingHorizontal: space[24],
+  },
   wideCard: { width: '100%', alignSelf: 'center' },
 });
