@@ -35,6 +35,29 @@ const LAYER_ZONES = [
   },
 ];
 
+// Styles in these folders draw every gap, corner, font size and colour from the tokens
+// (src/core/theme/tokens.ts), which dark mode will swap; a number or a colour written into a
+// style there is an error. A folder joins the list once all its files are moved over.
+const TOKEN_FOLDERS = ['src/core/theme', 'src/core/widgets'];
+// Files other work is splitting right now; they move onto the tokens after that.
+const TOKEN_PENDING = ['src/**/*-pieces.tsx', 'src/core/widgets/transaction-pin-dialog.tsx'];
+const STYLE_KEYS = '/^(fontSize|margin.*|padding.*|gap|rowGap|columnGap|border.*Radius)$/';
+const NUMBER = 'Literal[raw=/^[0-9.]+$/]';
+const TOKEN_MESSAGE =
+  'Take gaps, radii, font sizes and colours from core/theme/tokens (space, radius, fontSize, AppColors, alpha).';
+const TOKEN_SELECTORS = [
+  `Property[key.name=${STYLE_KEYS}] > ${NUMBER}`,
+  `Property[key.name=${STYLE_KEYS}] > UnaryExpression > ${NUMBER}`,
+  `Property[key.name=${STYLE_KEYS}] > ConditionalExpression > ${NUMBER}`,
+  // A sum such as `16 + inset`; a proportion (`diameter * 0.4`) is not a scale step.
+  `Property[key.name=${STYLE_KEYS}] > BinaryExpression[operator=/^[-+]$/] > ${NUMBER}`,
+  // font(weight, size, colour): the size is the second argument.
+  `CallExpression[callee.name='font'] > ${NUMBER}:nth-child(2)`,
+  `CallExpression[callee.property.name='font'] > ${NUMBER}:nth-child(2)`,
+  'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+  'TemplateElement[value.raw=/#[0-9a-fA-F]{6}|rgba?\\(/]',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -73,6 +96,16 @@ module.exports = defineConfig([
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', 'service/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: TOKEN_FOLDERS.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: [...TOKEN_PENDING, '**/*.test.ts', '**/*.test.tsx', 'src/core/theme/tokens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...TOKEN_SELECTORS.map((selector) => ({ selector, message: TOKEN_MESSAGE })),
+      ],
+    },
   },
   {
     // Playwright fixtures call `use(...)` and take `{}`: not React hooks.

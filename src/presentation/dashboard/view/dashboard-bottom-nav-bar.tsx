@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { DashboardColors } from '../../../core/theme/tokens';
+import { DashboardColors, fontSize, radius, space } from '../../../core/theme/tokens';
 import { DashboardNavIcon } from './dashboard-nav-icon';
 import { dashboardTabs } from './dashboard-tabs';
 
@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
     height: 70,
     flexDirection: 'row',
     backgroundColor: DashboardColors.chrome,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
+    borderTopLeftRadius: radius[22],
+    borderTopRightRadius: radius[22],
     shadowColor: DashboardColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 14,
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { ...AppTheme.font('regular', 11), marginTop: 3 },
-  labelSelected: AppTheme.font('semiBold', 11),
+  label: { ...AppTheme.font('regular', fontSize.xxs), marginTop: space[3] },
+  labelSelected: AppTheme.font('semiBold', fontSize.xxs),
 });

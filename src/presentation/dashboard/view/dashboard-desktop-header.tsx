@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { DashboardColors } from '../../../core/theme/tokens';
+import { DashboardColors, fontSize, space } from '../../../core/theme/tokens';
 import { NotificationBell } from './notification-bell';
 
 export interface DashboardDesktopHeaderProps {
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 28,
+    paddingHorizontal: space[28],
     backgroundColor: DashboardColors.chrome,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: DashboardColors.divider,
   },
-  title: AppTheme.font('extraBold', 26, DashboardColors.title),
+  title: AppTheme.font('extraBold', fontSize.headline, DashboardColors.title),
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import type { DashboardNavProps } from './dashboard-bottom-nav-bar';
-import { DashboardColors } from '../../../core/theme/tokens';
+import { DashboardColors, fontSize, radius, space } from '../../../core/theme/tokens';
 import { DashboardNavIcon } from './dashboard-nav-icon';
 import { dashboardTabs } from './dashboard-tabs';
 
@@ -43,18 +43,18 @@ const styles = StyleSheet.create({
   rail: {
     minWidth: 72,
     width: 80,
-    paddingTop: 16,
+    paddingTop: space[16],
     alignItems: 'center',
     backgroundColor: DashboardColors.chrome,
   },
-  entry: { alignItems: 'center', paddingVertical: 10, minHeight: 64, width: '100%' },
+  entry: { alignItems: 'center', paddingVertical: space[10], minHeight: 64, width: '100%' },
   indicator: {
     width: 56,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius[16],
     alignItems: 'center',
     justifyContent: 'center',
   },
   indicatorSelected: { backgroundColor: DashboardColors.indicator },
-  label: { ...AppTheme.font('bold', 12, DashboardColors.selected), marginTop: 4 },
+  label: { ...AppTheme.font('bold', fontSize.xs, DashboardColors.selected), marginTop: space[4] },
 });

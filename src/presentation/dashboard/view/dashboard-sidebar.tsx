@@ -6,7 +6,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { LogoImage } from '../../../core/widgets/brand/brand-logo-card';
 import type { DashboardNavProps } from './dashboard-bottom-nav-bar';
-import { DashboardColors } from '../../../core/theme/tokens';
+import { DashboardColors, fontSize, radius, space } from '../../../core/theme/tokens';
 import { DashboardNavIcon } from './dashboard-nav-icon';
 import { dashboardTabs, type DashboardTab } from './dashboard-tabs';
 
@@ -100,30 +100,33 @@ const styles = StyleSheet.create({
     height: 70,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
+    paddingHorizontal: space[18],
   },
   logo: {
     width: 38,
     height: 38,
-    borderRadius: 19,
+    borderRadius: radius[19],
     backgroundColor: DashboardColors.chrome,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logoFallback: AppTheme.font('black', 13, DashboardColors.selected),
-  brand: { ...AppTheme.font('extraBold', 19, DashboardColors.onBrand), marginLeft: 12 },
-  entries: { paddingHorizontal: 12, paddingTop: 16 },
+  logoFallback: AppTheme.font('black', fontSize.sm, DashboardColors.selected),
+  brand: {
+    ...AppTheme.font('extraBold', fontSize.xlPlus, DashboardColors.onBrand),
+    marginLeft: space[12],
+  },
+  entries: { paddingHorizontal: space[12], paddingTop: space[16] },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
-    paddingHorizontal: 14,
-    marginBottom: 6,
-    borderRadius: 12,
+    paddingHorizontal: space[14],
+    marginBottom: space[6],
+    borderRadius: radius[12],
     borderWidth: 1,
   },
-  label: { ...AppTheme.font('medium', 15), marginLeft: 14, flex: 1 },
-  labelSelected: AppTheme.font('bold', 15),
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: DashboardColors.selected },
+  label: { ...AppTheme.font('medium', fontSize.mdPlus), marginLeft: space[14], flex: 1 },
+  labelSelected: AppTheme.font('bold', fontSize.mdPlus),
+  dot: { width: 6, height: 6, borderRadius: radius[3], backgroundColor: DashboardColors.selected },
 });

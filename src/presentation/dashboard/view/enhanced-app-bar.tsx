@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { LogoImage } from '../../../core/widgets/brand/brand-logo-card';
-import { DashboardColors } from '../../../core/theme/tokens';
+import { DashboardColors, fontSize, radius, space } from '../../../core/theme/tokens';
 import { NotificationBell } from './notification-bell';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
@@ -77,21 +77,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[16],
   },
   brand: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   logoFrame: {
     width: 42,
     height: 42,
-    borderRadius: 12,
+    borderRadius: radius[12],
     borderWidth: 1.5,
     borderColor: DashboardColors.selected,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logoFallback: AppTheme.font('black', 15, DashboardColors.selected),
-  titles: { marginLeft: 12, flexShrink: 1 },
-  caption: AppTheme.font('semiBold', 12, DashboardColors.caption),
-  title: AppTheme.font('bold', 20, DashboardColors.selected),
+  logoFallback: AppTheme.font('black', fontSize.mdPlus, DashboardColors.selected),
+  titles: { marginLeft: space[12], flexShrink: 1 },
+  caption: AppTheme.font('semiBold', fontSize.xs, DashboardColors.caption),
+  title: AppTheme.font('bold', fontSize.xxl, DashboardColors.selected),
 });

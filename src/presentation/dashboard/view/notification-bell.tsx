@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { DashboardColors } from '../../../core/theme/tokens';
+import { DashboardColors, radius } from '../../../core/theme/tokens';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 export interface NotificationBellProps {
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   card: {
     width: 50,
     height: 50,
-    borderRadius: 14,
+    borderRadius: radius[14],
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     right: 12,
     width: 9,
     height: 9,
-    borderRadius: 4.5,
+    borderRadius: radius[4.5],
     backgroundColor: DashboardColors.bellDot,
     borderWidth: 1.5,
     borderColor: DashboardColors.chrome,
