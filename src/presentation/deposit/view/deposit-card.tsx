@@ -6,6 +6,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { StatusChip, type StatusGroup } from '../../../core/widgets/status-chip';
 import { depositCardAmount, shortTxid } from '../deposit-form';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 function groupOf(deposit: DepositModel): StatusGroup {
   if (deposit.isApproved) return 'done';
@@ -51,9 +52,9 @@ const colors = AppTheme.colors;
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
+    gap: space[12],
+    padding: space[14],
+    borderRadius: radius[16],
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.hairline,
@@ -61,14 +62,19 @@ const styles = StyleSheet.create({
   icon: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radius[21],
     backgroundColor: colors.noticeFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, gap: 4 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  amount: AppTheme.font('extraBold', 16, colors.textStrong),
-  meta: AppTheme.font('regular', 13, colors.textSecondary),
-  reason: AppTheme.font('medium', 13, colors.statusRejected),
+  body: { flex: 1, gap: space[4] },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space[8],
+  },
+  amount: AppTheme.font('extraBold', fontSize.lg, colors.textStrong),
+  meta: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+  reason: AppTheme.font('medium', fontSize.sm, colors.statusRejected),
 });

@@ -7,6 +7,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { RefreshableList } from '../../../core/widgets/refreshable-list';
 import { DepositCard } from './deposit-card';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 export interface DepositHistoryTabProps {
   history: readonly DepositModel[];
@@ -54,9 +55,15 @@ export function DepositHistoryTab({ history, loading, onRefresh }: DepositHistor
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
-  emptyTitle: AppTheme.font('bold', 17, colors.textPrimary),
-  message: { ...AppTheme.font('regular', 14, colors.textSecondary), textAlign: 'center' },
-  header: { paddingBottom: 8 },
+  list: { paddingBottom: space[24] },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space[48],
+    gap: space[10],
+  },
+  emptyTitle: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
+  message: { ...AppTheme.font('regular', fontSize.md, colors.textSecondary), textAlign: 'center' },
+  header: { paddingBottom: space[8] },
 });

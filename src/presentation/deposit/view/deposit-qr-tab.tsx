@@ -7,6 +7,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { NoticeBox } from '../../../core/widgets/notice-box';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 
@@ -101,56 +102,62 @@ function QrCardHeader() {
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  column: { gap: 14 },
+  column: { gap: space[14] },
   card: {
     backgroundColor: colors.card,
-    borderRadius: 20,
-    padding: 16,
-    gap: 14,
+    borderRadius: radius[20],
+    padding: space[16],
+    gap: space[14],
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.hairline,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
-  logo: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1, gap: 2 },
-  title: AppTheme.font('bold', 16, colors.textPrimary),
-  subtitle: AppTheme.font('regular', 13, colors.textSecondary),
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[12], alignSelf: 'stretch' },
+  logo: {
+    width: 48,
+    height: 48,
+    borderRadius: radius[12],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1, gap: space[2] },
+  title: AppTheme.font('bold', fontSize.lg, colors.textPrimary),
+  subtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 999,
+    gap: space[4],
+    paddingHorizontal: space[8],
+    paddingVertical: space[4],
+    borderRadius: radius.pill,
     backgroundColor: colors.statusDoneFill,
   },
-  verifiedText: AppTheme.font('bold', 12, colors.statusDone),
+  verifiedText: AppTheme.font('bold', fontSize.xs, colors.statusDone),
   qr: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },
   noAddress: { height: 220, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  noAddressText: AppTheme.font('medium', 14, colors.textSecondary),
-  caption: AppTheme.font('bold', 14, colors.textPrimary),
+  noAddressText: AppTheme.font('medium', fontSize.md, colors.textSecondary),
+  caption: AppTheme.font('bold', fontSize.md, colors.textPrimary),
   copyRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space[10],
     alignSelf: 'stretch',
     minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    paddingHorizontal: space[12],
+    borderRadius: radius[12],
     backgroundColor: colors.monoFill,
   },
   pressed: { opacity: 0.8 },
   address: {
-    ...AppTheme.font('regular', 13, colors.textPrimary),
+    ...AppTheme.font('regular', fontSize.sm, colors.textPrimary),
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
     flex: 1,
   },
   copyChip: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingHorizontal: space[10],
+    paddingVertical: space[4],
+    borderRadius: radius.pill,
     backgroundColor: colors.noticeFill,
   },
-  copyChipText: AppTheme.font('bold', 12, colors.walletAction),
+  copyChipText: AppTheme.font('bold', fontSize.xs, colors.walletAction),
 });

@@ -12,6 +12,7 @@ import { DepositQrTab } from './deposit-qr-tab';
 import { DepositRequestTab } from './deposit-request-tab';
 import { useDeposit, type DepositSegment } from './use-deposit';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
+import { space } from '../../../core/theme/tokens';
 
 const SEGMENTS = [
   { label: 'QR Code', icon: 'qr-code' },
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.colors.background },
   frame: { flex: 1, width: '100%', alignSelf: 'center' },
   wide: { maxWidth: 720 },
-  tabs: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  tabs: { paddingHorizontal: space[16], paddingTop: space[16], paddingBottom: space[8] },
   content: { flex: 1 },
-  scroll: { padding: 16 },
-  historyArea: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  scroll: { padding: space[16] },
+  historyArea: { flex: 1, paddingHorizontal: space[16], paddingTop: space[8] },
 });
