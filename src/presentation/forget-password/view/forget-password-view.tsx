@@ -13,6 +13,7 @@ import {
   RecoveryPage,
 } from './recovery-pieces';
 import { useForgetPassword } from './use-forget-password';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 /** Password recovery, first step: the registered e-mail, then the one-time code. */
 export function ForgetPasswordView() {
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     flexWrap: 'wrap',
-    marginTop: 24,
+    marginTop: space[24],
   },
-  rememberText: AppTheme.font('regular', 14, AppTheme.colors.textSecondary),
-  login: AppTheme.font('extraBold', 14, AppTheme.colors.goldText),
+  rememberText: AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary),
+  login: AppTheme.font('extraBold', fontSize.md, AppTheme.colors.goldText),
 });

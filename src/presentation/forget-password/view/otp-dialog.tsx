@@ -9,6 +9,7 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { OTP_LENGTH, otpBoxText, otpCode } from '../recovery-rules';
 import { AmberButton } from './recovery-pieces';
 import type { CodeDialog } from './use-forget-password';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface OtpDialogProps {
   dialog: CodeDialog;
@@ -144,58 +145,63 @@ const styles = StyleSheet.create({
   badge: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: radius[36],
     alignSelf: 'center',
     backgroundColor: AppTheme.colors.amberTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    ...AppTheme.font('extraBold', 20, AppTheme.colors.textPrimary),
+    ...AppTheme.font('extraBold', fontSize.xxl, AppTheme.colors.textPrimary),
     textAlign: 'center',
-    marginTop: 14,
+    marginTop: space[14],
   },
   text: {
-    ...AppTheme.font('regular', 14, AppTheme.colors.textSecondary),
+    ...AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary),
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: space[8],
   },
   email: {
-    ...AppTheme.font('bold', 14, AppTheme.colors.textPrimary),
+    ...AppTheme.font('bold', fontSize.md, AppTheme.colors.textPrimary),
     textAlign: 'center',
-    marginTop: 2,
+    marginTop: space[2],
   },
   boxes: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: 6,
-    marginVertical: 22,
+    gap: space[6],
+    marginVertical: space[22],
   },
   box: {
     width: 46,
     height: 56,
     flexShrink: 1,
-    borderRadius: 10,
+    borderRadius: radius[10],
     borderWidth: 1.5,
     borderColor: AppTheme.colors.slateBorder,
     backgroundColor: AppTheme.colors.slateFill,
     textAlign: 'center',
-    ...AppTheme.font('extraBold', 22, AppTheme.colors.textPrimary),
+    ...AppTheme.font('extraBold', fontSize.title, AppTheme.colors.textPrimary),
   },
-  resend: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
+  resend: {
+    alignSelf: 'center',
+    paddingVertical: space[12],
+    paddingHorizontal: space[16],
+    marginTop: space[4],
+  },
   resendDisabled: { opacity: 0.5 },
-  resendText: AppTheme.font('bold', 14, AppTheme.colors.goldText),
-  cancel: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  cancelText: AppTheme.font('semiBold', 14, AppTheme.colors.textSecondary),
+  resendText: AppTheme.font('bold', fontSize.md, AppTheme.colors.goldText),
+  cancel: { alignSelf: 'center', paddingVertical: space[10], paddingHorizontal: space[16] },
+  cancelText: AppTheme.font('semiBold', fontSize.md, AppTheme.colors.textSecondary),
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: -8,
-    marginBottom: 14,
-    padding: 10,
-    borderRadius: 10,
+    gap: space[8],
+    marginTop: -space[8],
+    marginBottom: space[14],
+    padding: space[10],
+    borderRadius: radius[10],
     backgroundColor: AppTheme.colors.errorFillSoft,
   },
-  errorText: { ...AppTheme.font('semiBold', 13, AppTheme.colors.errorText), flex: 1 },
+  errorText: { ...AppTheme.font('semiBold', fontSize.sm, AppTheme.colors.errorText), flex: 1 },
 });
