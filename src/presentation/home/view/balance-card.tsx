@@ -7,6 +7,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { balanceSpoken, balanceText, freshnessText } from '../home-rules';
 import { MiniChart } from './mini-chart';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface BalanceCardProps {
   user: UserModel | null;
@@ -100,34 +101,37 @@ export function BalanceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 22, padding: 20, minHeight: 176, overflow: 'hidden' },
+  card: { borderRadius: radius[22], padding: space[20], minHeight: 176, overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 20,
+    gap: space[6],
+    paddingHorizontal: space[10],
+    paddingVertical: space[5],
+    borderRadius: radius[20],
     backgroundColor: colors.balanceChip,
   },
-  chipText: AppTheme.font('bold', 12, colors.primary),
-  actions: { flexDirection: 'row', gap: 8 },
+  chipText: AppTheme.font('bold', fontSize.xs, colors.primary),
+  actions: { flexDirection: 'row', gap: space[8] },
   iconButton: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius[18],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.balanceChip,
   },
-  label: { ...AppTheme.font('semiBold', 14, colors.onBalanceCardMuted), marginTop: 18 },
+  label: {
+    ...AppTheme.font('semiBold', fontSize.md, colors.onBalanceCardMuted),
+    marginTop: space[18],
+  },
   amount: {
-    ...AppTheme.font('extraBold', 32, colors.onBalanceCard),
-    marginTop: 4,
+    ...AppTheme.font('extraBold', fontSize.displayMedium, colors.onBalanceCard),
+    marginTop: space[4],
     maxWidth: '70%',
   },
-  freshnessRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 10 },
-  freshness: AppTheme.font('regular', 12, colors.onBalanceCardMuted),
+  freshnessRow: { flexDirection: 'row', alignItems: 'center', gap: space[5], marginTop: space[10] },
+  freshness: AppTheme.font('regular', fontSize.xs, colors.onBalanceCardMuted),
   chart: { position: 'absolute', right: 16, bottom: 16 },
 });

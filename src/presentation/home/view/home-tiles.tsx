@@ -7,6 +7,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { quickActionItems, serviceItems, type HomeTileItem } from '../home-items';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 const COLUMN_GAP = 10;
@@ -142,29 +143,29 @@ export function ServicesSection() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[10], marginBottom: space[14] },
   headerIcon: {
     width: 28,
     height: 28,
-    borderRadius: 8,
+    borderRadius: radius[8],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.sectionIconTint,
   },
-  headerTitle: AppTheme.font('extraBold', 17, colors.textPrimary),
+  headerTitle: AppTheme.font('extraBold', fontSize.lgPlus, colors.textPrimary),
   // The same four columns as the services grid below.
   actionRow: { flexDirection: 'row', columnGap: COLUMN_GAP },
   actionCell: { flex: 1, alignItems: 'center' },
-  tile: { alignItems: 'center', gap: 8, minWidth: 64 },
+  tile: { alignItems: 'center', gap: space[8], minWidth: 64 },
   tileBox: {
     width: 58,
     height: 58,
-    borderRadius: 18,
+    borderRadius: radius[18],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: AppTheme.font('semiBold', 12.5, colors.textPrimary),
+  tileLabel: AppTheme.font('semiBold', fontSize.xsPlus, colors.textPrimary),
   centredLabel: { textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: space[16] },
   gridCell: { width: '22%', alignItems: 'center' },
 });

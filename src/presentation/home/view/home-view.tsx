@@ -8,15 +8,16 @@ import { BalanceCard } from './balance-card';
 import { QuickActions, ServicesSection } from './home-tiles';
 import { PromoBanner } from './promo-banner';
 import { useHome } from './use-home';
+import { space } from '../../../core/theme/tokens';
 
 function layoutSizes(layout: LayoutClass) {
   switch (layout) {
     case 'desktop':
-      return { padding: 32, gap: 28, maxWidth: 880 };
+      return { padding: space[32], gap: space[28], maxWidth: 880 };
     case 'tablet':
-      return { padding: 28, gap: 26, maxWidth: 720 };
+      return { padding: space[28], gap: space[26], maxWidth: 720 };
     default:
-      return { padding: 16, gap: 22, maxWidth: undefined };
+      return { padding: space[16], gap: space[22], maxWidth: undefined };
   }
 }
 

@@ -19,6 +19,7 @@ import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader
 import { bannerStyleIndex, maskAmounts, spokenAmounts } from '../home-rules';
 import { SectionHeader } from './home-tiles';
 import { usePromoBanner } from './use-promo-banner';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 const PAGER_HEIGHT = 104;
@@ -220,36 +221,39 @@ export function PromoBanner({ hidden }: { hidden: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  pager: { height: PAGER_HEIGHT, overflow: 'hidden', borderRadius: 18 },
+  pager: { height: PAGER_HEIGHT, overflow: 'hidden', borderRadius: radius[18] },
   track: { flexDirection: 'row', height: PAGER_HEIGHT },
   card: {
     height: PAGER_HEIGHT,
-    borderRadius: 18,
+    borderRadius: radius[18],
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 14,
+    paddingHorizontal: space[16],
+    gap: space[14],
   },
   cardIcon: {
     width: 52,
     height: 52,
-    borderRadius: 14,
+    borderRadius: radius[14],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardText: { flex: 1, gap: 4 },
-  cardTitle: AppTheme.font('extraBold', 15, colors.onBanner),
-  cardDescription: { ...AppTheme.font('regular', 12.5, colors.onBannerMuted), lineHeight: 17 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
-  dot: { height: 6, borderRadius: 3 },
+  cardText: { flex: 1, gap: space[4] },
+  cardTitle: AppTheme.font('extraBold', fontSize.mdPlus, colors.onBanner),
+  cardDescription: {
+    ...AppTheme.font('regular', fontSize.xsPlus, colors.onBannerMuted),
+    lineHeight: 17,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: space[6], marginTop: space[10] },
+  dot: { height: 6, borderRadius: radius[3] },
   shimmerCard: {
     height: PAGER_HEIGHT,
-    borderRadius: 18,
+    borderRadius: radius[18],
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 14,
+    paddingHorizontal: space[16],
+    gap: space[14],
   },
-  shimmerBars: { flex: 1, gap: 8 },
+  shimmerBars: { flex: 1, gap: space[8] },
 });
