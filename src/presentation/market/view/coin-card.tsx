@@ -9,6 +9,7 @@ import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader
 import { changeText, isGain, pairLabel, priceText, tablePairLabel } from '../market-format';
 import type { PriceBook } from '../price-book';
 import { CoinAvatar } from './coin-avatar';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface CoinCardProps {
   row: CoinRow;
@@ -133,48 +134,51 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[12],
     backgroundColor: colors.card,
-    borderRadius: 16,
-    paddingVertical: 14,
-    paddingHorizontal: 14,
+    borderRadius: radius[16],
+    paddingVertical: space[14],
+    paddingHorizontal: space[14],
     minHeight: 80,
     boxShadow: `0 2px 8px ${colors.cardShadow}`,
   },
   pressed: { opacity: 0.85 },
-  placeholderRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  placeholderRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[12] },
   middle: { flex: 1, minWidth: 0 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...AppTheme.font('bold', 16, colors.textPrimary), flexShrink: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  name: { ...AppTheme.font('bold', fontSize.lg, colors.textPrimary), flexShrink: 1 },
   profitChip: {
     backgroundColor: colors.gainSoft,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: radius[8],
+    paddingHorizontal: space[6],
+    paddingVertical: space[2],
   },
-  profitText: AppTheme.font('bold', 11, colors.gain),
-  pair: { ...AppTheme.font('medium', 13, colors.textSecondary), marginTop: 3 },
-  right: { alignItems: 'flex-end', gap: 4 },
-  price: AppTheme.font('bold', 16, colors.textPrimary),
+  profitText: AppTheme.font('bold', fontSize.xxs, colors.gain),
+  pair: { ...AppTheme.font('medium', fontSize.sm, colors.textSecondary), marginTop: space[3] },
+  right: { alignItems: 'flex-end', gap: space[4] },
+  price: AppTheme.font('bold', fontSize.lg, colors.textPrimary),
   dimmed: { color: colors.textSecondary, opacity: 0.8 },
   changeChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    gap: space[2],
+    borderRadius: radius[8],
+    paddingHorizontal: space[6],
+    paddingVertical: space[2],
   },
-  changeText: AppTheme.font('bold', 12),
+  changeText: AppTheme.font('bold', fontSize.xs),
   // About as wide as the change chip it replaces, so the coin's name keeps its room: the age
   // goes to a second line instead (and the dimmed price says the rest, without an icon).
   delayed: {
     maxWidth: 62,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: radius[8],
+    paddingHorizontal: space[6],
+    paddingVertical: space[2],
     backgroundColor: colors.disabledFill,
   },
-  delayedText: { ...AppTheme.font('semiBold', 11, colors.textSecondary), textAlign: 'right' },
+  delayedText: {
+    ...AppTheme.font('semiBold', fontSize.xxs, colors.textSecondary),
+    textAlign: 'right',
+  },
   gap: { height: 6 },
 });

@@ -16,6 +16,7 @@ import { CoinAvatar } from './coin-avatar';
 import { CoinOrdersTab } from './coin-orders-tab';
 import { CoinOverview } from './coin-overview';
 import { useCoinOrders, useServiceNow } from './use-coin-orders';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 type Tab = 'overview' | 'orders';
 
@@ -223,19 +224,19 @@ const styles = StyleSheet.create({
   hero: {
     minHeight: HEADER_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 20,
+    paddingHorizontal: space[20],
+    paddingBottom: space[20],
   },
   heroInner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space[16],
     width: '100%',
     maxWidth: 860,
     alignSelf: 'center',
   },
-  heroSymbol: AppTheme.font('black', 34, colors.white),
-  heroPair: AppTheme.font('semiBold', 15, colors.white),
+  heroSymbol: AppTheme.font('black', fontSize.displayLarge, colors.white),
+  heroPair: AppTheme.font('semiBold', fontSize.mdPlus, colors.white),
   stripInner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -246,33 +247,39 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', width: '100%', maxWidth: 860, alignSelf: 'center' },
   priceStrip: {
     backgroundColor: colors.surface,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: space[20],
+    paddingVertical: space[16],
   },
-  priceLabel: AppTheme.font('semiBold', 13, colors.textSecondary),
-  price: { ...AppTheme.font('black', 26, colors.textPrimary), marginTop: 2 },
-  changeBox: { alignItems: 'flex-end', gap: 4 },
+  priceLabel: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+  price: { ...AppTheme.font('black', fontSize.headline, colors.textPrimary), marginTop: space[2] },
+  changeBox: { alignItems: 'flex-end', gap: space[4] },
   changeChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: space[3],
+    borderRadius: radius[10],
+    paddingHorizontal: space[8],
+    paddingVertical: space[4],
   },
-  changeText: AppTheme.font('extraBold', 14),
-  changeLabel: AppTheme.font('medium', 12, colors.textSecondary),
+  changeText: AppTheme.font('extraBold', fontSize.md),
+  changeLabel: AppTheme.font('medium', fontSize.xs, colors.textSecondary),
   tabBar: {
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.amberLine,
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 14, minHeight: 48 },
-  tabLabel: AppTheme.font('bold', 15, colors.textSecondary),
+  tab: { flex: 1, alignItems: 'center', paddingTop: space[14], minHeight: 48 },
+  tabLabel: AppTheme.font('bold', fontSize.mdPlus, colors.textSecondary),
   tabLabelSelected: { color: colors.darkAmber },
-  tabIndicator: { height: 3, width: '60%', marginTop: 11, borderRadius: 2 },
+  tabIndicator: { height: 3, width: '60%', marginTop: space[11], borderRadius: radius[2] },
   tabIndicatorSelected: { backgroundColor: colors.primary },
-  body: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 860, alignSelf: 'center' },
+  body: {
+    padding: space[16],
+    paddingBottom: space[40],
+    width: '100%',
+    maxWidth: 860,
+    alignSelf: 'center',
+  },
   bar: {
     position: 'absolute',
     top: 0,
@@ -280,9 +287,9 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space[4],
   },
   barCollapsed: { backgroundColor: colors.darkAmber },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: AppTheme.font('extraBold', 18, colors.white),
+  barTitle: AppTheme.font('extraBold', fontSize.xl, colors.white),
 });

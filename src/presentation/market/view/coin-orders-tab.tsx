@@ -5,6 +5,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { OrderCard, ShimmerOrderCard } from './order-card';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface CoinOrdersTabProps {
   orders: readonly OrderModel[];
@@ -75,32 +76,40 @@ export function CoinOrdersTab({ orders, isLoading, error, now, onRetry }: CoinOr
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  notice: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 10 },
-  message: { ...AppTheme.font('semiBold', 15, colors.textPrimary), textAlign: 'center' },
+  list: { gap: space[12] },
+  notice: {
+    alignItems: 'center',
+    paddingVertical: space[48],
+    paddingHorizontal: space[24],
+    gap: space[10],
+  },
+  message: {
+    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textPrimary),
+    textAlign: 'center',
+  },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 6,
+    gap: space[6],
+    marginTop: space[6],
     backgroundColor: colors.primary,
-    borderRadius: 12,
-    paddingHorizontal: 20,
+    borderRadius: radius[12],
+    paddingHorizontal: space[20],
     minHeight: 44,
   },
-  retryLabel: AppTheme.font('bold', 15, colors.onPrimary),
-  emptyTitle: AppTheme.font('bold', 17, colors.textPrimary),
-  emptyText: AppTheme.font('medium', 14, colors.textSecondary),
+  retryLabel: AppTheme.font('bold', fontSize.mdPlus, colors.onPrimary),
+  emptyTitle: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
+  emptyText: AppTheme.font('medium', fontSize.md, colors.textSecondary),
   refresh: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space[4],
     minHeight: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
+    paddingHorizontal: space[12],
+    borderRadius: radius[18],
     backgroundColor: colors.pinIconFill,
   },
-  refreshLabel: AppTheme.font('bold', 13, colors.darkAmber),
+  refreshLabel: AppTheme.font('bold', fontSize.sm, colors.darkAmber),
   pressed: { opacity: 0.7 },
 });

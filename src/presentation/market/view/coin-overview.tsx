@@ -8,6 +8,7 @@ import { NumUtils } from '../../../core/utils/num-utils';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { baseSymbol, isGain, priceText, rangeFraction, signedChangeText } from '../market-format';
 import { CoinPriceChart } from './coin-price-chart';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface CoinOverviewProps {
   coin: CoinModel;
@@ -162,42 +163,55 @@ function InvestButton({ testID, label, icon, color, onPress }: InvestButtonProps
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  root: { gap: 12 },
-  pair: { flexDirection: 'row', gap: 12 },
+  root: { gap: space[12] },
+  pair: { flexDirection: 'row', gap: space[12] },
   half: { flex: 1 },
   card: {
     backgroundColor: colors.card,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius[16],
+    padding: space[16],
     boxShadow: `0 2px 8px ${colors.cardShadow}`,
   },
-  statHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  label: AppTheme.font('semiBold', 13, colors.textSecondary),
-  value: { ...AppTheme.font('extraBold', 17, colors.textPrimary), marginTop: 6 },
-  section: { ...AppTheme.font('bold', 16, colors.textPrimary), marginBottom: 12 },
-  track: { height: 10, borderRadius: 5, backgroundColor: colors.hairline, overflow: 'hidden' },
-  fill: { height: 10, borderRadius: 5 },
-  rangeRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, gap: 8 },
-  rangeEnd: AppTheme.font('semiBold', 12, colors.textSecondary),
-  rangeMiddle: AppTheme.font('bold', 12, colors.darkAmber),
+  statHead: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  label: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+  value: {
+    ...AppTheme.font('extraBold', fontSize.lgPlus, colors.textPrimary),
+    marginTop: space[6],
+  },
+  section: { ...AppTheme.font('bold', fontSize.lg, colors.textPrimary), marginBottom: space[12] },
+  track: {
+    height: 10,
+    borderRadius: radius[5],
+    backgroundColor: colors.hairline,
+    overflow: 'hidden',
+  },
+  fill: { height: 10, borderRadius: radius[5] },
+  rangeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: space[8],
+    gap: space[8],
+  },
+  rangeEnd: AppTheme.font('semiBold', fontSize.xs, colors.textSecondary),
+  rangeMiddle: AppTheme.font('bold', fontSize.xs, colors.darkAmber),
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 9,
+    paddingVertical: space[9],
     borderTopWidth: 1,
     borderTopColor: colors.hairline,
   },
-  infoLabel: AppTheme.font('medium', 14, colors.textSecondary),
-  infoValue: AppTheme.font('bold', 14, colors.textPrimary),
+  infoLabel: AppTheme.font('medium', fontSize.md, colors.textSecondary),
+  infoValue: AppTheme.font('bold', fontSize.md, colors.textPrimary),
   invest: {
     flex: 1,
     minHeight: 56,
-    borderRadius: 16,
+    borderRadius: radius[16],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space[6],
   },
-  investLabel: AppTheme.font('extraBold', 17, colors.white),
+  investLabel: AppTheme.font('extraBold', fontSize.lgPlus, colors.white),
   pressed: { opacity: 0.85 },
 });

@@ -32,6 +32,7 @@ import {
 } from '../chart-rules';
 import { isGain, priceText, signedChangeText } from '../market-format';
 import { useChartCandles, useChartLive, type ChartLive } from './use-coin-chart';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** Room above the line for the high's label, and below it for the low's and the times. */
 const TOP = 24;
@@ -349,43 +350,56 @@ const colors = AppTheme.colors;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius[16],
+    padding: space[16],
     boxShadow: `0 2px 8px ${colors.cardShadow}`,
   },
   // Over the card's top right corner, beside the readout, so every state keeps them.
-  tabs: { position: 'absolute', top: 12, right: 12, zIndex: 1, flexDirection: 'row', gap: 4 },
+  tabs: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    zIndex: 1,
+    flexDirection: 'row',
+    gap: space[4],
+  },
   tab: {
     minWidth: 44,
     minHeight: 32,
-    paddingHorizontal: 10,
-    borderRadius: 8,
+    paddingHorizontal: space[10],
+    borderRadius: radius[8],
     alignItems: 'center',
     justifyContent: 'center',
   },
   tabSelected: { backgroundColor: colors.primary },
-  tabLabel: AppTheme.font('bold', 13, colors.textSecondary),
+  tabLabel: AppTheme.font('bold', fontSize.sm, colors.textSecondary),
   tabLabelSelected: { color: colors.black },
-  loading: { marginTop: 4 },
+  loading: { marginTop: space[4] },
   gap: { height: 30 },
-  readout: { marginBottom: 4, marginRight: 150, minHeight: 52 },
-  readoutPrice: AppTheme.font('black', 22, colors.textPrimary),
-  readoutTime: { ...AppTheme.font('semiBold', 13, colors.textSecondary), marginTop: 2 },
-  readoutChange: { ...AppTheme.font('bold', 13), marginTop: 2 },
+  readout: { marginBottom: space[4], marginRight: space[150], minHeight: 52 },
+  readoutPrice: AppTheme.font('black', fontSize.title, colors.textPrimary),
+  readoutTime: {
+    ...AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+    marginTop: space[2],
+  },
+  readoutChange: { ...AppTheme.font('bold', fontSize.sm), marginTop: space[2] },
   delayed: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 3,
-    marginTop: 2,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    gap: space[3],
+    marginTop: space[2],
+    borderRadius: radius[8],
+    paddingHorizontal: space[6],
+    paddingVertical: space[2],
     backgroundColor: colors.disabledFill,
   },
-  delayedText: AppTheme.font('semiBold', 11, colors.textSecondary),
-  failed: { alignItems: 'center', justifyContent: 'center', gap: 10, paddingTop: 24 },
-  failedText: AppTheme.font('bold', 15, colors.textSecondary),
-  axisLabel: { ...AppTheme.font('bold', 11, colors.textSecondary), position: 'absolute' },
-  timeLabel: { ...AppTheme.font('semiBold', 11, colors.textSecondary), position: 'absolute' },
+  delayedText: AppTheme.font('semiBold', fontSize.xxs, colors.textSecondary),
+  failed: { alignItems: 'center', justifyContent: 'center', gap: space[10], paddingTop: space[24] },
+  failedText: AppTheme.font('bold', fontSize.mdPlus, colors.textSecondary),
+  axisLabel: { ...AppTheme.font('bold', fontSize.xxs, colors.textSecondary), position: 'absolute' },
+  timeLabel: {
+    ...AppTheme.font('semiBold', fontSize.xxs, colors.textSecondary),
+    position: 'absolute',
+  },
 });

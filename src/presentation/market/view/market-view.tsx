@@ -18,6 +18,7 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { PulsingDot } from '../../../core/widgets/pulsing-dot';
 import { CoinCard, CoinPlaceholderCard } from './coin-card';
 import { useMarketFeed } from './use-market-feed';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** Pull to refresh keeps spinning this long whatever the feed does. */
 export const REFRESH_SPIN_MS = 2000;
@@ -141,24 +142,29 @@ const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space[16], paddingBottom: space[32] },
   inner: { width: '100%', maxWidth: 1200, alignSelf: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, paddingHorizontal: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: space[12],
+    paddingHorizontal: space[4],
+  },
   headerText: { flex: 1 },
-  title: AppTheme.font('extraBold', 20, colors.textPrimary),
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  statusText: AppTheme.font('medium', 13, colors.textSecondary),
-  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.gain },
+  title: AppTheme.font('extraBold', fontSize.xxl, colors.textPrimary),
+  status: { flexDirection: 'row', alignItems: 'center', gap: space[6], marginTop: space[4] },
+  statusText: AppTheme.font('medium', fontSize.sm, colors.textSecondary),
+  liveDot: { width: 8, height: 8, borderRadius: radius[4], backgroundColor: colors.gain },
   waitingDot: { backgroundColor: colors.warningAmber },
   refresh: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius[22],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.pinIconFill,
   },
   pressed: { opacity: 0.6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
-  cell: { padding: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -space[6] },
+  cell: { padding: space[6] },
 });
