@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { alpha } from '../../../core/theme/tokens';
+import { alpha, fontSize, radius, space } from '../../../core/theme/tokens';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { _formatDateTime, _getColorFromTitle, _getIconFromTitle } from '../notification-style';
 
@@ -66,21 +66,27 @@ export function NotificationCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    gap: 14,
-    padding: 14,
-    borderRadius: 16,
+    gap: space[14],
+    padding: space[14],
+    borderRadius: radius[16],
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.transparent,
   },
   pressed: { opacity: 0.85 },
-  tile: { width: 50, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...AppTheme.font('semiBold', 15, colors.textPrimary), flex: 1 },
-  titleUnread: AppTheme.font('extraBold', 15, colors.textStrong),
-  dot: { width: 9, height: 9, borderRadius: 4.5 },
-  message: { ...AppTheme.font('regular', 13.5, colors.textSecondary), lineHeight: 19 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
-  time: AppTheme.font('regular', 12, colors.textSecondary),
+  tile: {
+    width: 50,
+    height: 50,
+    borderRadius: radius[14],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, gap: space[4] },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  title: { ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textPrimary), flex: 1 },
+  titleUnread: AppTheme.font('extraBold', fontSize.mdPlus, colors.textStrong),
+  dot: { width: 9, height: 9, borderRadius: radius[4.5] },
+  message: { ...AppTheme.font('regular', fontSize.smPlus, colors.textSecondary), lineHeight: 19 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: space[5], marginTop: space[2] },
+  time: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
 });

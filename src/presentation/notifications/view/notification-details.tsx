@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { alpha } from '../../../core/theme/tokens';
+import { alpha, fontSize, radius, space } from '../../../core/theme/tokens';
 import { AppBottomSheet } from '../../../core/widgets/app-bottom-sheet';
 import { AppButton } from '../../../core/widgets/app-button';
 import MaterialIcons from '../../../core/widgets/material-icons';
@@ -46,15 +46,26 @@ export function _showNotificationDetails(overlay: Overlay, notice: NotificationM
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 20 },
-  tile: { width: 80, height: 80, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  title: { ...AppTheme.font('extraBold', 19, colors.textStrong), textAlign: 'center' },
+  body: {
+    alignItems: 'center',
+    gap: space[12],
+    paddingHorizontal: space[20],
+    paddingBottom: space[20],
+  },
+  tile: {
+    width: 80,
+    height: 80,
+    borderRadius: radius[22],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...AppTheme.font('extraBold', fontSize.xlPlus, colors.textStrong), textAlign: 'center' },
   message: {
-    ...AppTheme.font('regular', 15, colors.textSecondary),
+    ...AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
     textAlign: 'center',
     lineHeight: 22,
   },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  date: AppTheme.font('semiBold', 13, colors.textSecondary),
-  close: { alignSelf: 'stretch', marginTop: 8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  date: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+  close: { alignSelf: 'stretch', marginTop: space[8] },
 });

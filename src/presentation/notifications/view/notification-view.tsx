@@ -22,6 +22,7 @@ import { useResponsive } from '../../../core/utils/responsive-helper';
 import { NotificationCard } from './notification-card';
 import { _showNotificationDetails } from './notification-details';
 import { useNotifications } from './use-notifications';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -171,20 +172,26 @@ export function NotificationView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  column: { width: '100%', alignSelf: 'center', paddingHorizontal: 16 },
+  column: { width: '100%', alignSelf: 'center', paddingHorizontal: space[16] },
   wideColumn: { maxWidth: 760 },
-  list: { gap: 12, paddingVertical: 16 },
+  list: { gap: space[12], paddingVertical: space[16] },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   shimmerCard: {
     flexDirection: 'row',
-    gap: 14,
-    padding: 14,
-    borderRadius: 16,
+    gap: space[14],
+    padding: space[14],
+    borderRadius: radius[16],
     backgroundColor: colors.white,
   },
-  shimmerBars: { flex: 1, gap: 8 },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  centredTitle: { ...AppTheme.font('extraBold', 19, colors.textStrong), textAlign: 'center' },
-  centredBody: { ...AppTheme.font('regular', 14, colors.textSecondary), textAlign: 'center' },
-  retry: { width: '100%', maxWidth: 240, marginTop: 8 },
+  shimmerBars: { flex: 1, gap: space[8] },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: space[12], padding: space[24] },
+  centredTitle: {
+    ...AppTheme.font('extraBold', fontSize.xlPlus, colors.textStrong),
+    textAlign: 'center',
+  },
+  centredBody: {
+    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+    textAlign: 'center',
+  },
+  retry: { width: '100%', maxWidth: 240, marginTop: space[8] },
 });
