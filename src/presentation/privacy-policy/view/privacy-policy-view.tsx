@@ -26,6 +26,7 @@ import {
 } from './platform-web-controller';
 import { PlatformWebView } from './platform-web-view';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -210,9 +211,13 @@ export function PrivacyPolicyView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.white },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[4] },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...AppTheme.font('bold', 16, colors.appBarForeground), flex: 1, textAlign: 'center' },
+  title: {
+    ...AppTheme.font('bold', fontSize.lg, colors.appBarForeground),
+    flex: 1,
+    textAlign: 'center',
+  },
   track: { backgroundColor: colors.progressTrack, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.primary },
   endless: { width: '40%' },
@@ -226,13 +231,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 14,
+    gap: space[14],
   },
-  coverText: AppTheme.font('semiBold', 14, colors.textSecondary),
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorTitle: AppTheme.font('extraBold', 20, colors.textStrong),
+  coverText: AppTheme.font('semiBold', fontSize.md, colors.textSecondary),
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
+  errorTitle: AppTheme.font('extraBold', fontSize.xxl, colors.textStrong),
   errorBody: {
-    ...AppTheme.font('regular', 14, colors.textSecondary),
+    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
     textAlign: 'center',
     lineHeight: 21,
   },
