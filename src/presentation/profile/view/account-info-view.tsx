@@ -38,6 +38,7 @@ import {
   StatusRow,
   ValueRow,
 } from './account-info-pieces';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 const TWO_COLUMNS_FROM = 900;
@@ -167,7 +168,7 @@ export function AccountInfoView() {
           <Text style={styles.emptyText}>No user data found</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ padding: size.spacing, paddingBottom: 100 }}>
+        <ScrollView contentContainerStyle={{ padding: size.spacing, paddingBottom: space[100] }}>
           <View
             testID={TestIds.accountInfoContent}
             style={[styles.contentColumn, { maxWidth: columnMax }]}
@@ -336,34 +337,34 @@ function Sections({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   pill: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 999,
+    paddingHorizontal: space[14],
+    paddingVertical: space[6],
+    borderRadius: radius.pill,
     backgroundColor: colors.primary,
   },
   pillIdle: { backgroundColor: colors.disabledFill },
-  pillText: AppTheme.font('bold', 13, colors.black),
+  pillText: AppTheme.font('bold', fontSize.sm, colors.black),
   pillTextIdle: { color: colors.textSecondary },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: AppTheme.font('semiBold', 16, colors.textSecondary),
-  header: { alignItems: 'center', gap: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[12] },
+  emptyText: AppTheme.font('semiBold', fontSize.lg, colors.textSecondary),
+  header: { alignItems: 'center', gap: space[8] },
   avatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pulseLow },
-  headerName: { ...AppTheme.font('bold', 22, colors.textStrong), textAlign: 'center' },
+  headerName: { ...AppTheme.font('bold', fontSize.title, colors.textStrong), textAlign: 'center' },
   chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingHorizontal: space[12],
+    paddingVertical: space[4],
+    borderRadius: radius.pill,
     backgroundColor: colors.pulseLow,
   },
-  chipText: AppTheme.font('bold', 12, colors.goldText),
+  chipText: AppTheme.font('bold', fontSize.xs, colors.goldText),
   contentColumn: { width: '100%', alignSelf: 'center' },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1 },
   saveBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: space[12],
+    paddingHorizontal: space[16],
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.hairline,
@@ -375,25 +376,25 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderBottomWidth: 0,
     borderColor: colors.hairline,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radius[16],
+    borderTopRightRadius: radius[16],
   },
   cancel: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: radius[12],
     backgroundColor: colors.disabledFill,
   },
-  cancelText: AppTheme.font('bold', 15, colors.textSecondary),
+  cancelText: AppTheme.font('bold', fontSize.mdPlus, colors.textSecondary),
   save: {
     flex: 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
+    gap: space[8],
+    borderRadius: radius[12],
     backgroundColor: colors.primary,
   },
-  saveText: AppTheme.font('bold', 15, colors.black),
+  saveText: AppTheme.font('bold', fontSize.mdPlus, colors.black),
 });

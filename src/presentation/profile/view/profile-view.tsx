@@ -24,6 +24,7 @@ import {
   SignOutButton,
   SignOutDialog,
 } from './profile-pieces';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 const HEADER_EXPANDED = 220;
@@ -96,9 +97,12 @@ export function ProfileView() {
       style={styles.root}
       contentContainerStyle={[styles.wideContent, { maxWidth: isDesktop ? 1100 : 860 }]}
     >
-      <View style={[styles.wideRow, { gap: isDesktop ? 32 : 24 }]}>
+      <View style={[styles.wideRow, { gap: isDesktop ? space[32] : space[24] }]}>
         <View
-          style={[styles.leftColumn, { width: isDesktop ? 320 : 280, gap: isDesktop ? 32 : 24 }]}
+          style={[
+            styles.leftColumn,
+            { width: isDesktop ? 320 : 280, gap: isDesktop ? space[32] : space[24] },
+          ]}
         >
           <LinearGradient
             colors={[colors.profileHeader, colors.logoCard]}
@@ -198,8 +202,8 @@ const styles = StyleSheet.create({
   header: {
     height: HEADER_EXPANDED,
     alignItems: 'center',
-    paddingTop: 20,
-    gap: 8,
+    paddingTop: space[20],
+    gap: space[8],
     backgroundColor: colors.profileHeader,
   },
   pinnedBar: {
@@ -210,14 +214,24 @@ const styles = StyleSheet.create({
     height: HEADER_COLLAPSED,
     backgroundColor: colors.profileHeader,
   },
-  name: { ...AppTheme.font('bold', 19, colors.onDark), textAlign: 'center' },
-  phoneContent: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
+  name: { ...AppTheme.font('bold', fontSize.xlPlus, colors.onDark), textAlign: 'center' },
+  phoneContent: { paddingHorizontal: space[16], paddingTop: space[24], paddingBottom: space[24] },
   gap16: { height: 16 },
   gap40: { height: 40 },
-  wideContent: { width: '100%', alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 40 },
+  wideContent: {
+    width: '100%',
+    alignSelf: 'center',
+    paddingHorizontal: space[24],
+    paddingVertical: space[40],
+  },
   wideRow: { flexDirection: 'row', alignItems: 'flex-start' },
   leftColumn: {},
   menuColumn: { flex: 1 },
-  profileCard: { alignItems: 'center', gap: 12, padding: 24, borderRadius: 20 },
-  editButton: { alignSelf: 'stretch', marginTop: 4 },
+  profileCard: {
+    alignItems: 'center',
+    gap: space[12],
+    padding: space[24],
+    borderRadius: radius[20],
+  },
+  editButton: { alignSelf: 'stretch', marginTop: space[4] },
 });
