@@ -19,12 +19,13 @@ import {
   SummaryCard,
 } from './report-pieces';
 import { useTeamReport } from './use-team-report';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
 function sizes(layout: LayoutClass) {
   return {
-    padding: layout === 'phone' ? 16 : 24,
+    padding: layout === 'phone' ? space[16] : space[24],
     maxWidth: layout === 'desktop' ? 880 : 720,
   };
 }
@@ -121,9 +122,9 @@ export function ReportView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  scrollContent: { paddingBottom: 100 },
-  frame: { width: '100%', alignSelf: 'center', gap: 12 },
-  heading: { ...AppTheme.font('bold', 17, colors.textPrimary), marginTop: 8 },
+  scrollContent: { paddingBottom: space[100] },
+  frame: { width: '100%', alignSelf: 'center', gap: space[12] },
+  heading: { ...AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary), marginTop: space[8] },
   refresh: { alignSelf: 'flex-end' },
-  lists: { marginTop: 8 },
+  lists: { marginTop: space[8] },
 });
