@@ -15,6 +15,7 @@ import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { hasErrors, type SecretErrors, type SecretFields } from '../security-form';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 const EMPTY: SecretFields = { current: '', next: '', confirm: '' };
@@ -177,37 +178,41 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 28,
-    paddingHorizontal: 24,
+    gap: space[6],
+    paddingVertical: space[28],
+    paddingHorizontal: space[24],
     backgroundColor: colors.primary,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
+    borderBottomLeftRadius: radius[28],
+    borderBottomRightRadius: radius[28],
   },
-  headline: AppTheme.font('bold', 20, colors.black),
-  subline: AppTheme.font('regular', 14, colors.black),
-  body: { width: '100%', alignSelf: 'center', padding: 20, gap: 18 },
+  headline: AppTheme.font('bold', fontSize.xxl, colors.black),
+  subline: AppTheme.font('regular', fontSize.md, colors.black),
+  body: { width: '100%', alignSelf: 'center', padding: space[20], gap: space[18] },
   info: {
     flexDirection: 'row',
-    gap: 10,
-    padding: 14,
-    borderRadius: 12,
+    gap: space[10],
+    padding: space[14],
+    borderRadius: radius[12],
     backgroundColor: colors.infoTint,
   },
-  infoText: { ...AppTheme.font('regular', 14, colors.infoText), flex: 1 },
-  field: { gap: 6 },
-  label: AppTheme.font('bold', 14, colors.textPrimary),
+  infoText: { ...AppTheme.font('regular', fontSize.md, colors.infoText), flex: 1 },
+  field: { gap: space[6] },
+  label: AppTheme.font('bold', fontSize.md, colors.textPrimary),
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
+    gap: space[10],
+    paddingHorizontal: space[14],
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 14,
+    borderRadius: radius[14],
     backgroundColor: colors.white,
   },
   inputRowError: { borderColor: colors.error },
-  input: { ...AppTheme.font('regular', 15, colors.textPrimary), flex: 1, paddingVertical: 14 },
-  error: AppTheme.font('regular', 12, colors.errorText),
+  input: {
+    ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
+    flex: 1,
+    paddingVertical: space[14],
+  },
+  error: AppTheme.font('regular', fontSize.xs, colors.errorText),
 });
