@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { fontSize as typeScale, space } from '../../../core/theme/tokens';
 
 export interface InvoiceRowProps {
   label: string;
@@ -35,14 +36,14 @@ export function InvoiceDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
-  label: AppTheme.font('regular', 13, AppTheme.colors.receiptLabel),
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space[5] },
+  label: AppTheme.font('regular', typeScale.sm, AppTheme.colors.receiptLabel),
   value: {
-    ...AppTheme.font('medium', 13, AppTheme.colors.receiptValue),
+    ...AppTheme.font('medium', typeScale.sm, AppTheme.colors.receiptValue),
     ...AppTheme.wrapAnywhere,
     flex: 1,
     textAlign: 'right',
   },
-  bold: AppTheme.font('bold', 13, AppTheme.colors.receiptValue),
+  bold: AppTheme.font('bold', typeScale.sm, AppTheme.colors.receiptValue),
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: AppTheme.colors.receiptRule },
 });

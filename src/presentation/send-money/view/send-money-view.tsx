@@ -27,6 +27,7 @@ import { ProfileController } from '../../profile/controller/profile-controller';
 import { recipientIdForLookup } from '../send-money-form';
 import { transferSizes } from './send-money-layout';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** First step of a transfer: the recipient's member id, looked up on the service. */
 export function SendMoneyView() {
@@ -220,23 +221,26 @@ const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1, paddingTop: 24, alignItems: 'center' },
-  column: { width: '100%', gap: 16 },
+  scroll: { flexGrow: 1, paddingTop: space[24], alignItems: 'center' },
+  column: { width: '100%', gap: space[16] },
   badge: {
-    borderRadius: 18,
+    borderRadius: radius[18],
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: AppTheme.font('extraBold', 26, colors.textStrong),
-  subtitle: { ...AppTheme.font('regular', 14, colors.textSecondary), marginTop: -8 },
+  title: AppTheme.font('extraBold', fontSize.headline, colors.textStrong),
+  subtitle: {
+    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+    marginTop: -space[8],
+  },
   card: {
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radius[16],
     borderWidth: 1.5,
     borderColor: colors.hairline,
-    padding: 16,
-    gap: 12,
+    padding: space[16],
+    gap: space[12],
   },
   glow: {
     position: 'absolute',
@@ -244,39 +248,39 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    borderRadius: 16,
+    borderRadius: radius[16],
     boxShadow: `0 4px 14px ${colors.goldFocusShadow}`,
   },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardLabel: AppTheme.font('bold', 14, colors.textPrimary),
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  cardLabel: AppTheme.font('bold', fontSize.md, colors.textPrimary),
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: {
-    ...AppTheme.font('semiBold', 18, colors.textPrimary),
+    ...AppTheme.font('semiBold', fontSize.xl, colors.textPrimary),
     flex: 1,
-    paddingVertical: 8,
+    paddingVertical: space[8],
     letterSpacing: 1,
   },
   clear: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius[16],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.hairline,
   },
-  info: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  infoText: { ...AppTheme.font('regular', 13, colors.textSecondary), flex: 1 },
+  info: { flexDirection: 'row', gap: space[8], alignItems: 'flex-start' },
+  infoText: { ...AppTheme.font('regular', fontSize.sm, colors.textSecondary), flex: 1 },
   button: {
-    borderRadius: 16,
+    borderRadius: radius[16],
     backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    marginTop: 8,
+    gap: space[8],
+    paddingHorizontal: space[20],
+    marginTop: space[8],
   },
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
-  buttonLabel: AppTheme.font('bold', 16, colors.onPrimary),
+  buttonLabel: AppTheme.font('bold', fontSize.lg, colors.onPrimary),
 });

@@ -16,6 +16,7 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { receiptAmount, receiptDateTime, receiptNote } from '../receipt-format';
 import { InvoiceDivider, InvoiceRow } from './invoice-row';
 import { receiptSizes } from './send-money-layout';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** The receipt right after a transfer. Shown only, never stored: the member may screenshot it. */
 export function TransactionInvoiceView() {
@@ -133,59 +134,67 @@ const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
   barSide: { width: 96 },
   barEnd: { alignItems: 'flex-end' },
   barTitle: {
-    ...AppTheme.font('bold', 18, colors.textStrong),
+    ...AppTheme.font('bold', fontSize.xl, colors.textStrong),
     flex: 1,
     textAlign: 'center',
   },
   homeButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space[4],
     minHeight: 44,
-    paddingHorizontal: 10,
+    paddingHorizontal: space[10],
   },
-  homeLabel: AppTheme.font('bold', 14, colors.darkAmber),
-  scroll: { flexGrow: 1, paddingTop: 8, alignItems: 'center' },
-  column: { width: '100%', alignItems: 'center', gap: 12 },
+  homeLabel: AppTheme.font('bold', fontSize.md, colors.darkAmber),
+  scroll: { flexGrow: 1, paddingTop: space[8], alignItems: 'center' },
+  column: { width: '100%', alignItems: 'center', gap: space[12] },
   badge: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     backgroundColor: colors.verifiedTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: AppTheme.font('extraBold', 24, colors.textStrong),
-  subtitle: { ...AppTheme.font('regular', 14, colors.textSecondary), marginTop: -6 },
+  title: AppTheme.font('extraBold', fontSize.titleLarge, colors.textStrong),
+  subtitle: {
+    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+    marginTop: -space[6],
+  },
   card: {
     alignSelf: 'stretch',
-    borderRadius: 18,
+    borderRadius: radius[18],
     backgroundColor: colors.card,
     overflow: 'hidden',
     boxShadow: `0 6px 18px ${colors.snackShadow}`,
-    marginVertical: 8,
+    marginVertical: space[8],
   },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: space[20],
+    paddingVertical: space[14],
     backgroundColor: colors.darkAmber,
   },
-  bandText: { ...AppTheme.font('extraBold', 18, colors.white), letterSpacing: 1.5 },
-  cardBody: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
-  amountPanel: { alignItems: 'center', paddingTop: 20, paddingBottom: 10, gap: 4 },
-  amount: AppTheme.font('black', 36, colors.darkAmber),
-  amountCaption: AppTheme.font('semiBold', 13, colors.receiptLabel),
-  rows: { gap: 2 },
+  bandText: { ...AppTheme.font('extraBold', fontSize.xl, colors.white), letterSpacing: 1.5 },
+  cardBody: { paddingHorizontal: space[20], paddingBottom: space[16], gap: space[10] },
+  amountPanel: {
+    alignItems: 'center',
+    paddingTop: space[20],
+    paddingBottom: space[10],
+    gap: space[4],
+  },
+  amount: AppTheme.font('black', fontSize.hero, colors.darkAmber),
+  amountCaption: AppTheme.font('semiBold', fontSize.sm, colors.receiptLabel),
+  rows: { gap: space[2] },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingTop: 4,
+    gap: space[6],
+    paddingTop: space[4],
   },
-  hintText: AppTheme.font('regular', 12, colors.receiptLabel),
+  hintText: AppTheme.font('regular', fontSize.xs, colors.receiptLabel),
 });
