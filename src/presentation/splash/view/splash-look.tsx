@@ -5,7 +5,7 @@ import { font } from '../../../core/theme/app-fonts';
 import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
 import { sampleCurve } from '../../../core/widgets/placeholder-clock';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
-import { BrandColors } from '../../../core/theme/tokens';
+import { BrandColors, fontSize, space } from '../../../core/theme/tokens';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import { useSplashClocks, type SplashClocks } from './splash-clock';
 
@@ -126,10 +126,10 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nameBlock: { alignItems: 'center' },
-  name: { ...font('black', 22, BrandColors.name), textAlign: 'center' },
+  name: { ...font('black', fontSize.title, BrandColors.name), textAlign: 'center' },
   tagline: {
-    ...font('semiBold', 14, BrandColors.tagline),
-    marginTop: 8,
+    ...font('semiBold', fontSize.md, BrandColors.tagline),
+    marginTop: space[8],
     letterSpacing: 0.6,
   },
   dots: { position: 'absolute', left: 0, right: 0, height: 7 },
