@@ -5,6 +5,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { deliveryMark, formatTime, type DeliveryMark } from '../chat-rules';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -70,41 +71,41 @@ export function ChatDateLabel({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   bubble: {
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginVertical: 3,
+    borderRadius: radius[16],
+    paddingHorizontal: space[14],
+    paddingVertical: space[8],
+    marginVertical: space[3],
   },
   own: {
     alignSelf: 'flex-end',
     backgroundColor: colors.primary,
-    borderBottomRightRadius: 4,
+    borderBottomRightRadius: radius[4],
   },
   partner: {
     alignSelf: 'flex-start',
     backgroundColor: colors.chatPartnerBubble,
-    borderBottomLeftRadius: 4,
+    borderBottomLeftRadius: radius[4],
   },
-  text: { ...AppTheme.font('regular', 15), ...AppTheme.wrapAnywhere },
+  text: { ...AppTheme.font('regular', fontSize.mdPlus), ...AppTheme.wrapAnywhere },
   ownText: { color: colors.white },
   partnerText: { color: colors.textPrimary },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 4,
-    marginTop: 2,
+    gap: space[4],
+    marginTop: space[2],
   },
-  time: AppTheme.font('regular', 11),
+  time: AppTheme.font('regular', fontSize.xxs),
   ownMeta: { color: colors.white },
   partnerMeta: { color: colors.textSecondary },
-  dateRow: { alignItems: 'center', marginVertical: 10 },
+  dateRow: { alignItems: 'center', marginVertical: space[10] },
   dateText: {
-    ...AppTheme.font('semiBold', 12, colors.textSecondary),
+    ...AppTheme.font('semiBold', fontSize.xs, colors.textSecondary),
     backgroundColor: colors.chatDateChip,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: radius[10],
+    paddingHorizontal: space[10],
+    paddingVertical: space[3],
     overflow: 'hidden',
   },
 });

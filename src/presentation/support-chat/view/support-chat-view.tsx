@@ -12,6 +12,7 @@ import { dateLabel, dayLabelBefore, isOwnMessage } from '../chat-rules';
 import { ChatBubble, ChatDateLabel } from './chat-bubble';
 import { ChatEmpty, ChatError, ChatInputBar, ChatSkeleton } from './chat-pieces';
 import { useSupportChat } from './use-support-chat';
+import { space } from '../../../core/theme/tokens';
 
 // Wide windows keep the conversation at a readable width.
 const MAX_CONTENT_WIDTH = 820;
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   content: { flex: 1, width: '100%' },
   inputWrap: { width: '100%' },
-  listContent: { paddingHorizontal: 12, paddingVertical: 12 },
+  listContent: { paddingHorizontal: space[12], paddingVertical: space[12] },
 });
