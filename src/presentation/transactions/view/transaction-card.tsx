@@ -6,6 +6,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { remarkText, spokenAmount, transactionTitle } from '../transaction-format';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface TransactionCardProps {
   transaction: TransactionModel;
@@ -80,22 +81,28 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
+    gap: space[12],
+    padding: space[14],
+    borderRadius: radius[14],
     backgroundColor: colors.card,
     borderLeftWidth: 3,
     boxShadow: `0 1px 4px ${colors.snackShadow}`,
   },
   pressed: { opacity: 0.85 },
-  icon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, gap: 2 },
-  title: AppTheme.font('bold', 15, colors.textStrong),
-  remark: AppTheme.font('regular', 13, colors.textSecondary),
-  when: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  whenText: AppTheme.font('regular', 12, colors.textSecondary),
-  end: { alignItems: 'flex-end', gap: 4 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
-  amount: AppTheme.font('extraBold', 14),
-  balance: AppTheme.font('regular', 12, colors.textSecondary),
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: radius[12],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: space[2] },
+  title: AppTheme.font('bold', fontSize.mdPlus, colors.textStrong),
+  remark: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+  when: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  whenText: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
+  end: { alignItems: 'flex-end', gap: space[4] },
+  chip: { paddingHorizontal: space[10], paddingVertical: space[4], borderRadius: radius.pill },
+  amount: AppTheme.font('extraBold', fontSize.md),
+  balance: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
 });

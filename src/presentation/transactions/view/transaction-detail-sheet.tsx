@@ -16,6 +16,7 @@ import {
   transactionTitle,
 } from '../transaction-format';
 import { movementLook } from './transaction-card';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface TransactionDetailSheetProps {
   transaction: TransactionModel | null;
@@ -121,41 +122,47 @@ export function TransactionDetailSheet({
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  summary: { alignItems: 'center', gap: 6, padding: 16, borderRadius: 16, marginBottom: 8 },
+  summary: {
+    alignItems: 'center',
+    gap: space[6],
+    padding: space[16],
+    borderRadius: radius[16],
+    marginBottom: space[8],
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    gap: space[4],
+    paddingHorizontal: space[10],
+    paddingVertical: space[4],
+    borderRadius: radius.pill,
   },
-  chipText: AppTheme.font('bold', 12, colors.white),
-  amount: AppTheme.font('black', 30),
-  when: AppTheme.font('regular', 13, colors.textSecondary),
-  rows: { marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  chipText: AppTheme.font('bold', fontSize.xs, colors.white),
+  amount: AppTheme.font('black', fontSize.display),
+  when: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+  rows: { marginBottom: space[4] },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[10], gap: space[12] },
   rule: { borderTopWidth: 1, borderTopColor: colors.hairline },
-  label: AppTheme.font('regular', 14, colors.textSecondary),
+  label: AppTheme.font('regular', fontSize.md, colors.textSecondary),
   valueCell: {
     flex: 1,
     minWidth: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 6,
+    gap: space[6],
   },
   value: {
-    ...AppTheme.font('semiBold', 14, colors.textStrong),
+    ...AppTheme.font('semiBold', fontSize.md, colors.textStrong),
     ...AppTheme.wrapAnywhere,
     textAlign: 'right',
     flexShrink: 1,
   },
   copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   copied: {
-    ...AppTheme.font('semiBold', 13, colors.verified),
+    ...AppTheme.font('semiBold', fontSize.sm, colors.verified),
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: space[8],
   },
   hidden: { opacity: 0 },
 });

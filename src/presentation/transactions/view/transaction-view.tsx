@@ -29,6 +29,7 @@ import {
   HistoryShimmer,
 } from './transaction-pieces';
 import { useTransactions } from './use-transactions';
+import { space } from '../../../core/theme/tokens';
 
 function historySizes(layout: LayoutClass) {
   switch (layout) {
@@ -192,6 +193,6 @@ function Gap() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.colors.background },
   list: { flex: 1 },
-  content: { paddingTop: 16, paddingBottom: 32, width: '100%', alignSelf: 'center' },
+  content: { paddingTop: space[16], paddingBottom: space[32], width: '100%', alignSelf: 'center' },
   gap: { height: 10 },
 });
