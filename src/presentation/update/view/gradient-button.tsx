@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface GradientButtonProps {
   label: string;
@@ -36,14 +37,14 @@ export function GradientButton({ label, icon, gradient, onPress, testID }: Gradi
 }
 
 const styles = StyleSheet.create({
-  pressable: { width: '100%', borderRadius: 16, overflow: 'hidden' },
+  pressable: { width: '100%', borderRadius: radius[16], overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   fill: {
     minHeight: 54,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: space[10],
   },
-  label: AppTheme.font('extraBold', 16, AppTheme.colors.textStrong),
+  label: AppTheme.font('extraBold', fontSize.lg, AppTheme.colors.textStrong),
 });

@@ -21,6 +21,7 @@ import { PulsingDot } from '../../../core/widgets/pulsing-dot';
 import { GradientButton } from './gradient-button';
 import { maintenanceText } from './update-texts';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -207,35 +208,51 @@ export function UpdateView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  content: { width: '100%', maxWidth: 460, alignSelf: 'center', alignItems: 'center', gap: 18 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: space[24] },
+  content: {
+    width: '100%',
+    maxWidth: 460,
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: space[18],
+  },
   circle: {
     width: 120,
     height: 120,
-    borderRadius: 60,
+    borderRadius: radius[60],
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 6,
+    marginBottom: space[6],
   },
-  title: { ...AppTheme.font('black', 26, colors.textStrong), textAlign: 'center' },
+  title: { ...AppTheme.font('black', fontSize.headline, colors.textStrong), textAlign: 'center' },
   body: {
-    ...AppTheme.font('regular', 15, colors.textSecondary),
+    ...AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
     textAlign: 'center',
     lineHeight: 22,
   },
-  infoCard: { width: '100%', borderRadius: 16, borderWidth: 1, paddingHorizontal: 16 },
-  infoItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 13 },
-  infoText: { ...AppTheme.font('semiBold', 14, colors.textPrimary), flex: 1 },
+  infoCard: {
+    width: '100%',
+    borderRadius: radius[16],
+    borderWidth: 1,
+    paddingHorizontal: space[16],
+  },
+  infoItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingVertical: space[13],
+  },
+  infoText: { ...AppTheme.font('semiBold', fontSize.md, colors.textPrimary), flex: 1 },
   rule: { height: StyleSheet.hairlineWidth, opacity: 0.4 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 20,
+    gap: space[10],
+    paddingHorizontal: space[16],
+    paddingVertical: space[8],
+    borderRadius: radius[20],
     backgroundColor: colors.maintenancePill,
   },
-  pillText: AppTheme.font('bold', 13, colors.darkAmber),
-  note: AppTheme.font('regular', 13, colors.textSecondary),
+  pillText: AppTheme.font('bold', fontSize.sm, colors.darkAmber),
+  note: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
 });
