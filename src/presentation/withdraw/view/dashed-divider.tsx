@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
+import { space } from '../../../core/theme/tokens';
 
 const DASH = 5;
 const GAP = 4;
@@ -25,6 +26,6 @@ export function DashedDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 1, overflow: 'hidden', marginVertical: 12 },
+  row: { flexDirection: 'row', height: 1, overflow: 'hidden', marginVertical: space[12] },
   dash: { width: DASH, height: 1, marginRight: GAP, backgroundColor: AppTheme.colors.dashedRule },
 });

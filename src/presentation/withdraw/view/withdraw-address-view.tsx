@@ -15,6 +15,7 @@ import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { NoticeBox } from '../../../core/widgets/notice-box';
 import { useWithdrawAddress } from './use-withdraw-address';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** Adds or replaces the member's TRC-20 withdrawal address on the service. */
 export function WithdrawAddressView() {
@@ -87,31 +88,38 @@ export function WithdrawAddressView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.colors.background },
-  scroll: { padding: 20, alignItems: 'center' },
-  column: { width: '100%', gap: 14 },
+  scroll: { padding: space[20], alignItems: 'center' },
+  column: { width: '100%', gap: space[14] },
   wide: { maxWidth: 560 },
-  caption: { ...AppTheme.font('bold', 14, AppTheme.colors.textPrimary), marginTop: 8 },
+  caption: {
+    ...AppTheme.font('bold', fontSize.md, AppTheme.colors.textPrimary),
+    marginTop: space[8],
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
+    gap: space[10],
+    paddingHorizontal: space[14],
     minHeight: 54,
-    borderRadius: 12,
+    borderRadius: radius[12],
     borderWidth: 1,
     borderColor: AppTheme.colors.inputBorder,
     backgroundColor: AppTheme.colors.inputFill,
   },
-  input: { ...AppTheme.font('medium', 14, AppTheme.colors.textPrimary), flex: 1, minHeight: 44 },
+  input: {
+    ...AppTheme.font('medium', fontSize.md, AppTheme.colors.textPrimary),
+    flex: 1,
+    minHeight: 44,
+  },
   paste: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
     height: 55,
-    borderRadius: 14,
+    borderRadius: radius[14],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppTheme.colors.walletAction,
-    marginTop: 8,
+    marginTop: space[8],
   },
   pressed: { opacity: 0.8 },
-  buttonLabel: AppTheme.font('bold', 16, AppTheme.colors.white),
+  buttonLabel: AppTheme.font('bold', fontSize.lg, AppTheme.colors.white),
 });

@@ -7,6 +7,7 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { StatusChip, statusLook } from '../../../core/widgets/status-chip';
 import { withdrawalStatusGroup } from '../withdraw-history';
 import { DashedDivider } from './dashed-divider';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const twoDecimals = (value: number | null) => (value === null ? '0.00' : value.toFixed(2));
 
@@ -63,31 +64,37 @@ const colors = AppTheme.colors;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radius[16],
     borderWidth: 1,
     borderColor: colors.slateBorder,
-    padding: 14,
+    padding: space[14],
   },
   rejectedCard: { borderColor: colors.errorBorderSoft },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  titleBlock: { flex: 1, gap: 2 },
-  title: AppTheme.font('bold', 15, colors.textPrimary),
-  when: AppTheme.font('regular', 12, colors.textSecondary),
-  amountBlock: { alignItems: 'flex-end', gap: 6 },
-  amount: AppTheme.font('extraBold', 15, colors.textStrong),
-  details: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
-  detail: AppTheme.font('regular', 13, colors.textSecondary),
-  txn: { flexShrink: 1 },
-  detailLabel: AppTheme.font('regular', 13, colors.textSecondary),
-  detailValue: AppTheme.font('bold', 13, colors.textPrimary),
-  reason: {
-    marginTop: 12,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: colors.statusRejectedFill,
-    gap: 4,
+  top: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  icon: {
+    width: 42,
+    height: 42,
+    borderRadius: radius[21],
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  reasonTitle: AppTheme.font('bold', 12, colors.statusRejected),
-  reasonText: AppTheme.font('regular', 13, colors.statusRejected),
+  titleBlock: { flex: 1, gap: space[2] },
+  title: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+  when: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
+  amountBlock: { alignItems: 'flex-end', gap: space[6] },
+  amount: AppTheme.font('extraBold', fontSize.mdPlus, colors.textStrong),
+  details: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16] },
+  detail: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+  txn: { flexShrink: 1 },
+  detailLabel: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+  detailValue: AppTheme.font('bold', fontSize.sm, colors.textPrimary),
+  reason: {
+    marginTop: space[12],
+    padding: space[10],
+    borderRadius: radius[10],
+    backgroundColor: colors.statusRejectedFill,
+    gap: space[4],
+  },
+  reasonTitle: AppTheme.font('bold', fontSize.xs, colors.statusRejected),
+  reasonText: AppTheme.font('regular', fontSize.sm, colors.statusRejected),
 });

@@ -8,6 +8,7 @@ import { RefreshableList } from '../../../core/widgets/refreshable-list';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
 import type { WithdrawHistoryState } from './use-withdraw';
 import { WithdrawHistoryCard } from './withdraw-history-card';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface WithdrawHistoryTabProps {
   history: WithdrawHistoryState;
@@ -80,25 +81,30 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24, gap: 12 },
+  list: { paddingBottom: space[24], gap: space[12] },
   placeholder: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
+    gap: space[12],
+    padding: space[14],
+    borderRadius: radius[16],
     backgroundColor: colors.card,
   },
-  placeholderText: { flex: 1, gap: 8 },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
-  emptyTitle: AppTheme.font('bold', 17, colors.textPrimary),
-  message: { ...AppTheme.font('regular', 14, colors.textSecondary), textAlign: 'center' },
+  placeholderText: { flex: 1, gap: space[8] },
+  centre: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space[48],
+    gap: space[10],
+  },
+  emptyTitle: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
+  message: { ...AppTheme.font('regular', fontSize.md, colors.textSecondary), textAlign: 'center' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[6],
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[12],
   },
-  retryText: AppTheme.font('bold', 14, colors.walletAction),
+  retryText: AppTheme.font('bold', fontSize.md, colors.walletAction),
 });

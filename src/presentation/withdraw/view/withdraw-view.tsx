@@ -11,6 +11,7 @@ import { useWithdraw } from './use-withdraw';
 import { WithdrawHistoryTab } from './withdraw-history-tab';
 import { WithdrawRequestTab } from './withdraw-request-tab';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
+import { space } from '../../../core/theme/tokens';
 
 const TABS = [
   { label: 'New Request', icon: 'send' },
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%', alignSelf: 'center' },
   tablet: { maxWidth: 640 },
   desktop: { maxWidth: 1040 },
-  tabs: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  tabs: { paddingHorizontal: space[16], paddingTop: space[16], paddingBottom: space[8] },
   content: { flex: 1 },
-  scroll: { padding: 16 },
-  historyArea: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  scroll: { padding: space[16] },
+  historyArea: { flex: 1, paddingHorizontal: space[16], paddingTop: space[8] },
 });
