@@ -9,6 +9,7 @@ import { BrandPasswordToggle, BrandTextField } from '../../../core/widgets/brand
 import { AuthCardHeading, AuthSubmitButton } from './auth-pieces';
 import type { LoginMotion } from './login-animations';
 import type { LoginState } from './use-login';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 export interface LoginFormCardProps {
   login: LoginState;
@@ -87,6 +88,11 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', paddingVertical: 4, marginTop: -4, marginBottom: 18 },
-  forgotText: AppTheme.font('bold', 13, AppTheme.colors.primary),
+  forgot: {
+    alignSelf: 'flex-end',
+    paddingVertical: space[4],
+    marginTop: -space[4],
+    marginBottom: space[18],
+  },
+  forgotText: AppTheme.font('bold', fontSize.sm, AppTheme.colors.primary),
 });

@@ -11,6 +11,7 @@ import { AuthFooter, AuthFooterLinkText, AuthLogoBlock } from './auth-pieces';
 import { useLoginMotion } from './login-animations';
 import { LoginFormCard } from './login-form-card';
 import { useLogin } from './use-login';
+import { space } from '../../../core/theme/tokens';
 
 interface LoginSizes {
   cardDiameter: number;
@@ -124,11 +125,11 @@ export function LoginView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  phoneColumn: { flexGrow: 1, paddingBottom: 32 },
-  phoneLogo: { justifyContent: 'center', alignItems: 'center', paddingTop: 20 },
-  phoneForm: { marginHorizontal: 20, marginTop: 8 },
+  phoneColumn: { flexGrow: 1, paddingBottom: space[32] },
+  phoneLogo: { justifyContent: 'center', alignItems: 'center', paddingTop: space[20] },
+  phoneForm: { marginHorizontal: space[20], marginTop: space[8] },
   row: { flex: 1, flexDirection: 'row' },
   wideLogo: { alignItems: 'center', justifyContent: 'center' },
-  wideFormScroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
+  wideFormScroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: space[40] },
   wideForm: { width: '100%', alignSelf: 'center' },
 });

@@ -12,6 +12,7 @@ import { AuthFooter, AuthFooterLinkText, AuthLogoBlock } from './auth-pieces';
 import { RegisterFormCard } from './register-form-card';
 import { RegisterSuccessDialog } from './register-success-dialog';
 import { useRegister } from './use-register';
+import { space } from '../../../core/theme/tokens';
 
 interface RegisterSizes {
   cardDiameter: number;
@@ -126,10 +127,10 @@ export function RegisterView() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   phoneColumn: { flexGrow: 1 },
-  phoneLogo: { justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
-  phoneForm: { marginHorizontal: 20, marginTop: 8 },
+  phoneLogo: { justifyContent: 'center', alignItems: 'center', paddingVertical: space[16] },
+  phoneForm: { marginHorizontal: space[20], marginTop: space[8] },
   row: { flex: 1, flexDirection: 'row' },
   wideLogo: { alignItems: 'center', justifyContent: 'center' },
-  wideFormScroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
+  wideFormScroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: space[40] },
   wideForm: { width: '100%', alignSelf: 'center' },
 });
