@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../core/theme/tokens';
+import { AppColors, fontSize, radius, space } from '../core/theme/tokens';
 import { font } from '../core/theme/app-fonts';
 import { TestIds } from '../core/test-ids';
 
@@ -46,27 +46,27 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    padding: space[24],
+    backgroundColor: AppColors.startUpScrim,
   },
   card: {
     width: '100%',
     maxWidth: 360,
-    padding: 24,
-    gap: 12,
-    borderRadius: 16,
+    padding: space[24],
+    gap: space[12],
+    borderRadius: radius[16],
     backgroundColor: AppColors.card,
   },
-  title: { ...font('bold', 18, AppColors.textStrong) },
-  reason: { ...font('regular', 14, AppColors.textSecondary) },
+  title: { ...font('bold', fontSize.xl, AppColors.textStrong) },
+  reason: { ...font('regular', fontSize.md, AppColors.textSecondary) },
   button: {
-    marginTop: 8,
+    marginTop: space[8],
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingVertical: 14,
-    borderRadius: 12,
+    paddingVertical: space[14],
+    borderRadius: radius[12],
     backgroundColor: AppColors.primary,
   },
   pressed: { opacity: 0.8 },
-  buttonLabel: { ...font('semiBold', 16, AppColors.onPrimary) },
+  buttonLabel: { ...font('semiBold', fontSize.lg, AppColors.onPrimary) },
 });

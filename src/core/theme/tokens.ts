@@ -188,6 +188,7 @@ export const AppColors = {
   // Dialog barriers
   barrier: alpha(palette.slate900, 0.65),
   sheetBarrier: alpha(palette.black, 0.5),
+  startUpScrim: alpha(palette.black, 0.35),
   barrierBase: palette.slate900,
 
   // Slate neutrals (PIN boxes, gradient placeholder)
