@@ -37,8 +37,13 @@ const LAYER_ZONES = [
 
 // Styles in these folders draw every gap, corner, font size and colour from the tokens
 // (src/core/theme/tokens.ts), which dark mode will swap; a number or a colour written into a
-// style there is an error. A folder joins the list once all its files are moved over.
-const TOKEN_FOLDERS = ['src/core/theme', 'src/core/widgets'];
+// style there is an error. A new feature folder is covered the moment it exists.
+const TOKEN_FOLDERS = [
+  'src/app',
+  'src/core/theme',
+  'src/core/widgets',
+  ...FEATURES.map((feature) => `src/presentation/${feature}`),
+];
 // Files other work is splitting right now; they move onto the tokens after that.
 const TOKEN_PENDING = ['src/**/*-pieces.tsx', 'src/core/widgets/transaction-pin-dialog.tsx'];
 const STYLE_KEYS = '/^(fontSize|margin.*|padding.*|gap|rowGap|columnGap|border.*Radius)$/';
@@ -51,6 +56,8 @@ const TOKEN_SELECTORS = [
   `Property[key.name=${STYLE_KEYS}] > ConditionalExpression > ${NUMBER}`,
   // A sum such as `16 + inset`; a proportion (`diameter * 0.4`) is not a scale step.
   `Property[key.name=${STYLE_KEYS}] > BinaryExpression[operator=/^[-+]$/] > ${NUMBER}`,
+  // A step scaled for the layout (`22 * size.scale`); the step comes first, a ratio second.
+  `Property[key.name=${STYLE_KEYS}] > BinaryExpression[operator='*'] > ${NUMBER}.left`,
   // font(weight, size, colour): the size is the second argument.
   `CallExpression[callee.name='font'] > ${NUMBER}:nth-child(2)`,
   `CallExpression[callee.property.name='font'] > ${NUMBER}:nth-child(2)`,

@@ -158,7 +158,9 @@ export function ConfirmOrderView() {
       </ScrollView>
 
       {isMobile && (
-        <View style={[styles.footer, { paddingBottom: 16 + Math.max(insets.bottom, keyboard) }]}>
+        <View
+          style={[styles.footer, { paddingBottom: space[16] + Math.max(insets.bottom, keyboard) }]}
+        >
           {confirm}
         </View>
       )}

@@ -89,10 +89,13 @@ function ErrorState({ onRetry, width }: { onRetry: () => void; width: number }) 
   return (
     <View testID={TestIds.privacyError} style={[styles.error, { gap: size.errorGap }]}>
       <MaterialIcons name="wifi-off" size={size.errorIcon} color={colors.errorIcon} />
-      <Text accessibilityRole="header" style={[styles.errorTitle, { fontSize: 20 * size.scale }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.errorTitle, { fontSize: fontSize.xxl * size.scale }]}
+      >
         Failed to load
       </Text>
-      <Text style={[styles.errorBody, { fontSize: 14 * size.scale }]}>
+      <Text style={[styles.errorBody, { fontSize: fontSize.md * size.scale }]}>
         {'Could not load the Privacy Policy.\nPlease check your connection and try again.'}
       </Text>
       <View style={styles.retry}>
@@ -196,7 +199,7 @@ export function PrivacyPolicyView() {
             {isLoading && progress === 0 && (
               <View testID={TestIds.privacyLoading} style={styles.cover}>
                 <ActivityIndicator size="large" color={colors.primary} />
-                <Text style={[styles.coverText, { fontSize: 14 * size.scale }]}>
+                <Text style={[styles.coverText, { fontSize: fontSize.md * size.scale }]}>
                   Loading Privacy Policy...
                 </Text>
               </View>

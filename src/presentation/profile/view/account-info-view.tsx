@@ -236,9 +236,13 @@ function Header({ member, size }: { member: UserModel; size: FineScale }) {
       >
         <MaterialIcons name="person" size={size.avatarIconSize} color={colors.goldText} />
       </View>
-      <Text style={[styles.headerName, { fontSize: 22 * size.scale }]}>{member.name}</Text>
+      <Text style={[styles.headerName, { fontSize: fontSize.title * size.scale }]}>
+        {member.name}
+      </Text>
       <View style={styles.chip}>
-        <Text style={[styles.chipText, { fontSize: 12 * size.scale }]}>{member.userid}</Text>
+        <Text style={[styles.chipText, { fontSize: fontSize.xs * size.scale }]}>
+          {member.userid}
+        </Text>
       </View>
     </View>
   );
