@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useCommand, useMoneyCommand } from '../../../core/hooks/use-command';
+import { useLoad, type Load } from '../../../core/hooks/use-load';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import type { WithdrawalModel } from '../../../core/models/withdrawal-model';
 import { useUser } from '../../../core/provider/app-providers';
 import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
+import type { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
-import { newIdempotencyKey } from '../../../core/utils/idempotency-key';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
-import { ProfileController } from '../../profile/controller/profile-controller';
 import { WithdrawController } from '../controller/withdraw-controller';
 import {
   calculateTotals,
@@ -46,18 +47,30 @@ export function useWithdraw() {
   const controller = useMemo(() => new WithdrawController(ApiClient.instance), []);
   const [feePercentage] = useState(storedFeePercentage);
   const [amount, setAmountText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [tab, setTab] = useState<WithdrawTab>(0);
-  const [history, setHistory] = useState<WithdrawHistoryState>({
-    list: undefined,
-    loading: false,
-    error: undefined,
-  });
-  // Refs, not state: a second tap lands before a re-render could disable anything.
-  const actionInFlight = useRef(false);
-  const sending = useRef(false);
-  const historyInFlight = useRef(false);
-  const idempotency = useRef<{ amount: string; key: string } | null>(null);
+  const requests = useLoad(useCallback(() => controller.getWithdrawRequests(), [controller]));
+  const { reset: resetRequests } = requests;
+  const { run: sendRequest, busy: submitting } = useMoneyCommand(
+    useCallback((text: string, key: string) => controller.submitRequest(text, key), [controller]),
+  );
+  // From the tap through the PIN dialog: a second tap opens no second dialog.
+  const tap = useCommand(
+    useCallback(async () => {
+      const verified = await TransactionPinDialog.show(overlay);
+      if (!verified || !isMounted()) return;
+      const response = await sendRequest(amount.trim());
+      if (response === undefined) return;
+      if (response.isSuccess) {
+        setAmountText('');
+        resetRequests();
+        showSnackBar('Withdrawal request submitted successfully!', false);
+        setTab(1);
+        refreshMember();
+      } else {
+        showSnackBar(response.message, true);
+      }
+    }, [overlay, isMounted, sendRequest, amount, resetRequests, showSnackBar, refreshMember]),
+  );
 
   const totals = useMemo(() => calculateTotals(amount, feePercentage), [amount, feePercentage]);
   // The balance is the stored member record's (read on every redraw the holder causes); the
@@ -65,76 +78,24 @@ export function useWithdraw() {
   const balance = UserManager.instance.getUser()?.balance || '0.00';
   const address = user?.trc20Wallet ?? '';
   const enabled = canWithdraw(amount, totals, submitting);
+  const history = historyState(requests);
+  const { load: loadHistory } = requests;
 
   const setAmount = (text: string) => setAmountText(filterWithdrawAmount(text));
 
-  const fetchHistory = useCallback(async () => {
-    if (historyInFlight.current) return;
-    historyInFlight.current = true;
-    setHistory((current) => ({ ...current, loading: true, error: undefined }));
-    try {
-      const response = await controller.getWithdrawRequests();
-      if (!isMounted()) return;
-      setHistory(
-        response.isSuccess && response.data
-          ? { list: response.data, loading: false, error: undefined }
-          : { list: [], loading: false, error: response.message },
-      );
-    } finally {
-      historyInFlight.current = false;
-    }
-  }, [controller, isMounted]);
-
   // The history loads the first time its tab shows while no list is held.
   useEffect(() => {
-    if (tab === 1 && history.list === undefined && !history.loading) void fetchHistory();
-  }, [tab, history.list, history.loading, fetchHistory]);
-
-  const submitWithdraw = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const text = amount.trim();
-    if (idempotency.current?.amount !== text) {
-      idempotency.current = { amount: text, key: newIdempotencyKey() };
-    }
-    setSubmitting(true);
-    try {
-      const response = await controller.submitRequest(text, idempotency.current.key);
-      if (!isMounted()) return;
-      setSubmitting(false);
-      if (response.isSuccess) {
-        idempotency.current = null;
-        setAmountText('');
-        setHistory({ list: undefined, loading: false, error: undefined });
-        showSnackBar('Withdrawal request submitted successfully!', false);
-        setTab(1);
-        refreshMember();
-      } else {
-        showSnackBar(response.message, true);
-      }
-    } finally {
-      sending.current = false;
-    }
-  };
+    if (tab === 1 && history.list === undefined && !history.loading) void loadHistory();
+  }, [tab, history.list, history.loading, loadHistory]);
 
   const onWithdrawTap = async () => {
-    if (actionInFlight.current || !enabled) return;
+    if (tap.isBusy() || !enabled) return;
     const problem = validateWithdrawForm(address, amount, balance);
     if (problem) {
       showSnackBar(problem, true);
       return;
     }
-    actionInFlight.current = true;
-    try {
-      const profile = new ProfileController(ApiClient.instance);
-      const verified = await TransactionPinDialog.show(overlay, {
-        verifyPin: (pin) => profile.verifyTransactionPin(pin),
-      });
-      if (!verified || !isMounted()) return;
-      await submitWithdraw();
-    } finally {
-      actionInFlight.current = false;
-    }
+    await tap.run();
   };
 
   return {
@@ -149,7 +110,18 @@ export function useWithdraw() {
     tab,
     setTab,
     history,
-    fetchHistory,
+    fetchHistory: loadHistory,
     onWithdrawTap,
   };
+}
+
+/** The history tab's view of the load: a refusal shows its message over an empty list. */
+function historyState(
+  requests: Load<ApiResponse<readonly WithdrawalModel[]>>,
+): WithdrawHistoryState {
+  const { reply, loading } = requests;
+  if (reply === undefined) return { list: undefined, loading, error: undefined };
+  return reply.isSuccess && reply.data
+    ? { list: reply.data, loading, error: undefined }
+    : { list: [], loading, error: loading ? undefined : reply.message };
 }
