@@ -26,7 +26,9 @@ describe('useLoad', () => {
     });
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(result.current.loading).toBe(true);
+    expect(result.current.isLoading()).toBe(true);
     await answer(0, 'page');
+    expect(result.current.isLoading()).toBe(false);
     expect(result.current).toMatchObject({ reply: 'page', loading: false, failure: undefined });
     expect(onReply).toHaveBeenCalledWith('page');
   });

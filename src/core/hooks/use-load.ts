@@ -9,6 +9,8 @@ export interface Load<T> {
   /** What the latest load threw (the controllers reply instead of throwing; a bug still lands here). */
   failure: unknown;
   loading: boolean;
+  /** The same, read now, for a timer or a handler that must not wait for a redraw. */
+  isLoading(): boolean;
   /** Loads unless a load is already under way (the first showing, a tab opened again). */
   load(): Promise<void>;
   /** Loads afresh: a reply of an older load still under way is dropped when it comes. */
@@ -72,5 +74,6 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
     setLoading(false);
   }, []);
 
-  return { reply, failure, loading, load, reload: start, retry: start, reset };
+  const isLoading = useCallback(() => inFlight.current, []);
+  return { reply, failure, loading, isLoading, load, reload: start, retry: start, reset };
 }
