@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useCommand } from '../../../core/hooks/use-command';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { AppDialog } from '../../../core/widgets/app-dialog';
@@ -26,11 +26,10 @@ const EMPTY = Array.from({ length: OTP_LENGTH }, () => '');
  * does nothing; Escape and Back cancel. Its messages show inside it, above its dim layer.
  */
 export function OtpDialog({ dialog, onVerify, onResend, onCancel }: OtpDialogProps) {
-  const isMounted = useMounted();
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY);
-  const [isVerifying, setIsVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  const check = useCommand(onVerify);
+  const isVerifying = check.busy;
   const inputs = useRef<(TextInput | null)[]>([]);
 
   const change = (index: number, typed: string) => {
@@ -42,22 +41,15 @@ export function OtpDialog({ dialog, onVerify, onResend, onCancel }: OtpDialogPro
   };
 
   const verify = async () => {
-    if (busy.current) return;
+    if (check.isBusy()) return;
     const code = otpCode(boxes);
     if (code === null) {
       setError('Please enter complete 6-digit OTP');
       return;
     }
-    busy.current = true;
-    setIsVerifying(true);
     setError(null);
-    try {
-      const message = await onVerify(dialog, code);
-      if (isMounted()) setError(message);
-    } finally {
-      busy.current = false;
-      if (isMounted()) setIsVerifying(false);
-    }
+    const message = await check.run(dialog, code);
+    if (message !== undefined) setError(message);
   };
 
   return (
