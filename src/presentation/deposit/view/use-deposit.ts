@@ -58,16 +58,6 @@ export function useDeposit() {
   const [remark, setRemark] = useState('');
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [progress, setProgress] = useState<number | null>(null);
-  const [history, setHistory] = useState<readonly DepositModel[]>([]);
-  // A refused reload keeps the list already shown.
-  const keepList = useCallback((response: ApiResponse<readonly DepositModel[]>) => {
-    if (response.isSuccess) setHistory(response.data ?? []);
-  }, []);
-  const requests = useLoad(
-    useCallback(() => controller.getDepositRequests(), [controller]),
-    { onReply: keepList },
-  );
-  const picker = useCommand(launchPicker);
   const upload = useMoneyCommand(
     useCallback(
       (draft: DepositDraft, key: string) =>
@@ -113,7 +103,7 @@ export function useDeposit() {
       [overlay, isMounted, upload, showSnackBar],
     ),
   );
-  const { load: loadHistory } = requests;
+  const { history, historyLoading, loadHistory } = useDepositHistory(controller);
 
   const selectSegment = (index: DepositSegment) => {
     setSegment(index);
@@ -125,33 +115,7 @@ export function useDeposit() {
     showSnackBar(DepositMessages.copied, false);
   };
 
-  const pickImage = async () => {
-    if (report.isBusy()) return;
-    let result: ImagePicker.ImagePickerResult | undefined;
-    try {
-      result = await picker.run();
-    } catch (failure) {
-      // The browser's picker refuses a file that is neither picture nor video by failing.
-      showSnackBar(pickFailureMessage(errorMessage(failure)), true);
-      return;
-    }
-    const asset = result?.canceled === false ? result.assets[0] : undefined;
-    if (!asset) return;
-    const picked: PickedImage = {
-      uri: asset.uri,
-      mimeType: asset.mimeType ?? null,
-      fileSize: asset.fileSize ?? null,
-      fileName: asset.fileName ?? null,
-      width: asset.width,
-      height: asset.height,
-    };
-    const problem = checkProofImage(picked);
-    if (problem) {
-      showSnackBar(problem, true);
-      return;
-    }
-    setScreenshot(picked);
-  };
+  const pickImage = useProofPicker(report.isBusy, setScreenshot);
 
   const submitDeposit = async () => {
     if (report.isBusy()) return;
@@ -189,7 +153,56 @@ export function useDeposit() {
       submitDeposit,
     },
     history,
-    historyLoading: requests.loading,
+    historyLoading,
     loadHistory,
+  };
+}
+
+/** The history segment: loaded when first shown and on pull; a refused reload keeps the list. */
+function useDepositHistory(controller: DepositController) {
+  const [history, setHistory] = useState<readonly DepositModel[]>([]);
+  const keepList = useCallback((response: ApiResponse<readonly DepositModel[]>) => {
+    if (response.isSuccess) setHistory(response.data ?? []);
+  }, []);
+  const { load, loading } = useLoad(
+    useCallback(() => controller.getDepositRequests(), [controller]),
+    { onReply: keepList },
+  );
+  return { history, historyLoading: loading, loadHistory: load };
+}
+
+/**
+ * The proof picker: one library sheet at a time, none while a report is out, and the picture
+ * checked before it is taken.
+ */
+function useProofPicker(blocked: () => boolean, onPicked: (picked: PickedImage) => void) {
+  const { showSnackBar } = useSnackBar();
+  const picker = useCommand(launchPicker);
+  return async () => {
+    if (blocked()) return;
+    let result: ImagePicker.ImagePickerResult | undefined;
+    try {
+      result = await picker.run();
+    } catch (failure) {
+      // The browser's picker refuses a file that is neither picture nor video by failing.
+      showSnackBar(pickFailureMessage(errorMessage(failure)), true);
+      return;
+    }
+    const asset = result?.canceled === false ? result.assets[0] : undefined;
+    if (!asset) return;
+    const picked: PickedImage = {
+      uri: asset.uri,
+      mimeType: asset.mimeType ?? null,
+      fileSize: asset.fileSize ?? null,
+      fileName: asset.fileName ?? null,
+      width: asset.width,
+      height: asset.height,
+    };
+    const problem = checkProofImage(picked);
+    if (problem) {
+      showSnackBar(problem, true);
+      return;
+    }
+    onPicked(picked);
   };
 }
