@@ -101,25 +101,7 @@ export function useSupportChat({
     void loadHistory();
   }, [loadHistory]);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const start = () => {
-      timer ??= setInterval(() => void pollNewMessages(), POLL_INTERVAL_MS);
-    };
-    const stop = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-    };
-    start();
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') start();
-      else if (state === 'background' || state === 'inactive') stop();
-    });
-    return () => {
-      stop();
-      subscription.remove();
-    };
-  }, [pollNewMessages]);
+  usePollWhileForeground(pollNewMessages);
 
   const sendMessage = useCallback(async () => {
     const typed = live.current.text.trim();
@@ -159,4 +141,27 @@ export function useSupportChat({
     _loadHistory: loadHistory,
     _sendMessage: sendMessage,
   };
+}
+
+/** Polls every 30 s while the app is in the foreground; none right after start or resume. */
+function usePollWhileForeground(poll: () => Promise<void>): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const start = () => {
+      timer ??= setInterval(() => void poll(), POLL_INTERVAL_MS);
+    };
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    start();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') start();
+      else if (state === 'background' || state === 'inactive') stop();
+    });
+    return () => {
+      stop();
+      subscription.remove();
+    };
+  }, [poll]);
 }
