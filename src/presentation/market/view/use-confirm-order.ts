@@ -41,24 +41,58 @@ export interface ConfirmOrder {
 
 /** The investment form: the amount and its checks, the PIN, and one `buy_package` per confirmation. */
 export function useConfirmOrder(coin: CoinModel, percentage: string): ConfirmOrder {
-  const navigation = useNavigation();
-  const overlay = useOverlay();
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
   const settings = useSettings();
   // The amount is checked against the stored balance, reloaded when the screen opens.
   const balance = amountOf(useUser()?.balance ?? '');
-  const refreshMember = useMemberRefresh();
-  const market = useMemo(() => new MarketController(ApiClient.instance), []);
   // Fixed when the screen opens.
   const [minimum] = useState(() => getLimitForCoin(coin.symbol, settings));
   const rate = useMemo(() => profitRate(percentage), [percentage]);
   const [text, setText] = useState('');
+  const { confirmation, isPlacing } = usePlaceOrder(coin.symbol);
+
+  const amount = amountOf(text);
+  const error = orderError(text, minimum, balance);
+  const isReady = isOrderReady(text, minimum, balance);
+
+  const onAmountChanged = (next: string) => setText(filterAmountInput(next));
+
+  const onConfirm = () => {
+    if (confirmation.isBusy()) return;
+    if (!isOrderReady(text, minimum, balance)) return;
+    confirmation.run(amountForOrder(text)).catch((caught: unknown) => {
+      showSnackBar(errorMessage(caught), true);
+    });
+  };
+
+  return {
+    text,
+    minimum,
+    amount,
+    error,
+    isReady,
+    isPlacing,
+    profit24h: profit24h(amount, rate),
+    totalReturn: totalReturn(amount, rate),
+    onAmountChanged,
+    fillMinimum: () => setText(filterAmountInput(minimumLabel(minimum))),
+    onConfirm,
+  };
+}
+
+/** The PIN dialog and then `buy_package`, with one idempotency key per confirmed amount. */
+function usePlaceOrder(symbol: string) {
+  const navigation = useNavigation();
+  const overlay = useOverlay();
+  const { showSnackBar } = useSnackBar();
+  const isMounted = useMounted();
+  const refreshMember = useMemberRefresh();
+  const market = useMemo(() => new MarketController(ApiClient.instance), []);
   // One key per confirmed action, kept while the member retries the same amount.
   const order = useMoneyCommand(
     useCallback(
-      (amountText: string, key: string) => market.buyPackage(amountText, coin.symbol, key),
-      [market, coin.symbol],
+      (amountText: string, key: string) => market.buyPackage(amountText, symbol, key),
+      [market, symbol],
     ),
   );
   const { run: placeOrder } = order;
@@ -81,32 +115,5 @@ export function useConfirmOrder(coin: CoinModel, percentage: string): ConfirmOrd
       [overlay, isMounted, placeOrder, refreshMember, showSnackBar, navigation],
     ),
   );
-
-  const amount = amountOf(text);
-  const error = orderError(text, minimum, balance);
-  const isReady = isOrderReady(text, minimum, balance);
-
-  const onAmountChanged = (next: string) => setText(filterAmountInput(next));
-
-  const onConfirm = () => {
-    if (confirmation.isBusy()) return;
-    if (!isOrderReady(text, minimum, balance)) return;
-    confirmation.run(amountForOrder(text)).catch((caught: unknown) => {
-      showSnackBar(errorMessage(caught), true);
-    });
-  };
-
-  return {
-    text,
-    minimum,
-    amount,
-    error,
-    isReady,
-    isPlacing: order.busy,
-    profit24h: profit24h(amount, rate),
-    totalReturn: totalReturn(amount, rate),
-    onAmountChanged,
-    fillMinimum: () => setText(filterAmountInput(minimumLabel(minimum))),
-    onConfirm,
-  };
+  return { confirmation, isPlacing: order.busy };
 }
