@@ -48,8 +48,7 @@ export function useWithdraw() {
   const [feePercentage] = useState(storedFeePercentage);
   const [amount, setAmountText] = useState('');
   const [tab, setTab] = useState<WithdrawTab>(0);
-  const requests = useLoad(useCallback(() => controller.getWithdrawRequests(), [controller]));
-  const { reset: resetRequests } = requests;
+  const { history, fetchHistory, resetHistory } = useWithdrawHistory(controller, tab);
   const { run: sendRequest, busy: submitting } = useMoneyCommand(
     useCallback((text: string, key: string) => controller.submitRequest(text, key), [controller]),
   );
@@ -62,14 +61,14 @@ export function useWithdraw() {
       if (response === undefined) return;
       if (response.isSuccess) {
         setAmountText('');
-        resetRequests();
+        resetHistory();
         showSnackBar('Withdrawal request submitted successfully!', false);
         setTab(1);
         refreshMember();
       } else {
         showSnackBar(response.message, true);
       }
-    }, [overlay, isMounted, sendRequest, amount, resetRequests, showSnackBar, refreshMember]),
+    }, [overlay, isMounted, sendRequest, amount, resetHistory, showSnackBar, refreshMember]),
   );
 
   const totals = useMemo(() => calculateTotals(amount, feePercentage), [amount, feePercentage]);
@@ -78,15 +77,8 @@ export function useWithdraw() {
   const balance = UserManager.instance.getUser()?.balance || '0.00';
   const address = user?.trc20Wallet ?? '';
   const enabled = canWithdraw(amount, totals, submitting);
-  const history = historyState(requests);
-  const { load: loadHistory } = requests;
 
   const setAmount = (text: string) => setAmountText(filterWithdrawAmount(text));
-
-  // The history loads the first time its tab shows while no list is held.
-  useEffect(() => {
-    if (tab === 1 && history.list === undefined && !history.loading) void loadHistory();
-  }, [tab, history.list, history.loading, loadHistory]);
 
   const onWithdrawTap = async () => {
     if (tap.isBusy() || !enabled) return;
@@ -110,9 +102,20 @@ export function useWithdraw() {
     tab,
     setTab,
     history,
-    fetchHistory: loadHistory,
+    fetchHistory,
     onWithdrawTap,
   };
+}
+
+/** The history tab: loaded the first time it shows while no list is held, and on pull. */
+function useWithdrawHistory(controller: WithdrawController, tab: WithdrawTab) {
+  const requests = useLoad(useCallback(() => controller.getWithdrawRequests(), [controller]));
+  const history = historyState(requests);
+  const { load, reset } = requests;
+  useEffect(() => {
+    if (tab === 1 && history.list === undefined && !history.loading) void load();
+  }, [tab, history.list, history.loading, load]);
+  return { history, fetchHistory: load, resetHistory: reset };
 }
 
 /** The history tab's view of the load: a refusal shows its message over an empty list. */
