@@ -37,39 +37,20 @@ function storedFeePercentage(): number {
 
 /** The withdrawal screen's state: the form, the PIN step, the request and the history. */
 export function useWithdraw() {
-  // Opening the screen reloads the balance it shows; so does each request it sends.
-  const refreshMember = useMemberRefresh();
   // Subscribed so the address card and the balance redraw when the member record changes.
   const user = useUser();
-  const overlay = useOverlay();
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
   const controller = useMemo(() => new WithdrawController(ApiClient.instance), []);
   const [feePercentage] = useState(storedFeePercentage);
   const [amount, setAmountText] = useState('');
   const [tab, setTab] = useState<WithdrawTab>(0);
   const { history, fetchHistory, resetHistory } = useWithdrawHistory(controller, tab);
-  const { run: sendRequest, busy: submitting } = useMoneyCommand(
-    useCallback((text: string, key: string) => controller.submitRequest(text, key), [controller]),
-  );
-  // From the tap through the PIN dialog: a second tap opens no second dialog.
-  const tap = useCommand(
-    useCallback(async () => {
-      const verified = await TransactionPinDialog.show(overlay);
-      if (!verified || !isMounted()) return;
-      const response = await sendRequest(amount.trim());
-      if (response === undefined) return;
-      if (response.isSuccess) {
-        setAmountText('');
-        resetHistory();
-        showSnackBar('Withdrawal request submitted successfully!', false);
-        setTab(1);
-        refreshMember();
-      } else {
-        showSnackBar(response.message, true);
-      }
-    }, [overlay, isMounted, sendRequest, amount, resetHistory, showSnackBar, refreshMember]),
-  );
+  const onSubmitted = useCallback(() => {
+    setAmountText('');
+    resetHistory();
+    setTab(1);
+  }, [resetHistory]);
+  const { tap, submitting } = useWithdrawRequest(controller, onSubmitted);
 
   const totals = useMemo(() => calculateTotals(amount, feePercentage), [amount, feePercentage]);
   // The balance is the stored member record's (read on every redraw the holder causes); the
@@ -87,7 +68,7 @@ export function useWithdraw() {
       showSnackBar(problem, true);
       return;
     }
-    await tap.run();
+    await tap.run(amount.trim());
   };
 
   return {
@@ -105,6 +86,38 @@ export function useWithdraw() {
     fetchHistory,
     onWithdrawTap,
   };
+}
+
+/** The PIN step and then the request, with one idempotency key per confirmed amount. */
+function useWithdrawRequest(controller: WithdrawController, onSubmitted: () => void) {
+  // Opening the screen reloads the balance it shows; so does each request it sends.
+  const refreshMember = useMemberRefresh();
+  const overlay = useOverlay();
+  const { showSnackBar } = useSnackBar();
+  const isMounted = useMounted();
+  const { run: sendRequest, busy: submitting } = useMoneyCommand(
+    useCallback((text: string, key: string) => controller.submitRequest(text, key), [controller]),
+  );
+  // From the tap through the PIN dialog: a second tap opens no second dialog.
+  const tap = useCommand(
+    useCallback(
+      async (text: string) => {
+        const verified = await TransactionPinDialog.show(overlay);
+        if (!verified || !isMounted()) return;
+        const response = await sendRequest(text);
+        if (response === undefined) return;
+        if (response.isSuccess) {
+          onSubmitted();
+          showSnackBar('Withdrawal request submitted successfully!', false);
+          refreshMember();
+        } else {
+          showSnackBar(response.message, true);
+        }
+      },
+      [overlay, isMounted, sendRequest, onSubmitted, showSnackBar, refreshMember],
+    ),
+  );
+  return { tap, submitting };
 }
 
 /** The history tab: loaded the first time it shows while no list is held, and on pull. */
