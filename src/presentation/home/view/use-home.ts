@@ -45,11 +45,6 @@ export interface HomeState {
 export function useHome(): HomeState {
   const userProvider = useUserProvider();
   const settingProvider = useSettingProvider();
-  const navigation = useNavigation();
-  const overlay = useOverlay();
-  const snackBar = useSnackBar();
-  const isMounted = useMounted();
-  const controller = useMemo(() => new ProfileController(ApiClient.instance), []);
 
   const [user, setUser] = useState<UserModel | null>(null);
   const [settings, setSettings] = useState<SettingModel | null>(null);
@@ -68,40 +63,11 @@ export function useHome(): HomeState {
     if (settingProvider.settings) setSettings(settingProvider.settings);
   }, [userProvider, settingProvider]);
 
-  const signOut = useSessionSignOut();
-  const resetToLogin = useCallback(() => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
-  }, [navigation]);
-
-  const _fetchFreshUser = useCallback(async () => {
-    const response = await controller.getUserDetails();
-    if (!isMounted()) return;
-    if (response.isSuccess) {
-      if (!response.data) return;
-      await userProvider.updateUser(response.data);
-      if (!isMounted()) return;
-      copyFromHolders();
-      setRefreshedAt(Date.now());
-      return;
-    }
-    // Anything but a rejected session is silent: the last known balance stays.
-    if (Utils.validateMessage(response.message)) {
-      SessionExpiredDialog.show(overlay, {
-        signOut,
-        showNotice: snackBar.show,
-        onSignedOut: resetToLogin,
-      }).catch(() => undefined);
-    }
-  }, [
-    controller,
-    isMounted,
-    userProvider,
-    copyFromHolders,
-    overlay,
-    snackBar,
-    resetToLogin,
-    signOut,
-  ]);
+  const onFresh = useCallback(() => {
+    copyFromHolders();
+    setRefreshedAt(Date.now());
+  }, [copyFromHolders]);
+  const _fetchFreshUser = useFreshMember(onFresh);
 
   // The pull and the refresh control: one at a time; the settings follow once the member is in.
   const { run: runRefresh, busy: refreshing } = useCommand(
@@ -160,6 +126,43 @@ export function useHome(): HomeState {
     now,
     handleRefresh,
   };
+}
+
+/**
+ * The member refresh: the fresh record goes to the holder and `onFresh` runs; a refused
+ * session opens the expired dialog, and anything else leaves the last known balance.
+ */
+function useFreshMember(onFresh: () => void): () => Promise<void> {
+  const userProvider = useUserProvider();
+  const navigation = useNavigation();
+  const overlay = useOverlay();
+  const snackBar = useSnackBar();
+  const isMounted = useMounted();
+  const controller = useMemo(() => new ProfileController(ApiClient.instance), []);
+  const signOut = useSessionSignOut();
+  const resetToLogin = useCallback(() => {
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+  }, [navigation]);
+
+  return useCallback(async () => {
+    const response = await controller.getUserDetails();
+    if (!isMounted()) return;
+    if (response.isSuccess) {
+      if (!response.data) return;
+      await userProvider.updateUser(response.data);
+      if (!isMounted()) return;
+      onFresh();
+      return;
+    }
+    // Anything but a rejected session is silent: the last known balance stays.
+    if (Utils.validateMessage(response.message)) {
+      SessionExpiredDialog.show(overlay, {
+        signOut,
+        showNotice: snackBar.show,
+        onSignedOut: resetToLogin,
+      }).catch(() => undefined);
+    }
+  }, [controller, isMounted, userProvider, onFresh, overlay, snackBar, resetToLogin, signOut]);
 }
 
 /** The update check, once the build number is known: an update or maintenance takes the stack. */
