@@ -12,8 +12,8 @@ import {
 
 import { TestIds } from '../../test-ids';
 import { AppTheme } from '../../theme/app-theme';
+import { phoneCountries, searchCountries, type PhoneCountry } from '../../utils/phone-country';
 import MaterialIcons from '../material-icons';
-import { phoneCountries, searchCountries, type PhoneCountry } from './phone-country';
 
 export interface CountryPickerDialogProps {
   visible: boolean;
