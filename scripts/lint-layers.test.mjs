@@ -57,7 +57,7 @@ const forbidden = [
   ['a controller test', CONTROLLER_TEST, '../../../core/widgets/app-button'],
   ['a controller test', CONTROLLER_TEST, '../../../test/render'],
   ['a feature', VIEW, '../../profile/view/profile-view'],
-  ['a feature', VIEW, '../../auth/view/login-form'],
+  ['a feature', VIEW, '../../auth/view/login-view'],
   ['a file beside the features', BESIDE_FEATURES, './profile/view/profile-view'],
   ['core/hooks', 'src/core/hooks/layer-case.ts', '../widgets/app-button'],
   ['core/utils', 'src/core/utils/layer-case.ts', '../widgets/app-button'],
@@ -96,7 +96,7 @@ describe('layer rules', () => {
     it(`${who} may not import ${source}`, async () => {
       assertTargetExists(file, source);
       const messages = await layerMessages(file, source);
-      assert.equal(messages.length > 0, true, `${file} importing ${source} passed lint`);
+      assert.ok(messages.length > 0, `${file} importing ${source} passed lint`);
     });
   }
 
