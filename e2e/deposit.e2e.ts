@@ -114,6 +114,47 @@ test.describe('deposit', () => {
     expect(await serviceBalance(service)).toBe(centsText(cents(before) + 10000));
   });
 
+  test('a 64-character transaction id wraps inside the confirmation sheet at three sizes', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: SIZES[0].width, height: SIZES[0].height });
+    await openDeposit(page);
+    await page.getByTestId(`${TestIds.depositSegment}-1`).click();
+    const txid = 'f'.repeat(8) + '0123456789abcdef'.repeat(3) + 'e'.repeat(8);
+    expect(txid).toHaveLength(64);
+    await page.getByTestId(TestIds.depositAmount).fill('100');
+    await page.getByTestId(TestIds.depositTxid).fill(txid);
+    await pickFile(page, { name: 'proof.png', mimeType: 'image/png', buffer: png() });
+    for (const size of SIZES) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.getByTestId(TestIds.depositSubmit).click();
+      const sheet = page.getByTestId(TestIds.confirmSheet);
+      await waitForStill(sheet);
+      const value = sheet.getByText(txid, { exact: true });
+      await expect(value).toBeVisible();
+      // The drawn text itself (not only its element) stays inside the sheet and its row.
+      const boxes = await value.evaluate(
+        (text, ids) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const glyphs = range.getBoundingClientRect();
+          const sheetBox = text.closest(`[data-testid="${ids.sheet}"]`)!.getBoundingClientRect();
+          const row = text.closest(`[data-testid="${ids.row}"]`)!.getBoundingClientRect();
+          const plain = (r: DOMRect) => ({ left: r.left, right: r.right });
+          return { glyphs: plain(glyphs), sheet: plain(sheetBox), row: plain(row) };
+        },
+        { sheet: TestIds.confirmSheet, row: TestIds.confirmSheetRow },
+      );
+      expect(boxes.glyphs.left, `${size.width}`).toBeGreaterThanOrEqual(boxes.row.left);
+      expect(boxes.glyphs.right, `${size.width}`).toBeLessThanOrEqual(boxes.row.right + 0.5);
+      expect(boxes.row.right, `${size.width}`).toBeLessThanOrEqual(boxes.sheet.right + 0.5);
+      expect(boxes.glyphs.right).toBeLessThanOrEqual(size.width);
+      await page.screenshot({ path: testInfo.outputPath(`deposit-long-txid-${size.width}.png`) });
+      await sheet.getByText('Cancel', { exact: true }).click();
+      await expect(sheet).toBeHidden();
+    }
+  });
+
   test('a transaction id reported before is refused and the form keeps its values', async ({
     page,
     service,

@@ -60,13 +60,14 @@ test.describe('password recovery', () => {
     // Five digits are not a code; a wrong code is refused with the service's message.
     await typeCode(page, codes[0]!.slice(0, 5));
     await page.getByTestId(TestIds.otpVerify).click();
-    await expect(page.getByTestId(TestIds.snackBarError)).toContainText(
+    // Inside the dialog: a snack bar would sit behind its dim layer.
+    await expect(dialog.getByTestId(TestIds.otpError)).toContainText(
       'Please enter complete 6-digit OTP',
     );
     const wrong = codes[0] === '000000' ? '111111' : '000000';
     await typeCode(page, wrong);
     await page.getByTestId(TestIds.otpVerify).click();
-    await expect(page.getByTestId(TestIds.snackBarError)).toContainText('Invalid or expired OTP');
+    await expect(dialog.getByTestId(TestIds.otpError)).toContainText('Invalid or expired OTP');
     await expect(page.getByTestId(`${TestIds.otpBox}-5`)).toHaveValue(wrong[5]!);
     await page.screenshot({ path: testInfo.outputPath('otp-refused-390.png') });
 
@@ -116,7 +117,7 @@ test.describe('password recovery', () => {
     if (old !== fresh) {
       await typeCode(page, old!);
       await page.getByTestId(TestIds.otpVerify).click();
-      await expect(page.getByTestId(TestIds.snackBarError)).toContainText('Invalid or expired OTP');
+      await expect(page.getByTestId(TestIds.otpError)).toContainText('Invalid or expired OTP');
     }
     await typeCode(page, fresh!);
     await page.getByTestId(TestIds.otpVerify).click();

@@ -112,6 +112,11 @@ test.describe('market', () => {
     await expect(page.getByTestId(TestIds.marketReconnecting)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId(`${TestIds.marketDelayed}-btcusdt`)).toBeVisible();
     await expect(page.getByText(/^Delayed · \d+s$/)).toHaveCount(7);
+    // The chip leaves the coins their names at a phone's width.
+    for (const name of ['Bitcoin', 'Ethereum', 'Litecoin']) {
+      const shown = page.getByText(name, { exact: true }).first();
+      expect(await shown.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
     await shoot(page, 'market-reconnecting', (f) => testInfo.outputPath(f));
     // ...and recovers by itself when it is back.
     ticker.start();

@@ -17,10 +17,10 @@ function countPolls(page: Page): { count: () => number } {
   return { count: () => count };
 }
 
-async function openChat(page: Page) {
+async function openChat(page: Page, time?: Date) {
   await page.getByTestId(`${TestIds.dashboardNavItem}-profile`).first().click();
   // The page's timers run on a clock the test moves, so 30 s polls take no real time.
-  await page.clock.install();
+  await page.clock.install(time ? { time } : {});
   await page.getByTestId(entryTestId('Help & Support')).click();
   await expect(page.getByTestId(TestIds.chatList)).toBeVisible();
 }
@@ -46,6 +46,31 @@ async function conversation(service: ServiceHandle) {
 const ownBubbles = (page: Page, text: string) =>
   page.getByTestId(TestIds.chatBubbleOwn).filter({ hasText: text });
 
+/**
+ * Opens the chat and checks the seeded conversation's day labels. The seed's newest message is
+ * two hours old, which is yesterday shortly after midnight: the page's clock stands a minute
+ * after it, so "Today" holds at any hour.
+ */
+async function expectSeededConversation(page: Page, service: ServiceHandle) {
+  await signInAsDemo(page);
+  const stored = await conversation(service);
+  const newest = Math.max(...stored.map((m) => Date.parse(m.created_at)));
+  await openChat(page, new Date(newest + 60_000));
+  await expect(page.getByText('Halvoren Support')).toBeVisible();
+  // One label per calendar day of the page's own time zone.
+  const days = await page.evaluate(
+    (times) => new Set(times.map((t) => new Date(t).toDateString())).size,
+    stored.map((m) => m.created_at),
+  );
+  expect(days).toBeGreaterThan(1);
+  await expect(page.getByTestId(TestIds.chatDateLabel)).toHaveCount(days);
+  await expect(page.getByTestId(TestIds.chatDateLabel).first()).toHaveText(
+    /^\d{1,2}\/\d{1,2}\/\d{4}$/,
+  );
+  await expect(page.getByTestId(TestIds.chatDateLabel).last()).toHaveText('Today');
+  await expect(page.getByText('You are welcome. Anything else, just write here.')).toBeVisible();
+}
+
 for (const size of [
   { width: 390, height: 844 },
   { width: 900, height: 1200 },
@@ -56,25 +81,27 @@ for (const size of [
     service,
   }, testInfo) => {
     await page.setViewportSize(size);
-    await signInAsDemo(page);
-    await openChat(page);
-    await expect(page.getByText('Halvoren Support')).toBeVisible();
-    // One label per calendar day of the page's own time zone.
-    const stored = await conversation(service);
-    const days = await page.evaluate(
-      (times) => new Set(times.map((t) => new Date(t).toDateString())).size,
-      stored.map((m) => m.created_at),
-    );
-    expect(days).toBeGreaterThan(1);
-    await expect(page.getByTestId(TestIds.chatDateLabel)).toHaveCount(days);
-    await expect(page.getByTestId(TestIds.chatDateLabel).first()).toHaveText(
-      /^\d{1,2}\/\d{1,2}\/\d{4}$/,
-    );
-    await expect(page.getByTestId(TestIds.chatDateLabel).last()).toHaveText('Today');
-    await expect(page.getByText('You are welcome. Anything else, just write here.')).toBeVisible();
+    await expectSeededConversation(page, service);
     await page.screenshot({ path: testInfo.outputPath(`support-chat-${size.width}.png`) });
   });
 }
+
+/** A zone where it is now between midnight and one o'clock (Etc/GMT+N is N hours behind UTC). */
+function zoneJustAfterMidnight(): string {
+  const hour = new Date().getUTCHours();
+  return hour <= 12 ? `Etc/GMT+${hour}` : `Etc/GMT-${24 - hour}`;
+}
+
+test.describe('just after midnight', () => {
+  // The hour in which the seed's newest message was sent the day before.
+  test.use({ timezoneId: zoneJustAfterMidnight() });
+
+  test('the seeded conversation still ends under "Today"', async ({ page, service }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(await page.evaluate(() => new Date().getHours())).toBeLessThan(2);
+    await expectSeededConversation(page, service);
+  });
+});
 
 test('a sent message shows once, pending then sent, and a support reply arrives by poll', async ({
   page,

@@ -221,3 +221,107 @@ test.describe('transaction history', () => {
     expect(rows).toBeLessThan(200);
   });
 });
+
+/** The oldest movement: the last row of the last page, over the protocol. */
+async function lastMovement(service: Parameters<typeof historyReply>[0], token: string) {
+  const { pagination } = await historyReply(service, token, 1);
+  const { transactions } = await historyReply(service, token, pagination.last_page);
+  return { total: pagination.total, last: transactions[transactions.length - 1] as MovementJson };
+}
+
+/** What a wheel step may change: where the list stands, its length, and the rows it holds. */
+function listPosition(page: Page): Promise<string> {
+  return page.getByTestId(TestIds.transactionList).evaluate((el, chipId) => {
+    const chip = document.querySelector(`[data-testid="${chipId}"]`);
+    return `${el.scrollTop}/${el.scrollHeight}/${chip?.textContent ?? ''}`;
+  }, TestIds.transactionCount);
+}
+
+/** Whether the card of `id` is drawn and wholly inside the list's visible part. */
+function cardInView(page: Page, id: string): Promise<boolean> {
+  return page.getByTestId(TestIds.transactionList).evaluate((list, cardId) => {
+    const card = document.querySelector(`[data-testid="${cardId}"]`);
+    if (!card) return false;
+    const a = card.getBoundingClientRect();
+    const b = list.getBoundingClientRect();
+    return a.height > 0 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
+  }, `${TestIds.transactionCard}-${id}`);
+}
+
+/** `count` of the page's frames: at 60 a second, 18 are about 300 ms. */
+const frames = (page: Page, count: number) =>
+  page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const tick = (n: number) => (n <= 0 ? done() : requestAnimationFrame(() => tick(n - 1)));
+        tick(left);
+      }),
+    count,
+  );
+
+/**
+ * Scrolls with the mouse wheel, as a member would, until the card of `id` is on screen: a
+ * wheel step every 18 frames, without waiting for the list. A member who keeps wheeling for
+ * 40 steps while the list neither moves nor grows has found a dead end.
+ */
+async function wheelTo(page: Page, id: string, step: number) {
+  const box = await page.getByTestId(TestIds.transactionList).boundingBox();
+  if (!box) throw new Error('The history list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let before = await listPosition(page);
+  let still = 0;
+  while (!(await cardInView(page, id))) {
+    await page.mouse.wheel(0, step);
+    await frames(page, 18);
+    const now = await listPosition(page);
+    still = now === before ? still + 1 : 0;
+    before = now;
+    expect(still, `the list stopped at ${now} (scroll top / height / records)`).toBeLessThan(40);
+  }
+}
+
+test.describe('history scrolled with the mouse wheel', () => {
+  for (const size of [VIEWPORTS[0], VIEWPORTS[2]]) {
+    test(`reaches the last of 5,000 movements at ${size.width}, virtualized`, async ({
+      page,
+      service,
+    }, testInfo) => {
+      test.setTimeout(420_000);
+      await page.setViewportSize(size);
+      await service.admin('seed-movements', DEMO.userid, '5000');
+      const token = await signInOverProtocol(service, DEMO);
+      const { total, last } = await lastMovement(service, token);
+      expect(total).toBeGreaterThanOrEqual(5000);
+
+      await signInAsDemo(page);
+      await openFromHome(page, 'history');
+      await expect(page.getByTestId(TestIds.transactionCount)).toHaveText('20 records');
+      await wheelTo(page, last.id, 1600);
+      expect(await cardInView(page, last.id)).toBe(true);
+      expect(await recordCount(page)).toBe(total);
+      await expect(page.getByTestId(TestIds.transactionMoreLoading)).toHaveCount(0);
+      const rows = await page.locator(CARD).count();
+      expect(rows).toBeGreaterThan(0);
+      expect(rows).toBeLessThan(200);
+      await page.screenshot({ path: testInfo.outputPath(`history-wheel-end-${size.width}.png`) });
+    });
+  }
+
+  test('every one of 45 movements can be reached', async ({ page, service }) => {
+    test.setTimeout(120_000);
+    const member = await registerMember(service, 'Wheel Walker');
+    await service.admin('seed-movements', member.userid, '45');
+    const token = await signInOverProtocol(service, member);
+    const movements = await allMovements(service, token);
+    expect(movements).toHaveLength(45);
+
+    await signInAs(page, member);
+    await openFromHome(page, 'history');
+    await expect(page.getByTestId(TestIds.transactionCount)).toHaveText('20 records');
+    const last = (movements[44] as MovementJson).id;
+    await wheelTo(page, last, 800);
+    expect(await cardInView(page, last)).toBe(true);
+    expect(await recordCount(page)).toBe(45);
+    await expect(page.getByTestId(TestIds.transactionMoreLoading)).toHaveCount(0);
+  });
+});

@@ -115,6 +115,52 @@ test.describe('addresses and Back', () => {
     await expect(page.getByTestId(TestIds.loginView)).toBeHidden();
   });
 
+  test('each dashboard tab has its address: Back walks the tabs, then out; a reload stays', async ({
+    page,
+  }) => {
+    const tab = (key: string) => page.getByTestId(`${TestIds.dashboardNavItem}-${key}`);
+    const showing = async (key: string, path: RegExp) => {
+      await expect(page).toHaveURL(path);
+      await expect(tab(key)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(`${TestIds.dashboardTabContent}-${key}`)).toBeVisible();
+    };
+    await signIn(page);
+    await tab('market').click();
+    await showing('market', /\/dashboard\/market$/);
+    await tab('report').click();
+    await showing('report', /\/dashboard\/report$/);
+    await tab('profile').click();
+    await showing('profile', /\/dashboard\/profile$/);
+
+    await page.goBack();
+    await showing('report', /\/dashboard\/report$/);
+    await page.goBack();
+    await showing('market', /\/dashboard\/market$/);
+    await page.goForward();
+    await showing('report', /\/dashboard\/report$/);
+
+    await tab('profile').click();
+    await showing('profile', /\/dashboard\/profile$/);
+    await page.reload();
+    await expect(page.getByTestId(TestIds.splashView)).toHaveCount(0, { timeout: 15_000 });
+    await showing('profile', /\/dashboard\/profile$/);
+    await expect(page.getByTestId(TestIds.dashboardTitle)).toHaveText('Profile');
+
+    // Back from a tab of this page load, down to Home, then out of the app.
+    await tab('home').click();
+    await showing('home', /\/dashboard$/);
+    await page.goBack();
+    await showing('profile', /\/dashboard\/profile$/);
+    await page.goBack();
+    await showing('report', /\/dashboard\/report$/);
+    await page.goBack();
+    await showing('market', /\/dashboard\/market$/);
+    await page.goBack();
+    await showing('home', /\/dashboard$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('a visitor who opens a member address lands on sign-in', async ({ page }) => {
     await openSignIn(page, '/notifications');
     await expect(page).toHaveURL(/\/login$/);

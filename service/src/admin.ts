@@ -1,5 +1,5 @@
 import { configFromEnv } from './config.ts';
-import { type ServiceContext, openContext } from './context.ts';
+import { openContext } from './context.ts';
 import { formatCents } from './money.ts';
 import {
   OperatorError,
@@ -22,9 +22,11 @@ import {
   setSetting,
   supportReply,
 } from './operator.ts';
+import { seedIfEmpty } from './seed.ts';
 import { SETTINGS, type SettingKey, isSettingKey } from './settings.ts';
 import { terminalText } from './terminal-text.ts';
 import { localDateTime } from './time.ts';
+import type { ServiceContext } from './types.ts';
 import { WITHDRAWAL_STATUS_TEXT } from './withdrawals.ts';
 
 /**
@@ -243,7 +245,9 @@ if (options.dbPath === ':memory:') {
 }
 let ctx: ServiceContext | undefined;
 try {
-  ctx = await openContext({ ...options, log: (line) => say(line) });
+  ctx = openContext({ ...options, log: (line) => say(line) });
+  // A new file is seeded first, as on the service's first start.
+  await seedIfEmpty(ctx, options.demo);
   run(ctx, verb, args);
 } catch (error) {
   console.error(

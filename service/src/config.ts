@@ -1,10 +1,10 @@
 import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_DEMO } from './context.ts';
 import { PUBLIC_TOKENS_PER_MINUTE } from './rate-limit.ts';
+import { DEFAULT_DEMO } from './seed.ts';
 import { DEFAULT_TICKER_LIMITS } from './ticker-guard.ts';
-import type { ServiceOptions } from './server.ts';
+import type { ServiceOptions } from './types.ts';
 
 /** The service package folder, whatever the working directory. */
 export const SERVICE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');

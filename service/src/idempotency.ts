@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CommandReply, MemberSession } from './commands/types.ts';
-import type { ServiceContext } from './context.ts';
 import { inWrite } from './db.ts';
 import { badRequest, refused } from './errors.ts';
+import type { ServiceContext } from './types.ts';
 
 /**
  * Money commands sent with an Idempotency-Key run at most once per member and key. The key, a

@@ -1,7 +1,25 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { formatScaled } from './money.ts';
-import type { CoinState } from './ticker.ts';
 import { isAllowedOrigin } from './web-origins.ts';
+
+/**
+ * What the candles read of one coin's ticker state (the ticker's `CoinState`). Named here,
+ * not imported, since the ticker builds the candle book: the two would import each other.
+ */
+export interface TickerCoin {
+  readonly profile: {
+    readonly symbol: string;
+    readonly start: number;
+    readonly decimals: number;
+    readonly lot: number;
+  };
+  readonly open: number;
+  readonly last: number;
+  high: number;
+  low: number;
+  readonly volumeMilli: number;
+  readonly trades: number;
+}
 
 /**
  * The exchange's public candle list (`GET /api/v3/klines`) for the simulated coins. Behind it is
@@ -87,7 +105,7 @@ class CoinMinutes {
   private _tradesSeen: number;
 
   constructor(
-    readonly coin: CoinState,
+    readonly coin: TickerCoin,
     random: () => number,
     now: number,
   ) {
@@ -304,7 +322,7 @@ export interface KlineBookOptions {
 
 /** Candles for the ticker's coins (keyed by lower-case symbol, as the ticker keeps them). */
 export function createKlineBook(
-  coins: ReadonlyMap<string, CoinState>,
+  coins: ReadonlyMap<string, TickerCoin>,
   random: () => number,
   options: KlineBookOptions = {},
 ): KlineBook {

@@ -1,7 +1,7 @@
-import type { ServiceContext } from './context.ts';
 import { type Db, total } from './db.ts';
 import { formatCents } from './money.ts';
 import { isoTime, localDate, localTime } from './time.ts';
+import type { ServiceContext } from './types.ts';
 
 export interface MemberRow {
   id: number;

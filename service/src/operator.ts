@@ -1,12 +1,12 @@
 import { inWrite } from './db.ts';
 import { type ChatRow, MAX_CHAT_LENGTH, markChatSeen, postChat } from './chat.ts';
 import type { DepositRow } from './commands/deposit.ts';
-import type { ServiceContext } from './context.ts';
 import { move, notify } from './ledger.ts';
 import { type MemberRow, SUPPORT_ID, memberByUserid } from './members.ts';
 import { formatCents } from './money.ts';
 import { type SettingKey, isWritableSettingKey } from './settings.ts';
 import { expireMemberTokens } from './tokens.ts';
+import type { ServiceContext } from './types.ts';
 import { type WithdrawalRow, withdrawalReference } from './withdrawals.ts';
 
 /**

@@ -1,4 +1,3 @@
-import type { ServiceContext } from './context.ts';
 import { type Db, inWrite } from './db.ts';
 import { refused } from './errors.ts';
 import { move, notify } from './ledger.ts';
@@ -6,6 +5,7 @@ import { type MemberRow, memberByUserid } from './members.ts';
 import { applyRate, formatCents, parseRate } from './money.ts';
 import type { RecordKey } from './settings.ts';
 import { DAY_MS, isoTime, remainingClock } from './time.ts';
+import type { ServiceContext } from './types.ts';
 
 /** The coins packages are sold on, with the settings keys of their rate and minimum. */
 export const PACKAGE_COINS: Readonly<

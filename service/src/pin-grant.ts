@@ -1,6 +1,6 @@
-import type { ServiceContext } from './context.ts';
 import { refused } from './errors.ts';
 import type { TokenRow } from './tokens.ts';
+import type { ServiceContext } from './types.ts';
 
 /**
  * The app checks the transaction PIN in its own request right before a withdrawal or a

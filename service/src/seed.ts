@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { postChat } from './chat.ts';
 import { transfer } from './commands/wallet.ts';
-import type { ServiceContext } from './context.ts';
 import { notify } from './ledger.ts';
 import { type MemberRow, SUPPORT_ID, insertMember, memberByUserid } from './members.ts';
 import { feeFor, parseRate } from './money.ts';
@@ -12,13 +11,15 @@ import { inWrite } from './db.ts';
 import { SETTINGS, type SettingKey } from './settings.ts';
 import { DAY_MS, isoTime, startOfLocalDay } from './time.ts';
 import { makeTronAddress } from './tron-address.ts';
+import type { DemoCredentials, ServiceContext } from './types.ts';
 import { recordWithdrawal } from './withdrawals.ts';
 
-export interface DemoCredentials {
-  email: string;
-  password: string;
-  pin: string;
-}
+/** The demo member's credentials on a new store, unless the environment gives others. */
+export const DEFAULT_DEMO: DemoCredentials = {
+  email: 'demo@halvoren.app',
+  password: 'Demo@1234',
+  pin: '123456',
+};
 
 // Fixed, well-formed addresses so the seeded data looks the same on every machine.
 const address = (label: string) => makeTronAddress(createHash('sha256').update(label).digest());
@@ -41,9 +42,13 @@ const TEAM: readonly [string, string, string][] = [
  * three-level team and a history built through the same money steps the service uses,
  * so every balance agrees with its movements. Both happen in one write, or neither.
  */
-export async function seedIfEmpty(ctx: ServiceContext, demo: DemoCredentials): Promise<boolean> {
+export async function seedIfEmpty(
+  ctx: ServiceContext,
+  demoGiven: Partial<DemoCredentials> = {},
+): Promise<boolean> {
   const isSeeded = () => ctx.db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
   if (isSeeded()) return false;
+  const demo = { ...DEFAULT_DEMO, ...demoGiven };
   const [passwordHash, pinHash] = await Promise.all([
     hashSecret(demo.password),
     hashSecret(demo.pin),

@@ -1,8 +1,8 @@
-import type { ServiceContext } from './context.ts';
 import { TokenMessages, forbidden, unauthorized } from './errors.ts';
 import { type MemberRow, memberById } from './members.ts';
 import { newToken, sha256 } from './secrets.ts';
 import { isoTime } from './time.ts';
+import type { ServiceContext } from './types.ts';
 
 export type TokenKind = 'public' | 'private';
 

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { ServiceContext } from './context.ts';
 import type { Db } from './db.ts';
 import { CommandError } from './errors.ts';
+import type { ServiceContext } from './types.ts';
 
 /**
  * Deposit screenshots go straight from the request to a file, never whole into memory:
@@ -148,4 +148,14 @@ export function sweepUploads(ctx: Pick<ServiceContext, 'dataDir' | 'db'>): numbe
     removed += 1;
   }
   return removed;
+}
+
+/** At start-up, while nothing is in flight: what a crash left half-written goes. */
+export function tidyUploads(ctx: ServiceContext): void {
+  try {
+    const strays = sweepUploads(ctx);
+    if (strays > 0) ctx.log(`Removed ${strays} upload(s) that no deposit names`);
+  } catch (error) {
+    ctx.log(`Could not tidy the uploads folder: ${error instanceof Error ? error.message : error}`);
+  }
 }

@@ -160,16 +160,19 @@ describe('the store on disk', () => {
 });
 
 /**
- * A process that loads the service's code, says "ready", and on the word "go" opens the
- * store as the service and the operator command do, then says "opened" or what failed.
+ * A process that loads the service's code, says "ready", and on the word "go" opens and
+ * seeds the store as the service and the operator command do, then says "opened" or what
+ * failed.
  */
 const OPENER = `
 import { openContext } from ${JSON.stringify(pathToFileURL(join(SERVICE, 'src', 'context.ts')).href)};
+import { seedIfEmpty } from ${JSON.stringify(pathToFileURL(join(SERVICE, 'src', 'seed.ts')).href)};
 const [dbPath, dataDir] = process.argv.slice(-2);
 process.stdout.write('ready\\n');
 process.stdin.once('data', async () => {
   try {
-    const ctx = await openContext({ dbPath, dataDir, log: () => {} });
+    const ctx = openContext({ dbPath, dataDir, log: () => {} });
+    await seedIfEmpty(ctx);
     ctx.db.close();
     process.stdout.write('opened\\n');
   } catch (error) {

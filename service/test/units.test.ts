@@ -79,6 +79,12 @@ describe('TRC-20 addresses', () => {
     }
   });
 
+  // Seeded stores hold addresses made from fixed bytes: a new codec must spell them alike.
+  it('spells an address made from given account bytes as it always has', () => {
+    assert.equal(makeTronAddress(Buffer.alloc(20)), 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb');
+    assert.equal(makeTronAddress(Buffer.alloc(20, 0xff)), 'TZJozAg1ruapycCicgz31GxvYJ1FraLjZa');
+  });
+
   // The app checks addresses with the same table before it sends one.
   it('agrees with the table the app is tested with', () => {
     for (const { address, note } of tronCases.valid) assert.ok(isTronAddress(address), note);

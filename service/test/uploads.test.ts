@@ -19,7 +19,7 @@ import { DAILY_LIMIT_MESSAGE } from '../src/commands/deposit.ts';
 import { IdempotencyMessages } from '../src/idempotency.ts';
 import { openDatabase } from '../src/db.ts';
 import { setSetting } from '../src/operator.ts';
-import { UPLOAD_BUSY_MESSAGE } from '../src/server.ts';
+import { UPLOAD_BUSY_MESSAGE } from '../src/routes/deposit-upload.ts';
 import { BrokenBody, receiveFile, uploadTag } from '../src/upload.ts';
 import { PNG, type Reply, type TestService, startTestService } from './helpers.ts';
 

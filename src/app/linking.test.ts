@@ -1,7 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { dashboardTabs } from '../presentation/dashboard/view/dashboard-tabs';
 import {
+  addressOfPath,
   createAppLinking,
   pathOfRoute,
   routeLinks,
@@ -33,7 +35,7 @@ const asRef = (n: unknown) => n as Parameters<AppLinking['onStateChange']>[0];
 
 describe('route addresses', () => {
   it('gives every route of the stack its own address, and reads each back', () => {
-    const paths = rootRouteNames.map(pathOfRoute);
+    const paths = rootRouteNames.map((name) => pathOfRoute(name));
     expect(new Set(paths).size).toBe(rootRouteNames.length);
     for (const name of rootRouteNames) expect(routeOfPath(pathOfRoute(name))).toBe(name);
     expect(Object.keys(routeLinks).sort()).toEqual([...rootRouteNames].sort());
@@ -60,6 +62,66 @@ describe('route addresses', () => {
       ],
     } as unknown as NavigationState;
     expect(linking.getPathFromState?.(state, linking.config)).toBe('/reset-password');
+  });
+});
+
+describe('dashboard tab addresses', () => {
+  it.each([
+    ['/dashboard', 'home', '/dashboard'],
+    ['/dashboard/market', 'market', '/dashboard/market'],
+    ['/dashboard/report/', 'report', '/dashboard/report'],
+    ['/Dashboard/Profile?x=1', 'profile', '/dashboard/profile'],
+  ] as const)('%s is the %s tab, written %s', (path, tab, written) => {
+    expect(addressOfPath(path)).toEqual({ name: 'Dashboard', tab });
+    expect(pathOfRoute('Dashboard', tab)).toBe(written);
+  });
+
+  it('writes the tab in front into the address, and Home as the dashboard itself', () => {
+    const { linking } = createAppLinking(() => true);
+    linking.getStateFromPath?.('/', linking.config);
+    const onTab = (index: number) =>
+      ({
+        index: 0,
+        routes: [
+          {
+            name: 'Dashboard',
+            key: 'd',
+            state: { index, routes: dashboardTabs.map((t) => ({ name: t.key, key: t.key })) },
+          },
+        ],
+      }) as unknown as NavigationState;
+    expect(
+      dashboardTabs.map((_, i) => linking.getPathFromState?.(onTab(i), linking.config)),
+    ).toEqual(['/dashboard', '/dashboard/market', '/dashboard/report', '/dashboard/profile']);
+    // A screen over the dashboard names itself, whichever tab is under it.
+    const over = onTab(3) as unknown as { routes: object[]; index: number };
+    over.routes.push({ name: 'Notifications', key: 'n' });
+    over.index = 1;
+    expect(linking.getPathFromState?.(over as never, linking.config)).toBe('/notifications');
+  });
+
+  it('opens a tab address with that tab in front, for members only', () => {
+    expect(stackForRoute('Dashboard', true, 'report')).toEqual({
+      index: 0,
+      routes: [{ name: 'Dashboard', state: { index: 0, routes: [{ name: 'report' }] } }],
+    });
+    expect(stackForRoute('Dashboard', true, 'home')).toEqual({
+      index: 0,
+      routes: [{ name: 'Dashboard' }],
+    });
+    expect(names(stackForRoute('Dashboard', false, 'report'))).toEqual(['Login']);
+  });
+
+  it('shows the tab of the address once the splash hands over, and Home needs nothing', () => {
+    const opened = (path: string) => {
+      const { linking, onStateChange } = createAppLinking(() => true);
+      linking.getStateFromPath?.(path, linking.config);
+      const { navigation, resets } = fakeNavigation(['Dashboard']);
+      onStateChange(asRef(navigation));
+      return resets;
+    };
+    expect(opened('/dashboard/profile')).toEqual([['Dashboard']]);
+    expect(opened('/dashboard')).toEqual([]);
   });
 });
 

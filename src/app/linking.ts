@@ -9,6 +9,7 @@ import {
 import { Platform } from 'react-native';
 
 import { showLog } from '../core/logging/log';
+import { dashboardTabs, type DashboardTabKey } from '../presentation/dashboard/view/dashboard-tabs';
 import type { RootStackParamList, RouteName } from './routes';
 
 /**
@@ -57,19 +58,64 @@ export const routeLinks: Record<RouteName, RouteLink> = {
   ComingSoon: { path: 'coming-soon', audience: 'any', fromUrl: false },
 };
 
+/**
+ * Each dashboard tab's address, so a reload stays on the tab and the browser's Back walks the
+ * tabs. Home keeps the dashboard's own address.
+ */
+export const dashboardTabPaths: Record<DashboardTabKey, string> = {
+  home: routeLinks.Dashboard.path,
+  market: `${routeLinks.Dashboard.path}/market`,
+  report: `${routeLinks.Dashboard.path}/report`,
+  profile: `${routeLinks.Dashboard.path}/profile`,
+};
+
+/** A place in the app an address names: a route, and for the dashboard its tab. */
+export interface AppAddress {
+  name: RouteName;
+  tab?: DashboardTabKey;
+}
+
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 
 const routeNames = Object.keys(routeLinks) as RouteName[];
+const tabKeys = dashboardTabs.map((tab) => tab.key);
 
-/** The route an address names, ignoring the query, the hash and a trailing slash. */
-export function routeOfPath(path: string): RouteName | undefined {
+/** The place an address names, ignoring the query, the hash and a trailing slash. */
+export function addressOfPath(path: string): AppAddress | undefined {
   const bare = (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '').toLowerCase();
-  return routeNames.find((name) => routeLinks[name].path === bare);
+  const tab = tabKeys.find((key) => dashboardTabPaths[key] === bare);
+  if (tab) return { name: 'Dashboard', tab };
+  const name = routeNames.find((route) => routeLinks[route].path === bare);
+  return name ? { name } : undefined;
 }
 
-/** The address of a route. */
-export function pathOfRoute(name: RouteName): string {
+/** The route an address names. */
+export function routeOfPath(path: string): RouteName | undefined {
+  return addressOfPath(path)?.name;
+}
+
+/** The address of a route, and of a dashboard tab. */
+export function pathOfRoute(name: RouteName, tab?: DashboardTabKey): string {
+  if (name === 'Dashboard' && tab) return `/${dashboardTabPaths[tab]}`;
   return `/${routeLinks[name].path}`;
+}
+
+/** The dashboard tab in front in a (partial) dashboard route state, if it names one. */
+interface TabsState {
+  index?: number;
+  routes: readonly { name: string }[];
+}
+function focusedTab(route: { state?: TabsState } | undefined): DashboardTabKey | undefined {
+  const tabs = route?.state;
+  if (!tabs) return undefined;
+  const name = tabs.routes[tabs.index ?? tabs.routes.length - 1]?.name;
+  return tabKeys.find((key) => key === name);
+}
+
+/** The dashboard route showing a tab (Home when none is named: the navigator's own start). */
+function dashboardRoute(tab: DashboardTabKey | undefined): RootState['routes'][number] {
+  if (!tab || tab === 'home') return { name: 'Dashboard' };
+  return { name: 'Dashboard', state: { index: 0, routes: [{ name: tab }] } };
 }
 
 /** Whether a signed-out visitor may stay on a route. */
@@ -82,8 +128,13 @@ export function isOpenToVisitors(name: RouteName): boolean {
  * reached from, so Back stays in the app. A member URL without a session opens sign-in; a
  * screen that cannot be rebuilt from its URL opens the start screen (dashboard or sign-in).
  */
-export function stackForRoute(name: RouteName | undefined, signedIn: boolean): RootState {
+export function stackForRoute(
+  name: RouteName | undefined,
+  signedIn: boolean,
+  tab?: DashboardTabKey,
+): RootState {
   const home: RouteName = signedIn ? 'Dashboard' : 'Login';
+  if (signedIn && name === 'Dashboard') return { index: 0, routes: [dashboardRoute(tab)] };
   if (!name || name === home || name === 'Splash' || !routeLinks[name].fromUrl) {
     return { index: 0, routes: [{ name: home }] };
   }
@@ -107,27 +158,31 @@ export interface AppLinking {
  */
 export function createAppLinking(isSignedIn: () => boolean): AppLinking {
   let started = false;
-  let pending: RouteName | undefined;
+  let pending: AppAddress | undefined;
 
   const linking: LinkingOptions<RootStackParamList> = {
     // Phones have no URL scheme registered; this is the web build's address bar.
     enabled: Platform.OS === 'web',
     prefixes: [],
     getStateFromPath: (path) => {
-      const name = routeOfPath(path);
+      const address = addressOfPath(path);
       if (!started) {
         started = true;
-        pending = name && name !== 'Splash' ? name : undefined;
+        pending = address && address.name !== 'Splash' ? address : undefined;
         return { index: 0, routes: [{ name: 'Splash' }] };
       }
       // An entry this page load has no record of (one from before a reload).
-      return stackForRoute(name, isSignedIn());
+      return stackForRoute(address?.name, isSignedIn(), address?.tab);
     },
     getPathFromState: (state) => {
-      const focused = findFocusedRoute(state)?.name as RouteName | undefined;
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      const focused = top?.name as RouteName | undefined;
       // While the splash runs, the address the visitor opened stays in the bar.
-      if (!focused || focused === 'Splash') return pending ? pathOfRoute(pending) : '/';
-      return pathOfRoute(focused);
+      if (!focused || focused === 'Splash') {
+        return pending ? pathOfRoute(pending.name, pending.tab) : '/';
+      }
+      if (focused === 'Dashboard') return pathOfRoute(focused, focusedTab(top));
+      return pathOfRoute((findFocusedRoute(state)?.name ?? focused) as RouteName);
     },
   };
 
@@ -141,8 +196,9 @@ export function createAppLinking(isSignedIn: () => boolean): AppLinking {
       pending = undefined;
       // The splash ended elsewhere (maintenance, a forced update): that screen holds.
       if (focused !== 'Login' && focused !== 'Dashboard') return;
-      const stack = stackForRoute(target, signedIn);
-      if (stack.routes.length > 1) {
+      const stack = stackForRoute(target.name, signedIn, target.tab);
+      // A screen over the dashboard, or a tab other than Home.
+      if (stack.routes.length > 1 || stack.routes[0]?.state) {
         navigation.dispatch(CommonActions.reset(stack));
         return;
       }

@@ -1,6 +1,9 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { CoinJson } from '../core/models/coin-model';
 import type { UserJson } from '../core/models/user-model';
 import type { ComingSoonIcon } from '../core/widgets/coming-soon-widget';
+import type { DashboardTabParamList } from '../presentation/dashboard/view/dashboard-tabs';
 
 /** The coin a member tapped in the market list, as the detail and order screens take it. */
 export type CoinRouteParams = {
@@ -21,7 +24,8 @@ export type CoinRouteParams = {
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
-  Dashboard: undefined;
+  /** The dashboard's tab navigator (Home when none is named). */
+  Dashboard: NavigatorScreenParams<DashboardTabParamList> | undefined;
   Notifications: undefined;
   ForgetPassword: undefined;
   ResetPassword: { email: string; otp: string };

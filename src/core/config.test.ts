@@ -26,6 +26,35 @@ describe('clear-text addresses', () => {
     expect(clearTextProblem(url, 'SETTING') !== null).toBe(refused);
   });
 
+  // Spellings where a reading by hand and a URL parser see different hosts; the refusal names
+  // the host a request would actually reach.
+  it.each<[string, string | null]>([
+    ['http://evil.example\\@127.0.0.1/', 'http://evil.example'],
+    ['ws://evil.example\\@localhost:9443', 'ws://evil.example'],
+    ['http://evil.example#@127.0.0.1', 'http://evil.example'],
+    ['http://evil.example?@127.0.0.1', 'http://evil.example'],
+    ['http://127.0.0.1:80@evil.example/', 'http://evil.example'],
+    ['http://127.0.0.1@evil.example:8080', 'http://evil.example:8080'],
+    ['http://localhost%2eevil.example/', 'http://localhost.evil.example'],
+    ['http://[::ffff:127.0.0.1]/', 'http://[::ffff:7f00:1]'],
+    ['http://0.0.0.0:8080', 'http://0.0.0.0:8080'],
+    ['HTTP://EVIL.EXAMPLE\\@LOCALHOST', 'http://evil.example'],
+    // What the parser reads as loopback is loopback.
+    ['http://127.0.0.1\\@evil.example/', null],
+    ['http://evil.example@127.0.0.1:8080/', null],
+    ['http://0x7f.1:8080', null],
+    ['http://2130706433/', null],
+    ['http://127.1', null],
+    ['http://LOCALHOST:8080', null],
+    ['http://%6c%6fcalhost/', null],
+    ['http://[0:0:0:0:0:0:0:1]:8080', null],
+    ['  http://127.0.0.1:8080  ', null],
+  ])('%s: refused for %p', (url, reached) => {
+    const problem = clearTextProblem(url, 'SETTING');
+    expect(problem?.match(/connect to (\S+) without/)?.[1] ?? null).toBe(reached);
+    if (reached !== null) expect(problem).toContain('Set SETTING to a');
+  });
+
   it('says which setting to change, and never repeats credentials in the address', () => {
     expect(
       clearTextProblem('http://user:secret@203.0.113.5:8080/api', 'EXPO_PUBLIC_API_BASE_URL'),
@@ -37,11 +66,12 @@ describe('clear-text addresses', () => {
     );
   });
 
-  it('refuses an address it cannot read', () => {
-    expect(clearTextProblem('203.0.113.5:8080', 'SETTING')).toBe(
-      'SETTING is not a valid address: "203.0.113.5:8080".',
-    );
-  });
+  it.each(['203.0.113.5:8080', 'localhost:8080', 'http://', 'http://[::1', 'http://exa mple.test'])(
+    'refuses an address it cannot read: %s',
+    (url) => {
+      expect(clearTextProblem(url, 'SETTING')).toBe(`SETTING is not a valid address: "${url}".`);
+    },
+  );
 });
 
 describe('the start-up check', () => {

@@ -27,9 +27,10 @@ export class InsecureAddressError extends Error {
 }
 
 // Loopback stays allowed in every build: the browser tests run the release web build against
-// the stand-in service on this machine, and nothing on loopback crosses a network.
+// the stand-in service on this machine, and nothing on loopback crosses a network. The host is
+// the URL parser's, already lower-cased and with numeric IPv4 forms written out.
 function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  const host = hostname.replace(/^\[|\]$/g, '');
   return (
     host === 'localhost' ||
     host.endsWith('.localhost') ||
@@ -45,17 +46,23 @@ const SECURE_SCHEMES: Readonly<Record<string, string>> = { 'http:': 'https:', 'w
  * host but loopback. An address that cannot be read at all is refused too.
  */
 export function clearTextProblem(url: string, setting: string): string | null {
-  // Read by hand rather than with URL, whose support differs between the phone runtimes.
-  const match =
-    /^([a-z][a-z\d+.-]*:)\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)(:\d*)?(?:[/?#]|$)/i.exec(
-      url.trim(),
-    );
-  if (!match) return `${setting} is not a valid address: "${url}".`;
-  const [, scheme = '', host = '', port = ''] = match;
-  const secure = SECURE_SCHEMES[scheme.toLowerCase()];
-  if (secure === undefined || isLoopbackHost(host)) return null;
+  // The host is the platform's WHATWG URL parser's (the browser's, Node's, or the one Expo
+  // installs on phones): a reading of our own can be shown one host while the request goes to
+  // another, as "http://evil.example\@127.0.0.1/" goes to evil.example.
+  const text = url.trim();
+  let parsed: URL | null = null;
+  try {
+    // A service address is written in full, scheme and "//" first.
+    if (/^[a-z][a-z\d+.-]*:\/\//i.test(text)) parsed = new URL(text);
+  } catch {
+    parsed = null;
+  }
+  if (parsed === null) return `${setting} is not a valid address: "${url}".`;
+  const secure = SECURE_SCHEMES[parsed.protocol];
+  if (secure === undefined) return null;
+  if (isLoopbackHost(parsed.hostname)) return null;
   return (
-    `This build will not connect to ${scheme.toLowerCase()}//${host}${port} without ` +
+    `This build will not connect to ${parsed.protocol}//${parsed.host} without ` +
     `encryption. Set ${setting} to a ${secure}// address.`
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { TestIds } from '../core/test-ids';
-import { CustomSnackBar } from '../core/widgets/custom-snack-bar';
+import { CustomSnackBar, SNACK_BAR_MAX_WIDTH } from '../core/widgets/custom-snack-bar';
 import { SnackBarHost, useSnackBar } from './snack-bar-host';
 
 function Asker({ message, isError }: { message: string; isError: boolean }) {
@@ -18,6 +18,20 @@ function Asker({ message, isError }: { message: string; isError: boolean }) {
 describe('SnackBarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it("keeps a snack bar to a form column's width on a wide window", () => {
+    render(
+      <SnackBarHost>
+        <Asker message="Saved" isError={false} />
+      </SnackBarHost>,
+    );
+    fireEvent.press(screen.getByText('ask Saved'));
+    expect(screen.getByTestId(TestIds.snackBarFrame)).toHaveStyle({
+      width: '100%',
+      maxWidth: SNACK_BAR_MAX_WIDTH,
+    });
+    expect(SNACK_BAR_MAX_WIDTH).toBeLessThanOrEqual(600);
+  });
 
   it('shows queued snack bars one after another, three seconds each', () => {
     render(

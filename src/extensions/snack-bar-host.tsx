@@ -16,10 +16,12 @@ import { showLog } from '../core/logging/log';
 import {
   CustomSnackBar,
   SNACK_BAR_DURATION_MS,
+  SNACK_BAR_MAX_WIDTH,
   SnackBarRequest,
   SnackBarView,
   snackBarInsets,
 } from '../core/widgets/custom-snack-bar';
+import { TestIds } from '../core/test-ids';
 import { NATIVE_DRIVER } from '../core/utils/native-driver';
 
 interface QueuedSnackBar {
@@ -92,7 +94,9 @@ function FloatingSnackBar({ request }: { request: SnackBarRequest }) {
         },
       ]}
     >
-      <SnackBarView request={request} />
+      <View testID={TestIds.snackBarFrame} style={styles.frame}>
+        <SnackBarView request={request} />
+      </View>
     </Animated.View>
   );
 }
@@ -126,5 +130,6 @@ export function useSnackBar(): SnackBar {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  floating: { position: 'absolute' },
+  floating: { position: 'absolute', alignItems: 'center' },
+  frame: { width: '100%', maxWidth: SNACK_BAR_MAX_WIDTH },
 });

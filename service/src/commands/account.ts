@@ -1,7 +1,6 @@
 import { inWrite } from '../db.ts';
 import { clearAttempts, limitedCheck } from '../attempts.ts';
 import type { ClientShare } from '../client-share.ts';
-import type { ServiceContext } from '../context.ts';
 import { conflict, forbidden, refused, tooMany, unauthorized } from '../errors.ts';
 import {
   type MemberRow,
@@ -20,6 +19,7 @@ import { hasControlCharacters, hasInvisibleCharacters } from '../terminal-text.t
 import { hashSecret, newOneTimeCode, sameDigest, sha256, verifySecret } from '../secrets.ts';
 import { isoTime } from '../time.ts';
 import { expireMemberTokens, issueToken } from '../tokens.ts';
+import type { ServiceContext } from '../types.ts';
 import type { AccountCommand, CommandReply } from './types.ts';
 
 const EMAIL_PATTERN = /^[\w.+-]+@([\w-]+\.)+[\w-]{2,24}$/;

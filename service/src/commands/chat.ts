@@ -1,8 +1,8 @@
 import { type ChatRow, MAX_CHAT_LENGTH, chatRecord, markChatSeen, postChat } from '../chat.ts';
-import type { ServiceContext } from '../context.ts';
 import { SUPPORT_ID } from '../members.ts';
 import { badRequest, forbidden } from '../errors.ts';
 import type { Params } from '../params.ts';
+import type { ServiceContext } from '../types.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
 
 function sameId(a: string, b: string): boolean {

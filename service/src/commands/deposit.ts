@@ -1,12 +1,12 @@
 import { inWrite } from '../db.ts';
 import { renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ServiceContext } from '../context.ts';
 import { badRequest, conflict, forbidden, refused, tooMany } from '../errors.ts';
 import type { MemberRow } from '../members.ts';
 import { formatCents, parseAmount, settingCents } from '../money.ts';
 import { type UploadedFile, uploadFolder } from '../upload.ts';
 import { isoTime, localDate, startOfLocalDay } from '../time.ts';
+import type { ServiceContext } from '../types.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
 
 export { MAX_SCREENSHOT_BYTES, imageKind } from '../upload.ts';

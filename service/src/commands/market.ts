@@ -1,5 +1,4 @@
 import { inWrite } from '../db.ts';
-import type { ServiceContext } from '../context.ts';
 import { badRequest, refused } from '../errors.ts';
 import { formatCents, parseAmount, settingCents } from '../money.ts';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../packages.ts';
 import type { Params } from '../params.ts';
 import { consumePinGrant } from '../pin-grant.ts';
+import type { ServiceContext } from '../types.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
 
 function coinSymbol(params: Params): string {

@@ -1,5 +1,4 @@
 import { limitedCheck } from '../attempts.ts';
-import type { ServiceContext } from '../context.ts';
 import { refused, notFound } from '../errors.ts';
 import {
   lookupRecord,
@@ -15,6 +14,7 @@ import { hashSecret, verifySecret } from '../secrets.ts';
 import { localDate, localTime } from '../time.ts';
 import { expireMemberTokens } from '../tokens.ts';
 import { isTronAddress } from '../tron-address.ts';
+import type { ServiceContext } from '../types.ts';
 import { checkPassword, checkPin } from './account.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
 

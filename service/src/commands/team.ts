@@ -1,7 +1,7 @@
-import type { ServiceContext } from '../context.ts';
 import { total } from '../db.ts';
 import { centsToNumber } from '../money.ts';
 import { localDate, localTime, startOfLocalDay } from '../time.ts';
+import type { ServiceContext } from '../types.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
 
 interface TeamRow {

@@ -1,8 +1,8 @@
 import type { ClientShare } from '../client-share.ts';
-import type { ServiceContext } from '../context.ts';
 import type { MemberRow } from '../members.ts';
 import type { Params } from '../params.ts';
 import type { TokenRow } from '../tokens.ts';
+import type { ServiceContext } from '../types.ts';
 
 export interface CommandReply {
   message: string;

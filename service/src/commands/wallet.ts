@@ -1,4 +1,3 @@
-import type { ServiceContext } from '../context.ts';
 import { badRequest, notFound, refused } from '../errors.ts';
 import { type MovementRow, move, movementRecord, notify } from '../ledger.ts';
 import { type MemberRow, memberByUserid } from '../members.ts';
@@ -6,6 +5,7 @@ import { type Db, inWrite } from '../db.ts';
 import { formatCents, parseAmount } from '../money.ts';
 import { settleMaturedPackages } from '../packages.ts';
 import type { Params } from '../params.ts';
+import type { ServiceContext } from '../types.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
 
 export const PER_PAGE = 20;

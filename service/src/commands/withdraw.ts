@@ -1,9 +1,9 @@
 import { inWrite } from '../db.ts';
-import type { ServiceContext } from '../context.ts';
 import { forbidden, refused } from '../errors.ts';
 import { feeFor, formatCents, parseAmount, parseRate, settingCents } from '../money.ts';
 import type { Params } from '../params.ts';
 import { consumePinGrant } from '../pin-grant.ts';
+import type { ServiceContext } from '../types.ts';
 import { type WithdrawalRow, recordWithdrawal, withdrawalRecord } from '../withdrawals.ts';
 import type { CommandReply, MemberCommand, MemberSession } from './types.ts';
 

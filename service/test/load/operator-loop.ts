@@ -18,10 +18,12 @@ import {
   setSetting,
   supportReply,
 } from '../../src/operator.ts';
+import { seedIfEmpty } from '../../src/seed.ts';
 
 const seconds = Math.min(120, Math.max(1, Number(process.argv[2] ?? '20')));
 const { options } = configFromEnv();
-const ctx = await openContext({ ...options, log: () => undefined });
+const ctx = openContext({ ...options, log: () => undefined });
+await seedIfEmpty(ctx, options.demo);
 const deadline = Date.now() + seconds * 1000;
 const counts = { actions: 0, errors: 0 };
 const messages = new Map<string, number>();

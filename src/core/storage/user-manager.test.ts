@@ -4,6 +4,7 @@ import { aBannerJson, aSettings, aUser } from '../../test/builders';
 import { setLogSink, type LogSink } from '../logging/log';
 import { TokenModel } from '../models/token-model';
 import { ApiResponse } from '../responses/api-response';
+import { ServiceClock } from '../utils/service-clock';
 import type { CredentialStore } from './credential-store';
 import { memoryCredentialStore } from './credential-store-memory';
 import {
@@ -16,6 +17,7 @@ import { PUBLIC_TOKEN_KEY, TokenManager } from './token-manager';
 import {
   BANNERS_KEY,
   PRIVATE_TOKEN_KEY,
+  SERVICE_CLOCK_OFFSET_KEY,
   SETTINGS_KEY,
   SIGNED_IN_KEY,
   USER_KEY,
@@ -96,6 +98,42 @@ describe('the private token', () => {
     expect(um.getPrivateToken()).toEqual(privateToken);
     expect(lines.join('\n')).toContain('❌ Failed to save private token');
     expect(lines.join('\n')).not.toContain('private-member-token');
+  });
+});
+
+describe("the service's clock", () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    ServiceClock.reset();
+  });
+
+  it('keeps its offset across a restart of the app, and forgets it at sign-out', async () => {
+    jest.useFakeTimers({ now: new Date('2025-03-07T13:00:00Z') });
+    const credentials = memoryCredentialStore();
+    const prefs = memoryPreferencesStore();
+    const um = await UserManager.init({ prefs, credentials });
+    // The token was issued at 12:00 by the service's clock; the device reads 13:00.
+    await um.setPrivateToken(privateToken);
+    expect(ServiceClock.offsetMs).toBe(-3_600_000);
+
+    // A restart: the module's memory is gone, the session is not.
+    ServiceClock.reset();
+    UserManager.reset();
+    const restarted = await UserManager.init({ prefs, credentials });
+    expect(ServiceClock.offsetMs).toBe(-3_600_000);
+    expect(ServiceClock.now().toISOString()).toBe('2025-03-07T12:00:00.000Z');
+
+    await restarted.logout();
+    expect(ServiceClock.offsetMs).toBe(0);
+    UserManager.reset();
+    await UserManager.init({ prefs, credentials });
+    expect(ServiceClock.offsetMs).toBe(0);
+  });
+
+  it('is not taken from a stored offset without a session', async () => {
+    const prefs = memoryPreferencesStore({ [SERVICE_CLOCK_OFFSET_KEY]: '-3600000' });
+    await UserManager.init({ prefs, credentials: memoryCredentialStore() });
+    expect(ServiceClock.offsetMs).toBe(0);
   });
 });
 

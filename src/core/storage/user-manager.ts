@@ -14,6 +14,8 @@ export const USER_KEY = 'zunDovrel_money_user';
 export const SETTINGS_KEY = 'zunDovrel_money_settings';
 export const SIGNED_IN_KEY = 'ZUN_Dovrel';
 export const BANNERS_KEY = 'zunDovrel_money_banners';
+/** The offset from the device clock to the service's, in milliseconds, kept with the session. */
+export const SERVICE_CLOCK_OFFSET_KEY = 'Halvoren_service_clock_offset';
 
 export interface Refreshers {
   user: () => Promise<ApiResponse<UserModel>>;
@@ -41,6 +43,10 @@ export class UserManager {
     const prefs = deps.prefs ?? (await openPreferencesStore());
     const credentials = deps.credentials ?? credentialStore;
     const privateToken = await UserManager._loadPrivateToken(credentials);
+    // The offset was measured when the token arrived, in an earlier run; without it a restarted
+    // app would count package times on the device clock again.
+    const offset = prefs.getString(SERVICE_CLOCK_OFFSET_KEY);
+    if (privateToken !== null && offset !== null) ServiceClock.restoreOffset(Number(offset));
     UserManager._instance = new UserManager(prefs, credentials, privateToken);
     return UserManager._instance;
   }
@@ -98,6 +104,7 @@ export class UserManager {
     this._privateToken = token;
     // A token is only set as it arrives, so its issue time tells the offset to the service.
     ServiceClock.noteServiceTime(token.issuedAt);
+    void this._prefs.setString(SERVICE_CLOCK_OFFSET_KEY, String(ServiceClock.offsetMs));
     try {
       await this._credentials.write(PRIVATE_TOKEN_KEY, JSON.stringify(token.toJson()));
     } catch (error) {
@@ -150,6 +157,7 @@ export class UserManager {
   /** Wipes the whole session: every preference (the public token too) and the private token. */
   async logout(): Promise<void> {
     this._privateToken = null;
+    ServiceClock.reset();
     await Promise.all([this._prefs.clear(), this._removePrivateToken()]);
   }
 

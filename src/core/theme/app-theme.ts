@@ -5,6 +5,7 @@ import { AppColors, AppGradients } from './app-colors';
 import { font, fontFamilies } from './app-fonts';
 import { loadAppFonts as loadPlatformFonts } from './load-app-fonts';
 import { applySystemUI, restoreSystemBars } from './system-ui';
+import { wrapAnywhere } from './text-wrap';
 
 export type { FontWeightName } from './app-fonts';
 
@@ -63,6 +64,8 @@ export const AppTheme = {
   gradients: AppGradients,
   fontFamilies,
   font,
+  /** Long ids and addresses wrap inside their box. */
+  wrapAnywhere,
   /** The shared body text, Nunito 14 regular. */
   get body14(): TextStyle {
     body14Style ??= font('regular', 14);

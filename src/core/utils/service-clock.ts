@@ -12,6 +12,11 @@ export const ServiceClock = {
     if (Number.isFinite(service)) offsetMs = service - receivedAt;
   },
 
+  /** Takes back an offset measured in an earlier run (kept with the session). */
+  restoreOffset(ms: number): void {
+    if (Number.isFinite(ms)) offsetMs = ms;
+  },
+
   /** The device time plus the offset to the service, in milliseconds. */
   nowMs(): number {
     return Date.now() + offsetMs;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { EmitterSubscription, Keyboard, KeyboardEvent, Text } from 'react-native';
+import { EmitterSubscription, Keyboard, KeyboardEvent, Modal, Platform, Text } from 'react-native';
 
 import { TestIds } from '../test-ids';
 import { AppBottomSheet } from './app-bottom-sheet';
@@ -31,6 +31,22 @@ describe('AppBottomSheet', () => {
     expect(panel()).toHaveStyle({ paddingBottom: 316 });
     act(() => hide?.({ endCoordinates: { height: 0 } } as KeyboardEvent));
     expect(panel()).toHaveStyle({ paddingBottom: 16 });
+  });
+
+  it('slides away and reports the dismissal on Android Back', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const onDismiss = jest.fn();
+    render(
+      <AppBottomSheet visible onDismiss={onDismiss}>
+        <Text>Notice</Text>
+      </AppBottomSheet>,
+    );
+    act(() => jest.advanceTimersByTime(300));
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    act(() => jest.advanceTimersByTime(300));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('mounts nothing until first shown and removes its content once it has slid away', () => {

@@ -15,6 +15,7 @@ import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { ResponsiveHelper } from '../utils/responsive-helper';
 import { NATIVE_DRIVER } from '../utils/native-driver';
+import { MODAL_HANDLES_BACK, useEscapeKey } from './escape-key';
 
 export interface AppBottomSheetProps {
   visible: boolean;
@@ -102,6 +103,7 @@ export function AppBottomSheet({ visible, onDismiss, testID, children }: AppBott
   );
 
   const dismiss = () => closeBy(finishDismiss);
+  useEscapeKey(visible, dismiss);
 
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
@@ -116,7 +118,7 @@ export function AppBottomSheet({ visible, onDismiss, testID, children }: AppBott
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={dismiss}
+      onRequestClose={MODAL_HANDLES_BACK ? dismiss : undefined}
     >
       <View style={styles.root}>
         <Pressable

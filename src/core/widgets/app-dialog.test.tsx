@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, Platform, Text } from 'react-native';
 
 import { TestIds } from '../test-ids';
 import { AppDialog } from './app-dialog';
@@ -31,6 +31,38 @@ describe('AppDialog', () => {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onDismiss).not.toHaveBeenCalled();
     expect(screen.getByText('Session Expired')).toBeOnTheScreen();
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('takes Back as its own Cancel when a barrier tap may not close it', () => {
+      const onDismiss = jest.fn();
+      const onCancel = jest.fn();
+      render(
+        <AppDialog visible dismissible={false} onDismiss={onDismiss} onCancel={onCancel}>
+          <Text>Enter OTP</Text>
+        </AppDialog>,
+      );
+      fireEvent.press(barrier());
+      expect(onCancel).not.toHaveBeenCalled();
+      // What React Native calls when the member presses Back over a modal.
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(onDismiss).not.toHaveBeenCalled();
+    });
+
+    it('closes a dismissible dialog on Back before the screen behind it goes', () => {
+      const onDismiss = jest.fn();
+      render(
+        <AppDialog visible onDismiss={onDismiss}>
+          <Text>Sign Out</Text>
+        </AppDialog>,
+      );
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('shows nothing while not visible', () => {

@@ -4,13 +4,19 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useKeyboardHeight } from '../hooks/use-keyboard-height';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
+import { MODAL_HANDLES_BACK, useEscapeKey } from './escape-key';
 
 export interface AppDialogProps {
   visible: boolean;
-  /** Barrier tap or system back, when the dialog is dismissible. */
+  /** Barrier tap, Escape or system Back, when the dialog is dismissible. */
   onDismiss?: () => void;
-  /** False keeps the dialog up until one of its own buttons closes it. */
+  /** False keeps the dialog up on a barrier tap (and on Escape and Back unless `onCancel`). */
   dismissible?: boolean;
+  /**
+   * The dialog's own way out (its Cancel), taken by Escape and the system Back even when a
+   * barrier tap may not close it. Without it they do what a barrier tap does.
+   */
+  onCancel?: () => void;
   barrierColor?: string;
   testID?: string;
   children: ReactNode;
@@ -25,6 +31,7 @@ export function AppDialog({
   visible,
   onDismiss,
   dismissible = true,
+  onCancel,
   barrierColor = AppTheme.colors.barrier,
   testID,
   children,
@@ -34,6 +41,8 @@ export function AppDialog({
   const dismiss = () => {
     if (dismissible) onDismiss?.();
   };
+  const cancel = onCancel ?? dismiss;
+  useEscapeKey(visible, cancel);
   return (
     <Modal
       visible={visible}
@@ -41,7 +50,7 @@ export function AppDialog({
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={dismiss}
+      onRequestClose={MODAL_HANDLES_BACK ? cancel : undefined}
     >
       <View style={[styles.centre, { paddingBottom: keyboard }]}>
         <Pressable

@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
   // The value wraps instead of pushing the label away (long transaction ids).
   value: {
     ...AppTheme.font('bold', 14, AppTheme.colors.textPrimary),
+    ...AppTheme.wrapAnywhere,
     flex: 1,
     flexWrap: 'wrap',
     textAlign: 'right',

@@ -16,7 +16,9 @@ import {
 import { errorMessage, showLog } from '../logging/log';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
+import { MODAL_HANDLES_BACK, useEscapeKey } from './escape-key';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
+import { NATIVE_DRIVER } from '../utils/native-driver';
 
 export interface CredentialRow {
   /** Names the row's copy chip and its "Copied" flag. */
@@ -84,11 +86,18 @@ async function copyText(text: string): Promise<boolean> {
 /**
  * The success dialog of a new account: its credentials with copy chips. Secrets are shown
  * masked and reach the clipboard only through the member's own press. A tap outside does
- * not close it.
+ * not close it; Escape and Back do what its one button does.
  */
 export function CredentialsDialog(props: CredentialsDialogProps) {
+  useEscapeKey(props.visible, props.onDone);
   return (
-    <Modal visible={props.visible} transparent animationType="none" statusBarTranslucent>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={MODAL_HANDLES_BACK ? props.onDone : undefined}
+    >
       {props.visible && <DialogBody {...props} />}
     </Modal>
   );
@@ -114,7 +123,7 @@ function DialogBody({
       toValue: 1,
       duration: 350,
       easing: Easing.out(Easing.back(1.4)),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [appear]);
   const scale = appear.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });

@@ -25,6 +25,12 @@ const testIdByKind = {
   info: TestIds.snackBarInfo,
 } as const;
 
+/**
+ * The widest a snack bar grows: about the width of the widest form column, so on a wide window
+ * it stays near the form it answers instead of running from edge to edge.
+ */
+export const SNACK_BAR_MAX_WIDTH = 560;
+
 /** Where each form floats: margins from the window's edges, applied by the host. */
 export const snackBarInsets = {
   success: { left: 16, right: 16, bottom: 16 },

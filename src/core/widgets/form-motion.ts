@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { sampleCurve } from './placeholder-clock';
+import { NATIVE_DRIVER } from '../utils/native-driver';
 
 const SHAKE_MS = 500;
 
@@ -80,7 +81,7 @@ export interface FormEntrance {
  */
 export const ACCOUNT_FORM_ENTRANCE: FormEntrance = {
   durationMs: 1000,
-  useNativeDriver: true,
+  useNativeDriver: NATIVE_DRIVER,
   header: {
     opacity: { at: [0, 0.5], range: [0, 1], curve: easeIn },
     translate: { at: [0, 0.6], range: [-30, 0], curve: easeOutCubic },

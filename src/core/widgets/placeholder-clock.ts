@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, EasingFunction } from 'react-native';
+import { useScreenActive } from '../hooks/use-screen-active';
 import { NATIVE_DRIVER } from '../utils/native-driver';
 
 export interface ClockOptions {
@@ -12,8 +13,9 @@ export interface ClockOptions {
 }
 
 /**
- * One animation clock running 0→1 without end, started on mount and stopped on unmount, so
- * a placeholder or indicator never keeps a timer alive after it leaves the screen.
+ * One animation clock running 0→1 without end, started on mount and stopped on unmount (and
+ * while its screen is not shown), so a placeholder or indicator never keeps a timer alive for
+ * nobody.
  */
 export function useLoopingClock({
   durationMs,
@@ -22,7 +24,10 @@ export function useLoopingClock({
   useNativeDriver = NATIVE_DRIVER,
 }: ClockOptions): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
+  // A placeholder on a hidden tab or in a backgrounded app would draw every frame for nobody.
+  const active = useScreenActive();
   useEffect(() => {
+    if (!active) return;
     const forward = Animated.timing(value, {
       toValue: 1,
       duration: durationMs,
@@ -41,7 +46,7 @@ export function useLoopingClock({
       loop.stop();
       value.setValue(0);
     };
-  }, [value, durationMs, easing, reverse, useNativeDriver]);
+  }, [value, durationMs, easing, reverse, useNativeDriver, active]);
   return value;
 }
 

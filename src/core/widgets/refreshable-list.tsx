@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { PullRefresh } from '../hooks/use-pull-refresh';
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons from './material-icons';
 
@@ -18,8 +19,10 @@ export interface RefreshableListProps<T> {
   data: readonly T[];
   keyExtractor: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
-  onRefresh: () => void;
   /** The "Refresh" control above the list. */
+  onRefresh: () => void;
+  /** Pull to refresh, with its spinner up while the reload runs. */
+  pull: PullRefresh;
   refreshTestID: string;
   refreshLabel: string;
   empty: ReactElement;
@@ -34,6 +37,7 @@ export function RefreshableList<T>({
   keyExtractor,
   renderItem,
   onRefresh,
+  pull,
   refreshTestID,
   refreshLabel,
   empty,
@@ -48,7 +52,7 @@ export function RefreshableList<T>({
       renderItem={({ item }) => renderItem(item)}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={contentContainerStyle}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       ListHeaderComponent={
         // A mouse cannot pull to refresh: the same reload as a visible control.
         <View style={[styles.header, headerStyle]}>

@@ -12,6 +12,7 @@ import {
 
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
+import { NATIVE_DRIVER } from '../utils/native-driver';
 
 export interface SegmentItem {
   label: string;
@@ -35,7 +36,7 @@ export function SegmentedTabs({ items, selected, onSelect, testID }: SegmentedTa
       toValue: selected,
       duration: 260,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [offset, selected]);
   const segmentWidth = items.length > 0 ? width / items.length : 0;

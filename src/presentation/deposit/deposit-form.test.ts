@@ -2,6 +2,7 @@ import {
   DepositMessages,
   MAX_SCREENSHOT_BYTES,
   checkProofImage,
+  pickFailureMessage,
   depositCardAmount,
   depositConfirmRows,
   filterDepositAmount,
@@ -46,12 +47,27 @@ it('shows the amount formatted in the sheet and the trimmed transaction id', () 
   ]);
 });
 
+describe('pickFailureMessage', () => {
+  it.each([
+    [
+      'Unsupported file type: text/plain. Only images and videos are supported.',
+      DepositMessages.notAnImage,
+    ],
+    ['Permission denied', 'Permission denied'],
+  ])('%p reads %p', (failure, shown) => {
+    expect(pickFailureMessage(failure)).toBe(shown);
+  });
+});
+
 describe('checkProofImage', () => {
   it.each([
     [{ uri: 'blob:x', mimeType: 'image/png', fileSize: 1000 }, null],
     [{ uri: 'file:///a.jpg', mimeType: 'image/jpeg', fileSize: MAX_SCREENSHOT_BYTES }, null],
     [{ uri: 'file:///a.jpg' }, null],
     [{ uri: 'blob:x', mimeType: 'image/gif', fileSize: 10 }, DepositMessages.notAnImage],
+    // Named and typed as a PNG, but the browser could not draw it.
+    [{ uri: 'blob:x', mimeType: 'image/png', width: 0, height: 0 }, DepositMessages.notAnImage],
+    [{ uri: 'blob:x', mimeType: 'image/png', width: 1080, height: 1920 }, null],
     [{ uri: 'blob:x', mimeType: 'image/heic', fileSize: 10 }, DepositMessages.notAnImage],
     [{ uri: 'file:///a.webp' }, DepositMessages.notAnImage],
     [{ uri: 'x', fileName: 'shot.PNG' }, null],

@@ -48,6 +48,9 @@ export interface PickedImage {
   mimeType?: string | null;
   fileSize?: number | null;
   fileName?: string | null;
+  /** What the picker could decode; a browser reports 0 for a file that is no picture. */
+  width?: number | null;
+  height?: number | null;
 }
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png']);
@@ -67,10 +70,17 @@ export function checkProofImage(image: PickedImage): string | null {
     if (OTHER_EXTENSION.test(name) && !IMAGE_EXTENSION.test(name))
       return DepositMessages.notAnImage;
   }
+  // A file named .png that the browser cannot draw is no screenshot, whatever its name says.
+  if (image.width === 0 || image.height === 0) return DepositMessages.notAnImage;
   if (typeof image.fileSize === 'number' && image.fileSize > MAX_SCREENSHOT_BYTES) {
     return DepositMessages.tooLarge;
   }
   return null;
+}
+
+/** What the member reads when the picker itself failed: a refused file says what to pick. */
+export function pickFailureMessage(failure: string): string {
+  return /unsupported file type/i.test(failure) ? DepositMessages.notAnImage : failure;
 }
 
 /** "TXID: …": the first 16 characters and an ellipsis when longer. */

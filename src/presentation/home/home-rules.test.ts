@@ -13,6 +13,7 @@ import {
   miniChartPaths,
   miniChartPoints,
   nextBannerIndex,
+  spokenAmounts,
   updateDecision,
 } from './home-rules';
 
@@ -40,15 +41,33 @@ describe('balanceText', () => {
   });
 });
 
-describe('maskAmounts', () => {
+describe('maskAmounts and spokenAmounts', () => {
   it.each([
     ['Start from $100 and follow', 'Start from ******** and follow'],
     ['Earn $ 1,250.50 today', 'Earn ******** today'],
     ['Withdraw 30 USDT or more', 'Withdraw ******** or more'],
+    ['Earn USDT 30 today', 'Earn ******** today'],
+    ['Fees from $.50 only', 'Fees from ******** only'],
+    ['Get 30 usdt back', 'Get ******** back'],
+    ['A 1.5 Usdt bonus', 'A ******** bonus'],
+    ['Claim USDT30 or 45USDT', 'Claim ******** or ********'],
+    ['Pay $100 USDT once', 'Pay ******** once'],
+    ['Earn $30, then $40.', 'Earn ********, then ********.'],
     ['Invite a friend and earn 5% on it', 'Invite a friend and earn 5% on it'],
+    ['Version 2 of the USDT pool', 'Version 2 of the USDT pool'],
+    ['Top 10 members win', 'Top 10 members win'],
   ])('masks the money in %p', (text, masked) => {
     expect(maskAmounts(text, true)).toBe(masked);
     expect(maskAmounts(text, false)).toBe(text);
+  });
+
+  it.each([
+    ['Earn USDT 30 today', 'Earn hidden today'],
+    ['Start from $100 and get $.50 back', 'Start from hidden and get hidden back'],
+    ['Invite a friend', 'Invite a friend'],
+  ])('reads %p aloud as %p while hidden, never as asterisks', (text, spoken) => {
+    expect(spokenAmounts(text, true)).toBe(spoken);
+    expect(spokenAmounts(text, false)).toBe(text);
   });
 });
 

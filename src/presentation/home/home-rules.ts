@@ -18,12 +18,31 @@ export function balanceSpoken(user: UserModel | null, hidden: boolean): string {
   return `Total Balance ${user?.balance || '0.00'} US dollars`;
 }
 
-// A dollar figure written inside free text, e.g. "$100", "$ 1,250.50" or "USDT 30".
-const AMOUNT_IN_TEXT = /\$\s?\d[\d,]*(?:\.\d+)?|\b\d[\d,]*(?:\.\d+)?\s?USDT\b/g;
+/** What a screen reader says in place of a hidden figure. */
+export const AMOUNT_SPOKEN_MASK = 'hidden';
+
+// A figure: "30", "1,250.50" or a bare ".50"; a comma after it is the sentence's.
+const FIGURE = String.raw`(?:\.\d+|\d+(?:,\d{3})*(?:\.\d+)?)`;
+// Money written inside free text, whatever the case: "$100", "$ 1,250.50", "$.50", "30 USDT",
+// "USDT 30", "30usdt" (a currency word after a dollar figure goes with it). A figure before
+// "USDT" starts a word of its own, so "v2 USDT" keeps its 2.
+const AMOUNT_IN_TEXT = new RegExp(
+  [
+    String.raw`\$\s?${FIGURE}(?:\s?USDT\b)?`,
+    String.raw`(?:\B(?=\.)|\b)${FIGURE}\s?USDT\b`,
+    String.raw`\bUSDT\s?${FIGURE}`,
+  ].join('|'),
+  'gi',
+);
 
 /** Free text (a promotion) with every money figure masked while the balance is hidden. */
 export function maskAmounts(text: string, hidden: boolean): string {
   return hidden ? text.replace(AMOUNT_IN_TEXT, AMOUNT_MASK) : text;
+}
+
+/** The same text as a screen reader should hear it: "hidden" instead of eight asterisks. */
+export function spokenAmounts(text: string, hidden: boolean): string {
+  return hidden ? text.replace(AMOUNT_IN_TEXT, AMOUNT_SPOKEN_MASK) : text;
 }
 
 /** The banners to show: status exactly 1, in the order received. */

@@ -35,6 +35,8 @@ describe('account fields', () => {
   it.each([
     ['42', '#42'],
     ['', 'N/A'],
+    // What a stored record without an id reads back as.
+    ['null', 'N/A'],
   ])('the account id %p shows as %p, never "#null"', (id, expected) => {
     expect(accountIdText(id)).toBe(expected);
   });

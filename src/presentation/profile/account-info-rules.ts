@@ -24,9 +24,13 @@ export function memberStatus(block: string): 'Active' | 'Inactive' {
   return block.trim().toLowerCase() === 'no' ? 'Active' : 'Inactive';
 }
 
-/** "#" and the record id; nothing to show when the record has none. */
+/**
+ * "#" and the record id; "N/A" when the record has none. A stored record without an id reads
+ * back with the text "null" there, which is no id either.
+ */
 export function accountIdText(id: string): string {
-  return id.trim() === '' ? 'N/A' : `#${id}`;
+  const trimmed = id.trim();
+  return trimmed === '' || trimmed === 'null' ? 'N/A' : `#${id}`;
 }
 
 export interface PersonalFields {

@@ -7,6 +7,7 @@ import {
   isOwnMessage,
   mergePoll,
   outgoingProblem,
+  sendsOnKey,
   settleSent,
 } from './chat-rules';
 
@@ -138,5 +139,17 @@ describe('outgoing text and marks', () => {
     ['not yet seen', msg(1, ME, false), 'sent'],
   ])('%s shows its mark', (_, message, mark) => {
     expect(deliveryMark(message)).toBe(mark);
+  });
+});
+
+describe('the Enter key in a browser', () => {
+  it.each([
+    [{ key: 'Enter' }, true],
+    [{ key: 'Enter', shiftKey: false, isComposing: false }, true],
+    [{ key: 'Enter', shiftKey: true }, false],
+    [{ key: 'Enter', isComposing: true }, false],
+    [{ key: 'a' }, false],
+  ])('%p sends: %p', (stroke, sends) => {
+    expect(sendsOnKey(stroke)).toBe(sends);
   });
 });

@@ -114,3 +114,18 @@ export function deliveryMark(message: ChatMessage): DeliveryMark {
   if (message.isPending) return 'pending';
   return message.seen ? 'seen' : 'sent';
 }
+
+/** A key as a browser reports it to the message field. */
+export interface ChatKeyStroke {
+  key: string;
+  shiftKey?: boolean;
+  isComposing?: boolean;
+}
+
+/**
+ * In a browser Enter sends the message; Shift+Enter writes a new line, and so does an Enter
+ * that ends an input method's composition (it confirms the composed word).
+ */
+export function sendsOnKey(stroke: ChatKeyStroke): boolean {
+  return stroke.key === 'Enter' && stroke.shiftKey !== true && stroke.isComposing !== true;
+}

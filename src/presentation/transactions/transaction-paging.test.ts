@@ -111,6 +111,21 @@ describe('history paging', () => {
     expect(loadMore(done).request).toEqual({ page: 2, generation: 1 });
   });
 
+  it('drops a late page-1 reply of an older refresh, and takes the newer one', () => {
+    const first = refresh(loaded(['a'], ['b']));
+    // The member refreshes again before the first refresh has answered: same page, newer list.
+    const second = refresh(first.state);
+    expect(second.request).toEqual({ page: 1, generation: first.request!.generation + 1 });
+    const late = receive(second.state, first.request!, page(['old'], pageOf(1, 1)));
+    expect(late).toBe(second.state);
+    expect(isFirstPageLoading(late)).toBe(true);
+    const done = receive(late, second.request!, page(['new'], pageOf(1, 5)));
+    expect(ids(done)).toEqual(['new']);
+    expect(done.hasMore).toBe(true);
+    // The old reply arriving after the new one changes nothing either.
+    expect(receive(done, first.request!, page(['old'], pageOf(1, 1)))).toBe(done);
+  });
+
   it('drops a reply to a request that is no longer the one in flight', () => {
     const state = loaded(['a']);
     const other: PageRequest = { page: 7, generation: 0 };

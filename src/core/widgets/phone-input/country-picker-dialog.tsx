@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { MODAL_HANDLES_BACK, useEscapeKey } from '../escape-key';
 import { TestIds } from '../../test-ids';
 import { AppTheme } from '../../theme/app-theme';
 import { phoneCountries, searchCountries, type PhoneCountry } from '../../utils/phone-country';
@@ -38,8 +39,14 @@ export function CountryPickerDialog({
     setQuery('');
     onClose();
   };
+  useEscapeKey(visible, close);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={MODAL_HANDLES_BACK ? close : undefined}
+    >
       <View style={styles.centre}>
         <Pressable
           accessibilityLabel="Close country list"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Modal, Platform } from 'react-native';
 
 import { UserProvider } from '../../../core/provider/user-provider';
 import { ApiResponse } from '../../../core/responses/api-response';
@@ -118,6 +119,22 @@ describe('AddMemberView', () => {
     await press(TestIds.credentialsDone);
     expect(app.stack()).toEqual(['Dashboard']);
     expect(screen.getByText(routeStubText('Dashboard'))).toBeOnTheScreen();
+  });
+
+  it('takes Android Back on the credentials as their "Done", before the screen goes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const app = await open();
+    fill();
+    await press(TestIds.addMemberAgree);
+    await press(TestIds.addMemberSubmit);
+    expect(screen.getByTestId(TestIds.credentialsDialog)).toBeOnTheScreen();
+    // The credentials are the one modal up (the country list is there, hidden).
+    const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(shown).toHaveLength(1);
+    await act(async () => {
+      fireEvent(shown[0]!, 'requestClose');
+    });
+    expect(app.stack()).toEqual(['Dashboard']);
   });
 
   it('shows the service refusal and keeps the fields', async () => {

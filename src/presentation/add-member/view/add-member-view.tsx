@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { FORM_KEYBOARD_DISMISS_MODE } from '../../../core/utils/keyboard-dismiss';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
 import { BrandLoadingLayer } from '../../../core/widgets/brand/brand-loading-layer';
 import { CredentialsDialog } from '../../../core/widgets/credentials-dialog';
@@ -72,7 +73,7 @@ export function AddMemberView() {
         {isMobile ? (
           <KeyboardAwareScroll
             contentContainerStyle={styles.phoneColumn}
-            keyboardDismissMode="on-drag"
+            keyboardDismissMode={FORM_KEYBOARD_DISMISS_MODE}
           >
             <View style={[styles.phoneHeader, { minHeight: height * 0.18 }]}>{header}</View>
             {card}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
+import { FORM_KEYBOARD_DISMISS_MODE } from '../../../core/utils/keyboard-dismiss';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
 import { BrandLoadingLayer } from '../../../core/widgets/brand/brand-loading-layer';
@@ -81,7 +82,7 @@ export function RegisterView() {
           {isPhone ? (
             <KeyboardAwareScroll
               contentContainerStyle={styles.phoneColumn}
-              keyboardDismissMode="on-drag"
+              keyboardDismissMode={FORM_KEYBOARD_DISMISS_MODE}
             >
               <View style={[styles.phoneLogo, { minHeight: height * 0.24 }]}>{logo}</View>
               <View style={styles.phoneForm}>

@@ -1,14 +1,14 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { dashboardTabScreens, type DashboardTabScreens } from './dashboard-tab-screens';
-import { dashboardTabs } from './dashboard-tabs';
+import { dashboardTabs, type DashboardTabKey } from './dashboard-tabs';
 
 export interface DashboardContentProps {
   selectedIndex: number;
   visitedTabs: ReadonlySet<number>;
-  /** The screen of each tab; empty areas when none are given. */
-  screens?: DashboardTabScreens;
+  /** Draws a tab's screen (inside its own navigation context). */
+  renderTab: (key: DashboardTabKey) => ReactNode;
 }
 
 /**
@@ -16,16 +16,11 @@ export interface DashboardContentProps {
  * time it is selected and then stays mounted, hidden, so its scroll position, lists and timers
  * survive a switch; a tab never selected is an empty slot.
  */
-export function DashboardContent({
-  selectedIndex,
-  visitedTabs,
-  screens = dashboardTabScreens,
-}: DashboardContentProps) {
+export function DashboardContent({ selectedIndex, visitedTabs, renderTab }: DashboardContentProps) {
   return (
     <View style={styles.stack}>
       {dashboardTabs.map((tab, index) => {
         if (!visitedTabs.has(index)) return null;
-        const Screen = screens[tab.key];
         const shown = index === selectedIndex;
         return (
           <View
@@ -35,7 +30,7 @@ export function DashboardContent({
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
           >
-            <Screen />
+            {renderTab(tab.key)}
           </View>
         );
       })}

@@ -1,5 +1,5 @@
+import { svgHiddenFromReaders } from '../../../core/widgets/hidden-from-readers';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { DashboardTabKey, MaterialIconName } from './dashboard-tabs';
@@ -7,10 +7,6 @@ import type { DashboardTabKey, MaterialIconName } from './dashboard-tabs';
 // Material's outlined house; the icon font we ship has only the filled one.
 const HOME_OUTLINE =
   'M12 5.69l5 4.5V18h-2v-6H9v6H7v-7.81l5-4.5M12 3L2 12h3v8h6v-6h2v6h6v-8h3L12 3z';
-
-// Decorative beside the tab's label. The svg element takes no `accessible` prop (React warns
-// about a non-boolean attribute), so the browser gets aria-hidden instead.
-const hiddenFromReaders = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false };
 
 const glyphs: Record<DashboardTabKey, { outlined: MaterialIconName; filled: MaterialIconName }> = {
   home: { outlined: 'home', filled: 'home' },
@@ -29,8 +25,9 @@ export interface DashboardNavIconProps {
 /** A tab's icon: outlined when not selected, filled when selected. */
 export function DashboardNavIcon({ tab, selected, size, color }: DashboardNavIconProps) {
   if (tab === 'home' && !selected) {
+    // Decorative beside the tab's label.
     return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders}>
+      <Svg width={size} height={size} viewBox="0 0 24 24" {...svgHiddenFromReaders}>
         <Path d={HOME_OUTLINE} fill={color} />
       </Svg>
     );

@@ -20,6 +20,9 @@ export const dashboardTabs: readonly DashboardTab[] = [
   { key: 'profile', title: 'Profile', wideLabel: 'Profile' },
 ];
 
+/** The tab navigator's routes, one per tab, named by the tab's key; none takes parameters. */
+export type DashboardTabParamList = Record<DashboardTabKey, undefined>;
+
 export const dashboardTitles: readonly string[] = dashboardTabs.map((tab) => tab.title);
 
 export interface DashboardSelection {
@@ -40,6 +43,11 @@ export function selectTab(state: DashboardSelection, index: number): DashboardSe
     ? state._visitedTabs
     : new Set([...state._visitedTabs, index]);
   return { _selectedIndex: index, _visitedTabs };
+}
+
+/** The position of a tab in the navigation controls, or -1 for a name that is no tab. */
+export function dashboardTabIndex(key: string): number {
+  return dashboardTabs.findIndex((tab) => tab.key === key);
 }
 
 /**

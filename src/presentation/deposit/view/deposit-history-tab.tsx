@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { usePullRefresh } from '../../../core/hooks/use-pull-refresh';
 import type { DepositModel } from '../../../core/models/deposit-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -10,12 +11,14 @@ import { DepositCard } from './deposit-card';
 export interface DepositHistoryTabProps {
   history: readonly DepositModel[];
   loading: boolean;
-  onRefresh: () => void;
+  onRefresh: () => Promise<unknown>;
 }
 
 /** "History": a spinner while loading, else the reports (or the empty block), pull to refresh. */
 export function DepositHistoryTab({ history, loading, onRefresh }: DepositHistoryTabProps) {
-  if (loading) {
+  const pull = usePullRefresh(onRefresh);
+  // A pull keeps the list under its own spinner.
+  if (loading && !pull.refreshing) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator
@@ -31,7 +34,8 @@ export function DepositHistoryTab({ history, loading, onRefresh }: DepositHistor
       data={history}
       keyExtractor={(item, index) => `${item.id}-${index}`}
       renderItem={(item) => <DepositCard deposit={item} />}
-      onRefresh={onRefresh}
+      onRefresh={() => void onRefresh()}
+      pull={pull}
       refreshTestID={TestIds.depositHistoryRefresh}
       refreshLabel="Refresh deposit history"
       contentContainerStyle={styles.list}

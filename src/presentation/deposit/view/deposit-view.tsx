@@ -11,6 +11,7 @@ import { DepositHistoryTab } from './deposit-history-tab';
 import { DepositQrTab } from './deposit-qr-tab';
 import { DepositRequestTab } from './deposit-request-tab';
 import { useDeposit, type DepositSegment } from './use-deposit';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 const SEGMENTS = [
   { label: 'QR Code', icon: 'qr-code' },
@@ -45,7 +46,7 @@ export function DepositView() {
               <DepositHistoryTab
                 history={state.history}
                 loading={state.historyLoading}
-                onRefresh={() => void state.loadHistory()}
+                onRefresh={state.loadHistory}
               />
             </View>
           ) : (
@@ -72,7 +73,7 @@ function useSegmentEntrance(segment: number): Animated.Value {
       toValue: 1,
       duration: 280,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [segment, value]);
   return value;

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
+import { errorMessage } from '../../../core/logging/log';
 import type { DepositModel } from '../../../core/models/deposit-model';
 import { useSettings } from '../../../core/provider/app-providers';
 import { ApiClient } from '../../../core/services/api-client';
@@ -17,6 +18,7 @@ import {
   checkProofImage,
   depositConfirmRows,
   filterDepositAmount,
+  pickFailureMessage,
   validateDeposit,
   type PickedImage,
 } from '../deposit-form';
@@ -76,11 +78,18 @@ export function useDeposit() {
     if (picking.current || submitInFlight.current) return;
     picking.current = true;
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        quality: 0.8,
-        allowsMultipleSelection: false,
-      });
+      let result: ImagePicker.ImagePickerResult;
+      try {
+        result = await ImagePicker.launchImageLibraryAsync({
+          mediaTypes: ['images'],
+          quality: 0.8,
+          allowsMultipleSelection: false,
+        });
+      } catch (failure) {
+        // The browser's picker refuses a file that is neither picture nor video by failing.
+        if (isMounted()) showSnackBar(pickFailureMessage(errorMessage(failure)), true);
+        return;
+      }
       if (!isMounted() || result.canceled) return;
       const asset = result.assets[0];
       if (!asset) return;
@@ -89,6 +98,8 @@ export function useDeposit() {
         mimeType: asset.mimeType ?? null,
         fileSize: asset.fileSize ?? null,
         fileName: asset.fileName ?? null,
+        width: asset.width,
+        height: asset.height,
       };
       const problem = checkProofImage(picked);
       if (problem) {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
 
 import { SuccessModel } from '../../../core/models/success-model';
 import { ApiResponse } from '../../../core/responses/api-response';
@@ -117,6 +118,47 @@ describe('ForgetPasswordView', () => {
     await press(TestIds.otpVerify);
     expect(screen.getByText('Please enter complete 6-digit OTP')).toBeOnTheScreen();
     expect(verify).not.toHaveBeenCalled();
+  });
+
+  it('shows its messages inside the dialog, above its dim layer', async () => {
+    verify.mockResolvedValue(ApiResponse.error('Invalid or expired OTP'));
+    await open();
+    await requestCode();
+    typeCode('12345');
+    await press(TestIds.otpVerify);
+    const error = () =>
+      within(within(screen.getByTestId(TestIds.otpDialog)).getByTestId(TestIds.otpError));
+    expect(error().getByText('Please enter complete 6-digit OTP')).toBeOnTheScreen();
+    typeCode('123456');
+    await press(TestIds.otpVerify);
+    expect(error().getByText('Invalid or expired OTP')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByTestId(TestIds.otpCancel))],
+    [
+      'Android Back',
+      () => {
+        jest.replaceProperty(Platform, 'OS', 'android');
+        fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      },
+    ],
+  ])('closes the dialog on %s and keeps the address to correct', async (_, leave) => {
+    const answer = held(verify);
+    const app = await open();
+    await requestCode('demo@halvoren.app');
+    typeCode('123456');
+    await press(TestIds.otpVerify);
+    await act(async () => leave());
+    expect(screen.queryByTestId(TestIds.otpDialog)).toBeNull();
+    expect(screen.getByTestId(TestIds.forgetPasswordEmail)).toHaveProp(
+      'value',
+      'demo@halvoren.app',
+    );
+    // The reply of the check sent before the dialog closed changes nothing.
+    await answer(0, ok());
+    expect(screen.queryByTestId(TestIds.otpDialog)).toBeNull();
+    expect(app.stack()).toEqual(['Login', 'ForgetPassword']);
   });
 
   it('keeps the dialog and its digits when the code is refused', async () => {

@@ -69,6 +69,7 @@ export function ForgetPasswordView() {
           dialog={recovery.dialog}
           onVerify={recovery.verify}
           onResend={recovery.resend}
+          onCancel={recovery.cancel}
         />
       )}
     </RecoveryPage>

@@ -6,25 +6,30 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { AppDialog } from '../../../core/widgets/app-dialog';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { OTP_LENGTH, otpBoxText, otpCode } from '../recovery-rules';
 import { AmberButton } from './recovery-pieces';
 import type { CodeDialog } from './use-forget-password';
 
 export interface OtpDialogProps {
   dialog: CodeDialog;
-  onVerify: (dialog: CodeDialog, code: string) => Promise<void>;
+  /** Answers the message to show in the dialog, or none. */
+  onVerify: (dialog: CodeDialog, code: string) => Promise<string | null>;
   onResend: () => void;
+  /** Cancel, Escape or Back: a member who typed the wrong address gets out. */
+  onCancel: () => void;
 }
 
 const EMPTY = Array.from({ length: OTP_LENGTH }, () => '');
 
-/** "Enter OTP": six one-digit boxes, "Verify OTP" and "Resend OTP". A tap outside does nothing. */
-export function OtpDialog({ dialog, onVerify, onResend }: OtpDialogProps) {
-  const { showSnackBar } = useSnackBar();
+/**
+ * "Enter OTP": six one-digit boxes, "Verify OTP", "Resend OTP" and "Cancel". A tap outside
+ * does nothing; Escape and Back cancel. Its messages show inside it, above its dim layer.
+ */
+export function OtpDialog({ dialog, onVerify, onResend, onCancel }: OtpDialogProps) {
   const isMounted = useMounted();
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY);
   const [isVerifying, setIsVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const busy = useRef(false);
   const inputs = useRef<(TextInput | null)[]>([]);
 
@@ -40,13 +45,15 @@ export function OtpDialog({ dialog, onVerify, onResend }: OtpDialogProps) {
     if (busy.current) return;
     const code = otpCode(boxes);
     if (code === null) {
-      showSnackBar('Please enter complete 6-digit OTP', true);
+      setError('Please enter complete 6-digit OTP');
       return;
     }
     busy.current = true;
     setIsVerifying(true);
+    setError(null);
     try {
-      await onVerify(dialog, code);
+      const message = await onVerify(dialog, code);
+      if (isMounted()) setError(message);
     } finally {
       busy.current = false;
       if (isMounted()) setIsVerifying(false);
@@ -54,7 +61,7 @@ export function OtpDialog({ dialog, onVerify, onResend }: OtpDialogProps) {
   };
 
   return (
-    <AppDialog visible dismissible={false} testID={TestIds.otpDialog}>
+    <AppDialog visible dismissible={false} onCancel={onCancel} testID={TestIds.otpDialog}>
       <View style={styles.content}>
         <View style={styles.badge}>
           <MaterialIcons name="drafts" size={34} color={AppTheme.colors.darkAmber} />
@@ -90,6 +97,17 @@ export function OtpDialog({ dialog, onVerify, onResend }: OtpDialogProps) {
             />
           ))}
         </View>
+        {error !== null && (
+          <View
+            testID={TestIds.otpError}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.errorBox}
+          >
+            <MaterialIcons name="error-outline" size={18} color={AppTheme.colors.errorText} />
+            <Text style={styles.errorText}>{error}</Text>
+          </View>
+        )}
         <AmberButton
           testID={TestIds.otpVerify}
           label="Verify OTP"
@@ -106,6 +124,15 @@ export function OtpDialog({ dialog, onVerify, onResend }: OtpDialogProps) {
           style={[styles.resend, isVerifying && styles.resendDisabled]}
         >
           <Text style={styles.resendText}>Resend OTP</Text>
+        </Pressable>
+        <Pressable
+          testID={TestIds.otpCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onCancel}
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
       </View>
     </AppDialog>
@@ -158,4 +185,17 @@ const styles = StyleSheet.create({
   resend: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
   resendDisabled: { opacity: 0.5 },
   resendText: AppTheme.font('bold', 14, AppTheme.colors.goldText),
+  cancel: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  cancelText: AppTheme.font('semiBold', 14, AppTheme.colors.textSecondary),
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: -8,
+    marginBottom: 14,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: AppTheme.colors.errorFillSoft,
+  },
+  errorText: { ...AppTheme.font('semiBold', 13, AppTheme.colors.errorText), flex: 1 },
 });

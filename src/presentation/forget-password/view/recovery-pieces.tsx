@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
+import { FORM_KEYBOARD_DISMISS_MODE } from '../../../core/utils/keyboard-dismiss';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 
@@ -30,7 +31,7 @@ export function RecoveryPage({
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={FORM_KEYBOARD_DISMISS_MODE}
       >
         <View style={styles.column}>{children}</View>
       </ScrollView>

@@ -22,9 +22,14 @@ export interface ForgetPasswordState {
   dialog: CodeDialog | null;
   setEmail(text: string): void;
   _submitEmail(): Promise<void>;
-  /** Checks the code of one dialog opening; a reply for a closed or replaced one is dropped. */
-  verify(dialog: CodeDialog, code: string): Promise<void>;
+  /**
+   * Checks the code of one dialog opening and answers the message the dialog shows, or none
+   * (accepted, or a reply for a closed or replaced opening, which is dropped).
+   */
+  verify(dialog: CodeDialog, code: string): Promise<string | null>;
   resend(): void;
+  /** Closes the dialog, e.g. to correct the address; a late reply is then dropped. */
+  cancel(): void;
 }
 
 /** The e-mail step, the code dialog's verification, and the way on to the new password. */
@@ -71,29 +76,29 @@ export function useForgetPassword(): ForgetPasswordState {
   }, [controller, email, isMounted, setDialog, showSnackBar]);
 
   const verify = useCallback(
-    async (asked: CodeDialog, code: string) => {
-      if (verifying.current) return;
+    async (asked: CodeDialog, code: string): Promise<string | null> => {
+      if (verifying.current) return null;
       verifying.current = true;
+      // The dialog's messages show inside it: a snack bar would sit behind its dim layer.
       try {
         const response = await controller.verifyOTP(asked.email, code);
         // A reply for a dialog already closed (or replaced by a resend) is dropped.
-        if (!isMounted() || openDialog.current?.id !== asked.id) return;
-        if (!response.isSuccess) {
-          showSnackBar(response.message, true);
-          return;
-        }
+        if (!isMounted() || openDialog.current?.id !== asked.id) return null;
+        if (!response.isSuccess) return response.message;
         setDialog(null);
         navigation.navigate('ResetPassword', { email: asked.email, otp: code });
+        return null;
       } catch (failure) {
-        if (isMounted() && openDialog.current?.id === asked.id) {
-          showSnackBar(`Error: ${errorMessage(failure)}`, true);
-        }
+        if (!isMounted() || openDialog.current?.id !== asked.id) return null;
+        return `Error: ${errorMessage(failure)}`;
       } finally {
         verifying.current = false;
       }
     },
-    [controller, isMounted, navigation, setDialog, showSnackBar],
+    [controller, isMounted, navigation, setDialog],
   );
+
+  const cancel = useCallback(() => setDialog(null), [setDialog]);
 
   const resend = useCallback(() => {
     if (verifying.current) return;
@@ -110,5 +115,6 @@ export function useForgetPassword(): ForgetPasswordState {
     _submitEmail,
     verify,
     resend,
+    cancel,
   };
 }

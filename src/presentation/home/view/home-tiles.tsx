@@ -4,11 +4,15 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { quickActionItems, serviceItems, type HomeTileItem } from '../home-items';
 
 const colors = AppTheme.colors;
-const MAX_SERVICE_CELL = 104;
+const COLUMN_GAP = 10;
+// The cell width at which a 0.82 cell is exactly as tall as a tile's content (a phone's
+// column). Wider cells keep that height: a taller cell would only add empty rows of space.
+const RATIO_CELL_MAX = 82;
 
 /** A small amber-tinted square with the section's icon, then its title. */
 export function SectionHeader({ title, icon }: { title: string; icon: MaterialIconName }) {
@@ -36,7 +40,11 @@ interface TileProps {
 function useShrink() {
   const [scale] = useState(() => new Animated.Value(1));
   const to = (value: number) =>
-    Animated.timing(scale, { toValue: value, duration: 100, useNativeDriver: true }).start();
+    Animated.timing(scale, {
+      toValue: value,
+      duration: 100,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   return { scale, pressIn: () => to(0.92), pressOut: () => to(1) };
 }
 
@@ -76,12 +84,13 @@ export function QuickActions() {
       <SectionHeader title="Quick Actions" icon="bolt" />
       <View style={styles.actionRow}>
         {quickActionItems.map((item) => (
-          <Tile
-            key={item.key}
-            item={item}
-            testID={`${TestIds.homeQuickAction}-${item.key}`}
-            onAction={() => navigation.navigate(item.route)}
-          />
+          <View key={item.key} style={styles.actionCell}>
+            <Tile
+              item={item}
+              testID={`${TestIds.homeQuickAction}-${item.key}`}
+              onAction={() => navigation.navigate(item.route)}
+            />
+          </View>
         ))}
       </View>
     </View>
@@ -92,21 +101,24 @@ export function QuickActions() {
 export function ServicesSection() {
   const navigation = useNavigation();
   const [width, setWidth] = useState(0);
-  // Four columns, 10 between them; each tile is 0.82 times as wide as it is high. On wide
-  // windows the cells stop growing and the grid is centred.
-  const tileWidth = width > 0 ? Math.floor(Math.min((width - 3 * 10) / 4, MAX_SERVICE_CELL)) : 0;
-  const gridWidth = tileWidth > 0 ? tileWidth * 4 + 3 * 10 : undefined;
+  // Four columns, 10 between them, across the whole content column, so each service sits
+  // under the quick action of its column; each tile is 0.82 times as wide as it is high, up
+  // to the height its content needs.
+  // Cut to the hundredth, not the pixel: whole pixels would shift the columns off the quick
+  // actions', and a sum a hair over the width would wrap the fourth cell.
+  const tileWidth = width > 0 ? Math.floor(((width - 3 * COLUMN_GAP) / 4) * 100) / 100 : 0;
+  const tileHeight = Math.min(tileWidth, RATIO_CELL_MAX) / 0.82;
   return (
     <View testID={TestIds.homeServices}>
       <SectionHeader title="Services" icon="grid-view" />
       <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        <View style={[styles.grid, { width: gridWidth }]}>
+        <View style={styles.grid}>
           {serviceItems.map((item, index) => (
             <View
               key={item.key}
               style={[
                 styles.gridCell,
-                tileWidth > 0 && { width: tileWidth, minHeight: tileWidth / 0.82 },
+                tileWidth > 0 && { width: tileWidth, minHeight: tileHeight },
               ]}
             >
               <Tile
@@ -140,7 +152,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.sectionIconTint,
   },
   headerTitle: AppTheme.font('extraBold', 17, colors.textPrimary),
-  actionRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The same four columns as the services grid below.
+  actionRow: { flexDirection: 'row', columnGap: COLUMN_GAP },
+  actionCell: { flex: 1, alignItems: 'center' },
   tile: { alignItems: 'center', gap: 8, minWidth: 64 },
   tileBox: {
     width: 58,
@@ -151,6 +165,6 @@ const styles = StyleSheet.create({
   },
   tileLabel: AppTheme.font('semiBold', 12.5, colors.textPrimary),
   centredLabel: { textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', columnGap: 10, rowGap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: 16 },
   gridCell: { width: '22%', alignItems: 'center' },
 });

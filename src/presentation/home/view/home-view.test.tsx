@@ -91,6 +91,9 @@ describe('the balance card', () => {
     expect(balance()).toHaveTextContent('********');
     expect(balance().props.accessibilityLabel).toBe('Total Balance hidden');
     expect(screen.queryAllByText(/\$\s?\d/)).toHaveLength(0);
+    // A screen reader hears "hidden" for the masked figure, not eight asterisks.
+    expect(screen.getAllByLabelText('About 1: from hidden').length).toBeGreaterThan(0);
+    expect(screen.queryAllByLabelText(/\*{8}/)).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId(TestIds.homeBalanceToggle));
     expect(balance()).toHaveTextContent('$ 1234.5');

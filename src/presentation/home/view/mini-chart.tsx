@@ -1,6 +1,7 @@
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AppTheme } from '../../../core/theme/app-theme';
+import { svgHiddenFromReaders } from '../../../core/widgets/hidden-from-readers';
 import { miniChartPaths } from '../home-rules';
 
 const WIDTH = 110;
@@ -11,7 +12,7 @@ const { line, area } = miniChartPaths(WIDTH, HEIGHT);
 export function MiniChart() {
   const amber = AppTheme.colors.primary;
   return (
-    <Svg width={WIDTH} height={HEIGHT} accessible={false} pointerEvents="none">
+    <Svg width={WIDTH} height={HEIGHT} {...svgHiddenFromReaders} pointerEvents="none">
       <Defs>
         <LinearGradient id="homeMiniChartFill" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={amber} stopOpacity={0.3} />

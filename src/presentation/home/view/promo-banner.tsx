@@ -16,7 +16,7 @@ import { AppCurves } from '../../../core/theme/app-curves';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
-import { bannerStyleIndex, maskAmounts } from '../home-rules';
+import { bannerStyleIndex, maskAmounts, spokenAmounts } from '../home-rules';
 import { SectionHeader } from './home-tiles';
 import { usePromoBanner } from './use-promo-banner';
 
@@ -73,10 +73,20 @@ export function BannerCard({
         <MaterialIcons name={look.icon} size={26} color={look.accent} />
       </View>
       <View style={styles.cardText}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardTitle}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityLabel={spokenAmounts(banner.title, hidden)}
+          style={styles.cardTitle}
+        >
           {maskAmounts(banner.title, hidden)}
         </Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.cardDescription}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          accessibilityLabel={spokenAmounts(banner.description, hidden)}
+          style={styles.cardDescription}
+        >
           {maskAmounts(banner.description, hidden)}
         </Text>
       </View>

@@ -1,7 +1,8 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
+import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import type { SettingModel } from '../../../core/models/setting-model';
 import type { UserModel } from '../../../core/models/user-model';
 import {
@@ -175,10 +176,37 @@ export function useHome(): HomeState {
     return unsubscribe;
   }, [appInfo]);
 
+  // Coming back to the dashboard from a screen above it (a withdrawal, a transfer, an order)
+  // reloads the balance too; the first frame's refresh has covered the opening.
+  const latestFetch = useRef(_fetchFreshUser);
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), FRESHNESS_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
+    latestFetch.current = _fetchFreshUser;
+  }, [_fetchFreshUser]);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      latestFetch
+        .current()
+        .catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));
+    }, []),
+  );
+
+  // The "updated … ago" line is re-read only while Home is shown, at once when it is again.
+  const active = useScreenActive();
+  useEffect(() => {
+    if (!active) return;
+    const tick = () => setNow(Date.now());
+    const catchUp = setTimeout(tick, 0);
+    const timer = setInterval(tick, FRESHNESS_TICK_MS);
+    return () => {
+      clearTimeout(catchUp);
+      clearInterval(timer);
+    };
+  }, [active]);
 
   const toggleBalance = useCallback(() => setBalanceHidden((hidden) => !hidden), []);
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
+import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import type { BannerModel } from '../../../core/models/banner-model';
 import { ApiClient } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
@@ -29,7 +30,7 @@ async function fetchBanners(controller: AuthController): Promise<BannerModel[] |
   }
 }
 
-/** The promotions, fetched once per carousel, and the page in view. */
+/** The promotions, fetched once per carousel, and the page in view (paging only while shown). */
 export function usePromoBanner(): PromoBannerState {
   const controller = useMemo(() => new AuthController(ApiClient.instance), []);
   const isMounted = useMounted();
@@ -49,13 +50,15 @@ export function usePromoBanner(): PromoBannerState {
   }, [controller, isMounted]);
 
   const count = banners.length;
+  // Hidden behind another tab or with the app in the background, the carousel holds its page.
+  const active = useScreenActive();
   useEffect(() => {
-    if (count <= 1) return;
+    if (count <= 1 || !active) return;
     const timer = setInterval(() => {
       setIndex((current) => nextBannerIndex(current, count));
     }, BANNER_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, active]);
 
   return { banners, isLoading, index, setIndex };
 }

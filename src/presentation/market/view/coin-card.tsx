@@ -67,7 +67,6 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
         </Text>
         {state.delayed ? (
           <View testID={`${TestIds.marketDelayed}-${row.symbol}`} style={styles.delayed}>
-            <MaterialIcons name="schedule" size={12} color={AppTheme.colors.textSecondary} />
             <Text style={styles.delayedText}>{`Delayed · ${state.age ?? ''}`}</Text>
           </View>
         ) : (
@@ -167,15 +166,15 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   changeText: AppTheme.font('bold', 12),
+  // About as wide as the change chip it replaces, so the coin's name keeps its room: the age
+  // goes to a second line instead (and the dimmed price says the rest, without an icon).
   delayed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
+    maxWidth: 62,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
     backgroundColor: colors.disabledFill,
   },
-  delayedText: AppTheme.font('semiBold', 11, colors.textSecondary),
+  delayedText: { ...AppTheme.font('semiBold', 11, colors.textSecondary), textAlign: 'right' },
   gap: { height: 6 },
 });

@@ -2,9 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showLog } from '../../../core/logging/log';
+import { usePullRefresh } from '../../../core/hooks/use-pull-refresh';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
@@ -29,8 +31,14 @@ export function CoinDetailView() {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<Tab>('overview');
   const [collapsed, setCollapsed] = useState(false);
+  // Where the logo and symbol begin inside the header, and how tall the page's window is.
+  const [heroContentTop, setHeroContentTop] = useState(HEADER_HEIGHT);
+  const [viewportHeight, setViewportHeight] = useState(0);
   const { orders, isLoading, error, fetchOrders } = useCoinOrders(coin.symbol);
-  const now = useServiceNow(tab === 'orders');
+  const pull = usePullRefresh(fetchOrders);
+  // Countdowns tick only while they can be seen (not under the order screen, not in the background).
+  const shown = useScreenActive();
+  const now = useServiceNow(tab === 'orders' && shown);
   const fetched = useRef(false);
 
   useEffect(() => {
@@ -42,7 +50,7 @@ export function CoinDetailView() {
     // The first visit fetches; later visits show what is there until a refresh.
     if (next === 'orders' && !fetched.current) {
       fetched.current = true;
-      fetchOrders();
+      void fetchOrders();
     }
   };
 
@@ -57,16 +65,27 @@ export function CoinDetailView() {
       percentage: params.percentage,
     });
 
+  // The bar turns solid (and shows the symbol) as soon as the logo would slide under it, so
+  // nothing of the header is ever seen through a transparent bar.
+  const barBottom = insets.top + BAR_HEIGHT;
+  const collapseAt = Math.max(0, heroContentTop - barBottom);
+  // The page can always scroll that far, however short the tab's content: a phone's window
+  // is otherwise too short for the header ever to collapse.
+  const minContentHeight = viewportHeight > 0 ? viewportHeight + collapseAt + 1 : undefined;
+
   return (
     <View testID={TestIds.coinDetailView} style={styles.root}>
       <ScrollView
+        testID={TestIds.coinDetailScroll}
         stickyHeaderIndices={[2]}
-        onScroll={(event) =>
-          setCollapsed(event.nativeEvent.contentOffset.y > HEADER_HEIGHT - BAR_HEIGHT - insets.top)
-        }
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={{ minHeight: minContentHeight }}
+        onScroll={(event) => setCollapsed(event.nativeEvent.contentOffset.y > collapseAt)}
         scrollEventThrottle={32}
         refreshControl={
-          canPull ? <RefreshControl refreshing={false} onRefresh={fetchOrders} /> : undefined
+          canPull ? (
+            <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
+          ) : undefined
         }
       >
         <LinearGradient
@@ -75,7 +94,10 @@ export function CoinDetailView() {
           end={{ x: 1, y: 1 }}
           style={[styles.hero, { paddingTop: insets.top + BAR_HEIGHT }]}
         >
-          <View style={styles.heroInner}>
+          <View
+            style={styles.heroInner}
+            onLayout={(event) => setHeroContentTop(event.nativeEvent.layout.y)}
+          >
             <CoinAvatar icon={params.icon} size={64} backdrop={colors.heroAvatar} />
             <View>
               <Text accessibilityRole="header" style={styles.heroSymbol}>
@@ -148,6 +170,7 @@ export function CoinDetailView() {
       </ScrollView>
 
       <View
+        testID={TestIds.coinDetailBar}
         style={[
           styles.bar,
           { paddingTop: insets.top, height: insets.top + BAR_HEIGHT },

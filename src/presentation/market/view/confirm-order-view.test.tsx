@@ -5,6 +5,7 @@ import { SuccessModel } from '../../../core/models/success-model';
 import { ApiResponse } from '../../../core/responses/api-response';
 import { UserManager } from '../../../core/storage/user-manager';
 import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
 import { aSettings, aUser } from '../../../test/builders';
 import { openTestStores, renderApp } from '../../../test/render';
 import { ProfileController } from '../../profile/controller/profile-controller';
@@ -89,9 +90,38 @@ describe('ConfirmOrderView', () => {
 
   it('refuses an amount above the stored balance before any PIN', async () => {
     await openOrder();
+    fireEvent(amount(), 'focus');
     fireEvent.changeText(amount(), '1250.76');
     expect(screen.getByText('Insufficient balance.')).toBeOnTheScreen();
     expect(confirm()).toBeDisabled();
+    // The frame says so too, focused or not: red, never the focus green.
+    const frame = screen.getByTestId(TestIds.confirmOrderAmountField);
+    expect(frame).toHaveStyle({ borderColor: AppTheme.colors.errorText });
+    fireEvent(amount(), 'blur');
+    expect(frame).toHaveStyle({ borderColor: AppTheme.colors.errorText });
+  });
+
+  it('checks against the balance reloaded when it opens, and reloads it after an order', async () => {
+    // As the member-details command does: the record is stored, then answered.
+    const member = jest.fn(async () => {
+      const fresh = aUser({ balance: '2000.00' });
+      await UserManager.instance.setUser(fresh);
+      return ApiResponse.success(fresh);
+    });
+    UserManager.setRefreshers({
+      user: member,
+      settings: async () => ApiResponse.error('not used here'),
+    });
+    await openOrder();
+    await act(async () => {});
+    expect(member).toHaveBeenCalledTimes(1);
+    // Above the stored 1250.75, within what the service holds.
+    fireEvent.changeText(amount(), '1500');
+    expect(screen.queryByText('Insufficient balance.')).toBeNull();
+    fireEvent.press(confirm());
+    await enterPin();
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(member).toHaveBeenCalledTimes(2);
   });
 
   it('"Min" fills the minimum rounded up, which the check accepts', async () => {

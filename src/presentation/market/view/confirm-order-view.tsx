@@ -14,8 +14,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '../../../core/hooks/use-keyboard-height';
+import { useResponsive } from '../../../core/utils/responsive-helper';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { coinFromRoute } from '../coin-route';
 import { baseSymbol, priceText } from '../market-format';
@@ -32,8 +34,37 @@ export function ConfirmOrderView() {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const [focused, setFocused] = useState(false);
+  const { isMobile } = useResponsive();
   const showEstimate = form.amount >= form.minimum && form.amount > 0;
   const minText = minimumLabel(form.minimum);
+
+  const confirm = (
+    <Pressable
+      testID={TestIds.confirmOrderSubmit}
+      accessibilityRole="button"
+      accessibilityLabel="Confirm"
+      accessibilityState={{ disabled: !form.isReady || form.isPlacing, busy: form.isPlacing }}
+      disabled={!form.isReady || form.isPlacing}
+      onPress={form.onConfirm}
+      style={[styles.submit, !form.isReady && styles.submitDisabled]}
+    >
+      {form.isReady && (
+        <LinearGradient
+          colors={AppTheme.gradients.green}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      {form.isPlacing ? (
+        <ActivityIndicator color={colors.white} />
+      ) : (
+        <Text style={[styles.submitLabel, !form.isReady && styles.submitLabelDisabled]}>
+          Confirm
+        </Text>
+      )}
+    </Pressable>
+  );
 
   return (
     <View testID={TestIds.confirmOrderView} style={styles.root}>
@@ -54,10 +85,12 @@ export function ConfirmOrderView() {
             Investment Amount (USD)
           </Text>
           <View
+            testID={TestIds.confirmOrderAmountField}
             style={[
               styles.field,
-              form.error !== null && styles.fieldError,
               focused && styles.fieldFocused,
+              // An error shows red even while the field has the focus.
+              form.error !== null && styles.fieldError,
             ]}
           >
             <Text style={styles.dollar}>$</Text>
@@ -117,36 +150,17 @@ export function ConfirmOrderView() {
               </View>
             )}
           </FadeIn>
+          {/* A wide window keeps Confirm in the column, under what it confirms, rather than at
+              the foot of a tall window far below the field. */}
+          {!isMobile && <View style={styles.inlineConfirm}>{confirm}</View>}
         </View>
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: 16 + Math.max(insets.bottom, keyboard) }]}>
-        <Pressable
-          testID={TestIds.confirmOrderSubmit}
-          accessibilityRole="button"
-          accessibilityLabel="Confirm"
-          accessibilityState={{ disabled: !form.isReady || form.isPlacing, busy: form.isPlacing }}
-          disabled={!form.isReady || form.isPlacing}
-          onPress={form.onConfirm}
-          style={[styles.submit, !form.isReady && styles.submitDisabled]}
-        >
-          {form.isReady && (
-            <LinearGradient
-              colors={AppTheme.gradients.green}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
-          )}
-          {form.isPlacing ? (
-            <ActivityIndicator color={colors.white} />
-          ) : (
-            <Text style={[styles.submitLabel, !form.isReady && styles.submitLabelDisabled]}>
-              Confirm
-            </Text>
-          )}
-        </Pressable>
-      </View>
+      {isMobile && (
+        <View style={[styles.footer, { paddingBottom: 16 + Math.max(insets.bottom, keyboard) }]}>
+          {confirm}
+        </View>
+      )}
     </View>
   );
 }
@@ -176,7 +190,11 @@ function EstimateRow({
 function FadeIn({ children }: { children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true });
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
@@ -254,6 +272,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pinIconFill,
   },
   hintText: { ...AppTheme.font('semiBold', 14, colors.textPrimary), textAlign: 'center' },
+  inlineConfirm: { marginTop: 24 },
   footer: {
     paddingHorizontal: 20,
     paddingTop: 12,

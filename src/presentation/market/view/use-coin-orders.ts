@@ -11,7 +11,8 @@ export interface CoinOrders {
   isLoading: boolean;
   error: string | null;
   /** Fetches (again): the first visit of the tab, pull-to-refresh and "Retry". */
-  fetchOrders(): void;
+  /** Settles when the reply has been taken in (or dropped). */
+  fetchOrders(): Promise<void>;
 }
 
 /** The member's packages on one coin; nothing is fetched until the tab asks. */
@@ -31,7 +32,7 @@ export function useCoinOrders(symbol: string, controller?: MarketController): Co
     const call = ++latest.current;
     setLoading(true);
     setError(null);
-    void market.myActivePackages(symbol).then((response) => {
+    return market.myActivePackages(symbol).then((response) => {
       if (!isMounted() || call !== latest.current) return;
       if (response.isSuccess && response.data !== undefined) setOrders(response.data);
       else setError(response.message);

@@ -5,6 +5,7 @@ import { useMounted } from '../../../core/hooks/use-mounted';
 import { errorMessage } from '../../../core/logging/log';
 import type { CoinModel } from '../../../core/models/coin-model';
 import { useSettings, useUser } from '../../../core/provider/app-providers';
+import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
 import { ApiClient } from '../../../core/services/api-client';
 import { newIdempotencyKey } from '../../../core/utils/idempotency-key';
 import { useOverlay } from '../../../core/widgets/overlay-host';
@@ -55,7 +56,9 @@ export function useConfirmOrder(
   const { showSnackBar } = useSnackBar();
   const isMounted = useMounted();
   const settings = useSettings();
+  // The amount is checked against the stored balance, reloaded when the screen opens.
   const balance = amountOf(useUser()?.balance ?? '');
+  const refreshMember = useMemberRefresh();
   const market = useMemo(
     () => controllers.market ?? new MarketController(ApiClient.instance),
     [controllers.market],
@@ -93,6 +96,7 @@ export function useConfirmOrder(
       if (!isMounted()) return;
       if (response.isSuccess) {
         order.current = null;
+        refreshMember();
         showSnackBar('order placed successfully!', false);
         navigation.goBack();
       } else {

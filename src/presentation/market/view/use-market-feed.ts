@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { useSelectedScreenActive } from '../../../core/hooks/use-screen-active';
 import { useSettings } from '../../../core/provider/app-providers';
 import {
   buildCoinTable,
@@ -20,15 +21,20 @@ export interface MarketFeed {
 }
 
 /**
- * Starts the feed (a no-op when it already runs) and follows it while the market is mounted.
- * Leaving stops the listening and the clock; the feed itself runs on for the process.
+ * Starts the feed (a no-op when it already runs) and follows it while the market tab is the
+ * tab in front (a coin's detail over it included: the list is current on the way back).
+ * Leaving, another tab in front or the app in the background stop the listening and the clock
+ * (the rows catch up with the latest prices when shown again); the feed itself runs on for the
+ * process.
  */
 export function useMarketFeed(
   feed: MarketSocketService = MarketSocketService.instance,
 ): MarketFeed {
   const [book] = useState(() => new PriceBook(feed.isConnecting || feed.currentPrices.size === 0));
+  const active = useSelectedScreenActive();
   useEffect(() => {
     feed.start();
+    if (!active) return;
     book.apply(feed.currentPrices);
     const unsubscribe = feed.pricesStream.subscribe((prices) => book.apply(prices));
     const clock = setInterval(() => book.tick(), CLOCK_MS);
@@ -36,7 +42,7 @@ export function useMarketFeed(
       unsubscribe();
       clearInterval(clock);
     };
-  }, [feed, book]);
+  }, [feed, book, active]);
   const subscribe = useCallback((listener: () => void) => book.subscribeStatus(listener), [book]);
   const status = useSyncExternalStore(subscribe, () => book.status);
   // The feed's own table keeps the percentages of start-up; the settings holder has today's.

@@ -25,6 +25,7 @@ import {
   type PlatformWebController,
 } from './platform-web-controller';
 import { PlatformWebView } from './platform-web-view';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 const colors = AppTheme.colors;
 
@@ -44,7 +45,7 @@ function ProgressBar({
     const fade = Animated.timing(opacity, {
       toValue: loading ? 1 : 0,
       duration: 300,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();

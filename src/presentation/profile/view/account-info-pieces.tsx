@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   rowIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pulseLow },
   rowBody: { flex: 1, gap: 2 },
   rowLabel: AppTheme.font('regular', 12, colors.textSecondary),
-  rowValue: AppTheme.font('bold', 15, colors.textPrimary),
+  rowValue: { ...AppTheme.font('bold', 15, colors.textPrimary), ...AppTheme.wrapAnywhere },
   input: {
     ...AppTheme.font('regular', 15, colors.textPrimary),
     backgroundColor: colors.slateFill,

@@ -15,7 +15,7 @@ import type { UserModel } from '../../../core/models/user-model';
 import { UserManager } from '../../../core/storage/user-manager';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { fineScale, type FineScale } from '../../../core/utils/responsive-helper';
+import { fineScale, ResponsiveHelper, type FineScale } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { CustomSnackBar } from '../../../core/widgets/custom-snack-bar';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
@@ -41,6 +41,21 @@ import {
 
 const colors = AppTheme.colors;
 const TWO_COLUMNS_FROM = 900;
+
+/**
+ * The content column's widest on a tablet and a desktop, as on the Profile tab this screen
+ * opens from; the save bar takes the same column. Phones use the whole width.
+ */
+function columnMaxWidth(width: number): number | undefined {
+  switch (ResponsiveHelper.layoutClass(width)) {
+    case 'desktop':
+      return 1100;
+    case 'tablet':
+      return 860;
+    default:
+      return undefined;
+  }
+}
 
 // The three details the member may edit on screen, in display order.
 const PERSONAL_ROWS = [
@@ -96,6 +111,7 @@ export function AccountInfoView() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const size = fineScale(width);
+  const columnMax = columnMaxWidth(width);
   const snack = useSnackBar();
 
   const toggleEdit = () => {
@@ -152,25 +168,35 @@ export function AccountInfoView() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ padding: size.spacing, paddingBottom: 100 }}>
-          <Header member={member} size={size} />
-          <View style={{ height: size.spacing * 1.5 }} />
-          <Sections
-            member={member}
-            fields={fields}
-            errors={errors}
-            editing={editing}
-            size={size}
-            twoColumns={width >= TWO_COLUMNS_FROM}
-            onChange={(key, value) => setFields((f) => ({ ...f, [key]: value }))}
-            onCopy={(value, label) => void copy(value, label)}
-          />
+          <View
+            testID={TestIds.accountInfoContent}
+            style={[styles.contentColumn, { maxWidth: columnMax }]}
+          >
+            <Header member={member} size={size} />
+            <View style={{ height: size.spacing * 1.5 }} />
+            <Sections
+              member={member}
+              fields={fields}
+              errors={errors}
+              editing={editing}
+              size={size}
+              twoColumns={width >= TWO_COLUMNS_FROM}
+              onChange={(key, value) => setFields((f) => ({ ...f, [key]: value }))}
+              onCopy={(value, label) => void copy(value, label)}
+            />
+          </View>
         </ScrollView>
       )}
       {editing && (
         <View
+          testID={TestIds.accountInfoSaveBar}
           style={[
             styles.saveBar,
             { height: size.saveBarHeight + insets.bottom, paddingBottom: insets.bottom },
+            columnMax !== undefined && [
+              styles.saveBarWide,
+              { maxWidth: columnMax, marginHorizontal: size.spacing },
+            ],
           ]}
         >
           <Pressable
@@ -330,6 +356,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pulseLow,
   },
   chipText: AppTheme.font('bold', 12, colors.goldText),
+  contentColumn: { width: '100%', alignSelf: 'center' },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1 },
   saveBar: {
@@ -340,6 +367,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.hairline,
+  },
+  // Wide windows: the bar is the content column's foot, not a strip across the window.
+  saveBarWide: {
+    alignSelf: 'center',
+    width: '100%',
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: colors.hairline,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
   },
   cancel: {
     flex: 1,

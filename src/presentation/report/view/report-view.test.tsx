@@ -107,6 +107,18 @@ describe('ReportView', () => {
     },
   );
 
+  it('keeps the report under the pull spinner until the refreshed one arrives', async () => {
+    await open();
+    const refreshControl = () => screen.getByTestId(TestIds.reportView).props.refreshControl;
+    expect(refreshControl().props.refreshing).toBe(false);
+    const answer = heldFetch();
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.getByTestId(TestIds.reportSummary)).toBeOnTheScreen();
+    await answer(report());
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
   it('a failed refresh replaces the report by the error view', async () => {
     await open();
     fetchReport.mockResolvedValueOnce(ApiResponse.error('No Internet connection'));

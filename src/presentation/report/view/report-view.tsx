@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useUser } from '../../../core/provider/app-providers';
+import { usePullRefresh } from '../../../core/hooks/use-pull-refresh';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
@@ -46,9 +47,11 @@ export function ReportView() {
     if (code !== '') navigation.navigate('AddMember');
   };
   const refresh = () => void team._fetchTeamReport();
+  const pull = usePullRefresh(team._fetchTeamReport);
   const frame = [styles.frame, { padding: size.padding, maxWidth: size.maxWidth }];
 
-  if (team._isLoading) {
+  // A pull keeps the report under its own spinner.
+  if (team._isLoading && !pull.refreshing) {
     return (
       <View testID={TestIds.reportView} style={styles.root}>
         <View style={frame}>
@@ -71,7 +74,7 @@ export function ReportView() {
       style={styles.root}
       contentContainerStyle={styles.scrollContent}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
     >
       <View style={frame}>
         {/* A mouse cannot pull, so the web build shows its own refresh control. */}

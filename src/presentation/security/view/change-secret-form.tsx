@@ -105,12 +105,12 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
     <View style={styles.root}>
       <CustomAppBar title={props.title} />
       <KeyboardAwareScroll footMin={40}>
-        <View style={styles.header}>
+        <View testID={TestIds.secretChangeHeader} style={[styles.header, content]}>
           <MaterialIcons name={props.headerIcon} size={40} color={colors.black} />
           <Text style={styles.headline}>{props.headline}</Text>
           <Text style={styles.subline}>{props.subline}</Text>
         </View>
-        <View style={[styles.body, content]}>
+        <View testID={TestIds.secretChangeBody} style={[styles.body, content]}>
           <View style={styles.info}>
             <MaterialIcons name="info-outline" size={20} color={colors.infoText} />
             <Text style={styles.infoText}>{props.info}</Text>
@@ -172,7 +172,10 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  // On wide windows the band is as wide as the form column under it, not the window.
   header: {
+    width: '100%',
+    alignSelf: 'center',
     alignItems: 'center',
     gap: 6,
     paddingVertical: 28,

@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
   label: AppTheme.font('regular', 13, AppTheme.colors.receiptLabel),
   value: {
     ...AppTheme.font('medium', 13, AppTheme.colors.receiptValue),
+    ...AppTheme.wrapAnywhere,
     flex: 1,
     textAlign: 'right',
   },

@@ -26,6 +26,7 @@ import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { ProfileController } from '../../profile/controller/profile-controller';
 import { recipientIdForLookup } from '../send-money-form';
 import { transferSizes } from './send-money-layout';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 /** First step of a transfer: the recipient's member id, looked up on the service. */
 export function SendMoneyView() {
@@ -203,7 +204,7 @@ function useEntrance() {
       toValue: 1,
       duration: 600,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     run.start();
     return () => run.stop();

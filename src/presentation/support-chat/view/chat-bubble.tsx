@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.chatPartnerBubble,
     borderBottomLeftRadius: 4,
   },
-  text: AppTheme.font('regular', 15),
+  text: { ...AppTheme.font('regular', 15), ...AppTheme.wrapAnywhere },
   ownText: { color: colors.white },
   partnerText: { color: colors.textPrimary },
   footer: {

@@ -1,5 +1,6 @@
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +13,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
+import { sendsOnKey, type ChatKeyStroke } from '../chat-rules';
 
 const colors = AppTheme.colors;
 
@@ -93,6 +95,17 @@ export function ChatInputBar({
         autoCapitalize="sentences"
         submitBehavior="submit"
         onSubmitEditing={onSend}
+        // A browser's multi-line field takes Enter as a new line; a desktop member expects it
+        // to send, with Shift+Enter for the new line.
+        onKeyPress={
+          Platform.OS === 'web'
+            ? (event) => {
+                if (!sendsOnKey(event.nativeEvent as ChatKeyStroke)) return;
+                event.preventDefault();
+                onSend();
+              }
+            : undefined
+        }
         style={styles.input}
       />
       <Pressable

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { ChatMessage } from '../../../core/models/chat-message';
 import { UserProvider } from '../../../core/provider/user-provider';
@@ -141,6 +141,26 @@ describe('SupportChatView', () => {
     view.unmount();
     await advance(POLL * 2);
     expect(history).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends on Enter in a browser and keeps Shift+Enter for a new line', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await open();
+    const input = () => screen.getByTestId(TestIds.chatInput);
+    const press = (nativeEvent: object) => {
+      const preventDefault = jest.fn();
+      fireEvent(input(), 'keyPress', { nativeEvent, preventDefault });
+      return preventDefault;
+    };
+    fireEvent.changeText(input(), 'Two lines');
+    expect(press({ key: 'Enter', shiftKey: true })).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    let enter: jest.Mock = jest.fn();
+    await act(async () => {
+      enter = press({ key: 'Enter', shiftKey: false });
+    });
+    expect(enter).toHaveBeenCalled();
+    expect(send).toHaveBeenCalledWith('Two lines', ME);
   });
 
   it('sends once: a pending bubble, no poll while it is out, then exactly one copy', async () => {

@@ -139,12 +139,18 @@ const styles = StyleSheet.create({
   label: AppTheme.font('regular', 14, colors.textSecondary),
   valueCell: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 6,
   },
-  value: { ...AppTheme.font('semiBold', 14, colors.textStrong), textAlign: 'right', flexShrink: 1 },
+  value: {
+    ...AppTheme.font('semiBold', 14, colors.textStrong),
+    ...AppTheme.wrapAnywhere,
+    textAlign: 'right',
+    flexShrink: 1,
+  },
   copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   copied: {
     ...AppTheme.font('semiBold', 13, colors.verified),

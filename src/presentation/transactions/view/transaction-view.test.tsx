@@ -173,6 +173,19 @@ describe('TransactionView', () => {
     expect(screen.getByTestId(`${TestIds.transactionCard}-new-p1-0`)).toBeOnTheScreen();
   });
 
+  it('keeps the pull spinner up until the refreshed first page arrives', async () => {
+    const replies = heldReplies();
+    await open();
+    const spinning = () => list().props.refreshControl.props.refreshing;
+    // The first load is the shimmer's, not the pull's.
+    expect(spinning()).toBe(false);
+    await replies.answer(0, page(1, 3));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(spinning()).toBe(true);
+    await replies.answer(1, page(1, 3));
+    expect(spinning()).toBe(false);
+  });
+
   it('shows a failed first page with "Try Again", then an empty history', async () => {
     const replies = heldReplies();
     await open();

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { TransactionModel } from '../../../core/models/transaction-model';
+import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
@@ -53,6 +54,8 @@ export function TransactionView() {
   const [selected, setSelected] = useState<TransactionModel | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const viewport = useRef(0);
+  // The balance card shows the stored record until the service's arrives.
+  const refreshMember = useMemberRefresh();
 
   const open = useCallback((transaction: TransactionModel) => {
     setSelected(transaction);
@@ -103,7 +106,8 @@ export function TransactionView() {
   const refresh = useCallback(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
     reload();
-  }, [reload]);
+    refreshMember();
+  }, [reload, refreshMember]);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     viewport.current = event.nativeEvent.layout.height;
   }, []);
@@ -154,7 +158,13 @@ export function TransactionView() {
         onLayout={onLayout}
         // Pulling is always possible, even on a short or empty list.
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={
+          <RefreshControl
+            // A refresh starts a new generation and asks page 1 again; the first load does not.
+            refreshing={state.loading?.page === 1 && state.generation > 0}
+            onRefresh={refresh}
+          />
+        }
         // A few screens' worth of rows around the visible ones; the rest are not in the tree.
         initialNumToRender={12}
         maxToRenderPerBatch={10}

@@ -14,6 +14,7 @@ import {
   type HistoryState,
   type Step,
 } from '../transaction-paging';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 /**
  * The wallet history's state for the screen. The paging rules are the pure functions of
@@ -50,7 +51,10 @@ export function useTransactions() {
             toValue: 1,
             duration: 600,
             easing: Easing.out(Easing.cubic),
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
+            // Pages arrive faster than a fade ends while the member scrolls; as interactions
+            // the fades would keep the list's batched row rendering waiting.
+            isInteraction: false,
           }).start();
         }
       });

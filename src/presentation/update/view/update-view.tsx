@@ -20,6 +20,7 @@ import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/mate
 import { PulsingDot } from '../../../core/widgets/pulsing-dot';
 import { GradientButton } from './gradient-button';
 import { maintenanceText } from './update-texts';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 const colors = AppTheme.colors;
 
@@ -170,13 +171,13 @@ export function UpdateView() {
         toValue: 1,
         duration: 600,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(slide, {
         toValue: 1,
         duration: 600,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]);
     entrance.start();

@@ -43,8 +43,11 @@ export function useWithdrawAddress() {
 
   const paste = async () => {
     const text = await Clipboard.getStringAsync();
-    if (isMounted() && text !== '') setAddress(text);
+    if (isMounted() && text.trim() !== '') setAddress(text.trim());
   };
+
+  // An address has no spaces: what a paste brings around it goes, so the field shows what is sent.
+  const changeAddress = (text: string) => setAddress(text.trim());
 
   const submit = async () => {
     if (inFlight.current) return;
@@ -85,5 +88,5 @@ export function useWithdrawAddress() {
     }
   };
 
-  return { address, setAddress, isEditing, busy, paste, submit };
+  return { address, setAddress: changeAddress, isEditing, busy, paste, submit };
 }

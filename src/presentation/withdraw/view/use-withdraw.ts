@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
 import type { WithdrawalModel } from '../../../core/models/withdrawal-model';
-import { useUser, useUserProvider } from '../../../core/provider/app-providers';
+import { useUser } from '../../../core/provider/app-providers';
+import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
 import { ApiClient } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
 import { newIdempotencyKey } from '../../../core/utils/idempotency-key';
@@ -35,7 +36,8 @@ function storedFeePercentage(): number {
 
 /** The withdrawal screen's state: the form, the PIN step, the request and the history. */
 export function useWithdraw() {
-  const provider = useUserProvider();
+  // Opening the screen reloads the balance it shows; so does each request it sends.
+  const refreshMember = useMemberRefresh();
   // Subscribed so the address card and the balance redraw when the member record changes.
   const user = useUser();
   const overlay = useOverlay();
@@ -106,7 +108,7 @@ export function useWithdraw() {
         setHistory({ list: undefined, loading: false, error: undefined });
         showSnackBar('Withdrawal request submitted successfully!', false);
         setTab(1);
-        void provider.refreshUser();
+        refreshMember();
       } else {
         showSnackBar(response.message, true);
       }

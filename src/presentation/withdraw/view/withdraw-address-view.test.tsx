@@ -122,4 +122,17 @@ describe('WithdrawAddressView', () => {
     });
     expect(screen.getByTestId(TestIds.withdrawAddressInput)).toHaveProp('value', VALID);
   });
+
+  it('drops the spaces a paste brings around the address, in the field itself', async () => {
+    await open(null);
+    const field = () => screen.getByTestId(TestIds.withdrawAddressInput);
+    fireEvent.changeText(field(), `   ${VALID} `);
+    expect(field()).toHaveProp('value', VALID);
+    jest.mocked(Clipboard.getStringAsync).mockResolvedValueOnce(`\t ${VALID}\n`);
+    fireEvent.changeText(field(), '');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(TestIds.withdrawAddressPaste));
+    });
+    expect(field()).toHaveProp('value', VALID);
+  });
 });

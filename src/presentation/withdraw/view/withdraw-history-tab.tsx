@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePullRefresh } from '../../../core/hooks/use-pull-refresh';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
@@ -10,12 +11,14 @@ import { WithdrawHistoryCard } from './withdraw-history-card';
 
 export interface WithdrawHistoryTabProps {
   history: WithdrawHistoryState;
-  onRefresh: () => void;
+  onRefresh: () => Promise<unknown>;
 }
 
 /** "Withdraw History": shimmer while loading, the error with "Retry", empty state or the list. */
 export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabProps) {
-  if (history.loading) {
+  const pull = usePullRefresh(onRefresh);
+  // A pull keeps the list under its own spinner.
+  if (history.loading && !pull.refreshing) {
     return (
       <ShimmerWrapper>
         <View accessibilityLabel="Loading withdrawal history" style={styles.list}>
@@ -42,7 +45,7 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
           testID={TestIds.withdrawHistoryRetry}
           accessibilityRole="button"
           accessibilityLabel="Retry"
-          onPress={onRefresh}
+          onPress={() => void onRefresh()}
           style={styles.retry}
         >
           <MaterialIcons name="refresh" size={18} color={AppTheme.colors.walletAction} />
@@ -58,7 +61,8 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
       data={list}
       keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
       renderItem={(item) => <WithdrawHistoryCard item={item} />}
-      onRefresh={onRefresh}
+      onRefresh={() => void onRefresh()}
+      pull={pull}
       refreshTestID={TestIds.withdrawHistoryRefresh}
       refreshLabel="Refresh withdrawal history"
       contentContainerStyle={styles.list}

@@ -16,6 +16,7 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { NoticeBox } from '../../../core/widgets/notice-box';
 import { centsText, feePercentText, type WithdrawTotals } from '../withdraw-form';
 import { DashedDivider } from './dashed-divider';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 export interface WithdrawRequestTabProps {
   balance: string;
@@ -175,7 +176,7 @@ function WithdrawButton({ enabled, submitting, onWithdraw }: WithdrawRequestTabP
     Animated.timing(opacity, {
       toValue: enabled ? 1 : 0.55,
       duration: 250,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [enabled, opacity]);
   return (

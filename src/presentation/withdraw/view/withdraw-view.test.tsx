@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SuccessModel } from '../../../core/models/success-model';
+import type { UserModel } from '../../../core/models/user-model';
 import { WithdrawalModel } from '../../../core/models/withdrawal-model';
 import { UserProvider } from '../../../core/provider/user-provider';
 import { ApiResponse } from '../../../core/responses/api-response';
@@ -19,14 +20,18 @@ let verify: jest.SpyInstance;
 let submit: jest.SpyInstance;
 let history: jest.SpyInstance;
 
-async function open(overrides: { trc20Wallet?: string | null } = {}) {
+async function open(
+  overrides: { trc20Wallet?: string | null } = {},
+  memberReply: () => Promise<ApiResponse<UserModel>> = async () =>
+    ApiResponse.success(aUser({ balance: '459.99', trc20Wallet: ADDRESS, ...overrides })),
+) {
   await openTestStores();
   await UserManager.instance.setUser(
     aUser({ balance: '500.00', trc20Wallet: ADDRESS, ...overrides }),
   );
   await UserManager.instance.setSettings(aSettings({ withdrawalFee: 5 }));
   UserManager.setRefreshers({
-    user: async () => ApiResponse.success(aUser({ balance: '459.99', trc20Wallet: ADDRESS })),
+    user: memberReply,
     settings: async () => ApiResponse.error('not used here'),
   });
   provider = new UserProvider();
@@ -138,6 +143,25 @@ describe('WithdrawView', () => {
     await pressConfirm();
     await enterPin('123456');
     expect(submit.mock.calls[2]?.[1]).not.toBe(first);
+  });
+
+  it('shows the stored balance at once, then the one the service sends when the screen opens', async () => {
+    let answer: (reply: ApiResponse<UserModel>) => void = () => {};
+    await open({}, () => new Promise((resolve) => (answer = resolve)));
+    expect(screen.getByTestId(TestIds.withdrawBalance)).toHaveTextContent('500.00 USDT');
+    // As the member-details command does: the record is stored, then answered.
+    const fresh = aUser({ balance: '1036.31', trc20Wallet: ADDRESS });
+    await act(async () => {
+      await UserManager.instance.setUser(fresh);
+      answer(ApiResponse.success(fresh));
+    });
+    expect(screen.getByTestId(TestIds.withdrawBalance)).toHaveTextContent('1036.31 USDT');
+  });
+
+  it('keeps the stored balance when the reload fails', async () => {
+    await open({}, async () => ApiResponse.error('No internet connection'));
+    await act(async () => {});
+    expect(screen.getByTestId(TestIds.withdrawBalance)).toHaveTextContent('500.00 USDT');
   });
 
   it('asks for an address first and opens no PIN dialog', async () => {

@@ -10,6 +10,7 @@ import { SegmentedTabs } from '../../../core/widgets/segmented-tabs';
 import { useWithdraw } from './use-withdraw';
 import { WithdrawHistoryTab } from './withdraw-history-tab';
 import { WithdrawRequestTab } from './withdraw-request-tab';
+import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 const TABS = [
   { label: 'New Request', icon: 'send' },
@@ -26,7 +27,7 @@ export function WithdrawView() {
       toValue: 1,
       duration: 600,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [fade]);
   const content =
@@ -47,7 +48,7 @@ export function WithdrawView() {
       </KeyboardAwareScroll>
     ) : (
       <View style={styles.historyArea}>
-        <WithdrawHistoryTab history={state.history} onRefresh={() => void state.fetchHistory()} />
+        <WithdrawHistoryTab history={state.history} onRefresh={state.fetchHistory} />
       </View>
     );
   return (

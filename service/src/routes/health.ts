@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from './context.ts';
+import type { ServiceContext } from '../types.ts';
 
 /**
  * `GET /health`: whether the service answers and can read its store. It needs no token
