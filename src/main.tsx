@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StartUpFailure } from './app/start-up-failure';
 import { errorMessage, showLog } from './core/logging/log';
 import { TestIds } from './core/test-ids';
+import { loadSharedChunkFirst } from './core/utils/shared-chunk';
 import { installFocusRing } from './core/widgets/focus-ring';
 import { SplashLook } from './presentation/splash/view/splash-look';
 
@@ -21,6 +22,7 @@ const loadApp = (): Promise<AppStart> => import('./app/app-start');
  */
 export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
   installFocusRing();
+  loadSharedChunkFirst();
   const start = (): Promise<Root> =>
     load().then(async (app) => {
       await app.startUp();
