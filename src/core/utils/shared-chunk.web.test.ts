@@ -24,7 +24,7 @@ describe('loadSharedChunkFirst', () => {
   const loadBundle = (path: string): Promise<void> =>
     ((globalThis as Global).__loadBundleAsync as (path: string) => Promise<void>)(path);
   const preloads = () =>
-    [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'));
+    Array.from(document.head.querySelectorAll('link[rel="preload"]')).map((l) => l.getAttribute('href'));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   function withSharedLink(): void {
