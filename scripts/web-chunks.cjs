@@ -1,18 +1,19 @@
 // Expo's serializer puts every module that two lazy chunks share into one "__common" chunk and
 // has index.html load it before the entry. The entry (the splash) uses none of it: everything in
-// it is reached through the lazy app module. So the exported page names it only in a preload
-// link, which the entry's loader (src/core/utils/shared-chunk.web.ts) finds and runs before the
-// first lazy chunk. The page then runs the entry as soon as it alone has arrived.
+// it is reached through the lazy app module. So the exported page only names it in a meta tag,
+// which the entry's loader (src/core/utils/shared-chunk.web.ts) reads: it preloads the chunk
+// (beside the first lazy chunk) and runs it before that one. The page then shows its first
+// frame as soon as the entry alone has arrived, and nothing competes with the entry's download.
 
-/** The attribute by which the entry finds the shared chunk's link. */
-const SHARED_CHUNK_ATTRIBUTE = 'data-shared-chunk';
+/** The name of the meta tag that holds the shared chunk's address. */
+const SHARED_CHUNK_META = 'shared-chunk';
 
 const isSharedChunk = (asset) =>
   asset.type === 'js' && /(^|\/)__common-[^/]*\.js$/.test(asset.filename);
 
 /**
  * The serializer's assets with the shared chunk taken off the page's scripts (marked lazy, so
- * the page gets no script tag for it) and named in a preload link instead. Assets without a
+ * the page gets no script tag for it) and named in a meta tag instead. Assets without a
  * shared chunk (a native bundle, a development build) come back unchanged.
  */
 function loadSharedChunkOnDemand(assets) {
@@ -31,14 +32,14 @@ function loadSharedChunkOnDemand(assets) {
   });
   // The exporter writes the source of a "css-external" asset into the page's head as it is and
   // saves no file for it: the one way a serializer adds a tag of its own to index.html.
-  const link = {
+  const meta = {
     type: 'css-external',
     originFilename: shared.originFilename ?? '__common.js',
     filename: href,
-    source: `<link rel="preload" as="script" fetchpriority="low" href="${href}" ${SHARED_CHUNK_ATTRIBUTE}>`,
+    source: `<meta name="${SHARED_CHUNK_META}" content="${href}">`,
     metadata: { hmrId: 'shared-chunk' },
   };
-  return { ...assets, artifacts: [...others, link] };
+  return { ...assets, artifacts: [...others, meta] };
 }
 
 /** Wraps the config's serializer so that web exports load the shared chunk on demand. */
@@ -65,4 +66,4 @@ function withSharedChunkOnDemand(config) {
   return config;
 }
 
-module.exports = { loadSharedChunkOnDemand, withSharedChunkOnDemand, SHARED_CHUNK_ATTRIBUTE };
+module.exports = { loadSharedChunkOnDemand, withSharedChunkOnDemand, SHARED_CHUNK_META };

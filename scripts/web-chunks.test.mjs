@@ -1,4 +1,4 @@
-// The web page's shared chunk: taken off the page's scripts and named in a preload link.
+// The web page's shared chunk: taken off the page's scripts and named in a meta tag.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
@@ -30,18 +30,18 @@ const lazy = {
 const webAssets = () => ({ artifacts: [runtime, shared, entry, lazy], assets: [] });
 
 describe('loadSharedChunkOnDemand', () => {
-  it('marks the shared chunk lazy, drops it from the entry, and adds its preload link', () => {
+  it('marks the shared chunk lazy, drops it from the entry, and names it in a meta tag', () => {
     const out = loadSharedChunkOnDemand(webAssets());
-    const [outRuntime, outShared, outEntry, outLazy, link, ...rest] = out.artifacts;
+    const [outRuntime, outShared, outEntry, outLazy, meta, ...rest] = out.artifacts;
     assert.deepEqual(rest, []);
     assert.equal(outRuntime, runtime);
     assert.equal(outLazy, lazy);
     assert.deepEqual(outShared, { ...shared, metadata: { ...shared.metadata, isAsync: true } });
     assert.deepEqual(outEntry.metadata.requires, [runtime.filename]);
-    assert.equal(link.type, 'css-external');
+    assert.equal(meta.type, 'css-external');
     assert.equal(
-      link.source,
-      '<link rel="preload" as="script" fetchpriority="low" href="/_expo/static/js/web/__common-2.js" data-shared-chunk>',
+      meta.source,
+      '<meta name="shared-chunk" content="/_expo/static/js/web/__common-2.js">',
     );
     // What it was given is left as it was.
     assert.deepEqual(entry.metadata.requires, [runtime.filename, shared.filename]);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StartUpFailure } from './app/start-up-failure';
 import { errorMessage, showLog } from './core/logging/log';
 import { TestIds } from './core/test-ids';
-import { loadSharedChunkFirst } from './core/utils/shared-chunk';
+import { firstRenderCommitted, loadSharedChunkFirst } from './core/utils/shared-chunk';
 import { installFocusRing } from './core/widgets/focus-ring';
 import { SplashLook } from './presentation/splash/view/splash-look';
 
@@ -35,6 +35,8 @@ export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
     const [failure, setFailure] = useState<string | null>(null);
     const [attempt, setAttempt] = useState(0);
     const [covered, setCovered] = useState(false);
+    // The splash look is on the page: the app module may run now without delaying its frame.
+    useEffect(firstRenderCommitted, []);
     useEffect(() => {
       let active = true;
       started.then(

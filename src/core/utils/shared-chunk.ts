@@ -3,3 +3,6 @@
  * (shared-chunk.web.ts); a phone's bundle is one file, so there is nothing to do here.
  */
 export function loadSharedChunkFirst(): void {}
+
+/** Lazy chunks wait for the first frame on the web only. */
+export function firstRenderCommitted(): void {}
