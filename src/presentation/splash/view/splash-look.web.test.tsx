@@ -1,18 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SplashLook } from './splash-look.web';
+
+type Node = ReturnType<typeof screen.UNSAFE_getByType>;
 import { logoScaleAt, SPLASH_TIMING } from './splash-motion';
 
 type CssStyle = Record<string, unknown>;
 
 /** The flattened styles of the views that carry a CSS animation, in the order drawn. */
 function animatedStyles(): CssStyle[] {
-  return screen.UNSAFE_root.findAll((node: ReactTestInstance) => {
+  return screen.UNSAFE_root.findAll((node: Node) => {
     const style = StyleSheet.flatten(node.props.style) as CssStyle | undefined;
     return typeof node.type === 'string' && style?.animationKeyframes !== undefined;
-  }).map((node: ReactTestInstance) => StyleSheet.flatten(node.props.style) as CssStyle);
+  }).map((node: Node) => StyleSheet.flatten(node.props.style) as CssStyle);
 }
 
 describe('the web splash look', () => {
