@@ -2,10 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SplashLook } from './splash-look.web';
-
-type Node = ReturnType<typeof screen.UNSAFE_getByType>;
 import { logoScaleAt, SPLASH_TIMING } from './splash-motion';
 
+type Node = ReturnType<typeof screen.UNSAFE_getByType>;
 type CssStyle = Record<string, unknown>;
 
 /** The flattened styles of the views that carry a CSS animation, in the order drawn. */
