@@ -27,9 +27,12 @@ describe('lazyScreen', () => {
   });
 
   it('renders a preloaded screen at once, without a loading frame', async () => {
-    const load = jest.fn(async () => ({ name }: { name: string }) => (
-      <Text>{`screen ${name}`}</Text>
-    ));
+    const load = jest.fn(
+      async () =>
+        function Home({ name }: { name: string }) {
+          return <Text>{`screen ${name}`}</Text>;
+        },
+    );
     const Screen = lazyScreen(load);
     await Screen.preload();
     await Screen.preload();
