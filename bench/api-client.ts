@@ -31,7 +31,7 @@ const CASES: readonly Case[] = [
     path: '/small',
     targetBytes: 1024,
     batch: 100,
-    rounds: 41,
+    rounds: 81,
     bars: { development: 1.3, release: 1.3 },
   },
   {
