@@ -7,7 +7,7 @@ import net, { type AddressInfo } from 'node:net';
 
 import replyCases from '../../../test-support/cases/idempotency-replies.json';
 import { aSettingsJson, aUserJson } from '../../test/builders';
-import { LOG_MASK, setLogSink } from '../logging/log';
+import { LOG_MASK, setDetailedLog, setLogSink } from '../logging/log';
 import { SettingModel } from '../models/setting-model';
 import { TokenModel } from '../models/token-model';
 import { UserModel } from '../models/user-model';
@@ -855,6 +855,109 @@ describe('the log', () => {
       bottom,
       'HV => ',
     ]);
+  });
+});
+
+describe('the log of a release build', () => {
+  // What a member's own record brings back: none of it may reach a release build's log.
+  const personal = ['mira@example.test', '+15550100042', 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE'];
+  const memberReply = {
+    status: true,
+    message: 'User fetched',
+    data: aUserJson({ balance: '1036.31' }),
+  };
+  let wasDetailed = true;
+
+  beforeEach(() => {
+    wasDetailed = setDetailedLog(false);
+  });
+  afterEach(() => setDetailedLog(wasDetailed));
+
+  const summaryLine = (method: string, command: string, status: number | string) =>
+    new RegExp(`^HV => 📡 ${method} ${command.replace(/[/]/g, '\\/')} ${status} \\d+ ms$`);
+
+  it.each<[string, () => Promise<unknown>, RegExp]>([
+    [
+      'a member command',
+      () =>
+        client().post(
+          `${baseUrl}${ApiEndpoints.member}`,
+          { commandName: 'profile', action: 'get_user', parameters: { email: personal[0] } },
+          anObject,
+          { Authorization: 'Bearer secret-token' },
+        ),
+      summaryLine('POST', 'profile/get_user', 200),
+    ],
+    [
+      'a command without an action',
+      () =>
+        client().post(
+          `${baseUrl}${ApiEndpoints.account}?email=${personal[0]}`,
+          {
+            commandName: 'login',
+            parameters: { identifier: personal[0], password: 'pw-1' },
+          },
+          anObject,
+        ),
+      summaryLine('POST', 'login', 200),
+    ],
+    ['the token GET', () => client().get(anObject), summaryLine('GET', ApiEndpoints.token, 200)],
+    [
+      'a multipart form',
+      () =>
+        client().postMultipart(
+          {
+            fields: [
+              ['commandName', 'deposit'],
+              ['action', 'deposit_request'],
+              ['email', personal[0]!],
+            ],
+            files: [],
+          },
+          anObject,
+        ),
+      summaryLine('POST', 'deposit/deposit_request', 200),
+    ],
+  ])('writes one line for %s: method, command, status and time', async (_, call, line) => {
+    handler = reply(200, memberReply);
+    await call();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
+    for (const value of personal) expect(logText()).not.toContain(value);
+  });
+
+  it('writes the status of an error reply and the kind of a failed connection', async () => {
+    handler = reply(401, { message: `No member ${personal[0]}` });
+    const refused = await client().post(
+      `${baseUrl}${ApiEndpoints.member}`,
+      { commandName: 'x', action: 'y' },
+      anObject,
+    );
+    expect(refused.message).toBe(`No member ${personal[0]}`);
+    const port = await freePort();
+    await ApiClient.create({ baseUrl: `http://127.0.0.1:${port}` }).post(
+      `http://127.0.0.1:${port}${ApiEndpoints.member}`,
+      { commandName: 'wallet', action: 'transaction_history' },
+      anObject,
+    );
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(summaryLine('POST', 'x/y', 401));
+    expect(lines[1]).toMatch(summaryLine('POST', 'wallet/transaction_history', 'connectionError'));
+    expect(logText()).not.toContain(personal[0]);
+  });
+
+  it('is the full request log in a development build', async () => {
+    setDetailedLog(true);
+    handler = reply(200, memberReply);
+    await client().post(
+      `${baseUrl}${ApiEndpoints.member}`,
+      { commandName: 'profile', action: 'get_user' },
+      anObject,
+    );
+    expect(lines).toContain('HV => ║ 📤 REQUEST');
+    expect(lines).toContain('HV => ║ 📥 RESPONSE');
+    expect(logText()).toContain(personal[0]);
+    expect(lines.some((line) => line.startsWith('HV => 📡'))).toBe(false);
   });
 });
 

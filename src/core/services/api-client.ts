@@ -17,12 +17,14 @@ import {
   BOX_TOP,
   errorMessage,
   formatLogValue,
+  isDetailedLog,
   isSecretKey,
   LOG_MASK,
   maskUrl,
   showBoxLine,
   showClientBox,
   showLog,
+  showRequestSummary,
 } from '../logging/log';
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
@@ -106,11 +108,59 @@ function requestLine(config: AxiosRequestConfig | undefined): string {
   return `${(config.method ?? 'get').toUpperCase()} ${maskUrl(uri)}`;
 }
 
-/** Writes the request, response and error blocks; passes everything on unchanged. */
+/**
+ * The command a request carries, for the release build's summary: "commandName/action" of a
+ * JSON envelope or a multipart form, else the path of the URL (never its query).
+ */
+export function commandOf(config: AxiosRequestConfig | undefined): string {
+  const data: unknown = config?.data;
+  let name: unknown;
+  let action: unknown;
+  if (data !== null && typeof data === 'object') {
+    const form = data as { get?: unknown };
+    if (typeof form.get === 'function') {
+      const field = (key: string): unknown =>
+        (form.get as (key: string) => unknown).call(data, key);
+      name = field('commandName');
+      action = field('action');
+    } else {
+      ({ commandName: name, action } = data as { commandName?: unknown; action?: unknown });
+    }
+  }
+  if (typeof name === 'string' && name !== '') {
+    return typeof action === 'string' && action !== '' ? `${name}/${action}` : name;
+  }
+  const url = config?.url ?? '';
+  const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0] ?? '';
+  return path === '' ? '/' : path;
+}
+
+/**
+ * Writes the request, response and error blocks (development builds), or one summary line per
+ * request (release builds: no headers, bodies or replies); passes everything on unchanged.
+ */
 export class LoggingInterceptor {
+  // Each request's command and when it left, keyed by the config axios hands back with the
+  // reply; read before sending, as axios encodes the body afterwards.
+  private readonly _sent = new WeakMap<object, { command: string; at: number }>();
+
+  private _summarise(config: AxiosRequestConfig | undefined, status: number | string): void {
+    const sent = config ? this._sent.get(config) : undefined;
+    showRequestSummary({
+      method: (config?.method ?? 'get').toUpperCase(),
+      command: sent?.command ?? commandOf(config),
+      status,
+      ms: sent === undefined ? 0 : Date.now() - sent.at,
+    });
+  }
+
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     // A log that fails must never fail the call.
     try {
+      if (!isDetailedLog()) {
+        this._sent.set(config, { command: commandOf(config), at: Date.now() });
+        return config;
+      }
       showLog('');
       showLog(BOX_TOP);
       showBoxLine('📤 REQUEST');
@@ -139,6 +189,10 @@ export class LoggingInterceptor {
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
     try {
+      if (!isDetailedLog()) {
+        this._summarise(response.config, response.status);
+        return response;
+      }
       showLog('');
       showLog(BOX_TOP);
       showBoxLine('📥 RESPONSE');
@@ -157,6 +211,13 @@ export class LoggingInterceptor {
   onError = (error: unknown): Promise<never> => {
     try {
       const axiosError = isAxiosError(error) ? error : undefined;
+      if (!isDetailedLog()) {
+        this._summarise(
+          axiosError?.config,
+          axiosError?.response?.status ?? (axiosError ? transportErrorKind(axiosError) : 'unknown'),
+        );
+        return Promise.reject(error);
+      }
       showLog('');
       showLog(BOX_TOP);
       showBoxLine('❌ ERROR');
