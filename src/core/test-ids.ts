@@ -240,6 +240,9 @@ export const TestIds = {
   transactionList: 'transaction-list',
   transactionBalance: 'transaction-balance',
   transactionCount: 'transaction-count',
+  transactionFilters: 'transaction-filters',
+  /** Followed by "-" and the chip's label in kebab case: "-all", "-money-in", "-money-out". */
+  transactionFilter: 'transaction-filter',
   /** Followed by "-" and the movement's id. */
   transactionCard: 'transaction-card',
   transactionShimmer: 'transaction-shimmer',
