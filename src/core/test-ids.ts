@@ -221,6 +221,9 @@ export const TestIds = {
   sendMoneyIdCard: 'send-money-id-card',
   sendMoneyClearId: 'send-money-clear-id',
   sendMoneyFind: 'send-money-find',
+  recentRecipients: 'recent-recipients',
+  /** Followed by "-" and the recipient's member id. */
+  recentRecipient: 'recent-recipient',
   accountConfirmationView: 'account-confirmation-view',
   accountConfirmationName: 'account-confirmation-name',
   accountConfirmationUserid: 'account-confirmation-userid',
