@@ -15,3 +15,6 @@ export const HISTORY_FILTERS: readonly HistoryFilter[] = [
   { label: 'Money in', type: 'credit' },
   { label: 'Money out', type: 'debit' },
 ];
+
+/** "Money in" gives "money-in": the chip's testID ends in it. */
+export const filterKey = (label: string) => label.toLowerCase().replace(/\s+/g, '-');

@@ -4,15 +4,12 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { HISTORY_FILTERS, type HistoryType } from '../history-filter';
+import { HISTORY_FILTERS, filterKey, type HistoryType } from '../history-filter';
 
 interface KeyEvent {
   key: string;
   preventDefault: () => void;
 }
-
-/** "Money in" gives "money-in": the chip's testID ends in it. */
-export const filterKey = (label: string) => label.toLowerCase().replace(/\s+/g, '-');
 
 /**
  * All, Money in, Money out: one radio group. In a browser it is one stop for Tab, as radio
@@ -69,7 +66,7 @@ export function HistoryFilterChips({
             aria-checked={active}
             accessibilityLabel={filter.label}
             accessibilityState={{ checked: active }}
-            focusable={active}
+            tabIndex={active ? 0 : -1}
             onPress={() => onSelect(filter.type)}
             style={({ pressed }) => [
               styles.chip,
