@@ -9,6 +9,7 @@ import { ApiClient } from '../../../core/services/api-client';
 import { newIdempotencyKey } from '../../../core/utils/idempotency-key';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { WalletController } from '../../transactions/controller/wallet-controller';
+import { keepRecentRecipient } from './use-recent-recipients';
 import { amountError, noteForSend, sameTransfer, type TransferDraft } from '../send-money-form';
 
 /**
@@ -54,6 +55,7 @@ export function useSendTransfer(recipient: UserModel) {
         return;
       }
       attempt.current = null;
+      void keepRecentRecipient({ userid: recipient.userid, name: recipient.name });
       // A success is a transfer done, record or not: the receipt then shows what was confirmed,
       // so the member is never invited to send the same money a second time.
       const transaction = response.data?.toJson() ?? {

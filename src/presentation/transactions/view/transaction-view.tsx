@@ -18,6 +18,8 @@ import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { WebRefreshButton } from '../../../core/widgets/web-refresh-button';
 import { isFirstPageLoading, nearEnd } from '../transaction-paging';
+import { HISTORY_FILTERS, type HistoryType } from '../history-filter';
+import { FilteredHistoryEmpty, HistoryFilterChips } from './history-filter-chips';
 import { TransactionCard } from './transaction-card';
 import { TransactionDetailSheet } from './transaction-detail-sheet';
 import {
@@ -102,7 +104,14 @@ export function TransactionView() {
     [loadMore],
   );
   const list = useRef<FlatList<TransactionModel>>(null);
-  const { refresh: reload } = history;
+  const { refresh: reload, selectType } = history;
+  const choose = useCallback(
+    (type: HistoryType) => {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      selectType(type);
+    },
+    [selectType],
+  );
   const refresh = useCallback(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
     reload();
@@ -118,8 +127,15 @@ export function TransactionView() {
   if (firstLoading && empty) placeholder = <HistoryShimmer />;
   else if (empty && state.error !== null)
     placeholder = <HistoryError message={state.error} onRetry={refresh} />;
-  else if (empty && state.loading === null) placeholder = <HistoryEmpty />;
-  else placeholder = null;
+  else if (empty && state.loading === null) {
+    const filter = HISTORY_FILTERS.find((f) => f.type === state.type);
+    placeholder =
+      state.type === null || !filter ? (
+        <HistoryEmpty />
+      ) : (
+        <FilteredHistoryEmpty label={filter.label} />
+      );
+  } else placeholder = null;
 
   const showFooter = !empty && (state.hasMore || state.error !== null);
 
@@ -140,6 +156,7 @@ export function TransactionView() {
           <>
             <BalanceCard />
             <HistoryHeader count={!firstLoading && !empty ? state.items.length : null} />
+            <HistoryFilterChips selected={state.type} onSelect={choose} />
           </>
         }
         ListEmptyComponent={placeholder}
