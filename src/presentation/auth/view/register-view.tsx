@@ -8,7 +8,7 @@ import { BrandBackground } from '../../../core/widgets/brand/brand-background';
 import { BrandLoadingLayer } from '../../../core/widgets/brand/brand-loading-layer';
 import { useFormMotion } from '../../../core/widgets/form-motion';
 import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
-import { AuthFooter, AuthFooterLinkText, AuthLogoBlock } from './auth-pieces';
+import { AuthFooter, AuthFooterLinkText, AuthLogoBlock } from '../components/auth-footer';
 import { RegisterFormCard } from './register-form-card';
 import { RegisterSuccessDialog } from './register-success-dialog';
 import { useRegister } from './use-register';
