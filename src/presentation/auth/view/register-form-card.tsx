@@ -11,7 +11,8 @@ import {
 import { NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
 import type { FormMotion } from '../../../core/widgets/form-motion';
-import { AuthCardHeading, AuthSubmitButton } from '../components/auth-footer';
+import { AuthCardHeading } from '../components/auth-card-heading';
+import { AuthSubmitButton } from '../components/auth-submit-button';
 import { AgreementRow } from '../components/agreement-row';
 import type { RegisterState } from './use-register';
 
