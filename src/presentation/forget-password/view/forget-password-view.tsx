@@ -11,7 +11,7 @@ import {
   RecoveryField,
   RecoveryHeading,
   RecoveryPage,
-} from './recovery-pieces';
+} from '../components/recovery-field';
 import { useForgetPassword } from './use-forget-password';
 
 /** Password recovery, first step: the registered e-mail, then the one-time code. */

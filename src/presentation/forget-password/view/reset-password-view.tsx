@@ -10,7 +10,7 @@ import {
   RecoveryField,
   RecoveryHeading,
   RecoveryPage,
-} from './recovery-pieces';
+} from '../components/recovery-field';
 import { useResetPassword } from './use-reset-password';
 
 /** Password recovery, last step: the new password, sent with the e-mail and the accepted code. */
