@@ -37,7 +37,7 @@ import {
   RowDivider,
   StatusRow,
   ValueRow,
-} from './account-info-pieces';
+} from '../components/editable-row';
 
 const colors = AppTheme.colors;
 const TWO_COLUMNS_FROM = 900;

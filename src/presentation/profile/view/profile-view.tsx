@@ -23,7 +23,7 @@ import {
   ProfileAvatar,
   SignOutButton,
   SignOutDialog,
-} from './profile-pieces';
+} from '../components/menu-sections';
 
 const colors = AppTheme.colors;
 const HEADER_EXPANDED = 220;
