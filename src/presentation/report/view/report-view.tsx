@@ -17,7 +17,7 @@ import {
   ReportError,
   ReportSkeleton,
   SummaryCard,
-} from './report-pieces';
+} from '../components/level-table';
 import { useTeamReport } from './use-team-report';
 
 const colors = AppTheme.colors;
