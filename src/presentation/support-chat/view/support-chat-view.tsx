@@ -10,7 +10,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { dateLabel, dayLabelBefore, isOwnMessage } from '../chat-rules';
 import { ChatBubble, ChatDateLabel } from './chat-bubble';
-import { ChatEmpty, ChatError, ChatInputBar, ChatSkeleton } from './chat-pieces';
+import { ChatEmpty, ChatError, ChatInputBar, ChatSkeleton } from '../components/chat-input-bar';
 import { useSupportChat } from './use-support-chat';
 
 // Wide windows keep the conversation at a readable width.
