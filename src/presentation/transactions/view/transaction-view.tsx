@@ -27,7 +27,7 @@ import {
   HistoryFooter,
   HistoryHeader,
   HistoryShimmer,
-} from './transaction-pieces';
+} from '../components/history-balance-card';
 import { useTransactions } from './use-transactions';
 
 function historySizes(layout: LayoutClass) {
