@@ -20,14 +20,12 @@ import { WebRefreshButton } from '../../../core/widgets/web-refresh-button';
 import { isFirstPageLoading, nearEnd } from '../transaction-paging';
 import { TransactionCard } from './transaction-card';
 import { TransactionDetailSheet } from './transaction-detail-sheet';
-import {
-  BalanceCard,
-  HistoryEmpty,
-  HistoryError,
-  HistoryFooter,
-  HistoryHeader,
-  HistoryShimmer,
-} from '../components/history-balance-card';
+import { HistoryBalanceCard } from '../components/history-balance-card';
+import { HistoryEmpty } from '../components/history-empty';
+import { HistoryError } from '../components/history-error';
+import { HistoryFooter } from '../components/history-footer';
+import { HistoryHeader } from '../components/history-header';
+import { HistoryShimmer } from '../components/history-shimmer';
 import { useTransactions } from './use-transactions';
 
 function historySizes(layout: LayoutClass) {
@@ -138,7 +136,7 @@ export function TransactionView() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <>
-            <BalanceCard />
+            <HistoryBalanceCard />
             <HistoryHeader count={!firstLoading && !empty ? state.items.length : null} />
           </>
         }
