@@ -4,6 +4,7 @@ import { generateKeyPairSync, sign } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import net, { type AddressInfo } from 'node:net';
+import { AxiosHeaders } from 'axios';
 
 import replyCases from '../../../test-support/cases/idempotency-replies.json';
 import { aSettingsJson, aUserJson } from '../../test/builders';
@@ -1038,12 +1039,20 @@ describe('multipart post', () => {
     expect(await receipt.text()).toBe('hello receipt');
   });
 
-  it('lets a caller header of the same name win', async () => {
-    await client().postMultipart({ fields: [['a', '1']], files: [] }, anObject, {
-      accept: 'text/plain',
-      Authorization: 'Bearer x',
-    });
+  it.each([
+    ['plain', () => ({ accept: 'text/plain', Authorization: 'Bearer x' })],
+    [
+      'as a member command builds them',
+      () =>
+        new AxiosHeaders({ accept: 'text/plain', authorization: 'Bearer other' })
+          .set('Authorization', 'Bearer x')
+          .set('Content-Type', 'multipart/form-data'),
+    ],
+  ])('lets a caller header of the same name win (%s)', async (_, headers) => {
+    await client().postMultipart({ fields: [['a', '1']], files: [] }, anObject, headers());
     expect(seen[0]?.headers.accept).toBe('text/plain');
+    expect(seen[0]?.headers.authorization).toBe('Bearer x');
+    expect(seen[0]?.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=\S+$/);
   });
 
   it('writes its own log lines, with secret fields masked', async () => {

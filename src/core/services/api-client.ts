@@ -81,21 +81,6 @@ const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 export const UNCONFIRMED_MESSAGE =
   'We could not confirm this request. Check your history before trying again.';
 
-/** `base` with `extra` laid over it; a header of the same name, in any letter case, replaces. */
-function mergeHeaders(
-  base: Record<string, string>,
-  extra: Record<string, string> | undefined,
-): Record<string, string> {
-  const merged = { ...base };
-  for (const [name, value] of Object.entries(extra ?? {})) {
-    for (const key of Object.keys(merged)) {
-      if (key.toLowerCase() === name.toLowerCase()) delete merged[key];
-    }
-    merged[name] = value;
-  }
-  return merged;
-}
-
 function requestLine(config: AxiosRequestConfig | undefined): string {
   if (!config) return 'request not sent';
   const url = config.url ?? '';
@@ -257,6 +242,9 @@ export class AuthInterceptor {
   };
 }
 
+/** Extra headers of a request: names in any letter case, as `AxiosHeaders` compares them. */
+export type CommandHeaders = Readonly<Record<string, string>> | AxiosHeaders;
+
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
 
@@ -320,7 +308,7 @@ export class ApiClient {
     url: string,
     body: unknown,
     parse: ParseFn<T>,
-    headers?: Record<string, string>,
+    headers?: CommandHeaders,
   ): Promise<ApiResponse<T>> {
     return this._neverRejects(() =>
       this._executeRequest(
@@ -344,7 +332,7 @@ export class ApiClient {
   postMultipart<T>(
     form: MultipartForm,
     parse: ParseFn<T>,
-    headers?: Record<string, string>,
+    headers?: CommandHeaders,
     onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<T>> {
     return this._neverRejects(() => this._executeMultipart(form, parse, headers, onUploadProgress));
@@ -360,8 +348,8 @@ export class ApiClient {
     this._http.interceptors.response.use(logging.onResponse, logging.onError);
   }
 
-  private _mergeOptions(headers?: Record<string, string>): AxiosRequestConfig {
-    return headers ? { headers: { ...headers } } : {};
+  private _mergeOptions(headers?: CommandHeaders): AxiosRequestConfig {
+    return headers ? { headers: new AxiosHeaders(headers) } : {};
   }
 
   // The last line of defence: a failing log sink or a broken parse function must still end in a
@@ -408,7 +396,7 @@ export class ApiClient {
   private async _executeMultipart<T>(
     form: MultipartForm,
     parse: ParseFn<T>,
-    headers?: Record<string, string>,
+    headers?: CommandHeaders,
     onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<T>> {
     const url = this.url(ApiEndpoints.member);
@@ -430,7 +418,8 @@ export class ApiClient {
           method: 'POST',
           url,
           data,
-          headers: mergeHeaders(MULTIPART_HEADERS, headers),
+          // A header of the same name, in any letter case, replaces the default.
+          headers: new AxiosHeaders(MULTIPART_HEADERS).set(headers),
           ...(onUploadProgress ? { onUploadProgress: uploadShare(onUploadProgress) } : {}),
         },
         this._limits,

@@ -7,6 +7,7 @@ import type { CoinModel } from '../../../core/models/coin-model';
 import { useSettings, useUser } from '../../../core/provider/app-providers';
 import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
 import { ApiClient } from '../../../core/services/api-client';
+import { filterAmountInput } from '../../../core/utils/amount-input';
 import { newIdempotencyKey } from '../../../core/utils/idempotency-key';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
@@ -16,10 +17,10 @@ import { MarketController } from '../controller/market-controller';
 import {
   amountForOrder,
   amountOf,
-  filterAmountInput,
   getLimitForCoin,
   isOrderReady,
   orderError,
+  ORDER_AMOUNT_WHOLE_DIGITS,
   minimumLabel,
   profit24h,
   profitRate,
@@ -82,7 +83,8 @@ export function useConfirmOrder(
   const error = orderError(text, minimum, balance);
   const isReady = isOrderReady(text, minimum, balance);
 
-  const onAmountChanged = (next: string) => setText(filterAmountInput(next));
+  const onAmountChanged = (next: string) =>
+    setText(filterAmountInput(next, ORDER_AMOUNT_WHOLE_DIGITS));
 
   const _confirmOrder = async (amountText: string) => {
     if (placing.current) return;
@@ -138,7 +140,7 @@ export function useConfirmOrder(
     profit24h: profit24h(amount, rate),
     totalReturn: totalReturn(amount, rate),
     onAmountChanged,
-    fillMinimum: () => setText(filterAmountInput(minimumLabel(minimum))),
+    fillMinimum: () => setText(filterAmountInput(minimumLabel(minimum), ORDER_AMOUNT_WHOLE_DIGITS)),
     onConfirm,
   };
 }

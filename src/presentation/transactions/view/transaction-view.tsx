@@ -22,14 +22,12 @@ import { HISTORY_FILTERS, type HistoryType } from '../history-filter';
 import { FilteredHistoryEmpty, HistoryFilterChips } from './history-filter-chips';
 import { TransactionCard } from './transaction-card';
 import { TransactionDetailSheet } from './transaction-detail-sheet';
-import {
-  BalanceCard,
-  HistoryEmpty,
-  HistoryError,
-  HistoryFooter,
-  HistoryHeader,
-  HistoryShimmer,
-} from './transaction-pieces';
+import { HistoryBalanceCard } from '../components/history-balance-card';
+import { HistoryEmpty } from '../components/history-empty';
+import { HistoryError } from '../components/history-error';
+import { HistoryFooter } from '../components/history-footer';
+import { HistoryHeader } from '../components/history-header';
+import { HistoryShimmer } from '../components/history-shimmer';
 import { useTransactions } from './use-transactions';
 
 function historySizes(layout: LayoutClass) {
@@ -154,7 +152,7 @@ export function TransactionView() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <>
-            <BalanceCard />
+            <HistoryBalanceCard />
             <HistoryHeader count={!firstLoading && !empty ? state.items.length : null} />
             <HistoryFilterChips selected={state.type} onSelect={choose} />
           </>
