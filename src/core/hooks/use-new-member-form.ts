@@ -9,8 +9,8 @@ import {
   DEFAULT_COUNTRY_CODE,
   findCountry,
   type PhoneCountry,
-} from '../widgets/phone-input/phone-country';
-import type { PhoneNumberValue } from '../widgets/phone-input/phone-number-input';
+  type PhoneNumberValue,
+} from '../utils/phone-country';
 import { useCommand } from './use-command';
 
 /** What the success dialog shows; the member id is "N/A" when the reply carried no record. */

@@ -6,7 +6,8 @@ import { AppLink } from '../../../core/widgets/app-link';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandFormCard } from '../../../core/widgets/brand/brand-form-card';
 import { BrandPasswordToggle, BrandTextField } from '../../../core/widgets/brand/brand-form-field';
-import { AuthCardHeading, AuthSubmitButton } from './auth-pieces';
+import { AuthCardHeading } from '../components/auth-card-heading';
+import { AuthSubmitButton } from '../components/auth-submit-button';
 import type { LoginMotion } from './login-animations';
 import type { LoginState } from './use-login';
 

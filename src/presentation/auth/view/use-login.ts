@@ -48,11 +48,15 @@ export function useLogin(shake: () => void): LoginState {
 
   const _handleSuccessfulLogin = useCallback(
     async (user: UserModel) => {
+      // The settings command needs only the public token, so it is sent while the member
+      // record is stored instead of after it; the dashboard still opens only once it is back.
+      const settings = settingProvider.refreshSettings();
+      settings.catch(() => undefined);
       try {
         // The holder gets the member too, so no earlier member's name or balance shows.
         await Promise.all([userProvider.updateUser(user), UserManager.instance.setBoolean()]);
         if (!isMounted()) return;
-        await settingProvider.refreshSettings();
+        await settings;
         if (!isMounted()) return;
         navigation.dispatch(StackActions.replace('Dashboard'));
       } catch (error) {

@@ -7,7 +7,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { AppDialog } from '../../../core/widgets/app-dialog';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { OTP_LENGTH, otpBoxText, otpCode } from '../recovery-rules';
-import { AmberButton } from './recovery-pieces';
+import { AmberButton } from '../components/amber-button';
 import type { CodeDialog } from './use-forget-password';
 
 export interface OtpDialogProps {

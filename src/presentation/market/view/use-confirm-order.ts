@@ -8,6 +8,7 @@ import type { CoinModel } from '../../../core/models/coin-model';
 import { useSettings, useUser } from '../../../core/provider/app-providers';
 import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
 import { ApiClient } from '../../../core/services/api-client';
+import { filterAmountInput } from '../../../core/utils/amount-input';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
@@ -15,10 +16,10 @@ import { MarketController } from '../controller/market-controller';
 import {
   amountForOrder,
   amountOf,
-  filterAmountInput,
   getLimitForCoin,
   isOrderReady,
   orderError,
+  ORDER_AMOUNT_WHOLE_DIGITS,
   minimumLabel,
   profit24h,
   profitRate,
@@ -55,7 +56,8 @@ export function useConfirmOrder(coin: CoinModel, percentage: string): ConfirmOrd
   const error = orderError(text, minimum, balance);
   const isReady = isOrderReady(text, minimum, balance);
 
-  const onAmountChanged = (next: string) => setText(filterAmountInput(next));
+  const onAmountChanged = (next: string) =>
+    setText(filterAmountInput(next, ORDER_AMOUNT_WHOLE_DIGITS));
 
   const onConfirm = () => {
     if (confirmation.isBusy()) return;
@@ -75,7 +77,7 @@ export function useConfirmOrder(coin: CoinModel, percentage: string): ConfirmOrd
     profit24h: profit24h(amount, rate),
     totalReturn: totalReturn(amount, rate),
     onAmountChanged,
-    fillMinimum: () => setText(filterAmountInput(minimumLabel(minimum))),
+    fillMinimum: () => setText(filterAmountInput(minimumLabel(minimum), ORDER_AMOUNT_WHOLE_DIGITS)),
     onConfirm,
   };
 }

@@ -25,7 +25,9 @@ import { MemberIdInput } from '../../../core/widgets/member-id-input';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { ProfileController } from '../../profile/controller/profile-controller';
 import { recipientIdForLookup } from '../send-money-form';
+import { RecentRecipientsList } from './recent-recipients-list';
 import { transferSizes } from './send-money-layout';
+import { useRecentRecipients } from './use-recent-recipients';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 /** First step of a transfer: the recipient's member id, looked up on the service. */
@@ -43,10 +45,11 @@ export function SendMoneyView() {
   const lookingUp = lookup.busy;
   const entrance = useEntrance();
   const focus = useFocusGlow(focused);
+  const recents = useRecentRecipients();
 
-  const fetchDetails = async () => {
+  const fetchDetails = async (typed: string = memberId) => {
     if (lookup.isBusy()) return;
-    const userid = recipientIdForLookup(memberId);
+    const userid = recipientIdForLookup(typed);
     if (userid === null) {
       showSnackBar('Please enter a User ID', true);
       return;
@@ -159,6 +162,16 @@ export function SendMoneyView() {
               </>
             )}
           </Pressable>
+
+          <RecentRecipientsList
+            recipients={recents}
+            disabled={lookingUp}
+            onPick={(recipient) => {
+              // Filled in as if typed, then looked up like any typed id.
+              setMemberId(recipient.userid);
+              void fetchDetails(recipient.userid);
+            }}
+          />
         </Animated.View>
       </KeyboardAwareScroll>
     </View>

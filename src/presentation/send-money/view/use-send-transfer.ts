@@ -8,6 +8,7 @@ import type { UserModel } from '../../../core/models/user-model';
 import { ApiClient } from '../../../core/services/api-client';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { WalletController } from '../../transactions/controller/wallet-controller';
+import { keepRecentRecipient } from './use-recent-recipients';
 import { amountError, noteForSend, sameTransfer, type TransferDraft } from '../send-money-form';
 
 /**
@@ -49,6 +50,7 @@ export function useSendTransfer(recipient: UserModel) {
         showSnackBar(response.message, true);
         return;
       }
+      void keepRecentRecipient({ userid: recipient.userid, name: recipient.name });
       // A success is a transfer done, record or not: the receipt then shows what was confirmed,
       // so the member is never invited to send the same money a second time.
       const transaction = response.data?.toJson() ?? {

@@ -7,9 +7,9 @@ import path from 'node:path';
 import { TestIds } from '../../../core/test-ids';
 import { AppColors, AppGradients } from '../../../core/theme/app-colors';
 import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
-import { BRAND_CIRCLES, WIDE_CIRCLE_FACTOR } from '../../../core/widgets/brand/brand-background';
+import { BRAND_CIRCLES, WIDE_CIRCLE_FACTOR } from '../../../core/widgets/brand/brand-backdrop';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
-import { BACKGROUND_START_SCALE } from './splash-look';
+import { BACKGROUND_START_SCALE } from './splash-motion';
 
 const html = readFileSync(path.join(__dirname, '../../../../public/index.html'), 'utf8');
 const css = /<style id="boot-splash">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';

@@ -8,7 +8,7 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { balanceSpoken, balanceText, freshnessText } from '../home-rules';
 import { MiniChart } from './mini-chart';
 
-export interface BalanceCardProps {
+export interface HomeBalanceCardProps {
   user: UserModel | null;
   hidden: boolean;
   onToggle: () => void;
@@ -21,7 +21,7 @@ export interface BalanceCardProps {
 const colors = AppTheme.colors;
 
 /** The total balance with its hide toggle, freshness line and the decorative sparkline. */
-export function BalanceCard({
+export function HomeBalanceCard({
   user,
   hidden,
   onToggle,
@@ -29,7 +29,7 @@ export function BalanceCard({
   now,
   refreshing,
   onRefresh,
-}: BalanceCardProps) {
+}: HomeBalanceCardProps) {
   return (
     <LinearGradient
       colors={[colors.balanceCardTop, colors.balanceCardBottom]}
