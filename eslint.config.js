@@ -13,20 +13,75 @@ const FEATURES = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// What a controller may read: the lower core, never anything that draws or holds React state.
+const CONTROLLER_SOURCES = [
+  './core/config.ts',
+  './core/logging',
+  './core/models',
+  './core/responses',
+  './core/services',
+  './core/storage',
+  './core/utils',
+];
+
+// The parts of core under the widgets: they hold rules and data, so a widget may use them and
+// never the other way round.
+const BELOW_WIDGETS = [
+  'config.ts',
+  'hooks',
+  'logging',
+  'models',
+  'responses',
+  'services',
+  'storage',
+  'theme',
+  'utils',
+];
+
 const LAYER_ZONES = [
   {
     target: './src/core',
     from: ['./src/presentation', './src/app', './src/extensions'],
     message: 'core sits at the bottom: it imports nothing from presentation, app or extensions.',
   },
+  {
+    target: BELOW_WIDGETS.map((part) => `./src/core/${part}`),
+    from: './src/core/widgets',
+    message: 'Widgets sit on the rest of core; move what both need (rules, types) down to core.',
+  },
   // Controllers are the shared command layer (the profile's commands serve home, market and
-  // send money alike); views and widgets stay inside their feature.
+  // send money alike), so they stay plain: a command reaches the service through core and
+  // knows nothing of screens. Their tests may use the test support, which renders nothing
+  // but render.tsx.
+  ...FEATURES.flatMap((feature) => [
+    {
+      target: `./src/presentation/${feature}/controller`,
+      from: './src',
+      except: [...CONTROLLER_SOURCES, `./presentation/${feature}/controller`, './test'],
+      message:
+        'A controller imports only core (config, logging, models, responses, services, storage, utils) and its own controller folder.',
+    },
+    {
+      target: `./src/presentation/${feature}/controller`,
+      from: './src/test/render.tsx',
+      message: 'A controller test drives the commands, not a screen.',
+    },
+  ]),
+  // A feature may use another feature's commands and nothing else of it.
   ...FEATURES.map((feature) => ({
     target: `./src/presentation/${feature}`,
     from: './src/presentation',
     except: [`./${feature}`, ...FEATURES.map((other) => `./${other}/controller`)],
-    message: "A feature imports no other feature's views or widgets; shared pieces belong in core.",
+    message:
+      "A feature imports another feature's controller/ only; shared views and widgets belong in core.",
   })),
+  {
+    // Files beside the features (the commands' shared tests) are held to the same rule.
+    target: './src/presentation/*.{ts,tsx}',
+    from: './src/presentation',
+    except: FEATURES.map((feature) => `./${feature}/controller`),
+    message: "Outside a feature, presentation imports the features' controller/ only.",
+  },
   {
     target: './src',
     from: './service',
@@ -98,7 +153,23 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+    // basePath: the zones are read from this folder whatever directory lint runs in.
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
+  },
+  {
+    // A command class holds no React state and draws nothing.
+    files: ['src/presentation/*/controller/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native'].map((name) => ({
+            name,
+            message: 'A controller is a plain class over core; React belongs in the view.',
+          })),
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', 'service/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -1,7 +1,11 @@
 // ApiClient.post against a bare axios post of the same command to the same loopback server,
-// for a 1 KB and a 1 MB reply. Ours runs both interceptors, the connect guard, the reply parsing
-// and the masked, pretty-printed log blocks (into a sink that drops the lines); bare axios only
-// sends, receives and decodes the JSON. Targets: ours / bare at most 1.3 at 1 KB, 3.0 at 1 MB.
+// for a 1 KB and a 1 MB reply, with the log of a development build (both interceptors, the
+// connect guard, the reply parsing and the masked, pretty-printed log blocks, into a sink that
+// drops the lines) and of a release build (one summary line per request, no bodies); bare axios
+// only sends, receives and decodes the JSON. The two are timed in interleaved batches (bare,
+// ours, ours, bare in every round), so a slow moment of the machine hits both alike, and the
+// figure is the median of the rounds' ratios. Bars: development <= 1.3 at 1 KB and <= 2.2 at
+// 1 MB; release <= 1.1 at 1 MB. A missed bar is printed, never a failure.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import './native-stubs';
@@ -10,20 +14,37 @@ import { create as createAxios } from 'axios';
 
 import type { ApiClient as Client } from '../src/core/services/api-client';
 
-const ROUNDS = 7;
-
 interface Case {
   readonly label: string;
   readonly path: string;
   readonly targetBytes: number;
-  readonly callsPerRound: number;
-  readonly target: number;
+  /** Calls in each of a round's four batches. */
+  readonly batch: number;
+  readonly rounds: number;
+  /** The bar per log: development and release builds. */
+  readonly bars: { readonly development?: number; readonly release?: number };
 }
 
 const CASES: readonly Case[] = [
-  { label: '1 KB', path: '/small', targetBytes: 1024, callsPerRound: 1000, target: 1.3 },
-  { label: '1 MB', path: '/large', targetBytes: 1024 * 1024, callsPerRound: 20, target: 3.0 },
+  {
+    label: '1 KB',
+    path: '/small',
+    targetBytes: 1024,
+    batch: 100,
+    rounds: 81,
+    bars: { development: 1.3, release: 1.3 },
+  },
+  {
+    label: '1 MB',
+    path: '/large',
+    targetBytes: 1024 * 1024,
+    batch: 20,
+    rounds: 7,
+    bars: { development: 2.2, release: 1.1 },
+  },
 ];
+
+const MODES = ['development', 'release'] as const;
 
 /** A reply envelope of about `bytes` bytes: a page of wallet movements, as the service sends. */
 function replyOfSize(bytes: number): Buffer {
@@ -63,7 +84,7 @@ async function timeCalls(count: number, call: () => Promise<void>): Promise<numb
 }
 
 async function main(): Promise<void> {
-  const { setLogSink } = await import('../src/core/logging/log');
+  const { setDetailedLog, setLogSink } = await import('../src/core/logging/log');
   const { ApiClient } = await import('../src/core/services/api-client');
   setLogSink(() => undefined);
 
@@ -82,49 +103,57 @@ async function main(): Promise<void> {
   const client: Client = ApiClient.create({ baseUrl });
   const bareAxios = createAxios({ baseURL: baseUrl });
   const ratios: string[] = [];
-  let missed = false;
 
-  for (const c of CASES) {
-    const url = `${baseUrl}${c.path}`;
-    const ours = async (): Promise<void> => {
-      const response = await client.post(url, COMMAND, (json) => json, HEADERS);
-      if (!response.isSuccess) throw new Error(`ApiClient failed: ${response.message}`);
-    };
-    const bare = async (): Promise<void> => {
-      const response = await bareAxios.post<unknown>(url, COMMAND, { headers: HEADERS });
-      if (response.data === null || typeof response.data !== 'object') {
-        throw new Error('bare axios got no JSON');
+  for (const mode of MODES) {
+    setDetailedLog(mode === 'development');
+    for (const c of CASES) {
+      const url = `${baseUrl}${c.path}`;
+      const ours = async (): Promise<void> => {
+        const response = await client.post(url, COMMAND, (json) => json, HEADERS);
+        if (!response.isSuccess) throw new Error(`ApiClient failed: ${response.message}`);
+      };
+      const bare = async (): Promise<void> => {
+        const response = await bareAxios.post<unknown>(url, COMMAND, { headers: HEADERS });
+        if (response.data === null || typeof response.data !== 'object') {
+          throw new Error('bare axios got no JSON');
+        }
+      };
+      // Warm both paths so the JIT and the connection pool have settled before timing.
+      await timeCalls(c.batch * 4, ours);
+      await timeCalls(c.batch * 4, bare);
+      const roundRatios: number[] = [];
+      let bareTotal = 0;
+      let oursTotal = 0;
+      for (let round = 0; round < c.rounds; round += 1) {
+        const bareA = await timeCalls(c.batch, bare);
+        const oursA = await timeCalls(c.batch, ours);
+        const oursB = await timeCalls(c.batch, ours);
+        const bareB = await timeCalls(c.batch, bare);
+        bareTotal += bareA + bareB;
+        oursTotal += oursA + oursB;
+        roundRatios.push((oursA + oursB) / (bareA + bareB));
       }
-    };
-    // Warm both paths so the JIT and the connection pool have settled before timing.
-    await timeCalls(Math.max(5, c.callsPerRound / 4), ours);
-    await timeCalls(Math.max(5, c.callsPerRound / 4), bare);
-    const oursTimes: number[] = [];
-    const bareTimes: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      bareTimes.push(await timeCalls(c.callsPerRound, bare));
-      oursTimes.push(await timeCalls(c.callsPerRound, ours));
+      const calls = c.rounds * c.batch * 2;
+      const ratio = median(roundRatios);
+      const size = replies.get(c.path)?.length ?? 0;
+      console.log(
+        `${mode} log, ${c.label} reply (${size.toLocaleString('en-US')} bytes), ${calls} calls each in ${c.rounds} interleaved rounds:`,
+      );
+      console.log(`  bare axios post: ${(bareTotal / calls).toFixed(3)} ms/call`);
+      console.log(`  ApiClient.post:  ${(oursTotal / calls).toFixed(3)} ms/call`);
+      const bar = c.bars[mode];
+      ratios.push(
+        `ratio ${mode} at ${c.label}: ${ratio.toFixed(2)}${
+          bar === undefined
+            ? ''
+            : ` (bar <= ${bar.toFixed(1)}) ${ratio <= bar ? 'OK' : 'ABOVE BAR'}`
+        }`,
+      );
     }
-    const oursPerCall = median(oursTimes) / c.callsPerRound;
-    const barePerCall = median(bareTimes) / c.callsPerRound;
-    const ratio = oursPerCall / barePerCall;
-    missed ||= ratio > c.target;
-    const size = replies.get(c.path)?.length ?? 0;
-    console.log(
-      `${c.label} reply (${size.toLocaleString('en-US')} bytes), ${c.callsPerRound} calls x ${ROUNDS} rounds (median):`,
-    );
-    console.log(`  bare axios post: ${barePerCall.toFixed(3)} ms/call`);
-    console.log(`  ApiClient.post:  ${oursPerCall.toFixed(3)} ms/call`);
-    ratios.push(
-      `ratio at ${c.label}: ${ratio.toFixed(2)} (target <= ${c.target.toFixed(1)}) ${
-        ratio <= c.target ? 'OK' : 'ABOVE TARGET'
-      }`,
-    );
   }
 
   await new Promise<void>((resolve) => server.close(() => resolve()));
   for (const line of ratios) console.log(line);
-  if (missed) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,8 @@
 // The market feed's message step against a bare JSON.parse of the same frames.
 // A recorded-looking stream of 24-hour ticker frames for the seven coins is made
 // deterministically, pushed through the feed's socket handler with one listener,
-// and timed against a loop that only parses. Target: ours at least 0.5 of the bare parse.
+// and timed against a loop that only parses, in interleaved rounds (bare, feed, feed, bare), the
+// figure being the median of the rounds' ratios. Bar: ours at least 0.65 of the bare parse.
 // The listener is the market screen's own: every snapshot goes through its price book.
 import './native-stubs';
 
@@ -13,7 +14,8 @@ import type {
 import type { PriceBook } from '../src/presentation/market/price-book';
 
 const FRAMES = 100_000;
-const ROUNDS = 7;
+const ROUNDS = 9;
+const BAR = 0.65;
 
 const COINS: readonly [symbol: string, price: number][] = [
   ['BTCUSDT', 67_234.12],
@@ -120,10 +122,10 @@ function timeFeed(
   const book = new Book(true);
   // Seven rows listening, as the market list has.
   for (const [symbol] of COINS) book.subscribeRow(symbol.toLowerCase(), () => undefined);
-  const unsubscribe = feed.pricesStream.subscribe((prices) => {
+  const unsubscribe = feed.pricesStream.subscribe((prices, changed) => {
     snapshots += 1;
     latest = prices;
-    book.apply(prices);
+    book.apply(prices, changed);
   });
   feed.start();
   const socket = BenchSocket.last;
@@ -155,19 +157,26 @@ async function main(): Promise<void> {
   timeFeed(MarketSocketService, PriceBook, frames);
   const bare: number[] = [];
   const feed: number[] = [];
+  const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    bare.push(timeBareParse(frames));
-    feed.push(timeFeed(MarketSocketService, PriceBook, frames));
+    const bareA = timeBareParse(frames);
+    const feedA = timeFeed(MarketSocketService, PriceBook, frames);
+    const feedB = timeFeed(MarketSocketService, PriceBook, frames);
+    const bareB = timeBareParse(frames);
+    bare.push(bareA, bareB);
+    feed.push(feedA, feedB);
+    // Rates, so a higher figure is a faster feed.
+    ratios.push((bareA + bareB) / (feedA + feedB));
   }
   const bareRate = FRAMES / (median(bare) / 1000);
   const feedRate = FRAMES / (median(feed) / 1000);
-  const ratio = feedRate / bareRate;
+  const ratio = median(ratios);
   const rate = (value: number): string => `${Math.round(value).toLocaleString('en-US')} frames/s`;
-  console.log(`frames: ${FRAMES.toLocaleString('en-US')} x ${ROUNDS} rounds (median)`);
+  console.log(`frames: ${FRAMES.toLocaleString('en-US')} x ${ROUNDS} interleaved rounds (median)`);
   console.log(`bare JSON.parse: ${rate(bareRate)}`);
   console.log(`feed message step: ${rate(feedRate)}`);
   console.log(
-    `ratio: ${ratio.toFixed(2)} (target >= 0.50) ${ratio >= 0.5 ? 'OK' : 'BELOW TARGET'}`,
+    `ratio: ${ratio.toFixed(2)} (bar >= ${BAR.toFixed(2)}) ${ratio >= BAR ? 'OK' : 'BELOW BAR'}`,
   );
 }
 

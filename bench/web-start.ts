@@ -1,159 +1,93 @@
 // Start-up on the web: our exported app against a bare Expo web page (one screen, one text).
-// Both are built in this run with `expo export -p web`, served from loopback and loaded in
-// Chromium several times, each load in a fresh browser context (empty cache). Printed: the
-// gzip size of the JavaScript each page names in its HTML (the first chunk: screens that arrive
-// later in chunks of their own are left out, and their total is printed for information) and
-// the time from navigation start to the first frame painted with the first screen (our splash,
-// whose first frame is in the page's HTML; the bare page's text), with the two ratios.
-// Targets: our first splash paint within 1.5x the bare page's, our first chunk within 3x.
-import { spawnSync } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  realpathSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+// Both are built in this run with `expo export -p web`, served from loopback with gzip and
+// loaded in Chromium several times, each load in a fresh browser context (empty cache), the two
+// pages alternating. Printed: the gzip size of the JavaScript each page names in its HTML (the
+// first chunk: what arrives later on demand is left out, and the total is printed for
+// information); the time from navigation start to the first frame of the first screen (our
+// splash, whose first frame is in the page's HTML; the bare page's text); and the time to the
+// app's own first frame (the splash React draws; the bare text), also on a slow-4G network.
+// Bars: first chunk <= 2.0x, first splash paint <= 1.5x, the app's first frame <= 1.5x on both
+// networks. A missed bar is printed, never a failure.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { serveStatic } from '../e2e/static-server';
 import { TestIds } from '../src/core/test-ids';
+import { BARE_TEST_ID, exportApp, filesEndingWith, makeBareProject, ROOT } from './lib/bare-app';
+import { closeServer, serveGzip, SLOW_4G, urlOf } from './lib/gzip-server';
 
-const ROOT = path.resolve(__dirname, '..');
 const LOADS = 9;
+const SLOW_LOADS = 3;
+const ROUNDS = 3;
+const BARS = { chunk: 2.0, splash: 1.5, appFrame: 1.5 } as const;
+
+const any = (...ids: string[]) => ids.map((id) => `[data-testid="${id}"]`).join(', ');
 // The splash's first frame in the page's own HTML, the splash look painted while the app
 // module loads, or the splash screen itself: whichever the member sees first.
-const SPLASH_SELECTOR = [TestIds.splashPage, TestIds.splashBoot, TestIds.splashView]
-  .map((id) => `[data-testid="${id}"]`)
-  .join(', ');
-const BARE_TEST_ID = 'bare-text';
-const BARE_SELECTOR = `[data-testid="${BARE_TEST_ID}"]`;
+const SPLASH_SELECTOR = any(TestIds.splashPage, TestIds.splashBoot, TestIds.splashView);
+// The first frame the app draws itself: the boot look, or the splash screen.
+const APP_FRAME_SELECTOR = any(TestIds.splashBoot, TestIds.splashView);
+const BARE_SELECTOR = any(BARE_TEST_ID);
 
-const BARE_APP = `import { registerRootComponent } from 'expo';
-import { StyleSheet, Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View style={styles.root}>
-      <Text testID="${BARE_TEST_ID}">Hello</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
-
-registerRootComponent(App);
-`;
-
-// The bare project borrows our installed packages; Metro must be told to watch them.
-const BARE_METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(realpathSync(path.join(ROOT, 'node_modules')))}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
-module.exports = config;
-`;
-
-function makeBareProject(dir: string): void {
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare-web-page', version: '1.0.0', private: true, main: 'index.tsx' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(path.join(dir, 'index.tsx'), BARE_APP);
-  writeFileSync(path.join(dir, 'metro.config.js'), BARE_METRO_CONFIG);
-  writeFileSync(
-    path.join(dir, 'tsconfig.json'),
-    JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }),
-  );
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
-function exportWeb(projectDir: string, outputDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: projectDir,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`expo export failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
-  }
-}
-
-function jsFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...jsFiles(full));
-    else if (entry.name.endsWith('.js')) out.push(full);
-  }
-  return out;
-}
-
-const gzipOf = (files: readonly string[]): number =>
-  files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-
-/**
- * The scripts the page itself names, i.e. what must arrive before the first frame. Screens
- * fetched later (each in a chunk of its own) are not part of it.
- */
-function entryScripts(dir: string): string[] {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] ?? '');
-  if (sources.length === 0) throw new Error(`No script in ${dir}/index.html`);
-  return sources.map((src) => path.join(dir, src.replace(/^\//, '')));
-}
-
-// Runs in the page before its own scripts: notes the first frame painted after the element
-// matching the selector appears (the frame after the next animation frame has been drawn).
+// Runs in the page before its own scripts: for each named selector, notes the first frame
+// painted after an element matching it appears (the frame after the next animation frame).
 // Plain text, so the bundler of this script adds nothing to it.
-const watchFirstPaint = (selector: string) => `
-window.__firstPaint = new Promise(function (resolve) {
-  var selector = ${JSON.stringify(selector)};
-  var settle = function () {
-    requestAnimationFrame(function () {
-      requestAnimationFrame(function () { resolve(performance.now()); });
+const watchFirstPaints = (selectors: Record<string, string>) => `
+window.__paints = {};
+Object.entries(${JSON.stringify(selectors)}).forEach(function (pair) {
+  window.__paints[pair[0]] = new Promise(function (resolve) {
+    var settle = function () {
+      requestAnimationFrame(function () {
+        requestAnimationFrame(function () { resolve(performance.now()); });
+      });
+    };
+    var observer = new MutationObserver(function () {
+      if (document.querySelector(pair[1])) { observer.disconnect(); settle(); }
     });
-  };
-  var observer = new MutationObserver(function () {
-    if (document.querySelector(selector)) { observer.disconnect(); settle(); }
+    observer.observe(document, { childList: true, subtree: true });
   });
-  observer.observe(document, { childList: true, subtree: true });
 });`;
 
-async function measure(url: string, selector: string, browser: import('@playwright/test').Browser) {
-  const times: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
+type Paints = Record<string, number>;
+
+async function measure(
+  url: string,
+  selectors: Record<string, string>,
+  browser: Browser,
+  loads: number,
+  slow = false,
+): Promise<Paints[]> {
+  const out: Paints[] = [];
+  for (let i = 0; i < loads; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.addInitScript(watchFirstPaint(selector));
-    await page.goto(url);
-    const ms = await page.evaluate(
-      () => (window as unknown as { __firstPaint: Promise<number> }).__firstPaint,
+    if (slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    }
+    await page.addInitScript(watchFirstPaints(selectors));
+    await page.goto(url, { timeout: 60_000 });
+    const names = Object.keys(selectors);
+    const times = await page.evaluate(
+      (keys) =>
+        Promise.all(
+          keys.map(
+            (key) =>
+              (window as unknown as { __paints: Record<string, Promise<number>> }).__paints[key],
+          ),
+        ),
+      names,
     );
-    times.push(ms);
+    out.push(Object.fromEntries(names.map((name, k) => [name, times[k] ?? NaN])));
     await context.close();
   }
-  return times;
+  return out;
 }
 
 const median = (values: number[]) => {
@@ -161,6 +95,20 @@ const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
+
+const gzipOf = (files: readonly string[]): number =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+
+/** The scripts the page itself names, i.e. what must arrive before the first frame. */
+function entryScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] ?? '');
+  if (sources.length === 0) throw new Error(`No script in ${dir}/index.html`);
+  return sources.map((src) => path.join(dir, src.replace(/^\//, '')));
+}
+
+const verdict = (ratio: number, bar: number) =>
+  `${ratio.toFixed(2)}  bar <= ${bar.toFixed(2)} ${ratio <= bar ? 'OK' : 'ABOVE BAR'}`;
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'hv-web-start-'));
@@ -172,47 +120,63 @@ async function main(): Promise<void> {
     const ourOut = path.join(work, 'our-web');
     makeBareProject(bareProject);
     console.log('Building the bare page and ours (expo export -p web)...');
-    exportWeb(bareProject, bareOut);
-    exportWeb(ROOT, ourOut);
+    exportApp(bareProject, bareOut, 'web');
+    exportApp(ROOT, ourOut, 'web');
 
     const bareGzip = gzipOf(entryScripts(bareOut));
     const ourGzip = gzipOf(entryScripts(ourOut));
-    const ourAllGzip = gzipOf(jsFiles(ourOut));
+    const ourAllGzip = gzipOf(filesEndingWith(ourOut, '.js'));
 
-    const bareServer = await serveStatic(bareOut);
-    const ourServer = await serveStatic(ourOut);
+    const bareServer = await serveGzip(bareOut);
+    const ourServer = await serveGzip(ourOut);
     servers.push(bareServer, ourServer);
-    const at = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const bareWatch = { paint: BARE_SELECTOR, app: BARE_SELECTOR };
+    const ourWatch = { paint: SPLASH_SELECTOR, app: APP_FRAME_SELECTOR };
 
     // One unmeasured load each warms the browser process itself, not any cache.
-    await measure(at(bareServer), BARE_SELECTOR, browser).then(() => undefined);
-    const bareTimes: number[] = [];
-    const ourTimes: number[] = [];
+    await measure(urlOf(bareServer), bareWatch, browser, 1);
+    await measure(urlOf(ourServer), ourWatch, browser, 1);
+    const bare: Paints[] = [];
+    const ours: Paints[] = [];
+    const bareSlow: Paints[] = [];
+    const oursSlow: Paints[] = [];
     // Alternate the two so that a slow moment of the machine hits both alike.
-    for (let round = 0; round < 3; round++) {
-      bareTimes.push(...(await measure(at(bareServer), BARE_SELECTOR, browser)));
-      ourTimes.push(...(await measure(at(ourServer), SPLASH_SELECTOR, browser)));
+    for (let round = 0; round < ROUNDS; round++) {
+      bare.push(...(await measure(urlOf(bareServer), bareWatch, browser, LOADS)));
+      ours.push(...(await measure(urlOf(ourServer), ourWatch, browser, LOADS)));
+      bareSlow.push(...(await measure(urlOf(bareServer), bareWatch, browser, SLOW_LOADS, true)));
+      oursSlow.push(...(await measure(urlOf(ourServer), ourWatch, browser, SLOW_LOADS, true)));
     }
+    const at = (paints: Paints[], key: string) => median(paints.map((p) => p[key] ?? NaN));
 
-    const barePaint = median(bareTimes);
-    const ourPaint = median(ourTimes);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
     const ms = (value: number) => `${value.toFixed(0)} ms`;
-    console.log(`loads per page: ${bareTimes.length} (median)`);
-    console.log(
-      `first-chunk gzip bare ${kb(bareGzip).padStart(11)}   ours ${kb(ourGzip).padStart(11)}`,
-    );
+    const row = (label: string, b: number, o: number, show: (v: number) => string) =>
+      console.log(
+        `${label.padEnd(26)} bare ${show(b).padStart(11)}   ours ${show(o).padStart(11)}`,
+      );
+    console.log(`loads per page: ${bare.length}, on slow 4G ${bareSlow.length} (median)`);
+    row('first-chunk gzip', bareGzip, ourGzip, kb);
     console.log(`all JS gzip (ours, every lazy screen included): ${kb(ourAllGzip)}`);
+    row('first splash (HTML frame)', at(bare, 'paint'), at(ours, 'paint'), ms);
+    row("app's first frame", at(bare, 'app'), at(ours, 'app'), ms);
+    row("app's first frame, slow 4G", at(bareSlow, 'app'), at(oursSlow, 'app'), ms);
+    console.log(`ratio first chunk (ours / bare): ${verdict(ourGzip / bareGzip, BARS.chunk)}`);
     console.log(
-      `first splash     bare ${ms(barePaint).padStart(11)}   ours ${ms(ourPaint).padStart(11)}`,
+      `ratio first splash paint (ours / bare): ${verdict(at(ours, 'paint') / at(bare, 'paint'), BARS.splash)}`,
     );
-    const paintRatio = ourPaint / barePaint;
-    const sizeRatio = ourGzip / bareGzip;
-    console.log(`ratio first paint (ours / bare): ${paintRatio.toFixed(2)}  target <= 1.50`);
-    console.log(`ratio first chunk (ours / bare): ${sizeRatio.toFixed(2)}  target <= 3.00`);
+    console.log(
+      `ratio app's first frame (ours / bare): ${verdict(at(ours, 'app') / at(bare, 'app'), BARS.appFrame)}`,
+    );
+    console.log(
+      `ratio app's first frame, slow 4G (ours / bare): ${verdict(
+        at(oursSlow, 'app') / at(bareSlow, 'app'),
+        BARS.appFrame,
+      )}`,
+    );
   } finally {
     await browser.close();
-    await Promise.all(servers.map((s) => new Promise((r) => s.close(() => r(undefined)))));
+    await Promise.all(servers.map(closeServer));
     rmSync(work, { recursive: true, force: true });
   }
 }

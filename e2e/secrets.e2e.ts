@@ -3,8 +3,9 @@ import { DEMO, signInAsDemo } from './sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The app logs every request and reply in full; a sign-in is where a password and two
-// tokens pass through, so nothing of them may show in the console or in web storage.
+// A sign-in is where a password and two tokens pass through, so nothing of them may show in
+// the console or in web storage. The browser tests run the exported (release) build, which
+// logs one line per request and nothing of the member.
 test('signing in leaves no password or token in the console log or web storage', async ({
   page,
 }) => {
@@ -26,8 +27,9 @@ test('signing in leaves no password or token in the console log or web storage',
   expect(publicTokens.length).toBeGreaterThanOrEqual(1);
   expect(privateTokens).toHaveLength(1);
   const logged = console.join('\n');
-  expect(logged).toContain('HV => ');
-  expect(logged).toContain('"identifier"');
+  expect(logged).toMatch(/HV => 📡 POST \S+ 200 \d+ ms/);
+  for (const personal of ['"identifier"', DEMO.email, DEMO.userid, 'Demo Member'])
+    expect(logged, `console holds ${personal}`).not.toContain(personal);
   const storage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   expect(storage).toContain('zunDovrel_money_user');
   // Any eight characters in a row would already give part of a secret away.

@@ -296,7 +296,8 @@ test.describe('history scrolled with the mouse wheel', () => {
       await signInAsDemo(page);
       await openFromHome(page, 'history');
       await expect(page.getByTestId(TestIds.transactionCount)).toHaveText('20 records');
-      await wheelTo(page, last.id, 1600);
+      // Faster than a member wheels, so the list must keep up with pages it has not drawn yet.
+      await wheelTo(page, last.id, 4000);
       expect(await cardInView(page, last.id)).toBe(true);
       expect(await recordCount(page)).toBe(total);
       await expect(page.getByTestId(TestIds.transactionMoreLoading)).toHaveCount(0);

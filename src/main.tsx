@@ -5,6 +5,7 @@ import { holdLaunchScreen, releaseLaunchScreen } from './app/launch-screen';
 import { StartUpFailure } from './app/start-up-failure';
 import { errorMessage, showLog } from './core/logging/log';
 import { TestIds } from './core/test-ids';
+import { firstRenderCommitted, loadSharedChunkFirst } from './core/utils/shared-chunk';
 import { installFocusRing } from './core/widgets/focus-ring';
 import { SplashLook } from './presentation/splash/view/splash-look';
 
@@ -23,6 +24,7 @@ const loadApp = (): Promise<AppStart> => import('./app/app-start');
 export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
   holdLaunchScreen();
   installFocusRing();
+  loadSharedChunkFirst();
   const start = (): Promise<Root> =>
     load().then(async (app) => {
       await app.startUp();
@@ -35,6 +37,8 @@ export function main(load: () => Promise<AppStart> = loadApp): ComponentType {
     const [failure, setFailure] = useState<string | null>(null);
     const [attempt, setAttempt] = useState(0);
     const [covered, setCovered] = useState(false);
+    // The splash look is on the page: the app module may run now without delaying its frame.
+    useEffect(firstRenderCommitted, []);
     useEffect(() => {
       let active = true;
       started.then(

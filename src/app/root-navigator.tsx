@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -92,12 +93,14 @@ const SupportChatViewScreen = lazyScreen(() =>
   import('../presentation/support-chat/view/support-chat-view').then((m) => m.SupportChatView),
 );
 
+const homeTab = lazyScreen(
+  () => import('../presentation/home/view/home-view').then((m) => m.HomeView),
+  TabLoading,
+  false,
+);
+
 const tabScreens: DashboardTabScreens = {
-  home: lazyScreen(
-    () => import('../presentation/home/view/home-view').then((m) => m.HomeView),
-    TabLoading,
-    false,
-  ),
+  home: homeTab,
   market: lazyScreen(
     () => import('./screen-pairs/market').then((m) => m.MarketView),
     TabLoading,
@@ -115,7 +118,27 @@ const tabScreens: DashboardTabScreens = {
   ),
 };
 
-const FadingLogin = withFadeIn(LoginView);
+/**
+ * The splash and the sign-in screen both lead to the dashboard, which opens on Home: its code
+ * is fetched while they are shown, so Home draws at once instead of after a loading frame.
+ */
+function usePreloadedHome(): void {
+  useEffect(() => {
+    homeTab.preload().catch(() => undefined);
+  }, []);
+}
+
+function SplashRoute() {
+  usePreloadedHome();
+  return <SplashView />;
+}
+
+function LoginRoute() {
+  usePreloadedHome();
+  return <LoginView />;
+}
+
+const FadingLogin = withFadeIn(LoginRoute);
 const FadingDashboard = withFadeIn(function DashboardRoute() {
   return <DashboardView tabScreens={tabScreens} />;
 });
@@ -136,7 +159,7 @@ export function RootNavigator() {
         contentStyle: { backgroundColor: AppTheme.colors.background },
       }}
     >
-      <Stack.Screen name="Splash" component={SplashView} options={{ animation: 'none' }} />
+      <Stack.Screen name="Splash" component={SplashRoute} options={{ animation: 'none' }} />
       <Stack.Screen name="Login" component={FadingLogin} options={fade} />
       <Stack.Screen name="Dashboard" component={FadingDashboard} options={fade} />
       <Stack.Screen name="Notifications" component={NotificationViewScreen} options={fade} />

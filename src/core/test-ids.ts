@@ -221,6 +221,9 @@ export const TestIds = {
   sendMoneyIdCard: 'send-money-id-card',
   sendMoneyClearId: 'send-money-clear-id',
   sendMoneyFind: 'send-money-find',
+  recentRecipients: 'recent-recipients',
+  /** Followed by "-" and the recipient's member id. */
+  recentRecipient: 'recent-recipient',
   accountConfirmationView: 'account-confirmation-view',
   accountConfirmationName: 'account-confirmation-name',
   accountConfirmationUserid: 'account-confirmation-userid',
@@ -240,6 +243,9 @@ export const TestIds = {
   transactionList: 'transaction-list',
   transactionBalance: 'transaction-balance',
   transactionCount: 'transaction-count',
+  transactionFilters: 'transaction-filters',
+  /** Followed by "-" and the chip's label in kebab case: "-all", "-money-in", "-money-out". */
+  transactionFilter: 'transaction-filter',
   /** Followed by "-" and the movement's id. */
   transactionCard: 'transaction-card',
   transactionShimmer: 'transaction-shimmer',

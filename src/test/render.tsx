@@ -8,6 +8,7 @@ import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootRouteNames, type RootStackParamList, type RouteName } from '../app/routes';
+import { wirePinCheck } from '../app/wire-session';
 import { AppProviders, type Holders } from '../core/provider/app-providers';
 import { OverlayHost } from '../core/widgets/overlay-host';
 import { SnackBarHost } from '../extensions/snack-bar-host';
@@ -47,6 +48,8 @@ export function renderApp(
 ): RenderAppResult {
   const { screens = {}, holders, width = 390, height = 844 } = options;
   setWindowSize(width, height);
+  // The PIN dialog's check, wired as start-up wires it; tests spy on the profile's command.
+  wirePinCheck();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const metrics = {
     frame: { x: 0, y: 0, width, height },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { errorMessage } from '../logging/log';
@@ -9,9 +9,9 @@ import {
   DEFAULT_COUNTRY_CODE,
   findCountry,
   type PhoneCountry,
-} from '../widgets/phone-input/phone-country';
-import type { PhoneNumberValue } from '../widgets/phone-input/phone-number-input';
-import { useMounted } from './use-mounted';
+  type PhoneNumberValue,
+} from '../utils/phone-country';
+import { useCommand } from './use-command';
 
 /** What the success dialog shows; the member id is "N/A" when the reply carried no record. */
 export interface NewMember {
@@ -58,6 +58,9 @@ export interface NewMemberForm {
   ): Promise<void>;
 }
 
+/** The form's one request, whichever screen (registration, add member) it goes to. */
+const sendNow = (send: () => Promise<ApiResponse<UserModel>>) => send();
+
 const startCountry = findCountry(DEFAULT_COUNTRY_CODE) as PhoneCountry;
 
 /**
@@ -68,8 +71,6 @@ export function useNewMemberForm(
   shake: () => void,
   showError: (message: string, isError: boolean) => void,
 ): NewMemberForm {
-  const isMounted = useMounted();
-
   const [name, setName] = useState('');
   const [phone, setPhoneValue] = useState<PhoneNumberValue>({
     country: startCountry,
@@ -80,10 +81,10 @@ export function useNewMemberForm(
   const [password, setPassword] = useState('');
   const [pin, setPinText] = useState('');
   const [obscure, setObscure] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [created, setCreated] = useState<NewMember | null>(null);
   // Stops a second press that lands before the screen has redrawn.
-  const inFlight = useRef(false);
+  const request = useCommand(sendNow);
+  const { run, isBusy, busy: loading } = request;
 
   const fail = useCallback(
     (message: string) => {
@@ -104,13 +105,11 @@ export function useNewMemberForm(
         fail(result.message);
         return;
       }
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setLoading(true);
+      if (isBusy()) return;
       const { values } = result;
       try {
-        const response = await send(values);
-        if (!isMounted()) return;
+        const response = await run(() => send(values));
+        if (response === undefined) return;
         if (!response.isSuccess) {
           fail(response.message);
           return;
@@ -124,13 +123,10 @@ export function useNewMemberForm(
           referId: response.data?.userid || 'N/A',
         });
       } catch (error) {
-        if (isMounted()) fail(`Error: ${errorMessage(error)}`);
-      } finally {
-        inFlight.current = false;
-        if (isMounted()) setLoading(false);
+        fail(`Error: ${errorMessage(error)}`);
       }
     },
-    [fail, isMounted],
+    [fail, isBusy, run],
   );
 
   return {
@@ -152,7 +148,7 @@ export function useNewMemberForm(
     setPassword,
     setPin: (text) => setPinText(pinInput(text)),
     toggleObscure: () => setObscure((value) => !value),
-    isBusy: () => inFlight.current,
+    isBusy,
     clearCreated: () => setCreated(null),
     submit,
   };

@@ -3,13 +3,16 @@ import {
   errorMessage,
   formatLogValue,
   getTruncatedValue,
+  isDetailedLog,
   LOG_MASK,
   maskedJson,
   maskUrl,
+  setDetailedLog,
   setLogSink,
   showBoxLine,
   showClientBox,
   showLog,
+  showRequestSummary,
 } from './log';
 
 function captureLog(): { lines: string[]; restore: () => void } {
@@ -32,6 +35,34 @@ describe('showLog', () => {
   });
 });
 
+describe('a release build', () => {
+  it('writes only the request summaries', () => {
+    const log = captureLog();
+    const wasDetailed = setDetailedLog(false);
+    try {
+      showLog('✅ UserProvider.init() — user: Mira Ostrander');
+      showClientBox('📤', 'multipart request');
+      showRequestSummary({ method: 'POST', command: 'profile/get_user', status: 200, ms: 41.6 });
+    } finally {
+      setDetailedLog(wasDetailed);
+      log.restore();
+    }
+    expect(log.lines).toEqual(['HV => 📡 POST profile/get_user 200 42 ms']);
+  });
+
+  it('a development build writes every line and no summary', () => {
+    const log = captureLog();
+    try {
+      expect(isDetailedLog()).toBe(true);
+      showLog('✅ a line');
+      showRequestSummary({ method: 'GET', command: '/api/auth/token', status: 200, ms: 3 });
+    } finally {
+      log.restore();
+    }
+    expect(log.lines).toEqual(['HV => ✅ a line']);
+  });
+});
+
 describe('getTruncatedValue', () => {
   it.each([
     ['', 'EMPTY'],
@@ -46,6 +77,7 @@ describe('getTruncatedValue', () => {
 
 describe('masking', () => {
   const secret = 'Zq7-SECRET-value';
+  const shared = { name: 'n' };
 
   it.each([
     ['a top-level password', { password: secret, email: 'a@b.c' }],
@@ -63,6 +95,15 @@ describe('masking', () => {
     ['a key in another letter case', { Password: secret, OTP: secret }],
     ['an object held under a masked key', { token: { value: secret } }],
     ['an Authorization entry', { headers: { authorization: `Bearer ${secret}` } }],
+    [
+      'a PIN in an array several levels deep',
+      { data: { pages: [[{ rows: [[[{ note: 'ok' }, { pin: secret }]]] }]] } },
+    ],
+    [
+      'a password after a shared, harmless object',
+      { a: shared, b: shared, c: [{ password: secret }] },
+    ],
+    ['a secret written by toJSON', { when: { toJSON: () => ({ otp: secret }) } }],
   ])('hides %s at any depth', (_, value) => {
     for (const text of [
       formatLogValue(value, 2),

@@ -1,12 +1,18 @@
 /**
  * The diagnostic log. Every line goes through `showLog`, which prefixes "HV => ".
  * Lines go to a sink that tests and benchmarks may replace; by default console.log.
+ *
+ * A development build writes the whole diagnostic log. A release build writes only the one-line
+ * request summaries (`showRequestSummary`): every other line may carry a member's e-mail,
+ * balance or wallet address, and a phone's system log is readable by far more than its owner.
  */
 export type LogSink = (line: string) => void;
 
 const PREFIX = 'HV => ';
 // eslint-disable-next-line no-console
 let sink: LogSink = (line) => console.log(line);
+// Outside a bundle (benchmarks under Node) there is no __DEV__, which counts as a release build.
+let detailed = typeof __DEV__ !== 'undefined' && __DEV__;
 
 export function setLogSink(next: LogSink): LogSink {
   const previous = sink;
@@ -14,8 +20,38 @@ export function setLogSink(next: LogSink): LogSink {
   return previous;
 }
 
+/** True while the whole diagnostic log is written (development builds). */
+export function isDetailedLog(): boolean {
+  return detailed;
+}
+
+/** Switches between the development log and the release one; returns the previous setting. */
+export function setDetailedLog(next: boolean): boolean {
+  const previous = detailed;
+  detailed = next;
+  return previous;
+}
+
 export function showLog(text: string): void {
-  sink(PREFIX + text);
+  if (detailed) sink(PREFIX + text);
+}
+
+/** What a release build logs of a request: method, command, status and time, nothing else. */
+export interface RequestSummary {
+  readonly method: string;
+  /** "commandName/action" of a member command, else the path without its query. */
+  readonly command: string;
+  /** The HTTP status, or the transport failure's kind when no reply came. */
+  readonly status: number | string;
+  readonly ms: number;
+}
+
+/** The release build's request line; a development build writes the full blocks instead. */
+export function showRequestSummary(summary: RequestSummary): void {
+  if (detailed) return;
+  sink(
+    `${PREFIX}📡 ${summary.method} ${summary.command} ${summary.status} ${Math.round(summary.ms)} ms`,
+  );
 }
 
 /**
@@ -58,11 +94,6 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'access_token',
 ]);
 
-// JSON.stringify writes every key as `"key":`, so a document without a match holds no secret
-// key and can be printed from the fast native encoding; only a match pays for the masking pass.
-const SECRET_KEY_IN_JSON =
-  /"(?:authorization|password|current_password|new_password|pin|current_pin|new_pin|otp|token|access_token)"\s*:/i;
-
 export function isSecretKey(name: string): boolean {
   return SECRET_KEYS.has(name.toLowerCase());
 }
@@ -71,13 +102,50 @@ function maskReplacer(key: string, value: unknown): unknown {
   return key !== '' && isSecretKey(key) ? LOG_MASK : value;
 }
 
+// The lengths of the secret keys: most keys of a reply ("id", "amount", "created_at") are
+// ruled out by their length without lower-casing them.
+const SECRET_KEY_LENGTHS: ReadonlySet<number> = new Set([...SECRET_KEYS].map((key) => key.length));
+// More objects than any reply holds: a walk that gets this far is taken for a cycle.
+const WALK_LIMIT = 1_000_000;
+
+/**
+ * Whether JSON.stringify of `value` could write a secret key. Walks the objects and arrays
+ * without recursion (a reply may nest deeper than the stack); anything with a `toJSON` of its
+ * own, or a walk too long to be anything but a cycle, counts as "could", so the masking pass
+ * decides (and throws on the cycle as JSON.stringify does). Cheaper than searching the encoded
+ * text, which is as long as the value.
+ */
+function mayHoldSecretKey(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  const pending: object[] = [value];
+  for (let walked = 0; pending.length > 0; walked += 1) {
+    if (walked === WALK_LIMIT) return true;
+    const next = pending.pop() as object;
+    if (typeof (next as { toJSON?: unknown }).toJSON === 'function') return true;
+    if (Array.isArray(next)) {
+      for (let i = 0; i < next.length; i += 1) {
+        const item: unknown = next[i];
+        if (item !== null && typeof item === 'object') pending.push(item);
+      }
+      continue;
+    }
+    // for-in is several times faster than Object.keys here; the inherited keys it also sees
+    // can only send a value to the (exact) masking pass, never past it.
+    for (const key in next) {
+      if (SECRET_KEY_LENGTHS.has(key.length) && isSecretKey(key)) return true;
+      const item = (next as Record<string, unknown>)[key];
+      if (item !== null && typeof item === 'object') pending.push(item);
+    }
+  }
+  return false;
+}
+
 /**
  * JSON text of `value` with every secret value, at any depth, replaced by the mask.
  * Undefined when the value has no JSON form; throws where JSON.stringify throws (cycles, BigInt).
  */
 export function maskedJson(value: unknown, indent?: number): string | undefined {
-  const plain = JSON.stringify(value, null, indent);
-  if (plain === undefined || !SECRET_KEY_IN_JSON.test(plain)) return plain;
+  if (!mayHoldSecretKey(value)) return JSON.stringify(value, null, indent);
   return JSON.stringify(value, maskReplacer, indent);
 }
 

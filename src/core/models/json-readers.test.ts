@@ -282,8 +282,47 @@ describe('helpers', () => {
     ['0x10', undefined],
     ['Infinity', undefined],
     ['1e400', undefined],
+    ['', undefined],
+    ['-', undefined],
+    ['.', undefined],
+    ['+.', undefined],
+    ['-0.25', -0.25],
+    ['+7', 7],
+    ['1.5e-3', 0.0015],
+    ['2E+2', 200],
+    ['1e', undefined],
+    ['1e+', undefined],
+    ['e5', undefined],
+    ['.e1', undefined],
+    ['1.2.3', undefined],
+    ['--1', undefined],
+    ['1 2', undefined],
+    ['  42.10\n', 42.1],
+    ['\u00a012', 12],
+    ['12\u00a0', 12],
+    ['١٢', undefined],
   ])('parseDecimal(%j) is %p', (text, expected) => {
     expect(parseDecimal(text)).toBe(expected);
+  });
+
+  it('reads what the pattern of a plain decimal reads, and nothing else', () => {
+    // The rule the scanner replaces, kept here as the reference.
+    const pattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+    const alphabet = '0123456789.+-eE x';
+    let state = 7;
+    const random = () => {
+      state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+      return state / 4_294_967_296;
+    };
+    for (let i = 0; i < 20_000; i += 1) {
+      let text = '';
+      const length = Math.floor(random() * 7);
+      for (let j = 0; j < length; j += 1) text += alphabet[Math.floor(random() * alphabet.length)];
+      const trimmed = text.trim();
+      const value = pattern.test(trimmed) ? Number(trimmed) : undefined;
+      const expected = value !== undefined && Number.isFinite(value) ? value : undefined;
+      expect([text, parseDecimal(text)]).toEqual([text, expected]);
+    }
   });
 
   it.each([[null], [[]], ['text'], [3]])('asObject(%j) fails', (value) => {

@@ -18,7 +18,6 @@ const isString = (value: unknown): value is string => typeof value === 'string';
 const isAbsent = (value: unknown): value is null | undefined =>
   value === undefined || value === null;
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 // Calendar date, optional time (T or blank between), optional fraction and zone,
 // in the extended (2025-03-07T14:05:09) or basic (20250307T140509) form.
 const ISO_DATE_TIME =
@@ -105,10 +104,58 @@ function describeFailure(failure: unknown): string {
   return failure instanceof Error ? failure.name : typeof failure;
 }
 
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
+
+/**
+ * Whether `text` is a plain decimal: an optional sign, digits with an optional point (at least
+ * one digit on either side), an optional exponent ("1.5e-3"). No hex, no "Infinity", no blanks.
+ * A hand scan: the ticker reads five of these per frame, and a regex costs several times more.
+ */
+function isDecimalText(text: string): boolean {
+  const end = text.length;
+  let at = 0;
+  let code = text.charCodeAt(at);
+  if (code === 43 || code === 45) code = text.charCodeAt(++at); // + -
+  let digits = 0;
+  while (isDigit(code)) {
+    digits += 1;
+    code = text.charCodeAt(++at);
+  }
+  if (code === 46) {
+    // .
+    code = text.charCodeAt(++at);
+    while (isDigit(code)) {
+      digits += 1;
+      code = text.charCodeAt(++at);
+    }
+  }
+  if (digits === 0) return false;
+  if (code === 101 || code === 69) {
+    // e E
+    code = text.charCodeAt(++at);
+    if (code === 43 || code === 45) code = text.charCodeAt(++at);
+    let exponent = 0;
+    while (isDigit(code)) {
+      exponent += 1;
+      code = text.charCodeAt(++at);
+    }
+    if (exponent === 0) return false;
+  }
+  return at === end;
+}
+
+// Only a text that starts or ends with a blank (or a character past ASCII, which may be one)
+// pays for trimming.
+const mayNeedTrim = (text: string): boolean => {
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first <= 32 || first >= 127 || last <= 32 || last >= 127;
+};
+
 /** A decimal text parsed as a number, or undefined when it is no number. */
 export function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
+  const trimmed = text.length > 0 && mayNeedTrim(text) ? text.trim() : text;
+  if (!isDecimalText(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
 }

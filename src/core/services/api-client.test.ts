@@ -4,10 +4,11 @@ import { generateKeyPairSync, sign } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import net, { type AddressInfo } from 'node:net';
+import { AxiosHeaders } from 'axios';
 
 import replyCases from '../../../test-support/cases/idempotency-replies.json';
 import { aSettingsJson, aUserJson } from '../../test/builders';
-import { LOG_MASK, setLogSink } from '../logging/log';
+import { LOG_MASK, setDetailedLog, setLogSink } from '../logging/log';
 import { SettingModel } from '../models/setting-model';
 import { TokenModel } from '../models/token-model';
 import { UserModel } from '../models/user-model';
@@ -858,6 +859,109 @@ describe('the log', () => {
   });
 });
 
+describe('the log of a release build', () => {
+  // What a member's own record brings back: none of it may reach a release build's log.
+  const personal = ['mira@example.test', '+15550100042', 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE'];
+  const memberReply = {
+    status: true,
+    message: 'User fetched',
+    data: aUserJson({ balance: '1036.31' }),
+  };
+  let wasDetailed = true;
+
+  beforeEach(() => {
+    wasDetailed = setDetailedLog(false);
+  });
+  afterEach(() => setDetailedLog(wasDetailed));
+
+  const summaryLine = (method: string, command: string, status: number | string) =>
+    new RegExp(`^HV => 📡 ${method} ${command.replace(/[/]/g, '\\/')} ${status} \\d+ ms$`);
+
+  it.each<[string, () => Promise<unknown>, RegExp]>([
+    [
+      'a member command',
+      () =>
+        client().post(
+          `${baseUrl}${ApiEndpoints.member}`,
+          { commandName: 'profile', action: 'get_user', parameters: { email: personal[0] } },
+          anObject,
+          { Authorization: 'Bearer secret-token' },
+        ),
+      summaryLine('POST', 'profile/get_user', 200),
+    ],
+    [
+      'a command without an action',
+      () =>
+        client().post(
+          `${baseUrl}${ApiEndpoints.account}?email=${personal[0]}`,
+          {
+            commandName: 'login',
+            parameters: { identifier: personal[0], password: 'pw-1' },
+          },
+          anObject,
+        ),
+      summaryLine('POST', 'login', 200),
+    ],
+    ['the token GET', () => client().get(anObject), summaryLine('GET', ApiEndpoints.token, 200)],
+    [
+      'a multipart form',
+      () =>
+        client().postMultipart(
+          {
+            fields: [
+              ['commandName', 'deposit'],
+              ['action', 'deposit_request'],
+              ['email', personal[0]!],
+            ],
+            files: [],
+          },
+          anObject,
+        ),
+      summaryLine('POST', 'deposit/deposit_request', 200),
+    ],
+  ])('writes one line for %s: method, command, status and time', async (_, call, line) => {
+    handler = reply(200, memberReply);
+    await call();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
+    for (const value of personal) expect(logText()).not.toContain(value);
+  });
+
+  it('writes the status of an error reply and the kind of a failed connection', async () => {
+    handler = reply(401, { message: `No member ${personal[0]}` });
+    const refused = await client().post(
+      `${baseUrl}${ApiEndpoints.member}`,
+      { commandName: 'x', action: 'y' },
+      anObject,
+    );
+    expect(refused.message).toBe(`No member ${personal[0]}`);
+    const port = await freePort();
+    await ApiClient.create({ baseUrl: `http://127.0.0.1:${port}` }).post(
+      `http://127.0.0.1:${port}${ApiEndpoints.member}`,
+      { commandName: 'wallet', action: 'transaction_history' },
+      anObject,
+    );
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(summaryLine('POST', 'x/y', 401));
+    expect(lines[1]).toMatch(summaryLine('POST', 'wallet/transaction_history', 'connectionError'));
+    expect(logText()).not.toContain(personal[0]);
+  });
+
+  it('is the full request log in a development build', async () => {
+    setDetailedLog(true);
+    handler = reply(200, memberReply);
+    await client().post(
+      `${baseUrl}${ApiEndpoints.member}`,
+      { commandName: 'profile', action: 'get_user' },
+      anObject,
+    );
+    expect(lines).toContain('HV => ║ 📤 REQUEST');
+    expect(lines).toContain('HV => ║ 📥 RESPONSE');
+    expect(logText()).toContain(personal[0]);
+    expect(lines.some((line) => line.startsWith('HV => 📡'))).toBe(false);
+  });
+});
+
 // ---------------------------------------------------------------------------------------------
 
 describe('multipart post', () => {
@@ -935,12 +1039,20 @@ describe('multipart post', () => {
     expect(await receipt.text()).toBe('hello receipt');
   });
 
-  it('lets a caller header of the same name win', async () => {
-    await client().postMultipart({ fields: [['a', '1']], files: [] }, anObject, {
-      accept: 'text/plain',
-      Authorization: 'Bearer x',
-    });
+  it.each([
+    ['plain', () => ({ accept: 'text/plain', Authorization: 'Bearer x' })],
+    [
+      'as a member command builds them',
+      () =>
+        new AxiosHeaders({ accept: 'text/plain', authorization: 'Bearer other' })
+          .set('Authorization', 'Bearer x')
+          .set('Content-Type', 'multipart/form-data'),
+    ],
+  ])('lets a caller header of the same name win (%s)', async (_, headers) => {
+    await client().postMultipart({ fields: [['a', '1']], files: [] }, anObject, headers());
     expect(seen[0]?.headers.accept).toBe('text/plain');
+    expect(seen[0]?.headers.authorization).toBe('Bearer x');
+    expect(seen[0]?.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=\S+$/);
   });
 
   it('writes its own log lines, with secret fields masked', async () => {

@@ -17,12 +17,14 @@ import {
   BOX_TOP,
   errorMessage,
   formatLogValue,
+  isDetailedLog,
   isSecretKey,
   LOG_MASK,
   maskUrl,
   showBoxLine,
   showClientBox,
   showLog,
+  showRequestSummary,
 } from '../logging/log';
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
@@ -79,21 +81,6 @@ const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 export const UNCONFIRMED_MESSAGE =
   'We could not confirm this request. Check your history before trying again.';
 
-/** `base` with `extra` laid over it; a header of the same name, in any letter case, replaces. */
-function mergeHeaders(
-  base: Record<string, string>,
-  extra: Record<string, string> | undefined,
-): Record<string, string> {
-  const merged = { ...base };
-  for (const [name, value] of Object.entries(extra ?? {})) {
-    for (const key of Object.keys(merged)) {
-      if (key.toLowerCase() === name.toLowerCase()) delete merged[key];
-    }
-    merged[name] = value;
-  }
-  return merged;
-}
-
 function requestLine(config: AxiosRequestConfig | undefined): string {
   if (!config) return 'request not sent';
   const url = config.url ?? '';
@@ -106,11 +93,59 @@ function requestLine(config: AxiosRequestConfig | undefined): string {
   return `${(config.method ?? 'get').toUpperCase()} ${maskUrl(uri)}`;
 }
 
-/** Writes the request, response and error blocks; passes everything on unchanged. */
+/**
+ * The command a request carries, for the release build's summary: "commandName/action" of a
+ * JSON envelope or a multipart form, else the path of the URL (never its query).
+ */
+export function commandOf(config: AxiosRequestConfig | undefined): string {
+  const data: unknown = config?.data;
+  let name: unknown;
+  let action: unknown;
+  if (data !== null && typeof data === 'object') {
+    const form = data as { get?: unknown };
+    if (typeof form.get === 'function') {
+      const field = (key: string): unknown =>
+        (form.get as (key: string) => unknown).call(data, key);
+      name = field('commandName');
+      action = field('action');
+    } else {
+      ({ commandName: name, action } = data as { commandName?: unknown; action?: unknown });
+    }
+  }
+  if (typeof name === 'string' && name !== '') {
+    return typeof action === 'string' && action !== '' ? `${name}/${action}` : name;
+  }
+  const url = config?.url ?? '';
+  const path = url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0] ?? '';
+  return path === '' ? '/' : path;
+}
+
+/**
+ * Writes the request, response and error blocks (development builds), or one summary line per
+ * request (release builds: no headers, bodies or replies); passes everything on unchanged.
+ */
 export class LoggingInterceptor {
+  // Each request's command and when it left, keyed by the config axios hands back with the
+  // reply; read before sending, as axios encodes the body afterwards.
+  private readonly _sent = new WeakMap<object, { command: string; at: number }>();
+
+  private _summarise(config: AxiosRequestConfig | undefined, status: number | string): void {
+    const sent = config ? this._sent.get(config) : undefined;
+    showRequestSummary({
+      method: (config?.method ?? 'get').toUpperCase(),
+      command: sent?.command ?? commandOf(config),
+      status,
+      ms: sent === undefined ? 0 : Date.now() - sent.at,
+    });
+  }
+
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     // A log that fails must never fail the call.
     try {
+      if (!isDetailedLog()) {
+        this._sent.set(config, { command: commandOf(config), at: Date.now() });
+        return config;
+      }
       showLog('');
       showLog(BOX_TOP);
       showBoxLine('📤 REQUEST');
@@ -139,6 +174,10 @@ export class LoggingInterceptor {
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
     try {
+      if (!isDetailedLog()) {
+        this._summarise(response.config, response.status);
+        return response;
+      }
       showLog('');
       showLog(BOX_TOP);
       showBoxLine('📥 RESPONSE');
@@ -157,6 +196,13 @@ export class LoggingInterceptor {
   onError = (error: unknown): Promise<never> => {
     try {
       const axiosError = isAxiosError(error) ? error : undefined;
+      if (!isDetailedLog()) {
+        this._summarise(
+          axiosError?.config,
+          axiosError?.response?.status ?? (axiosError ? transportErrorKind(axiosError) : 'unknown'),
+        );
+        return Promise.reject(error);
+      }
       showLog('');
       showLog(BOX_TOP);
       showBoxLine('❌ ERROR');
@@ -195,6 +241,9 @@ export class AuthInterceptor {
     return config;
   };
 }
+
+/** Extra headers of a request: names in any letter case, as `AxiosHeaders` compares them. */
+export type CommandHeaders = Readonly<Record<string, string>> | AxiosHeaders;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
@@ -259,7 +308,7 @@ export class ApiClient {
     url: string,
     body: unknown,
     parse: ParseFn<T>,
-    headers?: Record<string, string>,
+    headers?: CommandHeaders,
   ): Promise<ApiResponse<T>> {
     return this._neverRejects(() =>
       this._executeRequest(
@@ -283,7 +332,7 @@ export class ApiClient {
   postMultipart<T>(
     form: MultipartForm,
     parse: ParseFn<T>,
-    headers?: Record<string, string>,
+    headers?: CommandHeaders,
     onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<T>> {
     return this._neverRejects(() => this._executeMultipart(form, parse, headers, onUploadProgress));
@@ -299,8 +348,8 @@ export class ApiClient {
     this._http.interceptors.response.use(logging.onResponse, logging.onError);
   }
 
-  private _mergeOptions(headers?: Record<string, string>): AxiosRequestConfig {
-    return headers ? { headers: { ...headers } } : {};
+  private _mergeOptions(headers?: CommandHeaders): AxiosRequestConfig {
+    return headers ? { headers: new AxiosHeaders(headers) } : {};
   }
 
   // The last line of defence: a failing log sink or a broken parse function must still end in a
@@ -347,7 +396,7 @@ export class ApiClient {
   private async _executeMultipart<T>(
     form: MultipartForm,
     parse: ParseFn<T>,
-    headers?: Record<string, string>,
+    headers?: CommandHeaders,
     onUploadProgress?: UploadProgressFn,
   ): Promise<ApiResponse<T>> {
     const url = this.url(ApiEndpoints.member);
@@ -369,7 +418,8 @@ export class ApiClient {
           method: 'POST',
           url,
           data,
-          headers: mergeHeaders(MULTIPART_HEADERS, headers),
+          // A header of the same name, in any letter case, replaces the default.
+          headers: new AxiosHeaders(MULTIPART_HEADERS).set(headers),
           ...(onUploadProgress ? { onUploadProgress: uploadShare(onUploadProgress) } : {}),
         },
         this._limits,

@@ -5,6 +5,8 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { TextDecoder, TextEncoder } from 'node:util';
 
+import type * as AxiosModule from 'axios';
+
 import type * as ApiClientModule from './api-client';
 import type * as LogModule from '../logging/log';
 
@@ -13,6 +15,7 @@ import type * as LogModule from '../logging/log';
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 const { ApiClient, ApiEndpoints } = jest.requireActual<typeof ApiClientModule>('./api-client');
 const { setLogSink } = jest.requireActual<typeof LogModule>('../logging/log');
+const { AxiosHeaders } = jest.requireActual<typeof AxiosModule>('axios');
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
 
@@ -254,5 +257,34 @@ describe('over XMLHttpRequest', () => {
     expect(parts[2]).toContain('filename="proof.png"');
     expect(parts[2]).toMatch(/Content-Type: image\/png/i);
     expect(parts[2]?.endsWith(`\r\n\r\n${Buffer.from(bytes).toString('latin1')}\r\n`)).toBe(true);
+  });
+
+  it.each([
+    [
+      'plain, in other letter cases',
+      () => ({
+        'content-type': 'multipart/form-data',
+        accept: 'text/plain',
+        authorization: 'Bearer member',
+      }),
+    ],
+    [
+      'as a member command builds them',
+      () =>
+        new AxiosHeaders({ accept: 'text/plain', authorization: 'Bearer other' })
+          .set('Authorization', 'Bearer member')
+          .set('Content-Type', 'multipart/form-data'),
+    ],
+  ])('lets caller headers %s replace the defaults of the same name', async (_, headers) => {
+    await ApiClient.create({ baseUrl }).postMultipart(
+      { fields: [['a', '1']], files: [] },
+      identity,
+      headers(),
+    );
+    const request = received[0];
+    // One of each: the browser's boundary, the caller's accept, the member's token.
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=\S+$/);
+    expect(request?.headers.accept).toBe('text/plain');
+    expect(request?.headers.authorization).toBe('Bearer member');
   });
 });

@@ -334,11 +334,18 @@ describe('against a fake exchange', () => {
   });
 
   it('keeps upper- and lower-case symbols on one key and publishes copies', async () => {
+    const changed: string[] = [];
+    feed.pricesStream.subscribe((_, key) => changed.push(key));
     const server = await connected();
     server.send(frame({ s: 'BTCUSDT', c: '100.5' }));
     server.send(frame({ s: 'ETHUSDT', c: '3400' }));
+    server.send(frame({ s: 'XRPUSDT', c: '0.5' }));
     server.send(frame({ s: 'btcusdt', c: '101.25' }));
     await waitFor(() => snapshots.length === 3, 'three snapshots');
+    // Each snapshot names the one price that differs from the one before it.
+    expect(changed).toEqual(['btcusdt', 'ethusdt', 'btcusdt']);
+    expect([...snapshots[1]!.keys()]).toEqual(['btcusdt', 'ethusdt']);
+    expect(snapshots[2]!.get('ethusdt')).toBe(snapshots[1]!.get('ethusdt'));
     const prices = feed.currentPrices;
     expect([...prices.keys()]).toEqual(['btcusdt', 'ethusdt']);
     expect(prices.get('btcusdt')?.symbol).toBe('btcusdt');

@@ -3,6 +3,7 @@ import { errorMessage, showLog } from '../logging/log';
 import { CoinModel } from '../models/coin-model';
 import type { SettingModel } from '../models/setting-model';
 import { UserManager } from '../storage/user-manager';
+import { ArrayMapCopy } from './price-map-copy';
 
 // Handlers typed through a method so both the platform WebSocket and the `ws`
 // client (used by tests under Node) fit, whatever their own event classes are.
@@ -44,7 +45,11 @@ export interface CoinRow {
 
 /** Latest price per coin, keyed by the lower-case symbol. */
 export type PriceMap = ReadonlyMap<string, CoinModel>;
-export type PricesListener = (prices: PriceMap) => void;
+/**
+ * Hears each new snapshot and the key of the one price that changed since the snapshot before
+ * it, so a listener that has followed every snapshot compares one price instead of all.
+ */
+export type PricesListener = (prices: PriceMap, changed: string) => void;
 
 /** What screens see of the broadcast: listen and stop listening. */
 export interface PricesStream {
@@ -103,17 +108,17 @@ class PriceBroadcast implements PricesStream {
 
   subscribe(listener: PricesListener): () => void {
     // A wrapper per call, so the same function subscribed twice is two subscriptions.
-    const entry: PricesListener = (prices) => listener(prices);
+    const entry: PricesListener = (prices, changed) => listener(prices, changed);
     this._listeners = [...this._listeners, entry];
     return () => {
       this._listeners = this._listeners.filter((other) => other !== entry);
     };
   }
 
-  publish(prices: PriceMap): void {
+  publish(prices: PriceMap, changed: string): void {
     for (const listener of this._listeners) {
       try {
-        listener(prices);
+        listener(prices, changed);
       } catch (error) {
         // One failing screen must not starve the others or break the feed.
         showLog(`🔴 Market price listener failed: ${errorMessage(error)}`);
@@ -151,7 +156,12 @@ export class MarketSocketService {
   private readonly _timers: MarketTimers;
   /** Lower-case symbols of the table: the only keys the price map takes. */
   private readonly _listed: ReadonlySet<string>;
-  private readonly _prices = new Map<string, CoinModel>();
+  /** The key of each listed symbol as the exchange spells it ("BTCUSDT" → "btcusdt"). */
+  private readonly _keyOf = new Map<string, string>();
+  // The latest price per coin as two parallel arrays, keys in the order they first arrived:
+  // a snapshot is then two array copies (see ArrayMapCopy).
+  private readonly _keys: string[] = [];
+  private readonly _coins: CoinModel[] = [];
   // The latest prices as handed out: made at most once per changed frame, and only when a
   // listener or a reader wants it, then shared until the next frame changes a price.
   private _snapshot: PriceMap | null = null;
@@ -187,7 +197,7 @@ export class MarketSocketService {
 
   /** True only before the first price of the process has arrived. */
   get isConnecting(): boolean {
-    return this._connecting && this._prices.size === 0;
+    return this._connecting && this._keys.length === 0;
   }
 
   /** The stream address, for diagnostics and tests. */
@@ -259,19 +269,30 @@ export class MarketSocketService {
     } catch {
       return;
     }
-    const key = coin.symbol.toLowerCase();
-    // Only the listed coins are kept: a stream naming made-up symbols must not grow the map.
-    if (!this._listed.has(key)) return;
-    this._prices.set(key, coin);
+    // Only the listed coins are kept: a stream naming made-up symbols must not grow the map
+    // (nor the table of spellings, which holds listed ones only).
+    let key = this._keyOf.get(coin.symbol);
+    if (key === undefined) {
+      key = coin.symbol.toLowerCase();
+      if (!this._listed.has(key)) return;
+      this._keyOf.set(coin.symbol, key);
+    }
+    const slot = this._keys.indexOf(key);
+    if (slot < 0) {
+      this._keys.push(key);
+      this._coins.push(coin);
+    } else {
+      this._coins[slot] = coin;
+    }
     this._snapshot = null;
     this._connecting = false;
     // Nobody listening, nothing to copy.
-    if (this._broadcast.hasListeners) this._broadcast.publish(this._currentSnapshot());
+    if (this._broadcast.hasListeners) this._broadcast.publish(this._currentSnapshot(), key);
   }
 
-  /** Snapshots are copies, so a listener may keep one while later frames change the map. */
+  /** Snapshots are copies, so a listener may keep one while later frames change the prices. */
   private _currentSnapshot(): PriceMap {
-    this._snapshot ??= new Map(this._prices);
+    this._snapshot ??= new ArrayMapCopy(this._keys.slice(), this._coins.slice());
     return this._snapshot;
   }
 

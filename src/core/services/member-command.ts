@@ -1,3 +1,5 @@
+import { AxiosHeaders } from 'axios';
+
 import { errorMessage, showLog } from '../logging/log';
 import { ApiResponse } from '../responses/api-response';
 import { UserManager } from '../storage/user-manager';
@@ -91,7 +93,9 @@ async function send<T>(
   const token = users.getPrivateToken()?.token;
   // Never "Bearer " with nothing after it.
   if (!token) throw new MissingToken();
-  const authorization = { ...withoutAuthorization(headers), Authorization: `Bearer ${token}` };
+  // The token is this module's business: an extra header of that name, in any letter case, is
+  // replaced by it.
+  const authorization = new AxiosHeaders(headers).set('Authorization', `Bearer ${token}`);
   if (files) {
     const fields: [string, string][] = [
       ['commandName', commandName],
@@ -104,18 +108,11 @@ async function send<T>(
     return client.postMultipart(
       { fields, files: await files() },
       parse,
-      { ...authorization, 'Content-Type': 'multipart/form-data' },
+      authorization.set('Content-Type', 'multipart/form-data'),
       onUploadProgress,
     );
   }
   const envelope =
     parameters === undefined ? { commandName, action } : { commandName, action, parameters };
   return client.post(client.url(ApiEndpoints.member), envelope, parse, authorization);
-}
-
-// The token is this module's business: an extra header never replaces it.
-function withoutAuthorization(headers: MemberCommandOptions['headers']): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() !== 'authorization'),
-  );
 }

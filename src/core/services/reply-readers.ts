@@ -1,4 +1,4 @@
-import { errorMessage, formatLogValue, showLog } from '../logging/log';
+import { errorMessage, formatLogValue, isDetailedLog, showLog } from '../logging/log';
 import { isJsonObject, read, textFormOf } from '../models/json-readers';
 import { ApiResponse } from '../responses/api-response';
 import type { ParseFn } from './api-client';
@@ -106,7 +106,8 @@ export function readReplyEnvelope<T>(data: unknown, parse: ParseFn<T>): ReplyOut
     }
     const payload = data.data;
     showLog('✅ Success response');
-    showLog(`📦 data: ${formatLogValue(payload)}`);
+    // Encoding a large reply costs more than reading it; a release build writes no such line.
+    if (isDetailedLog()) showLog(`📦 data: ${formatLogValue(payload)}`);
     if (payload === undefined || payload === null) {
       return {
         response: ApiResponse.success<T>(undefined, message || 'Success'),
@@ -160,7 +161,7 @@ export function readErrorReply<T>(response: ErrorReply | undefined): ReplyOutcom
   });
   try {
     showLog(`📊 Data Type: ${typeName(body)}`);
-    showLog(`📊 Data Value: ${formatLogValue(body)}`);
+    if (isDetailedLog()) showLog(`📊 Data Value: ${formatLogValue(body)}`);
     if (isJsonObject(body)) {
       showLog('✅ Data is Map (key-value object)');
       const message = read.optionalText(body, 'message');

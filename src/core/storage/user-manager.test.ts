@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { aBannerJson, aSettings, aUser } from '../../test/builders';
 import { setLogSink, type LogSink } from '../logging/log';
+import { RecentRecipientsModel } from '../models/recent-recipients-model';
 import { TokenModel } from '../models/token-model';
 import { ApiResponse } from '../responses/api-response';
 import { ServiceClock } from '../utils/service-clock';
@@ -263,14 +264,18 @@ describe('logout', () => {
     await um.setSettings(aSettings());
     await um.setBoolean();
     await um.setBanners([{ toJson: () => ({ id: 1 }) }]);
+    const recents = new RecentRecipientsModel({ HV10042: [{ userid: 'HV100002', name: 'Amara' }] });
+    await um.setRecentRecipients(recents);
     await AsyncStorage.setItem('some_other_key', 'x');
     forgetPreferencesStore();
     // A restart sees the same session.
     const restarted = await UserManager.init({ credentials });
     expect(restarted.getUser()).not.toBeNull();
     expect(restarted.getPrivateToken()).toEqual(privateToken);
+    expect(restarted.getRecentRecipients()).toEqual(recents);
 
     await restarted.logout();
+    expect(restarted.getRecentRecipients()).toEqual(RecentRecipientsModel.empty);
 
     expect(restarted.getBoolean()).toBe(false);
     expect(restarted.getUser()).toBeNull();

@@ -1,6 +1,7 @@
 import { errorMessage, showLog } from '../logging/log';
 import { BannerModel } from '../models/banner-model';
 import { read } from '../models/json-readers';
+import { RecentRecipientsModel } from '../models/recent-recipients-model';
 import { SettingModel } from '../models/setting-model';
 import { TokenModel } from '../models/token-model';
 import { UserModel } from '../models/user-model';
@@ -16,6 +17,8 @@ export const SIGNED_IN_KEY = 'ZUN_Dovrel';
 export const BANNERS_KEY = 'zunDovrel_money_banners';
 /** The offset from the device clock to the service's, in milliseconds, kept with the session. */
 export const SERVICE_CLOCK_OFFSET_KEY = 'Halvoren_service_clock_offset';
+/** Send money's recent recipients, per member; goes with every other preference at sign-out. */
+export const RECENT_RECIPIENTS_KEY = 'Halvoren_recent_recipients';
 
 export interface Refreshers {
   user: () => Promise<ApiResponse<UserModel>>;
@@ -152,6 +155,17 @@ export class UserManager {
     return (
       this._readKey(BANNERS_KEY, (json) => read.list(json, BannerModel.fromJson), 'banners') ?? []
     );
+  }
+
+  getRecentRecipients(): RecentRecipientsModel {
+    return (
+      this._readKey(RECENT_RECIPIENTS_KEY, RecentRecipientsModel.fromJson, 'recent recipients') ??
+      RecentRecipientsModel.empty
+    );
+  }
+
+  async setRecentRecipients(recipients: RecentRecipientsModel): Promise<void> {
+    await this._prefs.setString(RECENT_RECIPIENTS_KEY, JSON.stringify(recipients.toJson()));
   }
 
   /** Wipes the whole session: every preference (the public token too) and the private token. */

@@ -1,8 +1,8 @@
 import MaterialIcons from './material-icons';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMounted } from '../hooks/use-mounted';
+import { useCommand } from '../hooks/use-command';
 import { errorMessage, showLog } from '../logging/log';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
@@ -52,16 +52,21 @@ export function SessionExpiredDialog({
   onSignedOut,
 }: SessionExpiredDialogProps) {
   const overlay = useOptionalOverlay();
-  const isMounted = useMounted();
   const shown = useRef(visible);
-  const signingOut = useRef(false);
   useEffect(() => {
     shown.current = visible;
   }, [visible]);
+  // One sign-out at a time; its end is acted on only while the dialog is still up.
+  const signingOut = useCommand(
+    useCallback(async () => {
+      await signOut();
+      return true;
+    }, [signOut]),
+  );
 
   const _logoutAndRedirect = async () => {
-    await signOut();
-    if (!isMounted() || !shown.current) return;
+    const signedOut = await signingOut.run();
+    if (signedOut !== true || !shown.current) return;
     showNotice(CustomSnackBar.info('Session expired. Please login again.'));
     // Any other dialog or sheet (a second expired notice included) belongs to the old session.
     overlay?.dismissAll();
@@ -69,15 +74,10 @@ export function SessionExpiredDialog({
   };
 
   const onOk = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    _logoutAndRedirect()
-      .catch((error: unknown) => {
-        showLog(`❌ SessionExpiredDialog: ${errorMessage(error)}`);
-      })
-      .finally(() => {
-        signingOut.current = false;
-      });
+    if (signingOut.isBusy()) return;
+    _logoutAndRedirect().catch((error: unknown) => {
+      showLog(`❌ SessionExpiredDialog: ${errorMessage(error)}`);
+    });
   };
 
   return (

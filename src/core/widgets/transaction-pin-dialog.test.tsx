@@ -5,9 +5,15 @@ import { renderScreen } from '../../test/render';
 import { setLogSink, type LogSink } from '../logging/log';
 import { SuccessModel } from '../models/success-model';
 import { ApiResponse } from '../responses/api-response';
+import { setPinVerifier } from '../services/pin-verifier';
 import { TestIds } from '../test-ids';
 import { useOverlay } from './overlay-host';
-import { readPinBox, TransactionPinDialog, type VerifyPin } from './transaction-pin-dialog';
+import {
+  PinMessages,
+  readPinBox,
+  TransactionPinDialog,
+  type VerifyPin,
+} from './transaction-pin-dialog';
 
 const box = (index: number) => screen.getByTestId(`${TestIds.pinDigit}-${index}`);
 
@@ -47,10 +53,11 @@ let lines: string[];
 let previousSink: LogSink;
 
 /** A screen that opens the dialog as callers do, and records how each opening ended. */
-function Opener({ verifyPin }: { verifyPin: VerifyPin }) {
+function Opener({ verifyPin }: { verifyPin?: VerifyPin }) {
   const overlay = useOverlay();
   const open = () => {
-    void TransactionPinDialog.show(overlay, { verifyPin }).then((result) => outcomes.push(result));
+    const options = verifyPin ? { verifyPin } : undefined;
+    void TransactionPinDialog.show(overlay, options).then((result) => outcomes.push(result));
   };
   return (
     <Pressable accessibilityRole="button" onPress={open}>
@@ -59,7 +66,7 @@ function Opener({ verifyPin }: { verifyPin: VerifyPin }) {
   );
 }
 
-function openDialog(verifyPin: VerifyPin) {
+function openDialog(verifyPin?: VerifyPin) {
   renderScreen(<Opener verifyPin={verifyPin} />);
   fireEvent.press(screen.getByText('open'));
   expect(screen.getByText('Security PIN')).toBeOnTheScreen();
@@ -101,6 +108,26 @@ describe('readPinBox', () => {
 });
 
 describe('TransactionPinDialog', () => {
+  it('checks with the PIN check start-up wired when the caller hands none over', async () => {
+    const wired = jest.fn<ReturnType<VerifyPin>, [string]>(async () => accepted());
+    openDialog();
+    // Wired after the render, as a test of the seam must: the dialog reads it at the check.
+    setPinVerifier(wired);
+    typeDigits('135790');
+    await settle();
+    expect(wired).toHaveBeenCalledWith('135790');
+    expect(outcomes).toEqual([new SuccessModel(true)]);
+  });
+
+  it('fails as any failed check does when nothing was wired', async () => {
+    openDialog();
+    setPinVerifier(null);
+    typeDigits('135790');
+    await settle();
+    expect(screen.getByText(PinMessages.failed)).toBeOnTheScreen();
+    expect(outcomes).toEqual([]);
+  });
+
   it('shows its texts with no box focused, and masks every digit', () => {
     openDialog(jest.fn());
     expect(

@@ -1,25 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SuccessModel } from '../models/success-model';
-import type { ApiResponse } from '../responses/api-response';
+import { verifyTransactionPin, type VerifyPin } from '../services/pin-verifier';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { AppButton, AppButtonVariant } from './app-button';
 import { AppDialog } from './app-dialog';
 import MaterialIcons from './material-icons';
 import type { Overlay } from './overlay-host';
+import { PIN_LENGTH, usePinVerification } from './use-pin-verification';
 
-/** Sends the PIN to the service, e.g. `(pin) => profileController.verifyTransactionPin(pin)`. */
-export type VerifyPin = (pin: string) => Promise<ApiResponse<SuccessModel>>;
+export type { VerifyPin } from '../services/pin-verifier';
+export { PIN_LENGTH, PinMessages } from './use-pin-verification';
 
 /**
  * Props of the dialog when a screen renders it itself (most callers use `show` below).
  *
  * - `visible`: whether the dialog is up. Turning it false (or unmounting) empties the boxes and
  *   drops a reply still under way.
- * - `verifyPin`: the check against the service. Core does not know the profile controller, so
- *   the caller hands it over; wire it bound to its controller (an arrow, not the bare method).
+ * - `verifyPin`: the check against the service; by default the one start-up wires
+ *   (`setPinVerifier`), so callers hand one over only to replace it.
  * - `onVerified`: runs once, after the dialog has stopped taking input, with the reply's data
  *   when the service accepted the PIN. The caller then closes the dialog and continues.
  * - `onClose`: "Cancel" or a tap outside; the caller closes the dialog, nothing was verified.
@@ -30,21 +31,14 @@ export type VerifyPin = (pin: string) => Promise<ApiResponse<SuccessModel>>;
  */
 export interface TransactionPinDialogProps {
   visible?: boolean;
-  verifyPin: VerifyPin;
+  verifyPin?: VerifyPin;
   onVerified: (result: SuccessModel) => void;
   onClose: () => void;
   onForgotPin?: () => void;
 }
 
-export const PIN_LENGTH = 6;
 const MASK = '●';
 const indices = Array.from({ length: PIN_LENGTH }, (_, i) => i);
-const emptyMask = (): boolean[] => indices.map(() => false);
-
-export const PinMessages = {
-  incomplete: 'Please enter all 6 digits',
-  failed: 'Something went wrong. Please try again.',
-} as const;
 
 /**
  * What a box makes of its new text: the digit it now holds, '' when emptied, or null to refuse
@@ -59,98 +53,25 @@ export function readPinBox(text: string): string | null {
   return typed.charAt(typed.length - 1);
 }
 
-/** Asks for the 6-digit transaction PIN and has the service check it before a money movement. */
-export function TransactionPinDialog({
-  visible = true,
-  verifyPin,
-  onVerified,
-  onClose,
-  onForgotPin,
-}: TransactionPinDialogProps) {
-  const digits = useRef<string[]>(indices.map(() => ''));
+interface PinDigitBoxesProps {
+  filled: readonly boolean[];
+  editable: boolean;
+  hasError: boolean;
+  /** Focus this box after the render that re-enabled the boxes. */
+  focusRequest: { index: number } | null;
+  onDigit: (index: number, digit: string) => void;
+}
+
+/** The six masked boxes: one digit each, the focus moving on as digits come and go. */
+function PinDigitBoxes({ filled, editable, hasError, focusRequest, onDigit }: PinDigitBoxesProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
-  // Guards in refs: two taps or the sixth digit and "Verify PIN" land before state catches up.
-  const verifyingRef = useRef(false);
-  const doneRef = useRef(false);
-  const openRef = useRef(visible);
-  const [filled, setFilled] = useState<boolean[]>(emptyMask);
-  const [verifying, setVerifying] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState<number | null>(null);
-  const [focusRequest, setFocusRequest] = useState<{ index: number } | null>(null);
   const [, forceRender] = useState(0);
 
-  const clearDigits = useCallback(() => {
-    digits.current = indices.map(() => '');
-    setFilled(emptyMask());
-  }, []);
-
-  // Closing empties the boxes: state is reset while rendering the change, refs after it.
-  const [shownVisible, setShownVisible] = useState(visible);
-  if (shownVisible !== visible) {
-    setShownVisible(visible);
-    if (!visible) {
-      setFilled(emptyMask());
-      setVerifying(false);
-      setError(null);
-    }
-  }
-  useEffect(() => {
-    openRef.current = visible;
-    if (!visible) {
-      digits.current = indices.map(() => '');
-      verifyingRef.current = false;
-    } else {
-      doneRef.current = false;
-    }
-  }, [visible]);
-
-  useEffect(
-    () => () => {
-      openRef.current = false;
-      digits.current = indices.map(() => '');
-    },
-    [],
-  );
-
-  // Focus after the render that re-enabled the boxes; a disabled input takes no focus.
+  // A disabled input takes no focus, so this waits for the render that enabled it.
   useEffect(() => {
     if (focusRequest !== null) boxes.current[focusRequest.index]?.focus();
   }, [focusRequest]);
-
-  const refuse = (message: string) => {
-    verifyingRef.current = false;
-    setVerifying(false);
-    setError(message);
-    clearDigits();
-    setFocusRequest({ index: 0 });
-  };
-
-  const _verifyPin = async () => {
-    if (verifyingRef.current || doneRef.current || !openRef.current) return;
-    if (digits.current.some((digit) => digit === '')) {
-      setError(PinMessages.incomplete);
-      return;
-    }
-    verifyingRef.current = true;
-    setVerifying(true);
-    setError(null);
-    let response: ApiResponse<SuccessModel>;
-    try {
-      response = await verifyPin(digits.current.join(''));
-    } catch {
-      if (openRef.current) refuse(PinMessages.failed);
-      return;
-    }
-    if (!openRef.current || doneRef.current) return;
-    if (response.isSuccess && response.data !== undefined) {
-      doneRef.current = true;
-      clearDigits();
-      onVerified(response.data);
-      return;
-    }
-    refuse(response.message);
-  };
 
   const onChange = (index: number, text: string) => {
     const digit = readPinBox(text);
@@ -159,13 +80,61 @@ export function TransactionPinDialog({
       forceRender((n) => n + 1);
       return;
     }
-    digits.current[index] = digit;
-    setFilled(digits.current.map((value) => value !== ''));
-    setError(null);
     if (digit !== '' && index < PIN_LENGTH - 1) boxes.current[index + 1]?.focus();
     if (digit === '' && index > 0) boxes.current[index - 1]?.focus();
-    if (index === PIN_LENGTH - 1 && digit !== '') void _verifyPin();
+    onDigit(index, digit);
   };
+
+  return (
+    <View style={styles.boxes}>
+      {indices.map((index) => {
+        const isFocused = focused === index;
+        return (
+          <TextInput
+            key={index}
+            ref={(input) => {
+              boxes.current[index] = input;
+            }}
+            testID={`${TestIds.pinDigit}-${index}`}
+            accessibilityLabel={`PIN digit ${index + 1} of ${PIN_LENGTH}`}
+            value={filled[index] ? MASK : ''}
+            onChangeText={(text) => onChange(index, text)}
+            onFocus={() => setFocused(index)}
+            onBlur={() => setFocused((current) => (current === index ? null : current))}
+            editable={editable}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoComplete="off"
+            autoCorrect={false}
+            importantForAutofill="no"
+            contextMenuHidden
+            selectTextOnFocus
+            textAlign="center"
+            style={[
+              styles.box,
+              hasError && styles.boxError,
+              isFocused && (hasError ? styles.boxErrorFocused : styles.boxFocused),
+            ]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** Asks for the 6-digit transaction PIN and has the service check it before a money movement. */
+export function TransactionPinDialog({
+  visible = true,
+  verifyPin = verifyTransactionPin,
+  onVerified,
+  onClose,
+  onForgotPin,
+}: TransactionPinDialogProps) {
+  const { filled, verifying, error, focusRequest, enter, verify } = usePinVerification({
+    visible,
+    verifyPin,
+    onVerified,
+  });
 
   const hasError = error !== null;
   return (
@@ -179,39 +148,13 @@ export function TransactionPinDialog({
       <Text style={styles.hint}>
         {'Enter your 6-digit transaction PIN\nto authorize this action.'}
       </Text>
-      <View style={styles.boxes}>
-        {indices.map((index) => {
-          const isFocused = focused === index;
-          return (
-            <TextInput
-              key={index}
-              ref={(input) => {
-                boxes.current[index] = input;
-              }}
-              testID={`${TestIds.pinDigit}-${index}`}
-              accessibilityLabel={`PIN digit ${index + 1} of ${PIN_LENGTH}`}
-              value={filled[index] ? MASK : ''}
-              onChangeText={(text) => onChange(index, text)}
-              onFocus={() => setFocused(index)}
-              onBlur={() => setFocused((current) => (current === index ? null : current))}
-              editable={!verifying}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="off"
-              autoCorrect={false}
-              importantForAutofill="no"
-              contextMenuHidden
-              selectTextOnFocus
-              textAlign="center"
-              style={[
-                styles.box,
-                hasError && styles.boxError,
-                isFocused && (hasError ? styles.boxErrorFocused : styles.boxFocused),
-              ]}
-            />
-          );
-        })}
-      </View>
+      <PinDigitBoxes
+        filled={filled}
+        editable={!verifying}
+        hasError={hasError}
+        focusRequest={focusRequest}
+        onDigit={enter}
+      />
       {hasError && (
         <View testID={TestIds.pinError} style={styles.errorBox} accessibilityLiveRegion="polite">
           <MaterialIcons name="error-outline" size={18} color={AppTheme.colors.errorText} />
@@ -232,7 +175,7 @@ export function TransactionPinDialog({
           <AppButton
             testID={TestIds.pinVerify}
             label="Verify PIN"
-            onPressed={() => void _verifyPin()}
+            onPressed={() => void verify()}
             labelColor={AppTheme.colors.white}
           />
           <AppButton
@@ -259,7 +202,7 @@ export function TransactionPinDialog({
 }
 
 export interface ShowPinDialogOptions {
-  verifyPin: VerifyPin;
+  verifyPin?: VerifyPin;
   onForgotPin?: () => void;
 }
 
@@ -269,7 +212,7 @@ export interface ShowPinDialogOptions {
  */
 TransactionPinDialog.show = (
   overlay: Overlay,
-  options: ShowPinDialogOptions,
+  options: ShowPinDialogOptions = {},
 ): Promise<SuccessModel | undefined> =>
   overlay.present<SuccessModel>(({ visible, close }) => (
     <TransactionPinDialog

@@ -1,3 +1,4 @@
+import { clock12, dayMonthYear } from '../../core/utils/date-text';
 import { NumUtils } from '../../core/utils/num-utils';
 
 /** The symbol without its quote currency: BTCUSDT gives BTC. */
@@ -61,17 +62,9 @@ export function truncatedPercent(fraction: number): number {
   return Math.floor(fraction * 100 + 1e-9);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/**
- * "dd MMM yyyy, hh:mm a" for en-US in local time (05 Mar 2025, 02:07 PM). Written out because
- * date-fns's `format` carries its whole token table and locale into the bundle for one pattern.
- */
+/** "dd MMM yyyy, hh:mm a" for en-US in local time (05 Mar 2025, 02:07 PM). */
 export function purchaseDateText(date: Date): string {
-  const hours = date.getHours();
-  const clock = `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getMinutes())}`;
-  const month = MONTHS[date.getMonth()] ?? '';
-  return `${two(date.getDate())} ${month} ${date.getFullYear()}, ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${dayMonthYear(date)}, ${clock12(date, { padHour: true })}`;
 }
 
 /** How old a price is, for the delayed mark: "8s", "2m", "1h". */

@@ -1,7 +1,6 @@
 import { aSettings } from '../../test/builders';
 import {
   amountForOrder,
-  filterAmountInput,
   getLimitForCoin,
   isOrderReady,
   minimumLabel,
@@ -36,20 +35,6 @@ describe('the minimum of a coin', () => {
 });
 
 describe('the amount field', () => {
-  it.each([
-    ['12.345', '12.34'],
-    ['.5', ''],
-    ['0.5', '0.5'],
-    ['12.', '12.'],
-    ['1,000', '1'],
-    ['abc', ''],
-    ['1234567890123', '123456789012'],
-    ['123456789012.999', '123456789012.99'],
-    ['-5', ''],
-  ])('typing %j keeps %j', (typed, kept) => {
-    expect(filterAmountInput(typed)).toBe(kept);
-  });
-
   it.each([
     ['150', '150.00'],
     ['12.3', '12.30'],

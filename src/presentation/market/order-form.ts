@@ -35,14 +35,10 @@ export function profitRate(percentage: string): number {
 }
 
 /**
- * The amount field's filter: a digit first, one point, two decimals, and at most 12 digits
- * before the point so the amount sent is exactly the amount typed. Returns the accepted text:
- * the longest allowed start of what was typed (12.345 keeps 12.34, ".5" keeps nothing).
+ * At most 12 digits before the point in the amount field (`filterAmountInput`), so the amount
+ * sent is exactly the amount typed.
  */
-export function filterAmountInput(text: string): string {
-  const match = /^\d{1,12}(\.\d{0,2})?/.exec(text);
-  return match ? match[0] : '';
-}
+export const ORDER_AMOUNT_WHOLE_DIGITS = 12;
 
 /** The typed amount, 0 when empty. */
 export function amountOf(text: string): number {

@@ -105,4 +105,71 @@ describe('PriceBook', () => {
     book.tick();
     expect(book.status).toEqual({ waiting: false, reconnecting: true });
   });
+
+  describe('a frame that changes nothing', () => {
+    const btc = coin('BTCUSDT', 100);
+    const eth = coin('ETHUSDT', 10);
+    const both = new Map([
+      ['btcusdt', btc],
+      ['ethusdt', eth],
+    ]);
+
+    it.each<[string, string | undefined]>([
+      ['compared in full', undefined],
+      ['with the changed coin named', 'btcusdt'],
+    ])('re-renders no row and moves no status (%s)', (_, changed) => {
+      book.apply(both);
+      const rows = [book.row('btcusdt'), book.row('ethusdt')];
+      heard = [];
+      now += 1000;
+      book.apply(both, changed);
+      expect(heard).toEqual([]);
+      expect([book.row('btcusdt'), book.row('ethusdt')]).toEqual(rows);
+      expect(book.row('btcusdt')).toBe(rows[0]);
+    });
+
+    it('is no sign of life from a quiet feed: the marks stay', () => {
+      book.apply(both);
+      now += QUIET_AFTER_MS;
+      book.tick();
+      expect(book.status.reconnecting).toBe(true);
+      heard = [];
+      book.apply(both, 'ethusdt');
+      book.apply(new Map(both));
+      expect(heard).toEqual([]);
+      expect(book.status.reconnecting).toBe(true);
+      expect(book.row('btcusdt')).toMatchObject({ delayed: true, age: '5s' });
+      // Nor does it count as the last frame: the feed stays quiet on the next tick.
+      now += 1000;
+      book.tick();
+      expect(book.row('btcusdt')).toMatchObject({ delayed: true, age: '6s' });
+    });
+  });
+
+  it('compares only the coin the feed names, unless the snapshot has coins it has not seen', () => {
+    book.apply(new Map([['btcusdt', coin('BTCUSDT', 100)]]));
+    heard = [];
+    // A coin it has not seen yet: compared in full, whatever the feed names.
+    const eth = coin('ETHUSDT', 10);
+    const btc = coin('BTCUSDT', 101);
+    book.apply(
+      new Map([
+        ['btcusdt', btc],
+        ['ethusdt', eth],
+      ]),
+      'ethusdt',
+    );
+    expect(heard).toEqual(['btcusdt', 'ethusdt']);
+    heard = [];
+    const next = coin('ETHUSDT', 11);
+    book.apply(
+      new Map([
+        ['btcusdt', btc],
+        ['ethusdt', next],
+      ]),
+      'ethusdt',
+    );
+    expect(heard).toEqual(['ethusdt']);
+    expect(book.row('ethusdt').coin).toBe(next);
+  });
 });

@@ -46,17 +46,32 @@ export class PriceBook {
     this._status = Object.freeze({ waiting: waitingForFirstPrice, reconnecting: false });
   }
 
-  /** Takes a snapshot of the feed; a coin whose record is a new one has just had a frame. */
-  apply(prices: PriceMap): void {
+  /**
+   * Takes a snapshot of the feed; a coin whose record is a new one has just had a frame.
+   * `changed` is the feed's word that only that coin differs from the snapshot before this one
+   * (which this book took too): then only that coin is compared. A snapshot with coins the book
+   * has not seen yet is compared in full whatever it says.
+   */
+  apply(prices: PriceMap, changed?: string): void {
     const now = this._now();
-    let changed: string[] | null = null;
-    for (const [symbol, coin] of prices) {
-      if (this._coins.get(symbol) === coin) continue;
-      this._coins.set(symbol, coin);
-      this._frameAt.set(symbol, now);
-      (changed ??= []).push(symbol);
+    let fresh: string[] | null = null;
+    if (changed !== undefined && prices.size === this._coins.size) {
+      const coin = prices.get(changed);
+      if (coin !== undefined && this._coins.get(changed) !== coin) {
+        this._coins.set(changed, coin);
+        this._frameAt.set(changed, now);
+        fresh = [changed];
+      }
+    } else {
+      for (const [symbol, coin] of prices) {
+        if (this._coins.get(symbol) === coin) continue;
+        this._coins.set(symbol, coin);
+        this._frameAt.set(symbol, now);
+        (fresh ??= []).push(symbol);
+      }
     }
-    if (changed === null) return;
+    // Nothing changed: no mark, no age and no status may move (a repeated snapshot is no frame).
+    if (fresh === null) return;
     this._lastFrameAt = now;
     if (this._status.waiting || this._status.reconnecting) {
       // The feed is back (or has begun): every mark may change.
@@ -64,7 +79,7 @@ export class PriceBook {
       return;
     }
     // The hot path, once per frame: only the coins that just had a frame, and they are fresh.
-    for (const symbol of changed) {
+    for (const symbol of fresh) {
       const coin = this._coins.get(symbol);
       this._setRow(symbol, { coin, delayed: false, age: null });
     }

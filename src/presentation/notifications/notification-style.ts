@@ -1,6 +1,5 @@
-import { lightFormat } from 'date-fns/lightFormat';
-
 import { AppTheme } from '../../core/theme/app-theme';
+import { clock24, dayMonthYear } from '../../core/utils/date-text';
 import type { MaterialIconName } from '../../core/widgets/material-icons';
 
 const colors = AppTheme.colors;
@@ -35,12 +34,7 @@ export function _getColorFromTitle(title: string): string {
   );
 }
 
-// English month names whatever the device language; the locale-aware formatter would carry
-// every locale's tables into the screen's chunk for these twelve words.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "05 Mar 2024 at 14:07": day, English month, year, 24-hour time. */
 export function _formatDateTime(date: Date): string {
-  const month = MONTHS[date.getMonth()] ?? '';
-  return `${lightFormat(date, 'dd')} ${month} ${lightFormat(date, "yyyy 'at' HH:mm")}`;
+  return `${dayMonthYear(date)} at ${clock24(date)}`;
 }

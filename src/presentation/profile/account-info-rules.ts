@@ -1,4 +1,4 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { monthName } from '../../core/utils/date-text';
 
 // An ISO date, optionally with a time after "T" or a space; the time is not shown.
 const ISO_DATE =
@@ -16,7 +16,7 @@ export function formatMemberDate(text: string): string {
   const day = Number(d);
   const probe = new Date(Date.UTC(year, month - 1, day));
   if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return text;
-  return `${day} ${MONTHS[month - 1]} ${year}`;
+  return `${day} ${monthName(month - 1)} ${year}`;
 }
 
 /** "Active" when the record's block flag is "no" in any case, "Inactive" otherwise. */

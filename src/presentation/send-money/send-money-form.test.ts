@@ -1,28 +1,4 @@
-import {
-  amountError,
-  filterAmountInput,
-  noteForSend,
-  recipientIdForLookup,
-  sameTransfer,
-} from './send-money-form';
-
-describe('filterAmountInput', () => {
-  it.each([
-    ['12', '12'],
-    ['12.', '12.'],
-    ['12.3', '12.3'],
-    ['1.999', '1.99'],
-    ['0.01', '0.01'],
-    ['12a', '12'],
-    ['1.2.3', '1.2'],
-    ['abc', ''],
-    ['.5', ''],
-    ['-3', ''],
-    ['', ''],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(filterAmountInput(typed)).toBe(kept);
-  });
-});
+import { amountError, noteForSend, recipientIdForLookup, sameTransfer } from './send-money-form';
 
 describe('amountError', () => {
   it.each([

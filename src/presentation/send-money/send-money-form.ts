@@ -1,17 +1,5 @@
 /** The checks and input rules of the transfer form: plain functions, no screen state. */
 
-// One or more digits, at most one point, at most two decimals: the field keeps only this much.
-const AMOUNT_PREFIX = /^\d+\.?\d{0,2}/;
-
-/**
- * The amount field's filter: the leading part of the text that reads as an amount, so "1.999"
- * stays "1.99" and a letter typed after "12" is dropped. Text with no leading digit empties the
- * field.
- */
-export function filterAmountInput(text: string): string {
-  return AMOUNT_PREFIX.exec(text)?.[0] ?? '';
-}
-
 /** The amount check, run when "Confirm & Send" is pressed: the message to show, or null. */
 export function amountError(text: string): string | null {
   const trimmed = text.trim();

@@ -3,13 +3,13 @@ import {
   dateLabel,
   dayLabelBefore,
   deliveryMark,
-  formatTime,
   isOwnMessage,
   mergePoll,
   outgoingProblem,
   sendsOnKey,
   settleSent,
 } from './chat-rules';
+import { clock12 } from '../../core/utils/date-text';
 
 const ME = 'HV10042';
 const at = (iso: string) => new Date(iso);
@@ -106,8 +106,8 @@ describe('day labels and times', () => {
     ['12:00', '12:00 PM'],
     ['13:30', '1:30 PM'],
     ['23:59', '11:59 PM'],
-  ])('%s shows as %p', (time, expected) => {
-    expect(formatTime(at(`2025-03-04T${time}`))).toBe(expected);
+  ])('the chat shows %s as %p', (time, expected) => {
+    expect(clock12(at(`2025-03-04T${time}`))).toBe(expected);
   });
 
   it('labels the first message and each new calendar day, skipping messages without a time', () => {

@@ -84,14 +84,6 @@ export function dateLabel(date: Date, now: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
-/** "h:mm AM": a 12-hour clock where 0 shows as 12, PM from noon. */
-export function formatTime(date: Date): string {
-  const hours = date.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
 /**
  * Whether a day label goes before the message at `index`: the first message, and every
  * message on another calendar day than the one before it. A message without a time starts

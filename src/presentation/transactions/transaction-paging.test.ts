@@ -10,6 +10,7 @@ import {
   receive,
   refresh,
   retry,
+  selectType,
   start,
   type HistoryState,
   type PageRequest,
@@ -138,6 +139,59 @@ describe('history paging', () => {
     const step = refresh(state);
     const done = receive(step.state, step.request!, page(['n'], pageOf(1, 5)));
     expect(ids(done)).toEqual(['n']);
+  });
+});
+
+describe('history filter', () => {
+  it('asks page 1 of the chosen type in a new generation, dropping the old list', () => {
+    const state = loaded(['a'], ['b']);
+    const step = selectType('credit')(state);
+    expect(step.request).toEqual({ page: 1, generation: 1 });
+    expect(step.state.type).toBe('credit');
+    expect(step.state.items).toEqual([]);
+    expect(isFirstPageLoading(step.state)).toBe(true);
+    const done = receive(step.state, step.request!, page(['in1'], pageOf(1, 2)));
+    expect(ids(done)).toEqual(['in1']);
+    // Later pages, a refresh and a retry keep asking with the chosen type.
+    expect(loadMore(done)).toMatchObject({ request: { page: 2 }, state: { type: 'credit' } });
+    expect(refresh(done).state.type).toBe('credit');
+    const failed = receive(
+      loadMore(done).state,
+      loadMore(done).request!,
+      ApiResponse.error('Server error occurred'),
+    );
+    expect(retry(failed)).toMatchObject({ request: { page: 2 }, state: { type: 'credit' } });
+  });
+
+  it.each([
+    ['a later page', () => loadMore(loaded(['a'], ['b']))],
+    ['the first page', () => start(initialHistory)],
+  ])('drops %s of the previous filter that answers late', (_, pending) => {
+    const old = pending();
+    const debits = selectType('debit')(old.state);
+    const late = receive(debits.state, old.request!, page(['credit-late'], pageOf(1, 5)));
+    expect(late).toBe(debits.state);
+    const done = receive(late, debits.request!, page(['out1', 'out2'], pageOf(1, 1)));
+    expect(ids(done)).toEqual(['out1', 'out2']);
+    // ...and after the new list has arrived, too.
+    expect(receive(done, old.request!, page(['credit-late'], pageOf(2, 5)))).toBe(done);
+  });
+
+  it('drops the reply of a filter left and chosen again, taking only the newest request', () => {
+    const first = selectType('credit')(loaded(['a']));
+    const back = selectType(null)(first.state);
+    const again = selectType('credit')(back.state);
+    expect(again.request).toEqual({ page: 1, generation: first.request!.generation + 2 });
+    const late = receive(again.state, first.request!, page(['stale'], pageOf(1, 1)));
+    expect(late).toBe(again.state);
+    expect(ids(receive(late, again.request!, page(['fresh'], pageOf(1, 1))))).toEqual(['fresh']);
+  });
+
+  it('asks for nothing when the selected chip is chosen again', () => {
+    const state = loaded(['a']);
+    expect(selectType(null)(state)).toEqual({ state, request: null });
+    const credits = selectType('credit')(state);
+    expect(selectType('credit')(credits.state).request).toBeNull();
   });
 });
 

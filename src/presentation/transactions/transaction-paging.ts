@@ -1,6 +1,7 @@
 import type { TransactionModel } from '../../core/models/transaction-model';
 import type { ApiResponse } from '../../core/responses/api-response';
 import type { TransactionResponseModel } from '../../core/responses/transaction-response-model';
+import type { HistoryType } from './history-filter';
 
 /**
  * The wallet history's paging, as plain values. One request at a time covers every page; the
@@ -17,6 +18,8 @@ export interface HistoryState {
   /** The message of the last failed page, until the next request. */
   readonly error: string | null;
   readonly generation: number;
+  /** The type every page of this list is asked with (the chip selected). */
+  readonly type: HistoryType;
 }
 
 export interface PageRequest {
@@ -31,6 +34,7 @@ export const initialHistory: HistoryState = {
   loading: null,
   error: null,
   generation: 0,
+  type: null,
 };
 
 export interface Step {
@@ -48,7 +52,18 @@ function ask(state: HistoryState, page: number): Step {
 
 /** Pull-to-refresh and "Try Again": page 1 alone, in a new generation. */
 export function refresh(state: HistoryState): Step {
-  return ask({ ...initialHistory, generation: state.generation + 1 }, 1);
+  return ask({ ...initialHistory, type: state.type, generation: state.generation + 1 }, 1);
+}
+
+/**
+ * Another chip: page 1 of that list, in a new generation, so a late page of the previous one is
+ * dropped like any reply to a list no longer shown. The chip already selected asks for nothing.
+ */
+export function selectType(type: HistoryType) {
+  return (state: HistoryState): Step =>
+    state.type === type
+      ? idle(state)
+      : ask({ ...initialHistory, type, generation: state.generation + 1 }, 1);
 }
 
 /** The first load when the screen opens. */

@@ -3,7 +3,7 @@ import { Modal, Platform } from 'react-native';
 
 import { TestIds } from '../../test-ids';
 import { CountryPickerDialog } from './country-picker-dialog';
-import { DEFAULT_COUNTRY_CODE, findCountry } from './phone-country';
+import { DEFAULT_COUNTRY_CODE, findCountry } from '../../utils/phone-country';
 
 describe('CountryPickerDialog', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));

@@ -13,8 +13,8 @@ import {
 import { MODAL_HANDLES_BACK, useEscapeKey } from '../escape-key';
 import { TestIds } from '../../test-ids';
 import { AppTheme } from '../../theme/app-theme';
+import { phoneCountries, searchCountries, type PhoneCountry } from '../../utils/phone-country';
 import MaterialIcons from '../material-icons';
-import { phoneCountries, searchCountries, type PhoneCountry } from './phone-country';
 import { fontSize, radius, space } from '../../theme/tokens';
 
 export interface CountryPickerDialogProps {

@@ -3,16 +3,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TestIds } from '../../test-ids';
 import { AppTheme } from '../../theme/app-theme';
+import { completePhoneDigits, type PhoneNumberValue } from '../../utils/phone-country';
 import MaterialIcons from '../material-icons';
 import { CountryPickerDialog } from './country-picker-dialog';
-import { completePhoneDigits, type PhoneCountry } from './phone-country';
 import { fontSize, space } from '../../theme/tokens';
 
-export interface PhoneNumberValue {
-  country: PhoneCountry;
-  /** The number as the member typed it, without the dialling code. */
-  national: string;
-}
+// The value lives with the country rules, so the forms' hooks hold it without this widget.
+export type { PhoneNumberValue };
 
 export interface PhoneNumberInputProps {
   value: PhoneNumberValue;

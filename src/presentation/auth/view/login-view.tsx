@@ -7,7 +7,8 @@ import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-
 import { AppLink } from '../../../core/widgets/app-link';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
 import { BrandLoadingLayer } from '../../../core/widgets/brand/brand-loading-layer';
-import { AuthFooter, AuthFooterLinkText, AuthLogoBlock } from './auth-pieces';
+import { AuthFooter, AuthFooterLinkText } from '../components/auth-footer';
+import { AuthLogoBlock } from '../components/auth-logo-block';
 import { useLoginMotion } from './login-animations';
 import { LoginFormCard } from './login-form-card';
 import { useLogin } from './use-login';

@@ -11,8 +11,9 @@ import {
 import { NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
 import type { FormMotion } from '../../../core/widgets/form-motion';
-import { AuthCardHeading, AuthSubmitButton } from './auth-pieces';
-import { AgreementRow } from './register-pieces';
+import { AuthCardHeading } from '../components/auth-card-heading';
+import { AuthSubmitButton } from '../components/auth-submit-button';
+import { AgreementRow } from '../components/agreement-row';
 import type { RegisterState } from './use-register';
 
 export interface RegisterFormCardProps {

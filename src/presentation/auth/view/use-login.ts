@@ -1,8 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { errorMessage } from '../../../core/logging/log';
+import { useCommand } from '../../../core/hooks/use-command';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { useSettingProvider, useUserProvider } from '../../../core/provider/app-providers';
 import type { UserModel } from '../../../core/models/user-model';
@@ -36,10 +37,6 @@ export function useLogin(shake: () => void): LoginState {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
-  // The state flag disables the controls; the ref also stops a second press that lands
-  // before the screen has redrawn.
-  const loading = useRef(false);
 
   const fail = useCallback(
     (message: string) => {
@@ -51,11 +48,15 @@ export function useLogin(shake: () => void): LoginState {
 
   const _handleSuccessfulLogin = useCallback(
     async (user: UserModel) => {
+      // The settings command needs only the public token, so it is sent while the member
+      // record is stored instead of after it; the dashboard still opens only once it is back.
+      const settings = settingProvider.refreshSettings();
+      settings.catch(() => undefined);
       try {
         // The holder gets the member too, so no earlier member's name or balance shows.
         await Promise.all([userProvider.updateUser(user), UserManager.instance.setBoolean()]);
         if (!isMounted()) return;
-        await settingProvider.refreshSettings();
+        await settings;
         if (!isMounted()) return;
         navigation.dispatch(StackActions.replace('Dashboard'));
       } catch (error) {
@@ -66,6 +67,21 @@ export function useLogin(shake: () => void): LoginState {
     [isMounted, navigation, settingProvider, showSnackBar, userProvider],
   );
 
+  // The sign-in and what follows it, one at a time; busy disables the controls meanwhile.
+  const signIn = useCommand(
+    useCallback(
+      async (credentials: { identifier: string; password: string }) => {
+        const response = await controller.login(credentials.identifier, credentials.password);
+        if (!response.isSuccess || !isMounted()) return response;
+        if (response.data === undefined) throw new Error('The sign-in reply carried no data');
+        await _handleSuccessfulLogin(response.data.user);
+        return response;
+      },
+      [controller, isMounted, _handleSuccessfulLogin],
+    ),
+  );
+  const { run: runSignIn, isBusy, busy: isLoading } = signIn;
+
   const _handleLogin = useCallback(async () => {
     Keyboard.dismiss();
     const credentials = readCredentials(identifier, password);
@@ -73,25 +89,14 @@ export function useLogin(shake: () => void): LoginState {
       fail('Please enter all fields');
       return;
     }
-    if (loading.current) return;
-    loading.current = true;
-    setIsLoading(true);
+    if (isBusy()) return;
     try {
-      const response = await controller.login(credentials.identifier, credentials.password);
-      if (!isMounted()) return;
-      if (!response.isSuccess) {
-        fail(response.message);
-        return;
-      }
-      if (response.data === undefined) throw new Error('The sign-in reply carried no data');
-      await _handleSuccessfulLogin(response.data.user);
+      const response = await runSignIn(credentials);
+      if (response !== undefined && !response.isSuccess) fail(response.message);
     } catch (error) {
-      if (isMounted()) fail(`Error: ${errorMessage(error)}`);
-    } finally {
-      loading.current = false;
-      if (isMounted()) setIsLoading(false);
+      fail(`Error: ${errorMessage(error)}`);
     }
-  }, [identifier, password, controller, isMounted, fail, _handleSuccessfulLogin]);
+  }, [identifier, password, isBusy, runSignIn, fail]);
 
   return {
     identifier,

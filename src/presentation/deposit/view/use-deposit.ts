@@ -1,14 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { useCommand, useMoneyCommand } from '../../../core/hooks/use-command';
+import { useLoad } from '../../../core/hooks/use-load';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { errorMessage } from '../../../core/logging/log';
 import type { DepositModel } from '../../../core/models/deposit-model';
 import { useSettings } from '../../../core/provider/app-providers';
+import { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
-import { newIdempotencyKey } from '../../../core/utils/idempotency-key';
 import { ConfirmActionSheet } from '../../../core/widgets/confirm-action-sheet';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
@@ -25,6 +27,21 @@ import {
 
 export type DepositSegment = 0 | 1 | 2;
 
+/** One report as it is sent; the same report again keeps its idempotency key. */
+interface DepositDraft {
+  amount: string;
+  txid: string;
+  remark: string;
+  uri: string;
+}
+
+const launchPicker = () =>
+  ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 0.8,
+    allowsMultipleSelection: false,
+  });
+
 /** The deposit screen's state: segment, the report form and its upload, and the history. */
 export function useDeposit() {
   const overlay = useOverlay();
@@ -40,29 +57,53 @@ export function useDeposit() {
   const [txid, setTxid] = useState('');
   const [remark, setRemark] = useState('');
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
-  const [history, setHistory] = useState<readonly DepositModel[]>([]);
-  const [historyLoading, setHistoryLoading] = useState(false);
+  const upload = useMoneyCommand(
+    useCallback(
+      (draft: DepositDraft, key: string) =>
+        controller.submitRequest(
+          draft.amount,
+          draft.remark,
+          { uri: draft.uri },
+          draft.txid,
+          key,
+          (share) => {
+            if (isMounted()) setProgress(share);
+          },
+        ),
+      [controller, isMounted],
+    ),
+  );
   // From the first tap until the reply: a second tap opens no second sheet and sends nothing.
-  const submitInFlight = useRef(false);
-  const historyInFlight = useRef(false);
-  const picking = useRef(false);
-  const idempotency = useRef<{ action: string; key: string } | null>(null);
-
-  const loadHistory = useCallback(async () => {
-    if (historyInFlight.current) return;
-    historyInFlight.current = true;
-    setHistoryLoading(true);
-    try {
-      const response = await controller.getDepositRequests();
-      if (!isMounted()) return;
-      if (response.isSuccess) setHistory(response.data ?? []);
-      setHistoryLoading(false);
-    } finally {
-      historyInFlight.current = false;
-    }
-  }, [controller, isMounted]);
+  const report = useCommand(
+    useCallback(
+      async (draft: DepositDraft) => {
+        const confirmed = await ConfirmActionSheet.show(
+          overlay,
+          depositConfirmRows(draft.amount, draft.txid),
+        );
+        if (confirmed !== true || !isMounted()) return;
+        setProgress(0);
+        let response: ApiResponse<DepositModel> | undefined;
+        try {
+          response = await upload.run(draft);
+        } catch {
+          response = ApiResponse.error(DepositMessages.unexpected);
+        }
+        if (response === undefined) return;
+        setProgress(null);
+        if (response.isSuccess) {
+          setAmountText('');
+          setTxid('');
+          setRemark('');
+          setScreenshot(null);
+        }
+        showSnackBar(response.message, !response.isSuccess);
+      },
+      [overlay, isMounted, upload, showSnackBar],
+    ),
+  );
+  const { history, historyLoading, loadHistory } = useDepositHistory(controller);
 
   const selectSegment = (index: DepositSegment) => {
     setSegment(index);
@@ -74,46 +115,10 @@ export function useDeposit() {
     showSnackBar(DepositMessages.copied, false);
   };
 
-  const pickImage = async () => {
-    if (picking.current || submitInFlight.current) return;
-    picking.current = true;
-    try {
-      let result: ImagePicker.ImagePickerResult;
-      try {
-        result = await ImagePicker.launchImageLibraryAsync({
-          mediaTypes: ['images'],
-          quality: 0.8,
-          allowsMultipleSelection: false,
-        });
-      } catch (failure) {
-        // The browser's picker refuses a file that is neither picture nor video by failing.
-        if (isMounted()) showSnackBar(pickFailureMessage(errorMessage(failure)), true);
-        return;
-      }
-      if (!isMounted() || result.canceled) return;
-      const asset = result.assets[0];
-      if (!asset) return;
-      const picked: PickedImage = {
-        uri: asset.uri,
-        mimeType: asset.mimeType ?? null,
-        fileSize: asset.fileSize ?? null,
-        fileName: asset.fileName ?? null,
-        width: asset.width,
-        height: asset.height,
-      };
-      const problem = checkProofImage(picked);
-      if (problem) {
-        showSnackBar(problem, true);
-        return;
-      }
-      setScreenshot(picked);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const pickImage = useProofPicker(report.isBusy, setScreenshot);
 
   const submitDeposit = async () => {
-    if (submitInFlight.current) return;
+    if (report.isBusy()) return;
     const typedAmount = amount.trim();
     const typedTxid = txid.trim();
     const problem = validateDeposit(typedAmount, typedTxid, screenshot !== null);
@@ -121,53 +126,12 @@ export function useDeposit() {
       showSnackBar(problem ?? DepositMessages.missing, true);
       return;
     }
-    submitInFlight.current = true;
-    try {
-      const confirmed = await ConfirmActionSheet.show(
-        overlay,
-        depositConfirmRows(typedAmount, typedTxid),
-      );
-      if (confirmed !== true || !isMounted()) return;
-      // One key per report: kept while the member retries the same one, new once it changes.
-      const action = JSON.stringify([typedAmount, typedTxid, remark.trim(), screenshot.uri]);
-      if (idempotency.current?.action !== action) {
-        idempotency.current = { action, key: newIdempotencyKey() };
-      }
-      setSubmitting(true);
-      setProgress(0);
-      try {
-        const response = await controller.submitRequest(
-          typedAmount,
-          remark,
-          { uri: screenshot.uri },
-          typedTxid,
-          idempotency.current.key,
-          (share) => {
-            if (isMounted()) setProgress(share);
-          },
-        );
-        if (!isMounted()) return;
-        setSubmitting(false);
-        setProgress(null);
-        if (response.isSuccess) {
-          idempotency.current = null;
-          setAmountText('');
-          setTxid('');
-          setRemark('');
-          setScreenshot(null);
-          showSnackBar(response.message, false);
-        } else {
-          showSnackBar(response.message, true);
-        }
-      } catch {
-        if (!isMounted()) return;
-        setSubmitting(false);
-        setProgress(null);
-        showSnackBar(DepositMessages.unexpected, true);
-      }
-    } finally {
-      submitInFlight.current = false;
-    }
+    await report.run({
+      amount: typedAmount,
+      txid: typedTxid,
+      remark: remark.trim(),
+      uri: screenshot.uri,
+    });
   };
 
   return {
@@ -184,12 +148,61 @@ export function useDeposit() {
       setRemark,
       screenshot,
       pickImage,
-      submitting,
+      submitting: upload.busy,
       progress,
       submitDeposit,
     },
     history,
     historyLoading,
     loadHistory,
+  };
+}
+
+/** The history segment: loaded when first shown and on pull; a refused reload keeps the list. */
+function useDepositHistory(controller: DepositController) {
+  const [history, setHistory] = useState<readonly DepositModel[]>([]);
+  const keepList = useCallback((response: ApiResponse<readonly DepositModel[]>) => {
+    if (response.isSuccess) setHistory(response.data ?? []);
+  }, []);
+  const { load, loading } = useLoad(
+    useCallback(() => controller.getDepositRequests(), [controller]),
+    { onReply: keepList },
+  );
+  return { history, historyLoading: loading, loadHistory: load };
+}
+
+/**
+ * The proof picker: one library sheet at a time, none while a report is out, and the picture
+ * checked before it is taken.
+ */
+function useProofPicker(blocked: () => boolean, onPicked: (picked: PickedImage) => void) {
+  const { showSnackBar } = useSnackBar();
+  const picker = useCommand(launchPicker);
+  return async () => {
+    if (blocked()) return;
+    let result: ImagePicker.ImagePickerResult | undefined;
+    try {
+      result = await picker.run();
+    } catch (failure) {
+      // The browser's picker refuses a file that is neither picture nor video by failing.
+      showSnackBar(pickFailureMessage(errorMessage(failure)), true);
+      return;
+    }
+    const asset = result?.canceled === false ? result.assets[0] : undefined;
+    if (!asset) return;
+    const picked: PickedImage = {
+      uri: asset.uri,
+      mimeType: asset.mimeType ?? null,
+      fileSize: asset.fileSize ?? null,
+      fileName: asset.fileName ?? null,
+      width: asset.width,
+      height: asset.height,
+    };
+    const problem = checkProofImage(picked);
+    if (problem) {
+      showSnackBar(problem, true);
+      return;
+    }
+    onPicked(picked);
   };
 }

@@ -5,13 +5,11 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { OtpDialog } from './otp-dialog';
-import {
-  AmberButton,
-  RecoveryCard,
-  RecoveryField,
-  RecoveryHeading,
-  RecoveryPage,
-} from './recovery-pieces';
+import { AmberButton } from '../components/amber-button';
+import { RecoveryCard } from '../components/recovery-card';
+import { RecoveryField } from '../components/recovery-field';
+import { RecoveryHeading } from '../components/recovery-heading';
+import { RecoveryPage } from '../components/recovery-page';
 import { useForgetPassword } from './use-forget-password';
 import { fontSize, space } from '../../../core/theme/tokens';
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useCommand } from '../../../core/hooks/use-command';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { AppDialog } from '../../../core/widgets/app-dialog';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { OTP_LENGTH, otpBoxText, otpCode } from '../recovery-rules';
-import { AmberButton } from './recovery-pieces';
+import { AmberButton } from '../components/amber-button';
 import type { CodeDialog } from './use-forget-password';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
@@ -27,11 +27,10 @@ const EMPTY = Array.from({ length: OTP_LENGTH }, () => '');
  * does nothing; Escape and Back cancel. Its messages show inside it, above its dim layer.
  */
 export function OtpDialog({ dialog, onVerify, onResend, onCancel }: OtpDialogProps) {
-  const isMounted = useMounted();
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY);
-  const [isVerifying, setIsVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  const check = useCommand(onVerify);
+  const isVerifying = check.busy;
   const inputs = useRef<(TextInput | null)[]>([]);
 
   const change = (index: number, typed: string) => {
@@ -43,22 +42,15 @@ export function OtpDialog({ dialog, onVerify, onResend, onCancel }: OtpDialogPro
   };
 
   const verify = async () => {
-    if (busy.current) return;
+    if (check.isBusy()) return;
     const code = otpCode(boxes);
     if (code === null) {
       setError('Please enter complete 6-digit OTP');
       return;
     }
-    busy.current = true;
-    setIsVerifying(true);
     setError(null);
-    try {
-      const message = await onVerify(dialog, code);
-      if (isMounted()) setError(message);
-    } finally {
-      busy.current = false;
-      if (isMounted()) setIsVerifying(false);
-    }
+    const message = await check.run(dialog, code);
+    if (message !== undefined) setError(message);
   };
 
   return (

@@ -4,13 +4,11 @@ import type { TextInput } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { BrandPasswordToggle } from '../../../core/widgets/brand/brand-form-field';
-import {
-  AmberButton,
-  RecoveryCard,
-  RecoveryField,
-  RecoveryHeading,
-  RecoveryPage,
-} from './recovery-pieces';
+import { AmberButton } from '../components/amber-button';
+import { RecoveryCard } from '../components/recovery-card';
+import { RecoveryField } from '../components/recovery-field';
+import { RecoveryHeading } from '../components/recovery-heading';
+import { RecoveryPage } from '../components/recovery-page';
 import { useResetPassword } from './use-reset-password';
 
 /** Password recovery, last step: the new password, sent with the e-mail and the accepted code. */

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useCommand } from '../../../core/hooks/use-command';
 import { errorMessage } from '../../../core/logging/log';
 import { ApiClient } from '../../../core/services/api-client';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
@@ -36,16 +36,23 @@ export interface ForgetPasswordState {
 export function useForgetPassword(): ForgetPasswordState {
   const navigation = useNavigation();
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
   const controller = useMemo(() => new AuthController(ApiClient.instance), []);
 
   const [email, setEmailText] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
   const [dialog, setDialogState] = useState<CodeDialog | null>(null);
-  // Refs as well as state: a second tap can land before the screen redraws.
-  const sending = useRef(false);
-  const verifying = useRef(false);
+  // The guards hold from the first tap: a second one can land before the screen redraws.
+  const request = useCommand(
+    useCallback((address: string) => controller.forgotPassword(address), [controller]),
+  );
+  const { run: sendRequest, isBusy: sending, busy: isLoading } = request;
+  const check = useCommand(
+    useCallback(
+      (address: string, code: string) => controller.verifyOTP(address, code),
+      [controller],
+    ),
+  );
+  const { run: sendCode, isBusy: verifying } = check;
   const openDialog = useRef<CodeDialog | null>(null);
   const nextDialogId = useRef(1);
 
@@ -57,54 +64,47 @@ export function useForgetPassword(): ForgetPasswordState {
   const _submitEmail = useCallback(async () => {
     const message = emailError(email);
     setError(message);
-    if (message !== null || sending.current) return;
+    if (message !== null || sending()) return;
     Keyboard.dismiss();
     const address = email.trim();
-    sending.current = true;
-    setIsLoading(true);
     try {
-      const response = await controller.forgotPassword(address);
-      if (!isMounted()) return;
+      const response = await sendRequest(address);
+      if (response === undefined) return;
       if (response.isSuccess) setDialog({ id: nextDialogId.current++, email: address });
       else showSnackBar(response.message, true);
     } catch (failure) {
-      if (isMounted()) showSnackBar(`Error: ${errorMessage(failure)}`, true);
-    } finally {
-      sending.current = false;
-      if (isMounted()) setIsLoading(false);
+      showSnackBar(`Error: ${errorMessage(failure)}`, true);
     }
-  }, [controller, email, isMounted, setDialog, showSnackBar]);
+  }, [email, sending, sendRequest, setDialog, showSnackBar]);
 
   const verify = useCallback(
     async (asked: CodeDialog, code: string): Promise<string | null> => {
-      if (verifying.current) return null;
-      verifying.current = true;
+      if (verifying()) return null;
+      // A reply for a dialog already closed (or replaced by a resend) is dropped.
+      const stillAsked = () => openDialog.current?.id === asked.id;
       // The dialog's messages show inside it: a snack bar would sit behind its dim layer.
       try {
-        const response = await controller.verifyOTP(asked.email, code);
-        // A reply for a dialog already closed (or replaced by a resend) is dropped.
-        if (!isMounted() || openDialog.current?.id !== asked.id) return null;
+        const response = await sendCode(asked.email, code);
+        if (response === undefined || !stillAsked()) return null;
         if (!response.isSuccess) return response.message;
         setDialog(null);
         navigation.navigate('ResetPassword', { email: asked.email, otp: code });
         return null;
       } catch (failure) {
-        if (!isMounted() || openDialog.current?.id !== asked.id) return null;
+        if (!stillAsked()) return null;
         return `Error: ${errorMessage(failure)}`;
-      } finally {
-        verifying.current = false;
       }
     },
-    [controller, isMounted, navigation, setDialog],
+    [verifying, sendCode, navigation, setDialog],
   );
 
   const cancel = useCallback(() => setDialog(null), [setDialog]);
 
   const resend = useCallback(() => {
-    if (verifying.current) return;
+    if (verifying()) return;
     setDialog(null);
     void _submitEmail();
-  }, [_submitEmail, setDialog]);
+  }, [_submitEmail, setDialog, verifying]);
 
   return {
     email,

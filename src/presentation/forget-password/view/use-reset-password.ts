@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useCommand } from '../../../core/hooks/use-command';
 import { errorMessage } from '../../../core/logging/log';
 import { ApiClient } from '../../../core/services/api-client';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
@@ -29,7 +29,6 @@ const NO_ERRORS: ResetPasswordErrors = { newPassword: null, confirm: null };
 export function useResetPassword(email: string, otp: string): ResetPasswordState {
   const navigation = useNavigation();
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
   const controller = useMemo(() => new AuthController(ApiClient.instance), []);
 
   const [newPassword, setNewPassword] = useState('');
@@ -37,19 +36,22 @@ export function useResetPassword(email: string, otp: string): ResetPasswordState
   const [errors, setErrors] = useState<ResetPasswordErrors>(NO_ERRORS);
   const [newObscure, setNewObscure] = useState(true);
   const [confirmObscure, setConfirmObscure] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
-  const sending = useRef(false);
+  const reset = useCommand(
+    useCallback(
+      (password: string) => controller.resetPassword(email, otp, password),
+      [controller, email, otp],
+    ),
+  );
+  const { run: sendReset, isBusy, busy: isLoading } = reset;
 
   const _resetPassword = useCallback(async () => {
     const found = resetPasswordErrors(newPassword, confirm);
     setErrors(found);
-    if (found.newPassword !== null || found.confirm !== null || sending.current) return;
+    if (found.newPassword !== null || found.confirm !== null || isBusy()) return;
     Keyboard.dismiss();
-    sending.current = true;
-    setIsLoading(true);
     try {
-      const response = await controller.resetPassword(email, otp, newPassword.trim());
-      if (!isMounted()) return;
+      const response = await sendReset(newPassword.trim());
+      if (response === undefined) return;
       if (!response.isSuccess) {
         showSnackBar(response.message, true);
         return;
@@ -60,12 +62,9 @@ export function useResetPassword(email: string, otp: string): ResetPasswordState
       if (state?.routes[0]?.name === 'Login') navigation.dispatch(StackActions.popToTop());
       else navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
     } catch (failure) {
-      if (isMounted()) showSnackBar(`Error: ${errorMessage(failure)}`, true);
-    } finally {
-      sending.current = false;
-      if (isMounted()) setIsLoading(false);
+      showSnackBar(`Error: ${errorMessage(failure)}`, true);
     }
-  }, [confirm, controller, email, isMounted, navigation, newPassword, otp, showSnackBar]);
+  }, [confirm, isBusy, navigation, newPassword, sendReset, showSnackBar]);
 
   return {
     newPassword,

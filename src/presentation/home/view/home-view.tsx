@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
-import { BalanceCard } from './balance-card';
+import { HomeBalanceCard } from './home-balance-card';
 import { QuickActions, ServicesSection } from './home-tiles';
 import { PromoBanner } from './promo-banner';
 import { useHome } from './use-home';
@@ -41,7 +41,7 @@ export function HomeContent() {
       }
     >
       <View style={[styles.column, { gap: size.gap, maxWidth: size.maxWidth }]}>
-        <BalanceCard
+        <HomeBalanceCard
           user={home.user}
           hidden={home.balanceHidden}
           onToggle={home.toggleBalance}

@@ -1,6 +1,7 @@
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useCommand } from '../../../core/hooks/use-command';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import type { SettingModel } from '../../../core/models/setting-model';
@@ -44,19 +45,11 @@ export interface HomeState {
 export function useHome(): HomeState {
   const userProvider = useUserProvider();
   const settingProvider = useSettingProvider();
-  const appInfo = useAppInfoProvider();
-  const navigation = useNavigation();
-  const overlay = useOverlay();
-  const snackBar = useSnackBar();
-  const isMounted = useMounted();
-  const controller = useMemo(() => new ProfileController(ApiClient.instance), []);
 
   const [user, setUser] = useState<UserModel | null>(null);
   const [settings, setSettings] = useState<SettingModel | null>(null);
   const [balanceHidden, setBalanceHidden] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
-  const [now, setNow] = useState(() => Date.now());
 
   // The copies follow the holders whenever they change; a holder that has no record (after a
   // sign-out elsewhere) leaves the copy as it was.
@@ -70,21 +63,95 @@ export function useHome(): HomeState {
     if (settingProvider.settings) setSettings(settingProvider.settings);
   }, [userProvider, settingProvider]);
 
+  const onFresh = useCallback(() => {
+    copyFromHolders();
+    setRefreshedAt(Date.now());
+  }, [copyFromHolders]);
+  const _fetchFreshUser = useFreshMember(onFresh);
+
+  // The pull and the refresh control: one at a time; the settings follow once the member is in.
+  const { run: runRefresh, busy: refreshing } = useCommand(
+    useCallback(async () => {
+      await _fetchFreshUser();
+      return true;
+    }, [_fetchFreshUser]),
+  );
+  const handleRefresh = useCallback(async () => {
+    if ((await runRefresh()) !== true) return;
+    settingProvider
+      .refreshSettings()
+      .catch((error: unknown) => Utils.showLog(`❌ Settings refresh failed: ${String(error)}`));
+  }, [runRefresh, settingProvider]);
+
+  // First frame: copy, refresh the member (not waited for), then the update check once the
+  // build number is known.
+  const firstFrame = useRef({ _fetchFreshUser, copyFromHolders });
+  useEffect(() => {
+    const { _fetchFreshUser: fetch, copyFromHolders: copy } = firstFrame.current;
+    copy();
+    fetch().catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));
+  }, []);
+  useUpdateCheck();
+
+  // Coming back to the dashboard from a screen above it (a withdrawal, a transfer, an order)
+  // reloads the balance too; the first frame's refresh has covered the opening.
+  const latestFetch = useRef(_fetchFreshUser);
+  useEffect(() => {
+    latestFetch.current = _fetchFreshUser;
+  }, [_fetchFreshUser]);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      latestFetch
+        .current()
+        .catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));
+    }, []),
+  );
+
+  const now = useFreshnessClock(refreshedAt);
+
+  const toggleBalance = useCallback(() => setBalanceHidden((hidden) => !hidden), []);
+
+  return {
+    user,
+    settings,
+    balanceHidden,
+    toggleBalance,
+    refreshing,
+    refreshedAt,
+    now,
+    handleRefresh,
+  };
+}
+
+/**
+ * The member refresh: the fresh record goes to the holder and `onFresh` runs; a refused
+ * session opens the expired dialog, and anything else leaves the last known balance.
+ */
+function useFreshMember(onFresh: () => void): () => Promise<void> {
+  const userProvider = useUserProvider();
+  const navigation = useNavigation();
+  const overlay = useOverlay();
+  const snackBar = useSnackBar();
+  const isMounted = useMounted();
+  const controller = useMemo(() => new ProfileController(ApiClient.instance), []);
   const signOut = useSessionSignOut();
   const resetToLogin = useCallback(() => {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
   }, [navigation]);
 
-  const _fetchFreshUser = useCallback(async () => {
+  return useCallback(async () => {
     const response = await controller.getUserDetails();
     if (!isMounted()) return;
     if (response.isSuccess) {
       if (!response.data) return;
       await userProvider.updateUser(response.data);
       if (!isMounted()) return;
-      copyFromHolders();
-      setRefreshedAt(Date.now());
-      setNow(Date.now());
+      onFresh();
       return;
     }
     // Anything but a rejected session is silent: the last known balance stays.
@@ -95,37 +162,16 @@ export function useHome(): HomeState {
         onSignedOut: resetToLogin,
       }).catch(() => undefined);
     }
-  }, [
-    controller,
-    isMounted,
-    userProvider,
-    copyFromHolders,
-    overlay,
-    snackBar,
-    resetToLogin,
-    signOut,
-  ]);
+  }, [controller, isMounted, userProvider, onFresh, overlay, snackBar, resetToLogin, signOut]);
+}
 
-  const refreshingRef = useRef(false);
-  const handleRefresh = useCallback(async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
+/** The update check, once the build number is known: an update or maintenance takes the stack. */
+function useUpdateCheck(): void {
+  const settingProvider = useSettingProvider();
+  const appInfo = useAppInfoProvider();
+  const navigation = useNavigation();
+  const check = useRef(() => {
     try {
-      await _fetchFreshUser();
-    } finally {
-      refreshingRef.current = false;
-      if (isMounted()) setRefreshing(false);
-    }
-    if (!isMounted()) return;
-    settingProvider
-      .refreshSettings()
-      .catch((error: unknown) => Utils.showLog(`❌ Settings refresh failed: ${String(error)}`));
-  }, [_fetchFreshUser, isMounted, settingProvider]);
-
-  const _checkAppUpdate = useCallback(() => {
-    try {
-      if (!isMounted()) return;
       const current = settingProvider.settings;
       if (!current) return;
       const decision = updateDecision(appInfo.buildNumber, current);
@@ -151,51 +197,34 @@ export function useHome(): HomeState {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       Utils.showLog(`Update => Check failed: ${String(error)}\n${stack}`);
     }
-  }, [isMounted, settingProvider, appInfo, navigation]);
-
-  // First frame: copy, refresh the member (not waited for), then the update check once the
-  // build number is known.
-  const firstFrame = useRef({ _fetchFreshUser, _checkAppUpdate, copyFromHolders });
+  });
+  // Once, on the first frame; the subscription ends with the screen.
   useEffect(() => {
-    const {
-      _fetchFreshUser: fetch,
-      _checkAppUpdate: check,
-      copyFromHolders: copy,
-    } = firstFrame.current;
-    copy();
-    fetch().catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));
     if (appInfo.isLoaded) {
-      check();
+      check.current();
       return;
     }
     const unsubscribe = appInfo.subscribe(() => {
       if (!appInfo.isLoaded) return;
       unsubscribe();
-      check();
+      check.current();
     });
     return unsubscribe;
   }, [appInfo]);
+}
 
-  // Coming back to the dashboard from a screen above it (a withdrawal, a transfer, an order)
-  // reloads the balance too; the first frame's refresh has covered the opening.
-  const latestFetch = useRef(_fetchFreshUser);
-  useEffect(() => {
-    latestFetch.current = _fetchFreshUser;
-  }, [_fetchFreshUser]);
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      latestFetch
-        .current()
-        .catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));
-    }, []),
-  );
-
-  // The "updated … ago" line is re-read only while Home is shown, at once when it is again.
+/**
+ * The clock the "updated … ago" line reads: re-read only while Home is shown, at once when it
+ * is again, and when a refresh lands.
+ */
+function useFreshnessClock(refreshedAt: number | null): number {
+  const [now, setNow] = useState(() => Date.now());
+  const [seenRefresh, setSeenRefresh] = useState(refreshedAt);
+  if (seenRefresh !== refreshedAt) {
+    setSeenRefresh(refreshedAt);
+    // A refresh that lands reads as "just now" at once.
+    if (refreshedAt !== null) setNow(refreshedAt);
+  }
   const active = useScreenActive();
   useEffect(() => {
     if (!active) return;
@@ -207,17 +236,5 @@ export function useHome(): HomeState {
       clearInterval(timer);
     };
   }, [active]);
-
-  const toggleBalance = useCallback(() => setBalanceHidden((hidden) => !hidden), []);
-
-  return {
-    user,
-    settings,
-    balanceHidden,
-    toggleBalance,
-    refreshing,
-    refreshedAt,
-    now,
-    handleRefresh,
-  };
+  return now;
 }

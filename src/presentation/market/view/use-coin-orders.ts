@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useLoad } from '../../../core/hooks/use-load';
 import type { OrderModel } from '../../../core/models/order-model';
+import type { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
 import { ServiceClock } from '../../../core/utils/service-clock';
 import { MarketController } from '../controller/market-controller';
@@ -21,24 +22,21 @@ export function useCoinOrders(symbol: string, controller?: MarketController): Co
     () => controller ?? new MarketController(ApiClient.instance),
     [controller],
   );
-  const isMounted = useMounted();
   const [orders, setOrders] = useState<readonly OrderModel[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // A refused fetch keeps the packages shown under its message.
+  const keepOrders = useCallback((response: ApiResponse<OrderModel[]>) => {
+    if (response.isSuccess && response.data !== undefined) setOrders(response.data);
+  }, []);
   // Overlapping fetches: the latest one's reply is the one shown.
-  const latest = useRef(0);
-
-  const fetchOrders = useCallback(() => {
-    const call = ++latest.current;
-    setLoading(true);
-    setError(null);
-    return market.myActivePackages(symbol).then((response) => {
-      if (!isMounted() || call !== latest.current) return;
-      if (response.isSuccess && response.data !== undefined) setOrders(response.data);
-      else setError(response.message);
-      setLoading(false);
-    });
-  }, [market, symbol, isMounted]);
+  const { reload, loading, reply } = useLoad(
+    useCallback(() => market.myActivePackages(symbol), [market, symbol]),
+    { onReply: keepOrders },
+  );
+  // Loading from the start: the tab shows its placeholder until the first reply.
+  const isLoading = loading || reply === undefined;
+  const refused = reply !== undefined && !(reply.isSuccess && reply.data !== undefined);
+  const error = !loading && refused ? reply.message : null;
+  const fetchOrders = reload;
 
   return { orders, isLoading, error, fetchOrders };
 }

@@ -1,25 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { useCommand, useMoneyCommand } from '../../../core/hooks/use-command';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { errorMessage } from '../../../core/logging/log';
 import type { CoinModel } from '../../../core/models/coin-model';
 import { useSettings, useUser } from '../../../core/provider/app-providers';
 import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
 import { ApiClient } from '../../../core/services/api-client';
-import { newIdempotencyKey } from '../../../core/utils/idempotency-key';
+import { filterAmountInput } from '../../../core/utils/amount-input';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
-import { ProfileController } from '../../profile/controller/profile-controller';
 import { MarketController } from '../controller/market-controller';
 import {
   amountForOrder,
   amountOf,
-  filterAmountInput,
   getLimitForCoin,
   isOrderReady,
   orderError,
+  ORDER_AMOUNT_WHOLE_DIGITS,
   minimumLabel,
   profit24h,
   profitRate,
@@ -40,92 +40,31 @@ export interface ConfirmOrder {
   onConfirm(): void;
 }
 
-export interface ConfirmOrderControllers {
-  market?: MarketController;
-  profile?: ProfileController;
-}
-
 /** The investment form: the amount and its checks, the PIN, and one `buy_package` per confirmation. */
-export function useConfirmOrder(
-  coin: CoinModel,
-  percentage: string,
-  controllers: ConfirmOrderControllers = {},
-): ConfirmOrder {
-  const navigation = useNavigation();
-  const overlay = useOverlay();
+export function useConfirmOrder(coin: CoinModel, percentage: string): ConfirmOrder {
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
   const settings = useSettings();
   // The amount is checked against the stored balance, reloaded when the screen opens.
   const balance = amountOf(useUser()?.balance ?? '');
-  const refreshMember = useMemberRefresh();
-  const market = useMemo(
-    () => controllers.market ?? new MarketController(ApiClient.instance),
-    [controllers.market],
-  );
-  const profile = useMemo(
-    () => controllers.profile ?? new ProfileController(ApiClient.instance),
-    [controllers.profile],
-  );
   // Fixed when the screen opens.
   const [minimum] = useState(() => getLimitForCoin(coin.symbol, settings));
   const rate = useMemo(() => profitRate(percentage), [percentage]);
   const [text, setText] = useState('');
-  const [isPlacing, setPlacing] = useState(false);
-  // Guards in refs from the first tap: state would only catch up after a render.
-  const dialogOpen = useRef(false);
-  const placing = useRef(false);
-  // One key per confirmed action, kept while the member retries the same amount.
-  const order = useRef<{ amount: string; key: string } | null>(null);
+  const { confirmation, isPlacing } = usePlaceOrder(coin.symbol);
 
   const amount = amountOf(text);
   const error = orderError(text, minimum, balance);
   const isReady = isOrderReady(text, minimum, balance);
 
-  const onAmountChanged = (next: string) => setText(filterAmountInput(next));
-
-  const _confirmOrder = async (amountText: string) => {
-    if (placing.current) return;
-    placing.current = true;
-    setPlacing(true);
-    if (order.current?.amount !== amountText)
-      order.current = { amount: amountText, key: newIdempotencyKey() };
-    const { key } = order.current;
-    try {
-      const response = await market.buyPackage(amountText, coin.symbol, key);
-      if (!isMounted()) return;
-      if (response.isSuccess) {
-        order.current = null;
-        refreshMember();
-        showSnackBar('order placed successfully!', false);
-        navigation.goBack();
-      } else {
-        showSnackBar(response.message, true);
-      }
-    } catch (caught) {
-      if (isMounted()) showSnackBar(errorMessage(caught), true);
-    } finally {
-      placing.current = false;
-      if (isMounted()) setPlacing(false);
-    }
-  };
+  const onAmountChanged = (next: string) =>
+    setText(filterAmountInput(next, ORDER_AMOUNT_WHOLE_DIGITS));
 
   const onConfirm = () => {
-    if (dialogOpen.current || placing.current) return;
+    if (confirmation.isBusy()) return;
     if (!isOrderReady(text, minimum, balance)) return;
-    const amountText = amountForOrder(text);
-    dialogOpen.current = true;
-    void TransactionPinDialog.show(overlay, {
-      verifyPin: (pin) => profile.verifyTransactionPin(pin),
-    })
-      .then((verified) => {
-        dialogOpen.current = false;
-        if (verified !== undefined && isMounted()) return _confirmOrder(amountText);
-      })
-      .catch((caught: unknown) => {
-        dialogOpen.current = false;
-        if (isMounted()) showSnackBar(errorMessage(caught), true);
-      });
+    confirmation.run(amountForOrder(text)).catch((caught: unknown) => {
+      showSnackBar(errorMessage(caught), true);
+    });
   };
 
   return {
@@ -138,7 +77,45 @@ export function useConfirmOrder(
     profit24h: profit24h(amount, rate),
     totalReturn: totalReturn(amount, rate),
     onAmountChanged,
-    fillMinimum: () => setText(filterAmountInput(minimumLabel(minimum))),
+    fillMinimum: () => setText(filterAmountInput(minimumLabel(minimum), ORDER_AMOUNT_WHOLE_DIGITS)),
     onConfirm,
   };
+}
+
+/** The PIN dialog and then `buy_package`, with one idempotency key per confirmed amount. */
+function usePlaceOrder(symbol: string) {
+  const navigation = useNavigation();
+  const overlay = useOverlay();
+  const { showSnackBar } = useSnackBar();
+  const isMounted = useMounted();
+  const refreshMember = useMemberRefresh();
+  const market = useMemo(() => new MarketController(ApiClient.instance), []);
+  // One key per confirmed action, kept while the member retries the same amount.
+  const order = useMoneyCommand(
+    useCallback(
+      (amountText: string, key: string) => market.buyPackage(amountText, symbol, key),
+      [market, symbol],
+    ),
+  );
+  const { run: placeOrder } = order;
+  // The PIN dialog and then the order: a tap while either is open does nothing.
+  const confirmation = useCommand(
+    useCallback(
+      async (amountText: string) => {
+        const verified = await TransactionPinDialog.show(overlay);
+        if (verified === undefined || !isMounted()) return;
+        const response = await placeOrder(amountText);
+        if (response === undefined) return;
+        if (response.isSuccess) {
+          refreshMember();
+          showSnackBar('order placed successfully!', false);
+          navigation.goBack();
+        } else {
+          showSnackBar(response.message, true);
+        }
+      },
+      [overlay, isMounted, placeOrder, refreshMember, showSnackBar, navigation],
+    ),
+  );
+  return { confirmation, isPlacing: order.busy };
 }

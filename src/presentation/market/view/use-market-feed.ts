@@ -36,7 +36,9 @@ export function useMarketFeed(
     feed.start();
     if (!active) return;
     book.apply(feed.currentPrices);
-    const unsubscribe = feed.pricesStream.subscribe((prices) => book.apply(prices));
+    const unsubscribe = feed.pricesStream.subscribe((prices, changed) =>
+      book.apply(prices, changed),
+    );
     const clock = setInterval(() => book.tick(), CLOCK_MS);
     return () => {
       unsubscribe();

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useLoad } from '../../../core/hooks/use-load';
 import type { NotificationModel } from '../../../core/models/notification-model';
+import type { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
 import { Utils } from '../../../core/utils/constant-functions';
 import { ProfileController } from '../../profile/controller/profile-controller';
@@ -17,44 +18,43 @@ export interface NotificationsState {
 /** The member's notices, loaded once on opening and again on pull or "Retry". */
 export function useNotifications(): NotificationsState {
   const controller = useMemo(() => new ProfileController(ApiClient.instance), []);
-  const isMounted = useMounted();
   const [notifications, setNotifications] = useState<NotificationModel[]>([]);
-  const [isLoading, setLoading] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const inFlight = useRef(false);
-
-  const _loadNotifications = useCallback(async () => {
-    // A second pull or "Retry" while a load runs waits for nothing new.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setLoading(true);
-    setErrorMessage(null);
+  const fetchNotifications = useCallback(async () => {
     try {
-      const response = await controller.getNotifications();
-      if (!isMounted()) return;
-      Utils.showLog(`Notification API Response: ${String(response)}`);
-      if (!response.isSuccess || !response.data) {
-        setErrorMessage(response.message);
-      } else {
-        setNotifications(response.data);
-      }
+      return await controller.getNotifications();
     } catch (error) {
-      if (!isMounted()) return;
       Utils.showLog(`Notification Error: ${String(error)}`);
-      setErrorMessage(`Error loading notifications: ${String(error)}`);
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setLoading(false);
+      throw error;
     }
-  }, [controller, isMounted]);
-
-  const _refreshNotifications = useCallback(() => _loadNotifications(), [_loadNotifications]);
+  }, [controller]);
+  // A refused load keeps the notices already shown under its message.
+  const onReply = useCallback((response: ApiResponse<NotificationModel[]>) => {
+    Utils.showLog(`Notification API Response: ${String(response)}`);
+    if (response.isSuccess && response.data) setNotifications(response.data);
+  }, []);
+  // A second pull or "Retry" while a load runs waits for nothing new.
+  const { load, loading, reply, failure } = useLoad(fetchNotifications, { onReply });
 
   useEffect(() => {
     // The screen opens straight into its first load.
-    const timer = setTimeout(() => void _loadNotifications(), 0);
+    const timer = setTimeout(() => void load(), 0);
     return () => clearTimeout(timer);
-  }, [_loadNotifications]);
+  }, [load]);
 
-  return { notifications, isLoading, errorMessage, _loadNotifications, _refreshNotifications };
+  return {
+    notifications,
+    isLoading: loading,
+    errorMessage: loading ? null : loadError(reply, failure),
+    _loadNotifications: load,
+    _refreshNotifications: load,
+  };
+}
+
+function loadError(
+  reply: ApiResponse<NotificationModel[]> | undefined,
+  failure: unknown,
+): string | null {
+  if (failure !== undefined) return `Error loading notifications: ${String(failure)}`;
+  if (reply !== undefined && (!reply.isSuccess || !reply.data)) return reply.message;
+  return null;
 }

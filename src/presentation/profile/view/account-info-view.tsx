@@ -30,14 +30,12 @@ import {
   type PersonalErrors,
   type PersonalFields,
 } from '../account-info-rules';
-import {
-  CopyButton,
-  EditableRow,
-  InfoSection,
-  RowDivider,
-  StatusRow,
-  ValueRow,
-} from './account-info-pieces';
+import { CopyButton } from '../components/copy-button';
+import { EditableRow } from '../components/editable-row';
+import { InfoSection } from '../components/info-section';
+import { RowDivider } from '../components/row-divider';
+import { StatusRow } from '../components/status-row';
+import { ValueRow } from '../components/value-row';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;

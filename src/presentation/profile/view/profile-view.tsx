@@ -17,13 +17,11 @@ import {
   profileName,
   type ProfileMenuEntry,
 } from '../profile-menu';
-import {
-  IdPill,
-  MenuSections,
-  ProfileAvatar,
-  SignOutButton,
-  SignOutDialog,
-} from './profile-pieces';
+import { IdPill } from '../components/id-pill';
+import { MenuSections } from '../components/menu-sections';
+import { ProfileAvatar } from '../components/profile-avatar';
+import { SignOutButton } from '../components/sign-out-button';
+import { SignOutDialog } from '../components/sign-out-dialog';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;

@@ -10,14 +10,12 @@ import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { levelColumns, levelLists, summaryRows } from '../team-report-format';
-import {
-  LevelMembers,
-  LevelTable,
-  ReferCodeBox,
-  ReportError,
-  ReportSkeleton,
-  SummaryCard,
-} from './report-pieces';
+import { LevelMembers } from '../components/level-members';
+import { LevelTable } from '../components/level-table';
+import { ReferCodeBox } from '../components/refer-code-box';
+import { ReportError } from '../components/report-error';
+import { ReportSkeleton } from '../components/report-skeleton';
+import { SummaryCard } from '../components/summary-card';
 import { useTeamReport } from './use-team-report';
 import { fontSize, space } from '../../../core/theme/tokens';
 

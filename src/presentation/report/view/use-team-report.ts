@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useLoad } from '../../../core/hooks/use-load';
+import { errorMessage } from '../../../core/logging/log';
 import type { TeamReportModel } from '../../../core/models/team-report-model';
+import type { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
 import { PlanController } from '../controller/plan-controller';
 
@@ -16,40 +18,36 @@ export interface TeamReportState {
 /** The team report: fetched once when the tab is first built, again on refresh or retry. */
 export function useTeamReport(): TeamReportState {
   const controller = useMemo(() => new PlanController(ApiClient.instance), []);
-  const isMounted = useMounted();
-  const [isLoading, setLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [report, setReport] = useState<TeamReportModel | null>(null);
-
   // The last report stays until a new one arrives; a failure replaces it by the error view.
-  const apply = useCallback(
-    (response: Awaited<ReturnType<PlanController['getTeamReport']>>) => {
-      if (!isMounted()) return;
-      if (!response.isSuccess || !response.data) {
-        setErrorMessage(response.message);
-      } else {
-        setReport(response.data);
-      }
-      setLoading(false);
-    },
-    [isMounted],
+  const keepReport = useCallback((response: ApiResponse<TeamReportModel>) => {
+    if (response.isSuccess && response.data) setReport(response.data);
+  }, []);
+  // Every fetch is a reload: the newest one's reply is the one shown.
+  const { reload, loading, reply, failure } = useLoad(
+    useCallback(() => controller.getTeamReport(), [controller]),
+    { onReply: keepReport },
   );
 
-  const fetchTeamReport = useCallback(async () => {
-    setLoading(true);
-    setErrorMessage(null);
-    apply(await controller.getTeamReport());
-  }, [controller, apply]);
-
-  // The first fetch: the state already starts loading.
   useEffect(() => {
-    void controller.getTeamReport().then(apply);
-  }, [controller, apply]);
+    void reload();
+  }, [reload]);
 
+  // Loading from the first frame, before the first fetch has even started.
+  const answered = reply !== undefined || failure !== undefined;
   return {
-    _isLoading: isLoading,
-    _errorMessage: errorMessage,
+    _isLoading: loading || !answered,
+    _errorMessage: loading ? null : reportError(reply, failure),
     report,
-    _fetchTeamReport: fetchTeamReport,
+    _fetchTeamReport: reload,
   };
+}
+
+function reportError(
+  reply: ApiResponse<TeamReportModel> | undefined,
+  failure: unknown,
+): string | null {
+  if (failure !== undefined) return errorMessage(failure);
+  if (reply !== undefined && (!reply.isSuccess || !reply.data)) return reply.message;
+  return null;
 }

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useCommand } from '../../../core/hooks/use-command';
 import { errorMessage } from '../../../core/logging/log';
 import type { SuccessModel } from '../../../core/models/success-model';
 import type { ApiResponse } from '../../../core/responses/api-response';
@@ -56,15 +56,14 @@ const EYE_IDS: Record<keyof SecretFields, string> = {
 /** The one form behind the password and PIN screens: three hidden fields and one request. */
 export function ChangeSecretForm(props: ChangeSecretFormProps) {
   const navigation = useNavigation();
-  const isMounted = useMounted();
   const { showSnackBar } = useSnackBar();
   const { isMobile } = useResponsive();
   const [values, setValues] = useState<SecretFields>(EMPTY);
   const [errors, setErrors] = useState<SecretErrors>({});
   const [hidden, setHidden] = useState({ current: true, next: true, confirm: true });
-  const [isLoading, setLoading] = useState(false);
   // Guards the request itself, so two presses in one frame still send once.
-  const inFlight = useRef(false);
+  const request = useCommand(props.send);
+  const isLoading = request.busy;
 
   const change = (key: keyof SecretFields, text: string) => {
     const value = props.filter ? props.filter(text) : text;
@@ -72,19 +71,17 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
   };
 
   const submit = async () => {
-    if (inFlight.current) return;
+    if (request.isBusy()) return;
     const found = props.validate(values);
     setErrors(found);
     if (hasErrors(found)) return;
-    inFlight.current = true;
-    setLoading(true);
     try {
-      const response = await props.send({
+      const response = await request.run({
         current: values.current.trim(),
         next: values.next.trim(),
         confirm: '',
       });
-      if (!isMounted()) return;
+      if (response === undefined) return;
       if (response.isSuccess) {
         setValues(EMPTY);
         showSnackBar(response.message, false);
@@ -93,10 +90,7 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
         showSnackBar(response.message, true);
       }
     } catch (error) {
-      if (isMounted()) showSnackBar(`An error occurred: ${errorMessage(error)}`, true);
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setLoading(false);
+      showSnackBar(`An error occurred: ${errorMessage(error)}`, true);
     }
   };
 

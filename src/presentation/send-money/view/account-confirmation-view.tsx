@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { UserModel } from '../../../core/models/user-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { filterAmountInput } from '../../../core/utils/amount-input';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { filterAmountInput } from '../send-money-form';
 import { transferSizes } from './send-money-layout';
 import { useSendTransfer } from './use-send-transfer';
 import { fontSize, radius, space } from '../../../core/theme/tokens';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useCommand } from '../../../core/hooks/use-command';
 import { errorMessage } from '../../../core/logging/log';
 import { ApiClient } from '../../../core/services/api-client';
 import { TestIds } from '../../../core/test-ids';
@@ -25,7 +25,9 @@ import { MemberIdInput } from '../../../core/widgets/member-id-input';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { ProfileController } from '../../profile/controller/profile-controller';
 import { recipientIdForLookup } from '../send-money-form';
+import { RecentRecipientsList } from './recent-recipients-list';
 import { transferSizes } from './send-money-layout';
+import { useRecentRecipients } from './use-recent-recipients';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
@@ -35,39 +37,35 @@ export function SendMoneyView() {
   const { layout } = useResponsive();
   const size = transferSizes(layout, 540);
   const controller = useMemo(() => new ProfileController(ApiClient.instance), []);
-  const isMounted = useMounted();
   const { showSnackBar } = useSnackBar();
   const [memberId, setMemberId] = useState('');
   const [focused, setFocused] = useState(false);
-  const [lookingUp, setLookingUp] = useState(false);
-  // The state flag redraws the button; the ref stops a second tap before that redraw lands.
-  const inFlight = useRef(false);
+  const lookup = useCommand(
+    useCallback((userid: string) => controller.getUserInfo(userid), [controller]),
+  );
+  const lookingUp = lookup.busy;
   const entrance = useEntrance();
   const focus = useFocusGlow(focused);
+  const recents = useRecentRecipients();
 
-  const fetchDetails = async () => {
-    if (inFlight.current) return;
-    const userid = recipientIdForLookup(memberId);
+  const fetchDetails = async (typed: string = memberId) => {
+    if (lookup.isBusy()) return;
+    const userid = recipientIdForLookup(typed);
     if (userid === null) {
       showSnackBar('Please enter a User ID', true);
       return;
     }
     Keyboard.dismiss();
-    inFlight.current = true;
-    setLookingUp(true);
     try {
-      const response = await controller.getUserInfo(userid);
-      if (!isMounted()) return;
+      const response = await lookup.run(userid);
+      if (response === undefined) return;
       if (response.isSuccess && response.data) {
         navigation.navigate('AccountConfirmation', { user: response.data.toJson() });
       } else {
         showSnackBar(response.message, true);
       }
     } catch (error) {
-      if (isMounted()) showSnackBar(`Something went wrong: ${errorMessage(error)}`, true);
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setLookingUp(false);
+      showSnackBar(`Something went wrong: ${errorMessage(error)}`, true);
     }
   };
 
@@ -165,6 +163,16 @@ export function SendMoneyView() {
               </>
             )}
           </Pressable>
+
+          <RecentRecipientsList
+            recipients={recents}
+            disabled={lookingUp}
+            onPick={(recipient) => {
+              // Filled in as if typed, then looked up like any typed id.
+              setMemberId(recipient.userid);
+              void fetchDetails(recipient.userid);
+            }}
+          />
         </Animated.View>
       </KeyboardAwareScroll>
     </View>

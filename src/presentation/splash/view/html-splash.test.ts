@@ -7,8 +7,8 @@ import path from 'node:path';
 import { TestIds } from '../../../core/test-ids';
 import { AppColors, AppGradients, BrandColors } from '../../../core/theme/tokens';
 import { ResponsiveHelper } from '../../../core/utils/responsive-helper';
-import { BRAND_CIRCLES, WIDE_CIRCLE_FACTOR } from '../../../core/widgets/brand/brand-background';
-import { BACKGROUND_START_SCALE } from './splash-look';
+import { BRAND_CIRCLES, WIDE_CIRCLE_FACTOR } from '../../../core/widgets/brand/brand-backdrop';
+import { BACKGROUND_START_SCALE } from './splash-motion';
 
 const html = readFileSync(path.join(__dirname, '../../../../public/index.html'), 'utf8');
 const css = /<style id="boot-splash">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';

@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { AppCurves } from '../../../core/theme/app-curves';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
+import { SPLASH_TIMING } from './splash-motion';
 
 export interface SplashClocks {
   background: Animated.Value;
@@ -30,30 +31,30 @@ function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
   const pulseHalf = (toValue: number) =>
     Animated.timing(clocks.pulse, {
       toValue,
-      duration: 900,
+      duration: SPLASH_TIMING.pulse.duration,
       easing: AppCurves.easeInOut,
       useNativeDriver: NATIVE_DRIVER,
     });
   const running = [
     Animated.timing(clocks.background, {
       toValue: 1,
-      duration: 900,
+      duration: SPLASH_TIMING.background.duration,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     }),
     // Linear, so that the logo's fade can take the first half and its growth the whole 800 ms.
     Animated.timing(clocks.logo, {
       toValue: 1,
-      delay: 200,
-      duration: 800,
+      delay: SPLASH_TIMING.logo.delay,
+      duration: SPLASH_TIMING.logo.duration,
       easing: Easing.linear,
       useNativeDriver: NATIVE_DRIVER,
     }),
     Animated.loop(Animated.sequence([pulseHalf(1), pulseHalf(0)])),
     Animated.timing(clocks.nameLine, {
       toValue: 1,
-      delay: 700,
-      duration: 600,
+      delay: SPLASH_TIMING.nameLine.delay,
+      duration: SPLASH_TIMING.nameLine.duration,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     }),

@@ -1,4 +1,4 @@
-import { elasticOut, logoScaleAt, splashSizes } from './splash-look';
+import { elasticOut, logoScaleAt, splashSizes } from './splash-motion';
 
 describe('the splash look', () => {
   it.each([

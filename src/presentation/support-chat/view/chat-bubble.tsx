@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ChatMessage } from '../../../core/models/chat-message';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { clock12 } from '../../../core/utils/date-text';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { deliveryMark, formatTime, type DeliveryMark } from '../chat-rules';
+import { deliveryMark, type DeliveryMark } from '../chat-rules';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
@@ -31,7 +32,7 @@ export interface ChatBubbleProps {
 /** One message: own ones at the right in gold, support's at the left in grey. */
 export function ChatBubble({ message, isOwn, maxWidth }: ChatBubbleProps) {
   const mark = deliveryMark(message);
-  const time = message.createdAt ? formatTime(message.createdAt) : '';
+  const time = message.createdAt ? clock12(message.createdAt) : '';
   const who = isOwn ? 'You' : 'Support';
   const status = isOwn ? `, ${markLabel[mark]}` : '';
   return (

@@ -65,7 +65,8 @@ async function typeAndSend(text: string) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Midday on a fixed day, so "Today" and the times never depend on when the suite runs.
+  jest.useFakeTimers({ now: new Date(2025, 2, 4, 12, 0) });
   stored = [message(2, 'HV00001', 'How can we help?'), message(1, ME, 'Hello')];
   history = jest
     .spyOn(ChatController.prototype, 'getChatHistory')

@@ -10,7 +10,10 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { dateLabel, dayLabelBefore, isOwnMessage } from '../chat-rules';
 import { ChatBubble, ChatDateLabel } from './chat-bubble';
-import { ChatEmpty, ChatError, ChatInputBar, ChatSkeleton } from './chat-pieces';
+import { ChatEmpty } from '../components/chat-empty';
+import { ChatError } from '../components/chat-error';
+import { ChatInputBar } from '../components/chat-input-bar';
+import { ChatSkeleton } from '../components/chat-skeleton';
 import { useSupportChat } from './use-support-chat';
 import { space } from '../../../core/theme/tokens';
 

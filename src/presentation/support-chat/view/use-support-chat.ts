@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useMounted } from '../../../core/hooks/use-mounted';
+import { useCommand } from '../../../core/hooks/use-command';
+import { useLoad } from '../../../core/hooks/use-load';
 import { ChatMessage } from '../../../core/models/chat-message';
+import type { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { mergePoll, outgoingProblem, POLL_INTERVAL_MS, settleSent } from '../chat-rules';
@@ -40,23 +42,13 @@ export function useSupportChat({
   controller: given,
 }: SupportChatOptions): SupportChat {
   const controller = useMemo(() => given ?? new ChatController(ApiClient.instance), [given]);
-  const isMounted = useMounted();
   const { showSnackBar } = useSnackBar();
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [isSending, setSending] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [text, setTextState] = useState('');
 
   // Polls and sends read these without re-arming the timer on every change; every write
   // below sets the ref and the state together.
-  const live = useRef({
-    messages: [] as readonly ChatMessage[],
-    isLoading: true,
-    isSending: false,
-    text: '',
-    onAppended,
-  });
+  const live = useRef({ messages: [] as readonly ChatMessage[], text: '', onAppended });
   useEffect(() => {
     live.current.onAppended = onAppended;
   }, [onAppended]);
@@ -65,54 +57,98 @@ export function useSupportChat({
     live.current.text = value;
     setTextState(value);
   }, []);
+  const showMessages = useCallback((next: readonly ChatMessage[]) => {
+    live.current.messages = next;
+    setMessages(next);
+  }, []);
 
+  const fetchHistory = useCallback(
+    () => controller.getChatHistory(username),
+    [controller, username],
+  );
   const applyHistory = useCallback(
-    (response: Awaited<ReturnType<ChatController['getChatHistory']>>) => {
-      if (!isMounted()) return;
-      live.current.isLoading = false;
-      setLoading(false);
-      if (!response.isSuccess || !response.data) {
-        setErrorMessage(response.message);
-        return;
-      }
-      const oldestFirst = [...response.data].reverse();
-      live.current.messages = oldestFirst;
-      setMessages(oldestFirst);
+    (response: ApiResponse<ChatMessage[]>) => {
+      if (!response.isSuccess || !response.data) return;
+      showMessages([...response.data].reverse());
       live.current.onAppended?.();
     },
-    [isMounted],
+    [showMessages],
   );
-
-  const loadHistory = useCallback(async () => {
-    live.current.isLoading = true;
-    setLoading(true);
-    setErrorMessage(null);
-    applyHistory(await controller.getChatHistory(username));
-  }, [controller, username, applyHistory]);
+  const history = useLoad(fetchHistory, { onReply: applyHistory });
+  const { reload: loadHistory, isLoading: historyLoading } = history;
+  const poll = useCommand(fetchHistory);
+  const { run: runPoll } = poll;
+  const sender = useCommand(
+    useCallback((typed: string) => controller.sendMessage(typed, myId), [controller, myId]),
+  );
+  const { run: runSend, isBusy: sendBusy } = sender;
 
   const pollNewMessages = useCallback(async () => {
     // A poll while a send is out could bring the stored copy of the pending message and show
     // it twice, so it waits for the next tick.
-    if (!isMounted() || live.current.isLoading || live.current.isSending) return;
-    const response = await controller.getChatHistory(username);
-    if (!isMounted() || !response.isSuccess || !response.data) return;
-    // The shown ids are taken now, when the reply is in, so overlapping polls add nothing twice.
+    if (historyLoading() || sendBusy()) return;
+    const response = await runPoll();
+    if (!response?.isSuccess || !response.data) return;
+    // The shown ids are taken now, when the reply is in, so a poll adds nothing twice.
     const merged = mergePoll(live.current.messages, response.data, myId);
     if (!merged.changed) return;
-    live.current.messages = merged.messages;
-    setMessages(merged.messages);
+    showMessages(merged.messages);
     if (merged.appended) live.current.onAppended?.();
-  }, [controller, username, myId, isMounted]);
+  }, [historyLoading, sendBusy, runPoll, myId, showMessages]);
 
-  // The first load: the state already starts loading.
+  // The first load, as the screen opens.
   useEffect(() => {
-    void controller.getChatHistory(username).then(applyHistory);
-  }, [controller, username, applyHistory]);
+    void loadHistory();
+  }, [loadHistory]);
 
+  usePollWhileForeground(pollNewMessages);
+
+  const sendMessage = useCallback(async () => {
+    const typed = live.current.text.trim();
+    if (typed === '' || sendBusy()) return;
+    const problem = outgoingProblem(typed);
+    if (problem) {
+      showSnackBar(problem, true);
+      return;
+    }
+    const pending = ChatMessage.pending(myId, typed);
+    showMessages([...live.current.messages, pending]);
+    setText('');
+    live.current.onAppended?.();
+
+    const response = await runSend(typed);
+    if (response === undefined) return;
+    if (!response.isSuccess || !response.data) {
+      showMessages(live.current.messages.filter((m) => m.id !== pending.id));
+      // Sending again is one tap, unless the member has started a new text meanwhile.
+      if (live.current.text === '') setText(typed);
+      showSnackBar(response.message, true);
+      return;
+    }
+    showMessages(settleSent(live.current.messages, pending.id, response.data));
+  }, [myId, sendBusy, runSend, showSnackBar, setText, showMessages]);
+
+  // Loading from the first frame, before the first load has even started.
+  const answered = history.reply !== undefined || history.failure !== undefined;
+  const failed = history.reply !== undefined && (!history.reply.isSuccess || !history.reply.data);
+  return {
+    messages,
+    _isLoading: history.loading || !answered,
+    _isSending: sender.busy,
+    _errorMessage: !history.loading && failed ? (history.reply?.message ?? null) : null,
+    text,
+    setText,
+    _loadHistory: loadHistory,
+    _sendMessage: sendMessage,
+  };
+}
+
+/** Polls every 30 s while the app is in the foreground; none right after start or resume. */
+function usePollWhileForeground(poll: () => Promise<void>): void {
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
     const start = () => {
-      timer ??= setInterval(() => void pollNewMessages(), POLL_INTERVAL_MS);
+      timer ??= setInterval(() => void poll(), POLL_INTERVAL_MS);
     };
     const stop = () => {
       if (timer !== null) clearInterval(timer);
@@ -127,48 +163,5 @@ export function useSupportChat({
       stop();
       subscription.remove();
     };
-  }, [pollNewMessages]);
-
-  const sendMessage = useCallback(async () => {
-    const typed = live.current.text.trim();
-    if (typed === '' || live.current.isSending) return;
-    const problem = outgoingProblem(typed);
-    if (problem) {
-      showSnackBar(problem, true);
-      return;
-    }
-    const pending = ChatMessage.pending(myId, typed);
-    live.current.isSending = true;
-    live.current.messages = [...live.current.messages, pending];
-    setMessages(live.current.messages);
-    setSending(true);
-    setText('');
-    live.current.onAppended?.();
-
-    const response = await controller.sendMessage(typed, myId);
-    if (!isMounted()) return;
-    live.current.isSending = false;
-    setSending(false);
-    if (!response.isSuccess || !response.data) {
-      live.current.messages = live.current.messages.filter((m) => m.id !== pending.id);
-      setMessages(live.current.messages);
-      // Sending again is one tap, unless the member has started a new text meanwhile.
-      if (live.current.text === '') setText(typed);
-      showSnackBar(response.message, true);
-      return;
-    }
-    live.current.messages = settleSent(live.current.messages, pending.id, response.data);
-    setMessages(live.current.messages);
-  }, [controller, myId, isMounted, showSnackBar, setText]);
-
-  return {
-    messages,
-    _isLoading: isLoading,
-    _isSending: isSending,
-    _errorMessage: errorMessage,
-    text,
-    setText,
-    _loadHistory: loadHistory,
-    _sendMessage: sendMessage,
-  };
+  }, [poll]);
 }

@@ -11,15 +11,20 @@ import { idempotencyHeader } from '../../../core/utils/idempotency-key';
 export class WalletController {
   constructor(private readonly _client: ApiClient) {}
 
-  /** One page of movements; any failure to build or send the command comes back as a response. */
-  async getTransactions(page: number): Promise<ApiResponse<TransactionResponseModel>> {
+  /**
+   * One page of movements, of one type ("credit", "debit") or of all (null); any failure to build
+   * or send the command comes back as a response.
+   */
+  async getTransactions(
+    page: number,
+    type: 'credit' | 'debit' | null = null,
+  ): Promise<ApiResponse<TransactionResponseModel>> {
     return sendMemberCommand(
       this._client,
       {
         commandName: 'wallet',
         action: 'transaction',
-        // The app offers no filter by kind, so "type" is always null.
-        parameters: { type: null, page },
+        parameters: { type, page },
         parse: TransactionResponseModel.fromJson,
       },
       { failureMessage: (error) => `Something went wrong: ${errorMessage(error)}` },

@@ -18,16 +18,16 @@ import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { WebRefreshButton } from '../../../core/widgets/web-refresh-button';
 import { isFirstPageLoading, nearEnd } from '../transaction-paging';
+import { HISTORY_FILTERS, type HistoryType } from '../history-filter';
+import { FilteredHistoryEmpty, HistoryFilterChips } from './history-filter-chips';
 import { TransactionCard } from './transaction-card';
 import { TransactionDetailSheet } from './transaction-detail-sheet';
-import {
-  BalanceCard,
-  HistoryEmpty,
-  HistoryError,
-  HistoryFooter,
-  HistoryHeader,
-  HistoryShimmer,
-} from './transaction-pieces';
+import { HistoryBalanceCard } from '../components/history-balance-card';
+import { HistoryEmpty } from '../components/history-empty';
+import { HistoryError } from '../components/history-error';
+import { HistoryFooter } from '../components/history-footer';
+import { HistoryHeader } from '../components/history-header';
+import { HistoryShimmer } from '../components/history-shimmer';
 import { useTransactions } from './use-transactions';
 import { space } from '../../../core/theme/tokens';
 
@@ -103,7 +103,14 @@ export function TransactionView() {
     [loadMore],
   );
   const list = useRef<FlatList<TransactionModel>>(null);
-  const { refresh: reload } = history;
+  const { refresh: reload, selectType } = history;
+  const choose = useCallback(
+    (type: HistoryType) => {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      selectType(type);
+    },
+    [selectType],
+  );
   const refresh = useCallback(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
     reload();
@@ -119,8 +126,15 @@ export function TransactionView() {
   if (firstLoading && empty) placeholder = <HistoryShimmer />;
   else if (empty && state.error !== null)
     placeholder = <HistoryError message={state.error} onRetry={refresh} />;
-  else if (empty && state.loading === null) placeholder = <HistoryEmpty />;
-  else placeholder = null;
+  else if (empty && state.loading === null) {
+    const filter = HISTORY_FILTERS.find((f) => f.type === state.type);
+    placeholder =
+      state.type === null || !filter ? (
+        <HistoryEmpty />
+      ) : (
+        <FilteredHistoryEmpty label={filter.label} />
+      );
+  } else placeholder = null;
 
   const showFooter = !empty && (state.hasMore || state.error !== null);
 
@@ -139,8 +153,9 @@ export function TransactionView() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <>
-            <BalanceCard />
+            <HistoryBalanceCard />
             <HistoryHeader count={!firstLoading && !empty ? state.items.length : null} />
+            <HistoryFilterChips selected={state.type} onSelect={choose} />
           </>
         }
         ListEmptyComponent={placeholder}

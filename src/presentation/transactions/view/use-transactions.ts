@@ -10,10 +10,12 @@ import {
   receive,
   refresh,
   retry,
+  selectType,
   start,
   type HistoryState,
   type Step,
 } from '../transaction-paging';
+import type { HistoryType } from '../history-filter';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 
 /**
@@ -42,7 +44,7 @@ export function useTransactions() {
       if (!request) return;
       // A fresh list fades in again; pages appended later join at full opacity.
       if (request.page === 1) fade.setValue(0);
-      void controller.getTransactions(request.page).then((response) => {
+      void controller.getTransactions(request.page, next.type).then((response) => {
         if (!isMounted()) return;
         const after = receive(current.current, request, response);
         commit(after);
@@ -72,5 +74,6 @@ export function useTransactions() {
     refresh: useCallback(() => run(refresh), [run]),
     loadMore: useCallback(() => run(loadMore), [run]),
     retry: useCallback(() => run(retry), [run]),
+    selectType: useCallback((type: HistoryType) => run(selectType(type)), [run]),
   };
 }

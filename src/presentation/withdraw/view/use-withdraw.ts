@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useCommand, useMoneyCommand } from '../../../core/hooks/use-command';
+import { useLoad, type Load } from '../../../core/hooks/use-load';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import type { WithdrawalModel } from '../../../core/models/withdrawal-model';
 import { useUser } from '../../../core/provider/app-providers';
 import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
+import type { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
-import { newIdempotencyKey } from '../../../core/utils/idempotency-key';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
-import { ProfileController } from '../../profile/controller/profile-controller';
 import { WithdrawController } from '../controller/withdraw-controller';
 import {
   calculateTotals,
@@ -36,28 +37,20 @@ function storedFeePercentage(): number {
 
 /** The withdrawal screen's state: the form, the PIN step, the request and the history. */
 export function useWithdraw() {
-  // Opening the screen reloads the balance it shows; so does each request it sends.
-  const refreshMember = useMemberRefresh();
   // Subscribed so the address card and the balance redraw when the member record changes.
   const user = useUser();
-  const overlay = useOverlay();
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
   const controller = useMemo(() => new WithdrawController(ApiClient.instance), []);
   const [feePercentage] = useState(storedFeePercentage);
   const [amount, setAmountText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [tab, setTab] = useState<WithdrawTab>(0);
-  const [history, setHistory] = useState<WithdrawHistoryState>({
-    list: undefined,
-    loading: false,
-    error: undefined,
-  });
-  // Refs, not state: a second tap lands before a re-render could disable anything.
-  const actionInFlight = useRef(false);
-  const sending = useRef(false);
-  const historyInFlight = useRef(false);
-  const idempotency = useRef<{ amount: string; key: string } | null>(null);
+  const { history, fetchHistory, resetHistory } = useWithdrawHistory(controller, tab);
+  const onSubmitted = useCallback(() => {
+    setAmountText('');
+    resetHistory();
+    setTab(1);
+  }, [resetHistory]);
+  const { tap, submitting } = useWithdrawRequest(controller, onSubmitted);
 
   const totals = useMemo(() => calculateTotals(amount, feePercentage), [amount, feePercentage]);
   // The balance is the stored member record's (read on every redraw the holder causes); the
@@ -68,73 +61,14 @@ export function useWithdraw() {
 
   const setAmount = (text: string) => setAmountText(filterWithdrawAmount(text));
 
-  const fetchHistory = useCallback(async () => {
-    if (historyInFlight.current) return;
-    historyInFlight.current = true;
-    setHistory((current) => ({ ...current, loading: true, error: undefined }));
-    try {
-      const response = await controller.getWithdrawRequests();
-      if (!isMounted()) return;
-      setHistory(
-        response.isSuccess && response.data
-          ? { list: response.data, loading: false, error: undefined }
-          : { list: [], loading: false, error: response.message },
-      );
-    } finally {
-      historyInFlight.current = false;
-    }
-  }, [controller, isMounted]);
-
-  // The history loads the first time its tab shows while no list is held.
-  useEffect(() => {
-    if (tab === 1 && history.list === undefined && !history.loading) void fetchHistory();
-  }, [tab, history.list, history.loading, fetchHistory]);
-
-  const submitWithdraw = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const text = amount.trim();
-    if (idempotency.current?.amount !== text) {
-      idempotency.current = { amount: text, key: newIdempotencyKey() };
-    }
-    setSubmitting(true);
-    try {
-      const response = await controller.submitRequest(text, idempotency.current.key);
-      if (!isMounted()) return;
-      setSubmitting(false);
-      if (response.isSuccess) {
-        idempotency.current = null;
-        setAmountText('');
-        setHistory({ list: undefined, loading: false, error: undefined });
-        showSnackBar('Withdrawal request submitted successfully!', false);
-        setTab(1);
-        refreshMember();
-      } else {
-        showSnackBar(response.message, true);
-      }
-    } finally {
-      sending.current = false;
-    }
-  };
-
   const onWithdrawTap = async () => {
-    if (actionInFlight.current || !enabled) return;
+    if (tap.isBusy() || !enabled) return;
     const problem = validateWithdrawForm(address, amount, balance);
     if (problem) {
       showSnackBar(problem, true);
       return;
     }
-    actionInFlight.current = true;
-    try {
-      const profile = new ProfileController(ApiClient.instance);
-      const verified = await TransactionPinDialog.show(overlay, {
-        verifyPin: (pin) => profile.verifyTransactionPin(pin),
-      });
-      if (!verified || !isMounted()) return;
-      await submitWithdraw();
-    } finally {
-      actionInFlight.current = false;
-    }
+    await tap.run(amount.trim());
   };
 
   return {
@@ -152,4 +86,58 @@ export function useWithdraw() {
     fetchHistory,
     onWithdrawTap,
   };
+}
+
+/** The PIN step and then the request, with one idempotency key per confirmed amount. */
+function useWithdrawRequest(controller: WithdrawController, onSubmitted: () => void) {
+  // Opening the screen reloads the balance it shows; so does each request it sends.
+  const refreshMember = useMemberRefresh();
+  const overlay = useOverlay();
+  const { showSnackBar } = useSnackBar();
+  const isMounted = useMounted();
+  const { run: sendRequest, busy: submitting } = useMoneyCommand(
+    useCallback((text: string, key: string) => controller.submitRequest(text, key), [controller]),
+  );
+  // From the tap through the PIN dialog: a second tap opens no second dialog.
+  const tap = useCommand(
+    useCallback(
+      async (text: string) => {
+        const verified = await TransactionPinDialog.show(overlay);
+        if (!verified || !isMounted()) return;
+        const response = await sendRequest(text);
+        if (response === undefined) return;
+        if (response.isSuccess) {
+          onSubmitted();
+          showSnackBar('Withdrawal request submitted successfully!', false);
+          refreshMember();
+        } else {
+          showSnackBar(response.message, true);
+        }
+      },
+      [overlay, isMounted, sendRequest, onSubmitted, showSnackBar, refreshMember],
+    ),
+  );
+  return { tap, submitting };
+}
+
+/** The history tab: loaded the first time it shows while no list is held, and on pull. */
+function useWithdrawHistory(controller: WithdrawController, tab: WithdrawTab) {
+  const requests = useLoad(useCallback(() => controller.getWithdrawRequests(), [controller]));
+  const history = historyState(requests);
+  const { load, reset } = requests;
+  useEffect(() => {
+    if (tab === 1 && history.list === undefined && !history.loading) void load();
+  }, [tab, history.list, history.loading, load]);
+  return { history, fetchHistory: load, resetHistory: reset };
+}
+
+/** The history tab's view of the load: a refusal shows its message over an empty list. */
+function historyState(
+  requests: Load<ApiResponse<readonly WithdrawalModel[]>>,
+): WithdrawHistoryState {
+  const { reply, loading } = requests;
+  if (reply === undefined) return { list: undefined, loading, error: undefined };
+  return reply.isSuccess && reply.data
+    ? { list: reply.data, loading, error: undefined }
+    : { list: [], loading, error: loading ? undefined : reply.message };
 }

@@ -39,7 +39,7 @@ export function WithdrawRequestTab(props: WithdrawRequestTabProps) {
   const hasError = totals.inlineError !== '';
   const form = (
     <View style={styles.column}>
-      <BalanceCard balance={balance} />
+      <AvailableBalanceCard balance={balance} />
       <Text style={styles.label}>Destination Wallet</Text>
       <AddressCard address={address} />
       <Text style={styles.label}>Withdrawal Amount</Text>
@@ -107,7 +107,7 @@ export function WithdrawRequestTab(props: WithdrawRequestTabProps) {
   );
 }
 
-function BalanceCard({ balance }: { balance: string }) {
+function AvailableBalanceCard({ balance }: { balance: string }) {
   return (
     <View style={styles.balanceCard}>
       <View style={styles.balanceIcon}>

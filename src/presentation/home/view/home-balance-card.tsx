@@ -9,7 +9,7 @@ import { balanceSpoken, balanceText, freshnessText } from '../home-rules';
 import { MiniChart } from './mini-chart';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
-export interface BalanceCardProps {
+export interface HomeBalanceCardProps {
   user: UserModel | null;
   hidden: boolean;
   onToggle: () => void;
@@ -22,7 +22,7 @@ export interface BalanceCardProps {
 const colors = AppTheme.colors;
 
 /** The total balance with its hide toggle, freshness line and the decorative sparkline. */
-export function BalanceCard({
+export function HomeBalanceCard({
   user,
   hidden,
   onToggle,
@@ -30,7 +30,7 @@ export function BalanceCard({
   now,
   refreshing,
   onRefresh,
-}: BalanceCardProps) {
+}: HomeBalanceCardProps) {
   return (
     <LinearGradient
       colors={[colors.balanceCardTop, colors.balanceCardBottom]}

@@ -10,6 +10,13 @@ export interface PhoneCountry {
   readonly flag: string;
 }
 
+/** What the phone field holds: the chosen region and the number as typed. */
+export interface PhoneNumberValue {
+  country: PhoneCountry;
+  /** The number as the member typed it, without the dialling code. */
+  national: string;
+}
+
 export const DEFAULT_COUNTRY_CODE = 'US';
 
 /** The flag emoji: the two letters of the region code as regional indicator symbols. */

@@ -6,64 +6,13 @@ import {
   Text,
   TextInput,
   View,
-  type DimensionValue,
 } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { IconTextButton } from '../../../core/widgets/icon-text-button';
-import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
 import { sendsOnKey, type ChatKeyStroke } from '../chat-rules';
 
 const colors = AppTheme.colors;
-
-// Sides and widths (fractions of the screen) of the placeholder bubbles, top to bottom.
-const SKELETON: readonly ['left' | 'right', number][] = [
-  ['left', 0.55],
-  ['right', 0.4],
-  ['left', 0.62],
-  ['left', 0.35],
-  ['right', 0.5],
-  ['left', 0.45],
-  ['right', 0.3],
-];
-
-export function ChatSkeleton({ width }: { width: number }) {
-  return (
-    <ShimmerWrapper>
-      <View testID={TestIds.chatSkeleton} style={styles.skeleton}>
-        {SKELETON.map(([side, fraction], index) => (
-          <View key={index} style={side === 'right' ? styles.alignRight : styles.alignLeft}>
-            <ShimmerBox width={(width * fraction) as DimensionValue} height={40} radius={16} />
-          </View>
-        ))}
-      </View>
-    </ShimmerWrapper>
-  );
-}
-
-export function ChatError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View testID={TestIds.chatError} style={styles.centre}>
-      <Text style={styles.greyText}>{message}</Text>
-      <IconTextButton
-        testID={TestIds.chatRetry}
-        label="Retry"
-        icon="refresh"
-        tone="plain"
-        onPress={onRetry}
-      />
-    </View>
-  );
-}
-
-export function ChatEmpty() {
-  return (
-    <View testID={TestIds.chatEmpty} style={styles.centre}>
-      <Text style={[styles.greyText, styles.centredText]}>{'No messages yet.\nSay hello! 👋'}</Text>
-    </View>
-  );
-}
 
 export interface ChatInputBarProps {
   text: string;
@@ -129,12 +78,6 @@ export function ChatInputBar({
 }
 
 const styles = StyleSheet.create({
-  skeleton: { padding: 16, gap: 10 },
-  alignLeft: { alignItems: 'flex-start' },
-  alignRight: { alignItems: 'flex-end' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  greyText: AppTheme.font('regular', 15, colors.textSecondary),
-  centredText: { textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',

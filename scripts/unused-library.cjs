@@ -1,0 +1,13 @@
+// Stands in for a library that a dependency bundles but the app never calls (metro.config.js
+// lists them). Anything that does call it learns why at once.
+function unavailable() {
+  throw new Error('This library is left out of the app bundle (see metro.config.js).');
+}
+
+module.exports = Object.assign(unavailable, {
+  default: unavailable,
+  List: unavailable,
+  walk: unavailable,
+  generate: unavailable,
+  parse: unavailable,
+});

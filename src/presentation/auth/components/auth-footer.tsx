@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+
+export interface AuthFooterProps {
+  prompt: string;
+  /** The link to the other account screen; each screen brings its own (see its view). */
+  link: ReactNode;
+  opacity: Animated.AnimatedInterpolation<number>;
+}
+
+/** "or", then the question and the link to the other account screen. */
+export function AuthFooter({ prompt, link, opacity }: AuthFooterProps) {
+  return (
+    <Animated.View style={[styles.footer, { opacity }]}>
+      <View style={styles.orRow}>
+        <View style={styles.orLine} />
+        <Text style={styles.orText}>or</Text>
+        <View style={styles.orLine} />
+      </View>
+      <View style={styles.linkRow}>
+        <Text style={styles.footerText}>{prompt}</Text>
+        {link}
+      </View>
+    </Animated.View>
+  );
+}
+
+/** The label of the footer's link. */
+export function AuthFooterLinkText({ children }: { children: string }) {
+  return <Text style={styles.link}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  footer: { marginTop: 24 },
+  orRow: { flexDirection: 'row', alignItems: 'center' },
+  orLine: { flex: 1, height: 1, backgroundColor: BrandColors.footerLine },
+  orText: { ...AppTheme.font('semiBold', 13, BrandColors.footerText), marginHorizontal: 12 },
+  linkRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+    flexWrap: 'wrap',
+  },
+  footerText: AppTheme.font('medium', 14, BrandColors.footerText),
+  link: {
+    ...AppTheme.font('extraBold', 14, BrandColors.footerText),
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,85 @@
+import { ReactNode, Ref, useState } from 'react';
+import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+
+export interface RecoveryFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  icon: MaterialIconName;
+  errorText: string | null;
+  trailing?: ReactNode;
+  inputRef?: Ref<TextInput>;
+}
+
+/** A label over an outlined field with a leading icon; its message shows under it. */
+export function RecoveryField({
+  label,
+  icon,
+  errorText,
+  trailing,
+  inputRef,
+  ...inputProps
+}: RecoveryFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{label}</Text>
+      <View
+        style={[
+          styles.frame,
+          focused && styles.frameFocused,
+          errorText !== null && styles.frameError,
+        ]}
+      >
+        <MaterialIcons
+          name={icon}
+          size={20}
+          color={focused ? AppTheme.colors.primary : AppTheme.colors.inputLabel}
+        />
+        <TextInput
+          ref={inputRef}
+          accessibilityLabel={label}
+          placeholderTextColor={AppTheme.colors.textMuted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...inputProps}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.input}
+        />
+        {trailing}
+      </View>
+      {errorText !== null && <Text style={styles.error}>{errorText}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 18 },
+  label: { ...AppTheme.font('bold', 14, AppTheme.colors.textPrimary), marginBottom: 8 },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.divider,
+    backgroundColor: AppTheme.colors.inputFill,
+  },
+  frameFocused: { borderColor: AppTheme.colors.primary, borderWidth: 2 },
+  frameError: { borderColor: AppTheme.colors.errorText },
+  input: {
+    ...AppTheme.font('regular', 15, AppTheme.colors.textPrimary),
+    flex: 1,
+    marginLeft: 10,
+    paddingVertical: 14,
+    outlineStyle: 'none',
+  } as object,
+  error: {
+    ...AppTheme.font('regular', 12, AppTheme.colors.errorText),
+    marginTop: 6,
+    marginLeft: 4,
+  },
+});

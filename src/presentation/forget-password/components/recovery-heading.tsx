@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+
+/** The round amber-tinted badge, the title and the two centred lines. */
+export function RecoveryHeading({
+  icon,
+  title,
+  lines,
+}: {
+  icon: MaterialIconName;
+  title: string;
+  lines: readonly [string, string];
+}) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.badge}>
+        <MaterialIcons name={icon} size={44} color={AppTheme.colors.darkAmber} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.lines}>{`${lines[0]}\n${lines[1]}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { alignItems: 'center', marginBottom: 24 },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: AppTheme.colors.amberTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+  },
+  title: {
+    ...AppTheme.font('extraBold', 22, AppTheme.colors.textPrimary),
+    textAlign: 'center',
+  },
+  lines: {
+    ...AppTheme.font('regular', 14, AppTheme.colors.textSecondary),
+    textAlign: 'center',
+    lineHeight: 21,
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,36 @@
+import { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import { FORM_KEYBOARD_DISMISS_MODE } from '../../../core/utils/keyboard-dismiss';
+import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+
+/** The light grey page under the plain app bar, one centred scrolling column. */
+export function RecoveryPage({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={styles.page}>
+      <CustomAppBar title={title} />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={FORM_KEYBOARD_DISMISS_MODE}
+      >
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.background },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 28 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+});

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import type { FineScale } from '../../../core/utils/responsive-helper';
+import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+
+const colors = AppTheme.colors;
+
+export function InfoSection({
+  title,
+  icon,
+  size,
+  children,
+}: {
+  title: string;
+  icon: MaterialIconName;
+  size: FineScale;
+  children: ReactNode;
+}) {
+  return (
+    <View style={{ gap: size.spacing / 2 }}>
+      <View style={styles.sectionHead}>
+        <View
+          style={[styles.sectionIcon, { width: size.iconBox * 0.7, height: size.iconBox * 0.7 }]}
+        >
+          <MaterialIcons name={icon} size={size.iconSize * 0.8} color={colors.goldText} />
+        </View>
+        <Text
+          accessibilityRole="header"
+          style={[styles.sectionTitle, { fontSize: 12 * size.scale }]}
+        >
+          {title.toUpperCase()}
+        </Text>
+      </View>
+      <View style={[styles.card, { borderRadius: size.radius }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionIcon: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: colors.pulseLow,
+  },
+  sectionTitle: { ...AppTheme.font('bold', 12, colors.textSecondary), letterSpacing: 1 },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+});

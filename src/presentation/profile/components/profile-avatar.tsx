@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+
+const colors = AppTheme.colors;
+
+export interface AvatarProps {
+  letter: string;
+  diameter: number;
+  onEdit: () => void;
+}
+
+/** The white disc with the member's letter, a gold ring and the camera badge. */
+export function ProfileAvatar({ letter, diameter, onEdit }: AvatarProps) {
+  return (
+    <View style={{ width: diameter, height: diameter }}>
+      <View
+        testID={TestIds.profileAvatar}
+        style={[styles.avatar, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
+      >
+        <Text style={[styles.avatarLetter, { fontSize: diameter * 0.4 }]}>{letter}</Text>
+      </View>
+      <Pressable
+        testID={TestIds.profileEditBadge}
+        accessibilityRole="button"
+        accessibilityLabel="Edit profile"
+        onPress={onEdit}
+        hitSlop={6}
+        style={styles.badge}
+      >
+        <MaterialIcons name="photo-camera" size={14} color={colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 3,
+    borderColor: colors.primary,
+  },
+  avatarLetter: { ...AppTheme.font('extraBold', 32, colors.profileHeader) },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import type { FineScale } from '../../../core/utils/responsive-helper';
+
+const colors = AppTheme.colors;
+
+export function RowDivider({ size }: { size: FineScale }) {
+  return <View style={[styles.divider, { marginLeft: size.spacing + size.iconBox + 12 }]} />;
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: colors.hairline },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import type { FineScale } from '../../../core/utils/responsive-helper';
+import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+
+const colors = AppTheme.colors;
+
+interface RowFrameProps {
+  icon: MaterialIconName;
+  label: string;
+  size: FineScale;
+  children: ReactNode;
+  trailing?: ReactNode;
+}
+
+export function RowFrame({ icon, label, size, children, trailing }: RowFrameProps) {
+  return (
+    <View
+      style={[
+        styles.row,
+        { paddingHorizontal: size.spacing, paddingVertical: size.tileVerticalPadding },
+      ]}
+    >
+      <View
+        style={[
+          styles.rowIcon,
+          { width: size.iconBox, height: size.iconBox, borderRadius: size.iconBox / 3 },
+        ]}
+      >
+        <MaterialIcons name={icon} size={size.iconSize} color={colors.goldText} />
+      </View>
+      <View style={styles.rowBody}>
+        <Text style={[styles.rowLabel, { fontSize: 12 * size.scale }]}>{label}</Text>
+        {children}
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pulseLow },
+  rowBody: { flex: 1, gap: 2 },
+  rowLabel: AppTheme.font('regular', 12, colors.textSecondary),
+});

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+
+const colors = AppTheme.colors;
+
+export function SignOutButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID={TestIds.profileSignOut}
+      accessibilityRole="button"
+      accessibilityLabel="Sign Out"
+      onPress={onPress}
+      style={({ pressed }) => [styles.signOut, pressed && styles.rowPressed]}
+    >
+      <MaterialIcons name="power-settings-new" size={22} color={colors.signOut} />
+      <Text style={styles.signOutLabel}>Sign Out</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowPressed: { opacity: 0.7 },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 16,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+  },
+  signOutLabel: AppTheme.font('bold', 16, colors.signOut),
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import type { FineScale } from '../../../core/utils/responsive-helper';
+import { RowFrame } from './row-frame';
+
+const colors = AppTheme.colors;
+
+export function StatusRow({ status, size }: { status: 'Active' | 'Inactive'; size: FineScale }) {
+  const tint = status === 'Active' ? colors.gain : colors.loss;
+  return (
+    <RowFrame icon="verified-user" label="Status" size={size}>
+      <View style={[styles.badge, { borderColor: tint }]}>
+        <Text style={[styles.badgeText, { color: tint, fontSize: 13 * size.scale }]}>{status}</Text>
+      </View>
+    </RowFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  badgeText: AppTheme.font('bold', 13),
+});

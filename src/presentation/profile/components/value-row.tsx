@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppTheme } from '../../../core/theme/app-theme';
+import type { FineScale } from '../../../core/utils/responsive-helper';
+import type { MaterialIconName } from '../../../core/widgets/material-icons';
+import { RowFrame } from './row-frame';
+
+const colors = AppTheme.colors;
+
+export function ValueRow({
+  icon,
+  label,
+  value,
+  size,
+  trailing,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  value: string;
+  size: FineScale;
+  trailing?: ReactNode;
+}) {
+  return (
+    <RowFrame icon={icon} label={label} size={size} trailing={trailing}>
+      <Text selectable style={[styles.rowValue, { fontSize: 15 * size.scale }]}>
+        {value}
+      </Text>
+    </RowFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowValue: { ...AppTheme.font('bold', 15, colors.textPrimary), ...AppTheme.wrapAnywhere },
+});

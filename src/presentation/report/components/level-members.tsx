@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TeamMemberEntry } from '../../../core/models/team-report-model';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { MemberTile } from './member-tile';
+
+const colors = AppTheme.colors;
+
+export function LevelMembers({
+  levelKey,
+  heading,
+  members,
+}: {
+  levelKey: string;
+  heading: string;
+  members: readonly TeamMemberEntry[];
+}) {
+  return (
+    <View testID={`${TestIds.reportLevelMembers}-${levelKey}`} style={styles.level}>
+      <Text accessibilityRole="header" style={styles.levelHeading}>
+        {heading}
+      </Text>
+      {members.map((member, index) => (
+        <MemberTile key={`${member.userid}-${index}`} member={member} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  level: { gap: 8, marginBottom: 8 },
+  levelHeading: AppTheme.font('bold', 16, colors.goldText),
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import type { LevelColumn } from '../team-report-format';
+
+const colors = AppTheme.colors;
+
+export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
+  const row = (label: string, cells: string[]) => (
+    <View style={styles.tableRow}>
+      <Text style={[styles.tableCell, styles.tableLabel]}>{label}</Text>
+      {cells.map((cell, i) => (
+        <Text key={i} style={styles.tableCell}>
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+  return (
+    <View testID={TestIds.reportLevelTable}>
+      <View style={[styles.tableRow, styles.tableHeader]}>
+        <Text style={styles.tableCell} />
+        {columns.map((c) => (
+          <Text key={c.key} style={[styles.tableCell, styles.tableTitle]}>
+            {c.title}
+          </Text>
+        ))}
+      </View>
+      {row(
+        'Member',
+        columns.map((c) => c.members),
+      )}
+      <View style={styles.blackDivider} />
+      {row(
+        'Amount',
+        columns.map((c) => c.amount),
+      )}
+      <View style={styles.blackDivider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tableHeader: { borderWidth: 1, borderColor: colors.divider, borderRadius: 8 },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  tableCell: { ...AppTheme.font('regular', 14, colors.textPrimary), flex: 1, textAlign: 'center' },
+  tableTitle: AppTheme.font('bold', 14, colors.goldText),
+  tableLabel: AppTheme.font('bold', 14, colors.textPrimary),
+  blackDivider: { height: 1, backgroundColor: colors.black },
+});

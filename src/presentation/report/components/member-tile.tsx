@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TeamMemberEntry } from '../../../core/models/team-report-model';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { memberInitial } from '../team-report-format';
+
+const colors = AppTheme.colors;
+
+export function MemberTile({ member }: { member: TeamMemberEntry }) {
+  return (
+    <View testID={TestIds.reportMemberTile} style={styles.tile}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{memberInitial(member.name)}</Text>
+      </View>
+      <View style={styles.tileText}>
+        <Text style={styles.tileName} numberOfLines={1}>
+          {member.name}
+        </Text>
+        <Text style={styles.tileId}>{member.userid}</Text>
+      </View>
+      <Text style={styles.tileDate}>{member.date}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pulseHigh,
+  },
+  avatarText: AppTheme.font('bold', 17, colors.textStrong),
+  tileText: { flex: 1 },
+  tileName: AppTheme.font('bold', 15, colors.textPrimary),
+  tileId: AppTheme.font('regular', 13, colors.textSecondary),
+  tileDate: AppTheme.font('regular', 12, colors.textSecondary),
+});

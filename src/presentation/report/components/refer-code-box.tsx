@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+
+const colors = AppTheme.colors;
+
+export function ReferCodeBox({ code, onCopy }: { code: string; onCopy: () => void }) {
+  return (
+    <View style={styles.codeBox}>
+      <Text testID={TestIds.reportReferCode} selectable style={styles.codeText}>
+        {code}
+      </Text>
+      <Pressable
+        testID={TestIds.reportCopyCode}
+        accessibilityRole="button"
+        accessibilityLabel="Copy refer code"
+        onPress={onCopy}
+        hitSlop={8}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name="content-copy" size={20} color={colors.goldText} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  codeText: { ...AppTheme.font('bold', 17, colors.textPrimary), flex: 1, letterSpacing: 1 },
+  iconButton: { padding: 8, borderRadius: 8 },
+});

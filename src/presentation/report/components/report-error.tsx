@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { IconTextButton } from '../../../core/widgets/icon-text-button';
+import MaterialIcons from '../../../core/widgets/material-icons';
+
+const colors = AppTheme.colors;
+
+export function ReportError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View testID={TestIds.reportError} style={styles.error}>
+      <MaterialIcons name="error-outline" size={48} color={colors.error} />
+      <Text style={styles.errorText}>{message}</Text>
+      <IconTextButton testID={TestIds.reportRetry} label="Retry" icon="refresh" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  errorText: { ...AppTheme.font('regular', 15, colors.textPrimary), textAlign: 'center' },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import type { SummaryRow } from '../team-report-format';
+
+const colors = AppTheme.colors;
+
+// Screen readers read "$12.50" as money rather than as a dollar sign and digits.
+const spokenAmount = (value: string) =>
+  value.startsWith('$') ? `${value.slice(1)} dollars` : value;
+
+export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
+  return (
+    <View testID={TestIds.reportSummary} style={styles.summary}>
+      {rows.map((row, index) => (
+        <View
+          key={row.label}
+          accessible
+          accessibilityLabel={`${row.label}: ${spokenAmount(row.value)}`}
+          style={[styles.summaryRow, index < rows.length - 1 && styles.summaryBar]}
+        >
+          <View style={styles.summaryIcon}>
+            <MaterialIcons name="person" size={16} color={colors.white} />
+          </View>
+          <Text style={styles.summaryLabel}>{row.label}</Text>
+          <Text style={styles.summaryValue}>{row.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { backgroundColor: colors.primary, borderRadius: 16, paddingHorizontal: 16 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 10 },
+  summaryBar: { borderBottomWidth: 1, borderBottomColor: colors.white },
+  summaryIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.whiteTint,
+  },
+  summaryLabel: { ...AppTheme.font('bold', 15, colors.black), flex: 1 },
+  summaryValue: AppTheme.font('bold', 15, colors.black),
+});

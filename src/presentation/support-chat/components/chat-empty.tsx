@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+
+const colors = AppTheme.colors;
+
+export function ChatEmpty() {
+  return (
+    <View testID={TestIds.chatEmpty} style={styles.centre}>
+      <Text style={[styles.greyText, styles.centredText]}>{'No messages yet.\nSay hello! 👋'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  greyText: AppTheme.font('regular', 15, colors.textSecondary),
+  centredText: { textAlign: 'center' },
+});

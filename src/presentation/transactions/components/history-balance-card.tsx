@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useUser } from '../../../core/provider/app-providers';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+
+/** The member's balance as stored, with the two legend items. */
+export function HistoryBalanceCard() {
+  const balance = useUser()?.balance;
+  return (
+    <View style={styles.balanceCard}>
+      <View style={styles.balanceChip}>
+        <Text style={styles.balanceChipText}>Total Balance</Text>
+      </View>
+      <Text
+        testID={TestIds.transactionBalance}
+        accessibilityLabel={balance ? `${balance} dollars` : 'Balance unknown'}
+        style={styles.balance}
+      >
+        $ {balance ?? '—'}
+      </Text>
+      <View style={styles.legend}>
+        <View style={styles.legendItem}>
+          <MaterialIcons name="arrow-downward" size={16} color={AppTheme.colors.white} />
+          <Text style={styles.legendText}>Income</Text>
+        </View>
+        <View style={styles.legendItem}>
+          <MaterialIcons name="arrow-upward" size={16} color={AppTheme.colors.white} />
+          <Text style={styles.legendText}>Expense</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  balanceCard: {
+    borderRadius: 20,
+    padding: 20,
+    gap: 10,
+    backgroundColor: colors.logoCard,
+  },
+  balanceChip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.primary,
+  },
+  balanceChipText: AppTheme.font('bold', 12, colors.onPrimary),
+  balance: AppTheme.font('black', 32, colors.white),
+  legend: { flexDirection: 'row', gap: 20 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legendText: AppTheme.font('semiBold', 13, colors.white),
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import MaterialIcons from '../../../core/widgets/material-icons';
+
+export function HistoryEmpty() {
+  return (
+    <View testID={TestIds.transactionEmpty} style={styles.state}>
+      <MaterialIcons name="receipt-long" size={48} color={AppTheme.colors.textMuted} />
+      <Text style={styles.stateText}>No transactions yet</Text>
+    </View>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  state: { alignItems: 'center', gap: 12, paddingVertical: 40, paddingHorizontal: 16 },
+  stateText: { ...AppTheme.font('semiBold', 15, colors.textSecondary), textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
+
+/** The list's foot: the next page on its way, or the failed page with its retry. */
+export function HistoryFooter({
+  loading,
+  error,
+  onRetry,
+}: {
+  loading: boolean;
+  error: string | null;
+  onRetry: () => void;
+}) {
+  if (error !== null && !loading) {
+    return (
+      <View testID={TestIds.transactionMoreFailed} style={styles.footer}>
+        <Text accessibilityRole="alert" style={styles.footerText}>
+          {error}
+        </Text>
+        <AppButton
+          testID={TestIds.transactionMoreRetry}
+          label="Retry"
+          variant={AppButtonVariant.outline}
+          onPressed={onRetry}
+        />
+      </View>
+    );
+  }
+  return (
+    <View testID={TestIds.transactionMoreLoading} style={styles.footer}>
+      <ActivityIndicator
+        size="small"
+        color={AppTheme.colors.primary}
+        accessibilityLabel="Loading more"
+      />
+    </View>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', gap: 10, paddingVertical: 16 },
+  footerText: { ...AppTheme.font('regular', 13, colors.errorText), textAlign: 'center' },
+});

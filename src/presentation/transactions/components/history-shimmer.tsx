@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { PlaceholderBar, Shimmer } from '../../../core/widgets/shimmer-loader';
+
+/** Seven placeholder cards while the first page is on its way. */
+export function HistoryShimmer() {
+  return (
+    <Shimmer>
+      <View testID={TestIds.transactionShimmer} accessibilityLabel="Loading" style={styles.stack}>
+        {Array.from({ length: 7 }, (_, index) => (
+          <View key={index} style={styles.shimmerCard}>
+            <PlaceholderBar width={40} height={40} radius={12} />
+            <View style={styles.shimmerBody}>
+              <PlaceholderBar width="55%" height={14} />
+              <PlaceholderBar width="80%" height={12} />
+              <PlaceholderBar width="40%" height={10} />
+            </View>
+            <PlaceholderBar width={64} height={22} radius={11} />
+          </View>
+        ))}
+      </View>
+    </Shimmer>
+  );
+}
+
+const colors = AppTheme.colors;
+
+const styles = StyleSheet.create({
+  stack: { gap: 10 },
+  shimmerCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: colors.card,
+  },
+  shimmerBody: { flex: 1, gap: 6 },
+});
