@@ -5,6 +5,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface AgreementRowProps {
   accepted: boolean;
@@ -55,19 +56,24 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
 }
 
 const styles = StyleSheet.create({
-  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 20 },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space[4],
+    marginBottom: space[20],
+  },
   box: {
     width: 22,
     height: 22,
-    borderRadius: 6,
+    borderRadius: radius[6],
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: space[10],
   },
-  agreementText: { ...AppTheme.font('medium', 13, BrandColors.formText), flex: 1 },
+  agreementText: { ...AppTheme.font('medium', fontSize.sm, BrandColors.formText), flex: 1 },
   agreementLink: {
-    ...AppTheme.font('bold', 13, AppTheme.colors.primary),
+    ...AppTheme.font('bold', fontSize.sm, AppTheme.colors.primary),
     textDecorationLine: 'underline',
   },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** The gold accent, the card's title as a header, its line and the divider under them. */
 export function AuthCardHeading({ title, subtitle }: { title: string; subtitle: string }) {
@@ -24,11 +25,11 @@ const styles = StyleSheet.create({
   accent: {
     width: 4,
     height: 24,
-    borderRadius: 2,
+    borderRadius: radius[2],
     backgroundColor: BrandColors.formBorder,
-    marginRight: 10,
+    marginRight: space[10],
   },
-  title: AppTheme.font('extraBold', 22, BrandColors.formTitle),
-  subtitle: { ...AppTheme.font('regular', 14, BrandColors.formText), marginTop: 6 },
-  divider: { height: 1, backgroundColor: BrandColors.formDivider, marginVertical: 20 },
+  title: AppTheme.font('extraBold', fontSize.title, BrandColors.formTitle),
+  subtitle: { ...AppTheme.font('regular', fontSize.md, BrandColors.formText), marginTop: space[6] },
+  divider: { height: 1, backgroundColor: BrandColors.formDivider, marginVertical: space[20] },
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 export interface AuthFooterProps {
   prompt: string;
@@ -34,20 +35,23 @@ export function AuthFooterLinkText({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { marginTop: 24 },
+  footer: { marginTop: space[24] },
   orRow: { flexDirection: 'row', alignItems: 'center' },
   orLine: { flex: 1, height: 1, backgroundColor: BrandColors.footerLine },
-  orText: { ...AppTheme.font('semiBold', 13, BrandColors.footerText), marginHorizontal: 12 },
+  orText: {
+    ...AppTheme.font('semiBold', fontSize.sm, BrandColors.footerText),
+    marginHorizontal: space[12],
+  },
   linkRow: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: space[16],
     flexWrap: 'wrap',
   },
-  footerText: AppTheme.font('medium', 14, BrandColors.footerText),
+  footerText: AppTheme.font('medium', fontSize.md, BrandColors.footerText),
   link: {
-    ...AppTheme.font('extraBold', 14, BrandColors.footerText),
+    ...AppTheme.font('extraBold', fontSize.md, BrandColors.footerText),
     textDecorationLine: 'underline',
   },
 });

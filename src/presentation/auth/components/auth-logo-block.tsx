@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 export interface AuthLogoBlockProps {
   diameter: number;
@@ -41,6 +42,6 @@ export function AuthLogoBlock({
 
 const styles = StyleSheet.create({
   logoBlock: { alignItems: 'center' },
-  name: { ...AppTheme.font('black', 20, BrandColors.name), textAlign: 'center' },
-  tagline: { ...AppTheme.font('semiBold', 14, BrandColors.tagline), marginTop: 6 },
+  name: { ...AppTheme.font('black', fontSize.xxl, BrandColors.name), textAlign: 'center' },
+  tagline: { ...AppTheme.font('semiBold', fontSize.md, BrandColors.tagline), marginTop: space[6] },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppTheme } from '../../../core/theme/app-theme';
 import { brandSubmitStyles } from '../../../core/widgets/brand/brand-form-card';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { space } from '../../../core/theme/tokens';
 
 export interface AuthSubmitButtonProps {
   testID: string;
@@ -40,5 +41,5 @@ const { button } = AppTheme.lightTheme;
 
 const styles = StyleSheet.create({
   submitRow: { flexDirection: 'row', alignItems: 'center' },
-  submitLabel: { ...button.label, ...button.filledLabel, marginRight: 8 },
+  submitLabel: { ...button.label, ...button.filledLabel, marginRight: space[8] },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
+import { fontSize, radius } from '../../../core/theme/tokens';
 
 export interface AmberButtonProps {
   label: string;
@@ -33,11 +34,11 @@ export function AmberButton({ label, busy, onPress, testID }: AmberButtonProps) 
 const styles = StyleSheet.create({
   button: {
     height: 50,
-    borderRadius: 12,
+    borderRadius: radius[12],
     backgroundColor: AppTheme.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: AppTheme.font('extraBold', 16, AppTheme.colors.onPrimary),
+  buttonLabel: AppTheme.font('extraBold', fontSize.lg, AppTheme.colors.onPrimary),
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native'
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface RecoveryFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -56,14 +57,17 @@ export function RecoveryField({
 }
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 18 },
-  label: { ...AppTheme.font('bold', 14, AppTheme.colors.textPrimary), marginBottom: 8 },
+  group: { marginBottom: space[18] },
+  label: {
+    ...AppTheme.font('bold', fontSize.md, AppTheme.colors.textPrimary),
+    marginBottom: space[8],
+  },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 14,
-    borderRadius: 12,
+    paddingHorizontal: space[14],
+    borderRadius: radius[12],
     borderWidth: 1,
     borderColor: AppTheme.colors.divider,
     backgroundColor: AppTheme.colors.inputFill,
@@ -71,15 +75,15 @@ const styles = StyleSheet.create({
   frameFocused: { borderColor: AppTheme.colors.primary, borderWidth: 2 },
   frameError: { borderColor: AppTheme.colors.errorText },
   input: {
-    ...AppTheme.font('regular', 15, AppTheme.colors.textPrimary),
+    ...AppTheme.font('regular', fontSize.mdPlus, AppTheme.colors.textPrimary),
     flex: 1,
-    marginLeft: 10,
-    paddingVertical: 14,
+    marginLeft: space[10],
+    paddingVertical: space[14],
     outlineStyle: 'none',
   } as object,
   error: {
-    ...AppTheme.font('regular', 12, AppTheme.colors.errorText),
-    marginTop: 6,
-    marginLeft: 4,
+    ...AppTheme.font('regular', fontSize.xs, AppTheme.colors.errorText),
+    marginTop: space[6],
+    marginLeft: space[4],
   },
 });

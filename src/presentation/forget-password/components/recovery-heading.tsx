@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** The round amber-tinted badge, the title and the two centred lines. */
 export function RecoveryHeading({
@@ -27,24 +28,24 @@ export function RecoveryHeading({
 }
 
 const styles = StyleSheet.create({
-  heading: { alignItems: 'center', marginBottom: 24 },
+  heading: { alignItems: 'center', marginBottom: space[24] },
   badge: {
     width: 96,
     height: 96,
-    borderRadius: 48,
+    borderRadius: radius[48],
     backgroundColor: AppTheme.colors.amberTint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 18,
+    marginBottom: space[18],
   },
   title: {
-    ...AppTheme.font('extraBold', 22, AppTheme.colors.textPrimary),
+    ...AppTheme.font('extraBold', fontSize.title, AppTheme.colors.textPrimary),
     textAlign: 'center',
   },
   lines: {
-    ...AppTheme.font('regular', 14, AppTheme.colors.textSecondary),
+    ...AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary),
     textAlign: 'center',
     lineHeight: 21,
-    marginTop: 8,
+    marginTop: space[8],
   },
 });

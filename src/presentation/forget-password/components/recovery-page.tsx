@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { FORM_KEYBOARD_DISMISS_MODE } from '../../../core/utils/keyboard-dismiss';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { space } from '../../../core/theme/tokens';
 
 /** The light grey page under the plain app bar, one centred scrolling column. */
 export function RecoveryPage({
@@ -31,6 +32,6 @@ export function RecoveryPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 28 },
+  scroll: { flexGrow: 1, paddingHorizontal: space[20], paddingVertical: space[28] },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -29,5 +30,5 @@ export function CopyButton({
 }
 
 const styles = StyleSheet.create({
-  copy: { padding: 8, borderRadius: 8 },
+  copy: { padding: space[8], borderRadius: radius[8] },
 });

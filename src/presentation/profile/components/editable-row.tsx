@@ -4,6 +4,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import type { FineScale } from '../../../core/utils/responsive-helper';
 import type { MaterialIconName } from '../../../core/widgets/material-icons';
 import { RowFrame } from './row-frame';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -39,12 +40,16 @@ export function EditableRow({
             onChangeText={onChange}
             keyboardType={keyboardType}
             autoCapitalize={keyboardType === 'default' ? 'words' : 'none'}
-            style={[styles.input, error ? styles.inputError : null, { fontSize: 15 * size.scale }]}
+            style={[
+              styles.input,
+              error ? styles.inputError : null,
+              { fontSize: fontSize.mdPlus * size.scale },
+            ]}
           />
           {error && <Text style={styles.error}>{error}</Text>}
         </>
       ) : (
-        <Text testID={testID} style={[styles.rowValue, { fontSize: 15 * size.scale }]}>
+        <Text testID={testID} style={[styles.rowValue, { fontSize: fontSize.mdPlus * size.scale }]}>
           {value === '' ? 'N/A' : value}
         </Text>
       )}
@@ -53,16 +58,19 @@ export function EditableRow({
 }
 
 const styles = StyleSheet.create({
-  rowValue: { ...AppTheme.font('bold', 15, colors.textPrimary), ...AppTheme.wrapAnywhere },
+  rowValue: {
+    ...AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+    ...AppTheme.wrapAnywhere,
+  },
   input: {
-    ...AppTheme.font('regular', 15, colors.textPrimary),
+    ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
     backgroundColor: colors.slateFill,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    borderRadius: radius[8],
+    paddingHorizontal: space[10],
+    paddingVertical: space[6],
   },
   inputError: { borderColor: colors.error },
-  error: AppTheme.font('regular', 12, colors.errorText),
+  error: AppTheme.font('regular', fontSize.xs, colors.errorText),
 });

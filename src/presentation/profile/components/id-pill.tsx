@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -21,11 +22,11 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-    borderRadius: 999,
+    gap: space[4],
+    paddingHorizontal: space[12],
+    paddingVertical: space[5],
+    borderRadius: radius.pill,
     backgroundColor: colors.profilePill,
   },
-  pillText: AppTheme.font('bold', 13, colors.onDark),
+  pillText: AppTheme.font('bold', fontSize.sm, colors.onDark),
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../../core/theme/app-theme';
 import type { FineScale } from '../../../core/utils/responsive-helper';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -28,7 +29,7 @@ export function InfoSection({
         </View>
         <Text
           accessibilityRole="header"
-          style={[styles.sectionTitle, { fontSize: 12 * size.scale }]}
+          style={[styles.sectionTitle, { fontSize: fontSize.xs * size.scale }]}
         >
           {title.toUpperCase()}
         </Text>
@@ -39,13 +40,13 @@ export function InfoSection({
 }
 
 const styles = StyleSheet.create({
-  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   sectionIcon: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius[8],
     backgroundColor: colors.pulseLow,
   },
-  sectionTitle: { ...AppTheme.font('bold', 12, colors.textSecondary), letterSpacing: 1 },
+  sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
   card: { backgroundColor: colors.white, overflow: 'hidden' },
 });

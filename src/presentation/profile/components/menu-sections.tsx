@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { entryTestId, type ProfileMenuEntry, type ProfileMenuSection } from '../profile-menu';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -70,21 +71,27 @@ export function MenuSections({
 }
 
 const styles = StyleSheet.create({
-  sections: { gap: 20 },
-  section: { gap: 8 },
-  sectionTitle: { ...AppTheme.font('bold', 12, colors.textSecondary), letterSpacing: 1 },
-  card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  sections: { gap: space[20] },
+  section: { gap: space[8] },
+  sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
+  card: { backgroundColor: colors.white, borderRadius: radius[16], overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    gap: space[12],
+    paddingHorizontal: space[12],
+    paddingVertical: space[12],
   },
   rowPressed: { opacity: 0.7 },
-  tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 42,
+    height: 42,
+    borderRadius: radius[12],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowText: { flex: 1 },
-  rowTitle: AppTheme.font('bold', 15, colors.textPrimary),
-  rowSubtitle: AppTheme.font('regular', 13, colors.textSecondary),
-  rowDivider: { height: 1, marginLeft: 64, backgroundColor: colors.hairline },
+  rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+  rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+  rowDivider: { height: 1, marginLeft: space[64], backgroundColor: colors.hairline },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, radius } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -44,14 +45,14 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: colors.primary,
   },
-  avatarLetter: { ...AppTheme.font('extraBold', 32, colors.profileHeader) },
+  avatarLetter: { ...AppTheme.font('extraBold', fontSize.displayMedium, colors.profileHeader) },
   badge: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: radius[13],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../../core/theme/app-theme';
 import type { FineScale } from '../../../core/utils/responsive-helper';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -32,7 +33,7 @@ export function RowFrame({ icon, label, size, children, trailing }: RowFrameProp
         <MaterialIcons name={icon} size={size.iconSize} color={colors.goldText} />
       </View>
       <View style={styles.rowBody}>
-        <Text style={[styles.rowLabel, { fontSize: 12 * size.scale }]}>{label}</Text>
+        <Text style={[styles.rowLabel, { fontSize: fontSize.xs * size.scale }]}>{label}</Text>
         {children}
       </View>
       {trailing}
@@ -41,8 +42,8 @@ export function RowFrame({ icon, label, size, children, trailing }: RowFrameProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   rowIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pulseLow },
-  rowBody: { flex: 1, gap: 2 },
-  rowLabel: AppTheme.font('regular', 12, colors.textSecondary),
+  rowBody: { flex: 1, gap: space[2] },
+  rowLabel: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
 });

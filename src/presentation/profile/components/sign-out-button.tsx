@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -27,10 +28,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 16,
-    borderRadius: 16,
+    gap: space[10],
+    paddingVertical: space[16],
+    borderRadius: radius[16],
     backgroundColor: colors.white,
   },
-  signOutLabel: AppTheme.font('bold', 16, colors.signOut),
+  signOutLabel: AppTheme.font('bold', fontSize.lg, colors.signOut),
 });

@@ -4,6 +4,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { AppDialog } from '../../../core/widgets/app-dialog';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -45,8 +46,13 @@ export function SignOutDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { padding: 24, gap: 12 },
-  dialogTitle: AppTheme.font('bold', 19, colors.textStrong),
-  dialogBody: AppTheme.font('regular', 15, colors.textSecondary),
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  dialog: { padding: space[24], gap: space[12] },
+  dialogTitle: AppTheme.font('bold', fontSize.xlPlus, colors.textStrong),
+  dialogBody: AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: space[8],
+    marginTop: space[8],
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../../core/theme/app-theme';
 import type { FineScale } from '../../../core/utils/responsive-helper';
 import { RowFrame } from './row-frame';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -11,7 +12,9 @@ export function StatusRow({ status, size }: { status: 'Active' | 'Inactive'; siz
   return (
     <RowFrame icon="verified-user" label="Status" size={size}>
       <View style={[styles.badge, { borderColor: tint }]}>
-        <Text style={[styles.badgeText, { color: tint, fontSize: 13 * size.scale }]}>{status}</Text>
+        <Text style={[styles.badgeText, { color: tint, fontSize: fontSize.sm * size.scale }]}>
+          {status}
+        </Text>
       </View>
     </RowFrame>
   );
@@ -21,9 +24,9 @@ const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    borderRadius: radius.pill,
+    paddingHorizontal: space[10],
+    paddingVertical: space[2],
   },
-  badgeText: AppTheme.font('bold', 13),
+  badgeText: AppTheme.font('bold', fontSize.sm),
 });

@@ -5,6 +5,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import type { FineScale } from '../../../core/utils/responsive-helper';
 import type { MaterialIconName } from '../../../core/widgets/material-icons';
 import { RowFrame } from './row-frame';
+import { fontSize } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -23,7 +24,7 @@ export function ValueRow({
 }) {
   return (
     <RowFrame icon={icon} label={label} size={size} trailing={trailing}>
-      <Text selectable style={[styles.rowValue, { fontSize: 15 * size.scale }]}>
+      <Text selectable style={[styles.rowValue, { fontSize: fontSize.mdPlus * size.scale }]}>
         {value}
       </Text>
     </RowFrame>
@@ -31,5 +32,8 @@ export function ValueRow({
 }
 
 const styles = StyleSheet.create({
-  rowValue: { ...AppTheme.font('bold', 15, colors.textPrimary), ...AppTheme.wrapAnywhere },
+  rowValue: {
+    ...AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+    ...AppTheme.wrapAnywhere,
+  },
 });

@@ -4,6 +4,7 @@ import type { TeamMemberEntry } from '../../../core/models/team-report-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { MemberTile } from './member-tile';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -29,6 +30,6 @@ export function LevelMembers({
 }
 
 const styles = StyleSheet.create({
-  level: { gap: 8, marginBottom: 8 },
-  levelHeading: AppTheme.font('bold', 16, colors.goldText),
+  level: { gap: space[8], marginBottom: space[8] },
+  levelHeading: AppTheme.font('bold', fontSize.lg, colors.goldText),
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import type { LevelColumn } from '../team-report-format';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -42,10 +43,14 @@ export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
 }
 
 const styles = StyleSheet.create({
-  tableHeader: { borderWidth: 1, borderColor: colors.divider, borderRadius: 8 },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  tableCell: { ...AppTheme.font('regular', 14, colors.textPrimary), flex: 1, textAlign: 'center' },
-  tableTitle: AppTheme.font('bold', 14, colors.goldText),
-  tableLabel: AppTheme.font('bold', 14, colors.textPrimary),
+  tableHeader: { borderWidth: 1, borderColor: colors.divider, borderRadius: radius[8] },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[10] },
+  tableCell: {
+    ...AppTheme.font('regular', fontSize.md, colors.textPrimary),
+    flex: 1,
+    textAlign: 'center',
+  },
+  tableTitle: AppTheme.font('bold', fontSize.md, colors.goldText),
+  tableLabel: AppTheme.font('bold', fontSize.md, colors.textPrimary),
   blackDivider: { height: 1, backgroundColor: colors.black },
 });

@@ -4,6 +4,7 @@ import type { TeamMemberEntry } from '../../../core/models/team-report-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { memberInitial } from '../team-report-format';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -28,22 +29,22 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 12,
+    gap: space[12],
+    padding: space[12],
+    borderRadius: radius[12],
     backgroundColor: colors.white,
   },
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius[20],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.pulseHigh,
   },
-  avatarText: AppTheme.font('bold', 17, colors.textStrong),
+  avatarText: AppTheme.font('bold', fontSize.lgPlus, colors.textStrong),
   tileText: { flex: 1 },
-  tileName: AppTheme.font('bold', 15, colors.textPrimary),
-  tileId: AppTheme.font('regular', 13, colors.textSecondary),
-  tileDate: AppTheme.font('regular', 12, colors.textSecondary),
+  tileName: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+  tileId: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+  tileDate: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
 });

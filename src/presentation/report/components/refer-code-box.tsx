@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -32,12 +33,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 12,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 8,
+    borderRadius: radius[12],
+    paddingLeft: space[16],
+    paddingRight: space[8],
+    paddingVertical: space[8],
     backgroundColor: colors.white,
   },
-  codeText: { ...AppTheme.font('bold', 17, colors.textPrimary), flex: 1, letterSpacing: 1 },
-  iconButton: { padding: 8, borderRadius: 8 },
+  codeText: {
+    ...AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
+    flex: 1,
+    letterSpacing: 1,
+  },
+  iconButton: { padding: space[8], borderRadius: radius[8] },
 });

@@ -4,6 +4,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -18,6 +19,15 @@ export function ReportError({ message, onRetry }: { message: string; onRetry: ()
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  errorText: { ...AppTheme.font('regular', 15, colors.textPrimary), textAlign: 'center' },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[14],
+    padding: space[24],
+  },
+  errorText: {
+    ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
+    textAlign: 'center',
+  },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
+import { radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -34,6 +35,11 @@ export function ReportSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  skeleton: { gap: 14 },
-  skeletonCard: { gap: 14, padding: 16, borderRadius: 16, backgroundColor: colors.white },
+  skeleton: { gap: space[14] },
+  skeletonCard: {
+    gap: space[14],
+    padding: space[16],
+    borderRadius: radius[16],
+    backgroundColor: colors.white,
+  },
 });

@@ -4,6 +4,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import type { SummaryRow } from '../team-report-format';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -33,17 +34,26 @@ export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  summary: { backgroundColor: colors.primary, borderRadius: 16, paddingHorizontal: 16 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 10 },
+  summary: {
+    backgroundColor: colors.primary,
+    borderRadius: radius[16],
+    paddingHorizontal: space[16],
+  },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space[12],
+    gap: space[10],
+  },
   summaryBar: { borderBottomWidth: 1, borderBottomColor: colors.white },
   summaryIcon: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius[14],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.whiteTint,
   },
-  summaryLabel: { ...AppTheme.font('bold', 15, colors.black), flex: 1 },
-  summaryValue: AppTheme.font('bold', 15, colors.black),
+  summaryLabel: { ...AppTheme.font('bold', fontSize.mdPlus, colors.black), flex: 1 },
+  summaryValue: AppTheme.font('bold', fontSize.mdPlus, colors.black),
 });

@@ -4,6 +4,7 @@ import type { RecentRecipient } from '../../../core/models/recent-recipients-mod
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** "Rita Receiver" gives "RR"; a name without letters gives a person icon instead. */
 export function initialsOf(name: string): string {
@@ -71,35 +72,35 @@ const colors = AppTheme.colors;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radius[16],
     borderWidth: 1,
     borderColor: colors.hairline,
-    paddingVertical: 8,
+    paddingVertical: space[8],
   },
   heading: {
-    ...AppTheme.font('bold', 14, colors.textPrimary),
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    ...AppTheme.font('bold', fontSize.md, colors.textPrimary),
+    paddingHorizontal: space[16],
+    paddingVertical: space[8],
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[12],
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space[16],
+    paddingVertical: space[8],
   },
   pressed: { opacity: 0.7 },
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius[20],
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: AppTheme.font('bold', 14, colors.darkAmber),
-  who: { flex: 1, gap: 2 },
-  name: AppTheme.font('bold', 15, colors.textStrong),
-  userid: AppTheme.font('semiBold', 13, colors.textSecondary),
+  initials: AppTheme.font('bold', fontSize.md, colors.darkAmber),
+  who: { flex: 1, gap: space[2] },
+  name: AppTheme.font('bold', fontSize.mdPlus, colors.textStrong),
+  userid: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../core/theme/tokens';
+import { AppColors, fontSize, space } from '../../../core/theme/tokens';
 import { font } from '../../../core/theme/app-fonts';
 import { BrandBackdrop } from '../../../core/widgets/brand/brand-backdrop';
 import { BrandColors } from '../../../core/widgets/brand/brand-colors';
@@ -166,10 +166,10 @@ const styles = StyleSheet.create({
       animationTimingFunction: CUBIC_OUT,
     },
   ),
-  name: { ...font('black', 22, BrandColors.name), textAlign: 'center' },
+  name: { ...font('black', fontSize.title, BrandColors.name), textAlign: 'center' },
   tagline: {
-    ...font('semiBold', 14, BrandColors.tagline),
-    marginTop: 8,
+    ...font('semiBold', fontSize.md, BrandColors.tagline),
+    marginTop: space[8],
     letterSpacing: 0.6,
   },
   dots: { position: 'absolute', left: 0, right: 0, height: 7 },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -14,7 +15,13 @@ export function ChatEmpty() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  greyText: AppTheme.font('regular', 15, colors.textSecondary),
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space[24],
+    gap: space[12],
+  },
+  greyText: AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
   centredText: { textAlign: 'center' },
 });

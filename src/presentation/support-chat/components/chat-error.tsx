@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -22,6 +23,12 @@ export function ChatError({ message, onRetry }: { message: string; onRetry: () =
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  greyText: AppTheme.font('regular', 15, colors.textSecondary),
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space[24],
+    gap: space[12],
+  },
+  greyText: AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
 });

@@ -11,6 +11,7 @@ import {
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { sendsOnKey, type ChatKeyStroke } from '../chat-rules';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
@@ -31,7 +32,7 @@ export function ChatInputBar({
   bottomInset,
 }: ChatInputBarProps) {
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + bottomInset }]}>
+    <View style={[styles.bar, { paddingBottom: space[8] + bottomInset }]}>
       <TextInput
         testID={TestIds.chatInput}
         accessibilityLabel="Message to support"
@@ -81,30 +82,30 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    gap: space[8],
+    paddingHorizontal: space[12],
+    paddingTop: space[8],
     backgroundColor: colors.chatInputBar,
   },
   input: {
-    ...AppTheme.font('regular', 15, colors.textPrimary),
+    ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
     flex: 1,
     minHeight: 48,
     // Three lines at most; longer texts scroll inside the field.
     maxHeight: 96,
     backgroundColor: colors.white,
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: radius[24],
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
   },
   send: {
     width: 60,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius[24],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
   sendBusy: { opacity: 0.6 },
-  sendLabel: AppTheme.font('bold', 15, colors.black),
+  sendLabel: AppTheme.font('bold', fontSize.mdPlus, colors.black),
 });

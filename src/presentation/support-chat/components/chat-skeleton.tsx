@@ -2,6 +2,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
+import { space } from '../../../core/theme/tokens';
 
 // Sides and widths (fractions of the screen) of the placeholder bubbles, top to bottom.
 const SKELETON: readonly ['left' | 'right', number][] = [
@@ -29,7 +30,7 @@ export function ChatSkeleton({ width }: { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  skeleton: { padding: 16, gap: 10 },
+  skeleton: { padding: space[16], gap: space[10] },
   alignLeft: { alignItems: 'flex-start' },
   alignRight: { alignItems: 'flex-end' },
 });

@@ -4,6 +4,7 @@ import { useUser } from '../../../core/provider/app-providers';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** The member's balance as stored, with the two legend items. */
 export function HistoryBalanceCard() {
@@ -38,21 +39,21 @@ const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
   balanceCard: {
-    borderRadius: 20,
-    padding: 20,
-    gap: 10,
+    borderRadius: radius[20],
+    padding: space[20],
+    gap: space[10],
     backgroundColor: colors.logoCard,
   },
   balanceChip: {
     alignSelf: 'flex-start',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingHorizontal: space[10],
+    paddingVertical: space[4],
+    borderRadius: radius.pill,
     backgroundColor: colors.primary,
   },
-  balanceChipText: AppTheme.font('bold', 12, colors.onPrimary),
-  balance: AppTheme.font('black', 32, colors.white),
-  legend: { flexDirection: 'row', gap: 20 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  legendText: AppTheme.font('semiBold', 13, colors.white),
+  balanceChipText: AppTheme.font('bold', fontSize.xs, colors.onPrimary),
+  balance: AppTheme.font('black', fontSize.displayMedium, colors.white),
+  legend: { flexDirection: 'row', gap: space[20] },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  legendText: AppTheme.font('semiBold', fontSize.sm, colors.white),
 });

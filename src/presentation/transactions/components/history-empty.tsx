@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 export function HistoryEmpty() {
   return (
@@ -16,6 +17,14 @@ export function HistoryEmpty() {
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  state: { alignItems: 'center', gap: 12, paddingVertical: 40, paddingHorizontal: 16 },
-  stateText: { ...AppTheme.font('semiBold', 15, colors.textSecondary), textAlign: 'center' },
+  state: {
+    alignItems: 'center',
+    gap: space[12],
+    paddingVertical: space[40],
+    paddingHorizontal: space[16],
+  },
+  stateText: {
+    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
+    textAlign: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export function HistoryError({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
@@ -28,18 +29,26 @@ export function HistoryError({ message, onRetry }: { message: string; onRetry: (
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  state: { alignItems: 'center', gap: 12, paddingVertical: 40, paddingHorizontal: 16 },
-  stateText: { ...AppTheme.font('semiBold', 15, colors.textSecondary), textAlign: 'center' },
+  state: {
+    alignItems: 'center',
+    gap: space[12],
+    paddingVertical: space[40],
+    paddingHorizontal: space[16],
+  },
+  stateText: {
+    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
+    textAlign: 'center',
+  },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[8],
     minHeight: 48,
-    paddingHorizontal: 28,
-    borderRadius: 16,
+    paddingHorizontal: space[28],
+    borderRadius: radius[16],
     backgroundColor: colors.primary,
   },
   pressed: { opacity: 0.85 },
-  retryLabel: AppTheme.font('bold', 15, colors.onPrimary),
+  retryLabel: AppTheme.font('bold', fontSize.mdPlus, colors.onPrimary),
 });

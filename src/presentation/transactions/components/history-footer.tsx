@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { AppButton, AppButtonVariant } from '../../../core/widgets/app-button';
+import { fontSize, space } from '../../../core/theme/tokens';
 
 /** The list's foot: the next page on its way, or the failed page with its retry. */
 export function HistoryFooter({
@@ -43,6 +44,6 @@ export function HistoryFooter({
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  footer: { alignItems: 'center', gap: 10, paddingVertical: 16 },
-  footerText: { ...AppTheme.font('regular', 13, colors.errorText), textAlign: 'center' },
+  footer: { alignItems: 'center', gap: space[10], paddingVertical: space[16] },
+  footerText: { ...AppTheme.font('regular', fontSize.sm, colors.errorText), textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export function HistoryHeader({ count }: { count: number | null }) {
   return (
@@ -27,15 +28,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 20,
-    marginBottom: 12,
+    marginTop: space[20],
+    marginBottom: space[12],
   },
-  headerText: AppTheme.font('extraBold', 17, colors.textStrong),
+  headerText: AppTheme.font('extraBold', fontSize.lgPlus, colors.textStrong),
   countChip: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingHorizontal: space[10],
+    paddingVertical: space[4],
+    borderRadius: radius.pill,
     backgroundColor: colors.brandTint,
   },
-  countText: AppTheme.font('bold', 12, colors.textStrong),
+  countText: AppTheme.font('bold', fontSize.xs, colors.textStrong),
 });

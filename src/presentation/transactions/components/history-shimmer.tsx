@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { PlaceholderBar, Shimmer } from '../../../core/widgets/shimmer-loader';
+import { radius, space } from '../../../core/theme/tokens';
 
 /** Seven placeholder cards while the first page is on its way. */
 export function HistoryShimmer() {
@@ -28,14 +29,14 @@ export function HistoryShimmer() {
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  stack: { gap: 10 },
+  stack: { gap: space[10] },
   shimmerCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
+    gap: space[12],
+    padding: space[14],
+    borderRadius: radius[14],
     backgroundColor: colors.card,
   },
-  shimmerBody: { flex: 1, gap: 6 },
+  shimmerBody: { flex: 1, gap: space[6] },
 });

@@ -5,6 +5,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { HISTORY_FILTERS, filterKey, type HistoryType } from '../history-filter';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 interface KeyEvent {
   key: string;
@@ -97,21 +98,29 @@ export function FilteredHistoryEmpty({ label }: { label: string }) {
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8], marginBottom: space[12] },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space[4],
     minHeight: 40,
-    paddingHorizontal: 16,
-    borderRadius: 999,
+    paddingHorizontal: space[16],
+    borderRadius: radius.pill,
     borderWidth: 1,
   },
   chipIdle: { backgroundColor: colors.card, borderColor: colors.hairline },
   chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
   pressed: { opacity: 0.85 },
-  label: AppTheme.font('semiBold', 14, colors.textPrimary),
-  labelActive: AppTheme.font('bold', 14, colors.onPrimary),
-  empty: { alignItems: 'center', gap: 12, paddingVertical: 40, paddingHorizontal: 16 },
-  emptyText: { ...AppTheme.font('semiBold', 15, colors.textSecondary), textAlign: 'center' },
+  label: AppTheme.font('semiBold', fontSize.md, colors.textPrimary),
+  labelActive: AppTheme.font('bold', fontSize.md, colors.onPrimary),
+  empty: {
+    alignItems: 'center',
+    gap: space[12],
+    paddingVertical: space[40],
+    paddingHorizontal: space[16],
+  },
+  emptyText: {
+    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
+    textAlign: 'center',
+  },
 });
