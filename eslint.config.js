@@ -99,8 +99,6 @@ const TOKEN_FOLDERS = [
   'src/core/widgets',
   ...FEATURES.map((feature) => `src/presentation/${feature}`),
 ];
-// Files other work is splitting right now; they move onto the tokens after that.
-const TOKEN_PENDING = ['src/**/*-pieces.tsx', 'src/core/widgets/transaction-pin-dialog.tsx'];
 const STYLE_KEYS = '/^(fontSize|margin.*|padding.*|gap|rowGap|columnGap|border.*Radius)$/';
 const NUMBER = 'Literal[raw=/^[0-9.]+$/]';
 const TOKEN_MESSAGE =
@@ -177,7 +175,7 @@ module.exports = defineConfig([
   },
   {
     files: TOKEN_FOLDERS.map((folder) => `${folder}/**/*.{ts,tsx}`),
-    ignores: [...TOKEN_PENDING, '**/*.test.ts', '**/*.test.tsx', 'src/core/theme/tokens.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/theme/tokens.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

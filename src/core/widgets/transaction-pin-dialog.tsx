@@ -10,6 +10,7 @@ import { AppDialog } from './app-dialog';
 import MaterialIcons from './material-icons';
 import type { Overlay } from './overlay-host';
 import { PIN_LENGTH, usePinVerification } from './use-pin-verification';
+import { fontSize, radius, space } from '../theme/tokens';
 
 export type { VerifyPin } from '../services/pin-verifier';
 export { PIN_LENGTH, PinMessages } from './use-pin-verification';
@@ -231,35 +232,35 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius[32],
     backgroundColor: colors.pinIconFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    ...AppTheme.font('bold', 20, colors.textPrimary),
+    ...AppTheme.font('bold', fontSize.xxl, colors.textPrimary),
     textAlign: 'center',
-    marginTop: 14,
+    marginTop: space[14],
   },
   hint: {
-    ...AppTheme.font('regular', 14, colors.textSecondary),
+    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
     textAlign: 'center',
     lineHeight: 20,
-    marginTop: 6,
+    marginTop: space[6],
   },
-  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 20 },
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: space[8], marginTop: space[20] },
   box: {
     flex: 1,
     maxWidth: 42,
     height: 54,
-    borderRadius: 10,
+    borderRadius: radius[10],
     borderWidth: 1.5,
     borderColor: colors.slateBorder,
     backgroundColor: colors.slateFill,
-    padding: 0,
+    padding: space[0],
     // The box's own amber frame shows the focus; the browser's ring would hide its colour.
     outlineWidth: 0,
-    ...AppTheme.font('bold', 20, colors.primary),
+    ...AppTheme.font('bold', fontSize.xxl, colors.primary),
     textAlign: 'center',
   },
   boxFocused: { borderWidth: 2, borderColor: colors.primary, backgroundColor: colors.pinFocusFill },
@@ -272,19 +273,19 @@ const styles = StyleSheet.create({
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 16,
-    padding: 10,
-    borderRadius: 10,
+    gap: space[8],
+    marginTop: space[16],
+    padding: space[10],
+    borderRadius: radius[10],
     backgroundColor: colors.errorFillSoft,
   },
-  errorText: { ...AppTheme.font('semiBold', 13, colors.errorText), flex: 1 },
+  errorText: { ...AppTheme.font('semiBold', fontSize.sm, colors.errorText), flex: 1 },
   spinner: { height: 150, alignItems: 'center', justifyContent: 'center' },
-  actions: { marginTop: 20, gap: 4 },
+  actions: { marginTop: space[20], gap: space[4] },
   cancel: { minHeight: 52 },
-  forgot: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  forgot: { alignSelf: 'center', paddingVertical: space[8], paddingHorizontal: space[12] },
   forgotText: {
-    ...AppTheme.font('semiBold', 14, colors.primary),
+    ...AppTheme.font('semiBold', fontSize.md, colors.primary),
     textDecorationLine: 'underline',
   },
 });
