@@ -117,11 +117,27 @@ export async function receiveFile(
     // The form's size limit cuts the file short rather than failing the stream.
     if (file.truncated) throw new CommandError(413, 'The screenshot must be at most 5 MB');
   } catch (error) {
+    // A file stream that failed while still opening creates its file when the open lands:
+    // remove it only once the stream has let go, or it outlives the refusal.
+    await released(target);
     rmSync(tempPath, { force: true });
     if (failedFirst === 'body' && !isClientError(error)) throw new BrokenBody(error);
     throw error;
   }
   return { id, tempPath, bytes, kind: imageKind(head), sha256: digest.digest('hex') };
+}
+
+/** Resolves once a failed stream has closed (bounded: a stream that never says so is not waited for). */
+function released(stream: Writable): Promise<void> {
+  if (stream.closed) return Promise.resolve();
+  return new Promise((resolve) => {
+    const giveUp = setTimeout(resolve, 1000);
+    giveUp.unref();
+    stream.once('close', () => {
+      clearTimeout(giveUp);
+      resolve();
+    });
+  });
 }
 
 /** Removes a received file that no deposit took (a no-op once it has been renamed). */
