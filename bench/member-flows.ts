@@ -24,6 +24,8 @@ import { closeServer, serveGzip, urlOf } from './lib/gzip-server';
 
 const SIGN_INS = 7;
 const MARKET_SECONDS = 10;
+/** Ticker frames (seven a second) to let the Market tab's first paint settle before counting. */
+const SETTLE_FRAMES = 14;
 const BARS = { signIn: 3.0, commitsPerFrame: 1.0 } as const;
 const DEMO = { email: 'demo@halvoren.app', password: 'Demo@1234' } as const;
 
@@ -244,28 +246,33 @@ async function countMarket(
   page: Page,
 ): Promise<{ frames: number; commits: number; renders: number }> {
   let frames = 0;
-  let counting = false;
   page.on('websocket', (socket) => {
-    socket.on('framereceived', () => {
-      if (counting) frames += 1;
-    });
+    if (socket.url().includes('/stream')) socket.on('framereceived', () => (frames += 1));
   });
   // The feed opens its socket with the Market tab: a reload would lose the session's state,
   // so the tab is opened and the socket is the one it makes now.
   await page.getByTestId(`${TestIds.dashboardNavItem}-market`).first().click();
   await page.getByTestId(TestIds.marketView).waitFor();
   await page.getByTestId(`${TestIds.marketCoinPrice}-btcusdt`).waitFor({ timeout: 15_000 });
+  // The tab's first paint settles over the next ~100 ms (the other rows' first prices, the coin
+  // pictures loading): one-off commits that are no ticker frame's. Two seconds of frames (the
+  // browser test waits the same) put the window in the steady state.
+  const settled = frames + SETTLE_FRAMES;
+  const settleDeadline = Date.now() + 15_000;
+  while (frames < settled) {
+    if (Date.now() > settleDeadline) throw new Error('The ticker sent too few frames to settle');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   const before = await watch(page);
-  counting = true;
+  const framesBefore = frames;
   const started = Date.now();
   await page.waitForFunction((until) => Date.now() >= until, started + MARKET_SECONDS * 1000, {
     timeout: (MARKET_SECONDS + 10) * 1000,
     polling: 500,
   });
-  counting = false;
   const after = await watch(page);
   return {
-    frames,
+    frames: frames - framesBefore,
     commits: after.commits - before.commits,
     renders: after.renders - before.renders,
   };

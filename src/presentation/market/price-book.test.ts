@@ -128,6 +128,23 @@ describe('PriceBook', () => {
       expect(book.row('btcusdt')).toBe(rows[0]);
     });
 
+    // The market's once-a-second clock: a tick whose marks and ages read as before is no
+    // commit of the list (the ticker frames alone are).
+    it.each([
+      ['every price fresh', 1000, 2000],
+      ['a delayed price whose age text is the same', STALE_AFTER_MS + 1000, 400],
+    ])('nor does a clock tick that moves nothing shown (%s)', (_, firstWait, secondWait) => {
+      book.apply(new Map([['btcusdt', btc]]));
+      now += firstWait;
+      book.tick();
+      const row = book.row('btcusdt');
+      heard = [];
+      now += secondWait;
+      book.tick();
+      expect(heard).toEqual([]);
+      expect(book.row('btcusdt')).toBe(row);
+    });
+
     it('is no sign of life from a quiet feed: the marks stay', () => {
       book.apply(both);
       now += QUIET_AFTER_MS;
