@@ -7,16 +7,14 @@ import ts from 'typescript';
  * tie the two files together for whoever changes them), re-exports, `import()` calls and
  * `import('…')` types. Read with the compiler's parser, so comments and strings never count.
  */
-export function specifiersOf(fileName: string, code: string): string[] {
+export function modulesNamedIn(fileName: string, code: string): string[] {
   const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false);
   const found: string[] = [];
   const visit = (node: ts.Node) => {
-    if (
-      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
-      node.moduleSpecifier &&
-      ts.isStringLiteral(node.moduleSpecifier)
-    ) {
-      found.push(node.moduleSpecifier.text);
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
+      // The module's name is the declaration's one string literal child.
+      const name = node.getChildren(source).find(ts.isStringLiteral);
+      if (name) found.push(name.text);
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
@@ -46,13 +44,13 @@ function sourceFiles(root: string): string[] {
     .sort();
 }
 
-function resolveImport(root: string, from: string, specifier: string): string {
-  const base = resolve(root, dirname(from), specifier);
+function resolveImport(root: string, from: string, target: string): string {
+  const base = resolve(root, dirname(from), target);
   for (const candidate of [base, `${base}.ts`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
   }
   // An import the walk cannot follow would be a blind spot, not a pass.
-  throw new Error(`${from}: cannot resolve ${specifier}`);
+  throw new Error(`${from}: cannot resolve ${target}`);
 }
 
 /** The imports between the files of one folder tree; packages and node: modules are left out. */
@@ -60,9 +58,9 @@ export function importGraph(root: string): ImportGraph {
   const graph: ImportGraph = new Map();
   for (const file of sourceFiles(root)) {
     const code = readFileSync(join(root, file), 'utf8');
-    const targets = specifiersOf(file, code)
-      .filter((specifier) => specifier.startsWith('.'))
-      .map((specifier) => resolveImport(root, file, specifier));
+    const targets = modulesNamedIn(file, code)
+      .filter((name) => name.startsWith('.'))
+      .map((name) => resolveImport(root, file, name));
     graph.set(file, [...new Set(targets)]);
   }
   return graph;
