@@ -113,6 +113,7 @@ function Running({
         )}
       </View>
       <View
+        accessible
         role="progressbar"
         aria-label="Export progress"
         aria-valuemin={0}
