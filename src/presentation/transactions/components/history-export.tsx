@@ -4,6 +4,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
+import MaterialIcons from '../../../core/widgets/material-icons';
 import { exportProgress, type ExportState } from '../history-export';
 import { HISTORY_FILTERS, type HistoryType } from '../history-filter';
 import { useHistoryExport, type HistoryExportOptions } from '../view/use-history-export';
@@ -22,12 +23,7 @@ export function HistoryExport({ type, ...options }: { type: HistoryType } & Hist
   return (
     <View testID={TestIds.historyExport} style={styles.box}>
       {!exporter.running && (
-        <View style={styles.row}>
-          {state.phase === 'done' ? (
-            <Done count={state.count} onDismiss={exporter.dismiss} />
-          ) : (
-            <View style={styles.grow} />
-          )}
+        <View style={styles.end}>
           <IconTextButton
             testID={TestIds.historyExportStart}
             label="Export CSV"
@@ -37,6 +33,7 @@ export function HistoryExport({ type, ...options }: { type: HistoryType } & Hist
           />
         </View>
       )}
+      {state.phase === 'done' && <Done count={state.count} onDismiss={exporter.dismiss} />}
       {exporter.running && (
         <Running state={state} onCancel={exporter.cancel} onRetry={exporter.retry} />
       )}
@@ -46,8 +43,9 @@ export function HistoryExport({ type, ...options }: { type: HistoryType } & Hist
 
 function Done({ count, onDismiss }: { count: number; onDismiss: () => void }) {
   return (
-    <View style={[styles.row, styles.grow]}>
-      <Text testID={TestIds.historyExportDone} role="status" style={styles.doneText}>
+    <View style={[styles.row, styles.done]}>
+      <MaterialIcons name="check-circle" size={18} color={AppTheme.colors.credit} />
+      <Text testID={TestIds.historyExportDone} role="status" style={[styles.grow, styles.doneText]}>
         Exported {count} {count === 1 ? 'movement' : 'movements'}
       </Text>
       <IconTextButton
@@ -135,7 +133,13 @@ function Running({
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  box: { marginBottom: space[12] },
+  box: { gap: space[8], marginBottom: space[12] },
+  end: { flexDirection: 'row', justifyContent: 'flex-end' },
+  done: {
+    paddingLeft: space[14],
+    borderRadius: radius[12],
+    backgroundColor: colors.creditTint,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   grow: { flex: 1 },
   panel: {
