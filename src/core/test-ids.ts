@@ -377,6 +377,17 @@ export const TestIds = {
   chatDateLabel: 'chat-date-label',
 
   // web behaviour (focus, start-up failure)
+
+  // history export
+  historyExport: 'history-export',
+  historyExportStart: 'history-export-start',
+  historyExportProgress: 'history-export-progress',
+  historyExportPage: 'history-export-page',
+  historyExportCancel: 'history-export-cancel',
+  historyExportRetry: 'history-export-retry',
+  historyExportFailed: 'history-export-failed',
+  historyExportDone: 'history-export-done',
+  historyExportDismiss: 'history-export-dismiss',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];

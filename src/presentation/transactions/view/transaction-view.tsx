@@ -25,6 +25,7 @@ import { TransactionDetailSheet } from './transaction-detail-sheet';
 import { HistoryBalanceCard } from '../components/history-balance-card';
 import { HistoryEmpty } from '../components/history-empty';
 import { HistoryError } from '../components/history-error';
+import { HistoryExport } from '../components/history-export';
 import { HistoryFooter } from '../components/history-footer';
 import { HistoryHeader } from '../components/history-header';
 import { HistoryShimmer } from '../components/history-shimmer';
@@ -156,6 +157,7 @@ export function TransactionView() {
             <HistoryBalanceCard />
             <HistoryHeader count={!firstLoading && !empty ? state.items.length : null} />
             <HistoryFilterChips selected={state.type} onSelect={choose} />
+            <HistoryExport type={state.type} />
           </>
         }
         ListEmptyComponent={placeholder}
