@@ -377,6 +377,16 @@ export const TestIds = {
   chatDateLabel: 'chat-date-label',
 
   // web behaviour (focus, start-up failure)
+
+  // biometric PIN, app lock, app-switcher cover
+  pinBiometric: 'pin-biometric',
+  biometricPinSwitch: 'biometric-pin-switch',
+  appLockSwitch: 'app-lock-switch',
+  appLockScreen: 'app-lock-screen',
+  appLockUnlock: 'app-lock-unlock',
+  appLockEnterPin: 'app-lock-enter-pin',
+  appLockSignOut: 'app-lock-sign-out',
+  appCover: 'app-cover',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];
