@@ -34,6 +34,7 @@ describe('when the time away starts', () => {
     ['active', false],
     ['inactive', true],
     ['background', true],
+    ['unknown', false],
   ])('the cover on %s: %s', (state, shown) => {
     expect(coverShown(state)).toBe(shown);
   });

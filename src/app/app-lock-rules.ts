@@ -34,7 +34,10 @@ export function nextLeftAt(
   return leftAt;
 }
 
-/** The brand cover is drawn whenever the app is not in front, so its snapshot shows nothing. */
+/**
+ * The brand cover is drawn while the app is leaving or away, so the system's snapshot shows
+ * nothing; the states a start-up may report before the first change ('unknown') show the app.
+ */
 export function coverShown(state: AppStateStatus): boolean {
-  return state !== 'active';
+  return state === 'inactive' || state === 'background';
 }

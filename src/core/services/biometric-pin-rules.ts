@@ -31,6 +31,10 @@ export function pickBiometry(types: readonly number[]): BiometryKind {
   return 'generic';
 }
 
+// The platforms' texts for a prompt that did not pass (iOS keychain, Android BiometricPrompt).
+const PROMPT_ENDED =
+  /cancel|authentication failed|lockout|too many attempts|timed? ?out|unavailable|unable to process/i;
+
 /** How reading the stored PIN ended: the system prompt guards the read. */
 export type StoredPinRead =
   | { kind: 'pin'; pin: string }
@@ -41,13 +45,14 @@ export type StoredPinRead =
 
 /**
  * What a read of the secure store means. The store answers null for an item the keystore
- * invalidated (new enrolment) and throws "User canceled ..." for a cancelled prompt; any other
- * failure leaves us unable to trust the item, so it is dropped and the member is told.
+ * invalidated (new enrolment) and throws for a prompt the member cancelled, failed or was locked
+ * out of, which says nothing about the item; any other failure leaves us unable to trust the
+ * item, so it is dropped and the member is told.
  */
 export function readOutcome(value: string | null | undefined, error?: unknown): StoredPinRead {
   if (error !== undefined) {
     const text = error instanceof Error ? error.message : String(error);
-    return /cancel/i.test(text) ? { kind: 'cancelled' } : { kind: 'gone' };
+    return PROMPT_ENDED.test(text) ? { kind: 'cancelled' } : { kind: 'gone' };
   }
   if (typeof value !== 'string' || !/^\d{6}$/.test(value)) return { kind: 'gone' };
   return { kind: 'pin', pin: value };
