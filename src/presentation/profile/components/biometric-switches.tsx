@@ -53,6 +53,10 @@ function SwitchRow({ testID, title, subtitle, value, onChange }: SwitchRowProps)
       <Switch
         testID={testID}
         accessibilityLabel={title}
+        // Role, state and label on the element itself, so Android's host switch reads as iOS's.
+        accessible
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onChange}
         trackColor={{ true: colors.primary, false: colors.hairline }}
