@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
 
 import { SuccessModel } from '../core/models/success-model';
@@ -8,6 +9,7 @@ import { setPinVerifier, type VerifyPin } from '../core/services/pin-verifier';
 import type { PreferencesStore } from '../core/storage/preferences-store';
 import { UserManager } from '../core/storage/user-manager';
 import { TestIds } from '../core/test-ids';
+import { useOverlay, type Overlay } from '../core/widgets/overlay-host';
 import { fakeDevice } from '../test/fake-biometrics';
 import { renderScreen } from '../test/render';
 import { openSignedInStores } from '../test/stores';
@@ -46,10 +48,22 @@ async function settle(ms = 50) {
   });
 }
 
+const overlayRef: { current: Overlay | null } = { current: null };
+
+/** Keeps the overlay host's handle, as a screen that opens a sheet would. */
+function Secret() {
+  const overlay = useOverlay();
+  useEffect(() => {
+    overlayRef.current = overlay;
+  }, [overlay]);
+  return <Text>{SECRET}</Text>;
+}
+
 async function open() {
+  // As in the app: the gate sits inside the overlay host, around the screens.
   renderScreen(
     <AppPrivacyGate now={() => clock} lockAfterMs={MINUTE}>
-      <Text>{SECRET}</Text>
+      <Secret />
     </AppPrivacyGate>,
   );
   await settle();
@@ -123,6 +137,25 @@ describe(`the app lock (${Platform.OS})`, () => {
     await settle();
     expect(screen.queryByTestId(TestIds.appLockScreen) !== null).toBe(locked);
     expect(contentShown()).toBe(!locked);
+  });
+
+  it('closes an open dialog or sheet as it locks, so nothing stays above the lock', async () => {
+    await open();
+    let closedWith: unknown = 'open';
+    act(() => {
+      void overlayRef.current
+        ?.present(() => <Text>Sheet: 250.00 USDT sent</Text>)
+        .then((result) => {
+          closedWith = result;
+        });
+    });
+    expect(screen.getByText('Sheet: 250.00 USDT sent')).toBeOnTheScreen();
+    fakeDevice.prompt = 'cancel';
+    away(2 * MINUTE);
+    await settle(400);
+    expect(screen.getByTestId(TestIds.appLockScreen)).toBeOnTheScreen();
+    expect(screen.queryByText('Sheet: 250.00 USDT sent')).toBeNull();
+    expect(closedWith).toBeUndefined();
   });
 
   it('stays off with the lock switched off', async () => {
