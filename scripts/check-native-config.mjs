@@ -27,6 +27,8 @@ export const EXPECTED = {
   /** The launch image's width in points (app.json's imageWidth). */
   launchImageWidth: 190,
   iosUsageKeys: {
+    NSFaceIDUsageDescription:
+      'Halvoren uses Face ID to confirm your transaction PIN and to unlock the app.',
     NSPhotoLibraryUsageDescription:
       'Halvoren needs your photos to attach the screenshot of your deposit.',
   },
@@ -34,6 +36,8 @@ export const EXPECTED = {
   androidPermissions: [
     'android.permission.INTERNET',
     'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.USE_BIOMETRIC',
+    'android.permission.USE_FINGERPRINT',
     'android.permission.VIBRATE',
   ],
   privacyApiCategories: [

@@ -6,6 +6,8 @@ import { UserManager } from '../core/storage/user-manager';
 import { AppTheme } from '../core/theme/app-theme';
 import { OverlayHost } from '../core/widgets/overlay-host';
 import { SnackBarHost } from '../extensions/snack-bar-host';
+import { AppPrivacyGate } from './app-privacy-gate';
+import { BiometricNotices } from './biometric-notices';
 import { createAppLinking } from './linking';
 import { navigationRef } from './navigation-ref';
 import { RootNavigator } from './root-navigator';
@@ -34,8 +36,11 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
           }}
         >
           <OverlayHost>
-            <RootNavigator />
+            <AppPrivacyGate>
+              <RootNavigator />
+            </AppPrivacyGate>
           </OverlayHost>
+          <BiometricNotices />
         </NavigationContainer>
       </SnackBarHost>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@ import {
   assertSecureAddresses,
   clearTextProblem,
   InsecureAddressError,
+  lockAfterMs,
 } from './config';
 
 describe('clear-text addresses', () => {
@@ -115,5 +116,20 @@ describe('the start-up check', () => {
     ],
   ])('lets %s start', (_, config, release) => {
     expect(() => assertSecureAddresses(config, release)).not.toThrow();
+  });
+});
+
+describe('the app lock setting', () => {
+  it.each([
+    [undefined, 60_000],
+    ['', 60_000],
+    ['90', 90_000],
+    [' 30 ', 30_000],
+    ['0', 0],
+    ['1.5', 60_000],
+    ['-5', 60_000],
+    ['a minute', 60_000],
+  ])('EXPO_PUBLIC_APP_LOCK_AFTER_SECONDS=%j → %d ms', (text, ms) => {
+    expect(lockAfterMs(text)).toBe(ms);
   });
 });

@@ -11,7 +11,15 @@ export const AppConfig = {
   marketRestUrl: trimSlash(process.env.EXPO_PUBLIC_MARKET_REST_URL || 'http://127.0.0.1:9443'),
   /** The app's store page, opened by the update screen. */
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL || 'https://halvoren.example/app',
+  /** How long the app may stay in the background before the app lock asks again (phones). */
+  appLockAfterMs: lockAfterMs(process.env.EXPO_PUBLIC_APP_LOCK_AFTER_SECONDS),
 } as const;
+
+/** Whole seconds from the setting, 60 when unset or not a number of seconds. */
+export function lockAfterMs(text: string | undefined): number {
+  const seconds = /^\d{1,6}$/.test(text?.trim() ?? '') ? Number(text?.trim()) : 60;
+  return seconds * 1000;
+}
 
 /** True in a release build; a development build (`__DEV__`) may talk in clear text. */
 export function isReleaseBuild(): boolean {

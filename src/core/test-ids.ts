@@ -388,6 +388,16 @@ export const TestIds = {
   historyExportFailed: 'history-export-failed',
   historyExportDone: 'history-export-done',
   historyExportDismiss: 'history-export-dismiss',
+
+  // biometric PIN, app lock, app-switcher cover
+  pinBiometric: 'pin-biometric',
+  biometricPinSwitch: 'biometric-pin-switch',
+  appLockSwitch: 'app-lock-switch',
+  appLockScreen: 'app-lock-screen',
+  appLockUnlock: 'app-lock-unlock',
+  appLockEnterPin: 'app-lock-enter-pin',
+  appLockSignOut: 'app-lock-sign-out',
+  appCover: 'app-cover',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];

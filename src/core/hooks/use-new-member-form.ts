@@ -11,6 +11,7 @@ import {
   type PhoneCountry,
   type PhoneNumberValue,
 } from '../utils/phone-country';
+import { useCaptureGuard } from './use-capture-guard';
 import { useCommand } from './use-command';
 
 /** What the success dialog shows; the member id is "N/A" when the reply carried no record. */
@@ -71,6 +72,8 @@ export function useNewMemberForm(
   shake: () => void,
   showError: (message: string, isError: boolean) => void,
 ): NewMemberForm {
+  // A password being chosen on screen: no screenshot, no recording (phones).
+  useCaptureGuard(true);
   const [name, setName] = useState('');
   const [phone, setPhoneValue] = useState<PhoneNumberValue>({
     country: startCountry,

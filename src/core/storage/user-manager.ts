@@ -6,6 +6,7 @@ import { SettingModel } from '../models/setting-model';
 import { TokenModel } from '../models/token-model';
 import { UserModel } from '../models/user-model';
 import type { ApiResponse } from '../responses/api-response';
+import { biometricPinStore } from './biometric-pin-store';
 import { credentialStore, type CredentialStore } from './credential-store';
 import { openPreferencesStore, type PreferencesStore } from './preferences-store';
 import { ServiceClock } from '../utils/service-clock';
@@ -168,11 +169,18 @@ export class UserManager {
     await this._prefs.setString(RECENT_RECIPIENTS_KEY, JSON.stringify(recipients.toJson()));
   }
 
-  /** Wipes the whole session: every preference (the public token too) and the private token. */
+  /**
+   * Wipes the whole session: every preference (the public token too), the private token and
+   * the PIN kept for biometrics.
+   */
   async logout(): Promise<void> {
     this._privateToken = null;
     ServiceClock.reset();
-    await Promise.all([this._prefs.clear(), this._removePrivateToken()]);
+    await Promise.all([
+      this._prefs.clear(),
+      this._removePrivateToken(),
+      biometricPinStore.remove(),
+    ]);
   }
 
   /** The member-details command stores the record itself on success. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useCaptureGuard } from '../hooks/use-capture-guard';
 import type { SuccessModel } from '../models/success-model';
 import { verifyTransactionPin, type VerifyPin } from '../services/pin-verifier';
 import { TestIds } from '../test-ids';
@@ -26,6 +27,10 @@ export { PIN_LENGTH, PinMessages } from './use-pin-verification';
  *   when the service accepted the PIN. The caller then closes the dialog and continues.
  * - `onClose`: "Cancel" or a tap outside; the caller closes the dialog, nothing was verified.
  * - `onForgotPin`: what "Forgot your PIN?" does; without it the link is shown and does nothing.
+ * - `offerBiometrics`: with the biometric PIN on, the system prompt comes first and "Use
+ *   Face ID" (or the device's kind) asks again (default true).
+ *
+ * Screenshots and screen recording are blocked while it is up (phones).
  *
  * The PIN itself is kept in a ref, never in React state, a log or a snack bar, and only the
  * "●" mask is ever rendered.
@@ -36,6 +41,7 @@ export interface TransactionPinDialogProps {
   onVerified: (result: SuccessModel) => void;
   onClose: () => void;
   onForgotPin?: () => void;
+  offerBiometrics?: boolean;
 }
 
 const MASK = '●';
@@ -130,12 +136,11 @@ export function TransactionPinDialog({
   onVerified,
   onClose,
   onForgotPin,
+  offerBiometrics = true,
 }: TransactionPinDialogProps) {
-  const { filled, verifying, error, focusRequest, enter, verify } = usePinVerification({
-    visible,
-    verifyPin,
-    onVerified,
-  });
+  const pin = usePinVerification({ visible, verifyPin, onVerified, offerBiometrics });
+  const { filled, verifying, prompting, error, focusRequest, enter, verify } = pin;
+  useCaptureGuard(visible);
 
   const hasError = error !== null;
   return (
@@ -151,7 +156,7 @@ export function TransactionPinDialog({
       </Text>
       <PinDigitBoxes
         filled={filled}
-        editable={!verifying}
+        editable={!verifying && !prompting}
         hasError={hasError}
         focusRequest={focusRequest}
         onDigit={enter}
@@ -173,6 +178,15 @@ export function TransactionPinDialog({
         </View>
       ) : (
         <View style={styles.actions}>
+          {pin.biometricLabel !== null && (
+            <AppButton
+              testID={TestIds.pinBiometric}
+              label={pin.biometricLabel}
+              variant={AppButtonVariant.text}
+              onPressed={() => void pin.askBiometrics()}
+              labelColor={AppTheme.colors.primary}
+            />
+          )}
           <AppButton
             testID={TestIds.pinVerify}
             label="Verify PIN"
@@ -205,6 +219,7 @@ export function TransactionPinDialog({
 export interface ShowPinDialogOptions {
   verifyPin?: VerifyPin;
   onForgotPin?: () => void;
+  offerBiometrics?: boolean;
 }
 
 /**
@@ -220,6 +235,7 @@ TransactionPinDialog.show = (
       visible={visible}
       verifyPin={options.verifyPin}
       onForgotPin={options.onForgotPin}
+      offerBiometrics={options.offerBiometrics}
       onVerified={(result) => close(result)}
       onClose={() => close()}
     />

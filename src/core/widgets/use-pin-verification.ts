@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { SuccessModel } from '../models/success-model';
+import { biometricSettings } from '../provider/biometric-settings';
+import { biometryName } from '../services/biometric-pin-rules';
 import type { ApiResponse } from '../responses/api-response';
 import type { VerifyPin } from '../services/pin-verifier';
 
@@ -17,6 +19,11 @@ export interface PinVerificationOptions {
   visible: boolean;
   verifyPin: VerifyPin;
   onVerified: (result: SuccessModel) => void;
+  /**
+   * Offer the PIN kept for biometrics first, when the member turned it on (the default). The
+   * Profile switch turns it off while it asks for the PIN to keep.
+   */
+  offerBiometrics?: boolean;
 }
 
 /** The PIN dialog's state: the digits held, and one check with the service at a time. */
@@ -24,12 +31,18 @@ export interface PinVerification {
   /** Which boxes hold a digit; only this, never a digit, reaches the render. */
   filled: readonly boolean[];
   verifying: boolean;
+  /** The system's biometric prompt is up; the boxes wait. */
+  prompting: boolean;
+  /** "Use Face ID" and the like, offered while the switch is on and nothing is under way. */
+  biometricLabel: string | null;
   error: string | null;
   /** Set after a refusal: the boxes were emptied and the first takes the focus again. */
   focusRequest: { index: number } | null;
   /** A box's new digit ('' when emptied); the sixth one sends the PIN. */
   enter(index: number, digit: string): void;
   verify(): Promise<void>;
+  /** Shows the biometric prompt and sends the stored PIN exactly as a typed one. */
+  askBiometrics(): Promise<void>;
 }
 
 /**
@@ -40,6 +53,7 @@ export function usePinVerification({
   visible,
   verifyPin,
   onVerified,
+  offerBiometrics = true,
 }: PinVerificationOptions): PinVerification {
   const digits = useRef<string[]>(indices.map(() => ''));
   // Guards in refs: two taps or the sixth digit and "Verify PIN" land before state catches up.
@@ -48,6 +62,7 @@ export function usePinVerification({
   const openRef = useRef(visible);
   const [filled, setFilled] = useState<boolean[]>(emptyMask);
   const [verifying, setVerifying] = useState(false);
+  const [prompting, setPrompting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [focusRequest, setFocusRequest] = useState<{ index: number } | null>(null);
 
@@ -63,6 +78,7 @@ export function usePinVerification({
     if (!visible) {
       setFilled(emptyMask());
       setVerifying(false);
+      setPrompting(false);
       setError(null);
     }
   }
@@ -92,21 +108,25 @@ export function usePinVerification({
     setFocusRequest({ index: 0 });
   };
 
-  const verify = async () => {
-    if (verifyingRef.current || doneRef.current || !openRef.current) return;
-    if (digits.current.some((digit) => digit === '')) {
-      setError(PinMessages.incomplete);
-      return;
-    }
+  /** One check with the service; `stored` marks the PIN read back for biometrics. */
+  const send = async (pin: string, stored: boolean) => {
     verifyingRef.current = true;
     setVerifying(true);
     setError(null);
     let response: ApiResponse<SuccessModel>;
     try {
-      response = await verifyPin(digits.current.join(''));
+      response = await verifyPin(pin);
     } catch {
       if (openRef.current) refuse(PinMessages.failed);
       return;
+    }
+    // A stale stored PIN is dropped even when the dialog has closed meanwhile.
+    if (stored) {
+      void biometricSettings.handle({
+        kind: 'storedPinReply',
+        isSuccess: response.isSuccess,
+        message: response.message,
+      });
     }
     if (!openRef.current || doneRef.current) return;
     if (response.isSuccess && response.data !== undefined) {
@@ -118,6 +138,47 @@ export function usePinVerification({
     refuse(response.message);
   };
 
+  const verify = async () => {
+    if (verifyingRef.current || doneRef.current || !openRef.current) return;
+    if (digits.current.some((digit) => digit === '')) {
+      setError(PinMessages.incomplete);
+      return;
+    }
+    await send(digits.current.join(''), false);
+  };
+
+  const promptingRef = useRef(false);
+  const askBiometrics = async () => {
+    if (!offerBiometrics || promptingRef.current || verifyingRef.current) return;
+    if (doneRef.current || !openRef.current || !biometricSettings.getSnapshot().pinOn) return;
+    promptingRef.current = true;
+    setPrompting(true);
+    const read = await biometricSettings.readPin();
+    promptingRef.current = false;
+    if (!openRef.current) return;
+    setPrompting(false);
+    // Cancelled or failed: the six boxes stay, as they were.
+    if (read.kind !== 'pin' || verifyingRef.current || doneRef.current) return;
+    await send(read.pin, true);
+  };
+
+  // The biometric prompt comes first, once per opening.
+  useEffect(() => {
+    if (visible) void askBiometrics();
+    // Only the opening asks; a retry is the member's tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const { pinOn, biometry } = useSyncExternalStore(
+    biometricSettings.subscribe,
+    biometricSettings.getSnapshot,
+    biometricSettings.getSnapshot,
+  );
+  const biometricLabel =
+    offerBiometrics && pinOn && biometry !== null && !prompting && !verifying
+      ? `Use ${biometryName(biometry)}`
+      : null;
+
   const enter = (index: number, digit: string) => {
     digits.current[index] = digit;
     setFilled(digits.current.map((value) => value !== ''));
@@ -125,5 +186,15 @@ export function usePinVerification({
     if (index === PIN_LENGTH - 1 && digit !== '') void verify();
   };
 
-  return { filled, verifying, error, focusRequest, enter, verify };
+  return {
+    filled,
+    verifying,
+    prompting,
+    biometricLabel,
+    error,
+    focusRequest,
+    enter,
+    verify,
+    askBiometrics,
+  };
 }

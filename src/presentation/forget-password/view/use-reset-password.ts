@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { useCommand } from '../../../core/hooks/use-command';
 import { errorMessage } from '../../../core/logging/log';
+import { biometricSettings } from '../../../core/provider/biometric-settings';
 import { ApiClient } from '../../../core/services/api-client';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { AuthController } from '../../auth/controller/auth-controller';
@@ -57,6 +58,7 @@ export function useResetPassword(email: string, otp: string): ResetPasswordState
         return;
       }
       showSnackBar('Password reset successfully!', false);
+      void biometricSettings.handle({ kind: 'passwordReset' });
       // Back to the sign-in screen at the bottom of the stack, so Back cannot return here.
       const state = navigation.getState();
       if (state?.routes[0]?.name === 'Login') navigation.dispatch(StackActions.popToTop());

@@ -17,6 +17,7 @@ import {
   profileName,
   type ProfileMenuEntry,
 } from '../profile-menu';
+import { BiometricSwitches } from '../components/biometric-switches';
 import { IdPill } from '../components/id-pill';
 import { MenuSections } from '../components/menu-sections';
 import { ProfileAvatar } from '../components/profile-avatar';
@@ -123,6 +124,7 @@ export function ProfileView() {
         </View>
         <View style={styles.menuColumn}>
           <MenuSections sections={sections} onEntry={openEntry} />
+          <BiometricSwitches style={styles.switchesWide} />
         </View>
       </View>
       {dialog}
@@ -180,6 +182,7 @@ function PhoneProfile({
         <View style={styles.phoneContent}>
           <MenuSections sections={sections} onEntry={onEntry} />
           <View style={styles.gap16} />
+          <BiometricSwitches style={styles.switchesPhone} />
           <SignOutButton onPress={onSignOut} />
           <View style={styles.gap40} />
         </View>
@@ -225,6 +228,8 @@ const styles = StyleSheet.create({
   wideRow: { flexDirection: 'row', alignItems: 'flex-start' },
   leftColumn: {},
   menuColumn: { flex: 1 },
+  switchesPhone: { marginBottom: space[16] },
+  switchesWide: { marginTop: space[20] },
   profileCard: {
     alignItems: 'center',
     gap: space[12],

@@ -1,3 +1,4 @@
+import { biometricSettings } from '../../../core/provider/biometric-settings';
 import { ApiClient } from '../../../core/services/api-client';
 import { ProfileController } from '../../profile/controller/profile-controller';
 import { pinInput, validatePinForm } from '../security-form';
@@ -22,7 +23,15 @@ export function ChangePinView() {
       filter={pinInput}
       validate={validatePinForm}
       // Current first, then new: the controller's order.
-      send={(f) => new ProfileController(ApiClient.instance).changePin(f.current, f.next)}
+      send={async (f) => {
+        const response = await new ProfileController(ApiClient.instance).changePin(
+          f.current,
+          f.next,
+        );
+        // The PIN kept for biometrics is the old one now.
+        if (response.isSuccess) await biometricSettings.handle({ kind: 'pinChanged' });
+        return response;
+      }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useCaptureGuard } from '../../../core/hooks/use-capture-guard';
 import { useCommand } from '../../../core/hooks/use-command';
 import { errorMessage } from '../../../core/logging/log';
 import type { SuccessModel } from '../../../core/models/success-model';
@@ -58,6 +59,8 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
   const navigation = useNavigation();
   const { showSnackBar } = useSnackBar();
   const { isMobile } = useResponsive();
+  // A password or PIN on screen: no screenshot, no recording (phones).
+  useCaptureGuard(true);
   const [values, setValues] = useState<SecretFields>(EMPTY);
   const [errors, setErrors] = useState<SecretErrors>({});
   const [hidden, setHidden] = useState({ current: true, next: true, confirm: true });
