@@ -377,6 +377,13 @@ export const TestIds = {
   chatDateLabel: 'chat-date-label',
 
   // web behaviour (focus, start-up failure)
+
+  // privacy mode and the withdrawal's address check
+  profileHideAmounts: 'profile-hide-amounts',
+  transactionDetailAmount: 'transaction-detail-amount',
+  withdrawConfirmAddress: 'withdraw-confirm-address',
+  withdrawConfirmAddressHead: 'withdraw-confirm-address-head',
+  withdrawConfirmAddressTail: 'withdraw-confirm-address-tail',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SuccessModel } from '../models/success-model';
@@ -36,6 +36,8 @@ export interface TransactionPinDialogProps {
   onVerified: (result: SuccessModel) => void;
   onClose: () => void;
   onForgotPin?: () => void;
+  /** What is being confirmed, shown under the hint (a withdrawal's address). */
+  detail?: ReactNode;
 }
 
 const MASK = '●';
@@ -130,6 +132,7 @@ export function TransactionPinDialog({
   onVerified,
   onClose,
   onForgotPin,
+  detail,
 }: TransactionPinDialogProps) {
   const { filled, verifying, error, focusRequest, enter, verify } = usePinVerification({
     visible,
@@ -149,6 +152,7 @@ export function TransactionPinDialog({
       <Text style={styles.hint}>
         {'Enter your 6-digit transaction PIN\nto authorize this action.'}
       </Text>
+      {detail}
       <PinDigitBoxes
         filled={filled}
         editable={!verifying}
@@ -205,6 +209,7 @@ export function TransactionPinDialog({
 export interface ShowPinDialogOptions {
   verifyPin?: VerifyPin;
   onForgotPin?: () => void;
+  detail?: ReactNode;
 }
 
 /**
@@ -220,6 +225,7 @@ TransactionPinDialog.show = (
       visible={visible}
       verifyPin={options.verifyPin}
       onForgotPin={options.onForgotPin}
+      detail={options.detail}
       onVerified={(result) => close(result)}
       onClose={() => close()}
     />

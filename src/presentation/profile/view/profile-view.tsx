@@ -17,6 +17,7 @@ import {
   profileName,
   type ProfileMenuEntry,
 } from '../profile-menu';
+import { HideAmountsSwitch } from '../components/hide-amounts-switch';
 import { IdPill } from '../components/id-pill';
 import { MenuSections } from '../components/menu-sections';
 import { ProfileAvatar } from '../components/profile-avatar';
@@ -123,6 +124,7 @@ export function ProfileView() {
         </View>
         <View style={styles.menuColumn}>
           <MenuSections sections={sections} onEntry={openEntry} />
+          <HideAmountsSwitch />
         </View>
       </View>
       {dialog}
@@ -179,6 +181,7 @@ function PhoneProfile({
         </View>
         <View style={styles.phoneContent}>
           <MenuSections sections={sections} onEntry={onEntry} />
+          <HideAmountsSwitch />
           <View style={styles.gap16} />
           <SignOutButton onPress={onSignOut} />
           <View style={styles.gap40} />

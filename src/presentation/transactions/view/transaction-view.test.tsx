@@ -235,8 +235,8 @@ describe('TransactionView', () => {
     expect(row('balance-after')).toHaveTextContent('$10.00', { exact: false });
     await act(async () => fireEvent.press(within(sheet).getByTestId(TestIds.transactionCopyId)));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('#1042');
-    expect(within(sheet).getByText('Copied to clipboard')).toBeOnTheScreen();
+    expect(within(sheet).getByText('Transaction ID copied to clipboard')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(2000));
-    expect(within(sheet).queryByText('Copied to clipboard')).toBeNull();
+    expect(within(sheet).queryByText('Transaction ID copied to clipboard')).toBeNull();
   });
 });
