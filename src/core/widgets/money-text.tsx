@@ -20,11 +20,29 @@ export interface MoneyTextProps extends Omit<TextProps, 'children' | 'accessibil
  * while "Hide amounts" is on it shows the mask and reads "hidden".
  */
 export function MoneyText({ children, spoken, label, hidden, ...rest }: MoneyTextProps) {
-  const switchedOff = useAmountsHidden();
-  const figure = maskedFigure(children, spoken, hidden ?? switchedOff, label);
+  const switchedOn = useAmountsHidden();
+  const figure = maskedFigure(children, spoken, hidden ?? switchedOn, label);
   return (
     <Text {...rest} accessibilityLabel={figure.spoken}>
       {figure.shown}
+    </Text>
+  );
+}
+
+export interface TextWithAmountsProps extends Omit<TextProps, 'children' | 'accessibilityLabel'> {
+  /** Free text that may carry money ("You earned $12.50 from ..."). */
+  children: string;
+  /** Overrides the "Hide amounts" switch, as for `MoneyText`. */
+  hidden?: boolean;
+}
+
+/** Free text from the service (a notice, a reason) with its money figures under the switch. */
+export function TextWithAmounts({ children, hidden, ...rest }: TextWithAmountsProps) {
+  const switchedOn = useAmountsHidden();
+  const masked = hidden ?? switchedOn;
+  return (
+    <Text {...rest} accessibilityLabel={masked ? spokenAmounts(children, true) : undefined}>
+      {maskAmounts(children, masked)}
     </Text>
   );
 }

@@ -4,7 +4,7 @@ import type { DepositModel } from '../../../core/models/deposit-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { MoneyText, useMoneyMask } from '../../../core/widgets/money-text';
+import { MoneyText, TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
 import { StatusChip, type StatusGroup } from '../../../core/widgets/status-chip';
 import { depositCardAmount, shortTxid } from '../deposit-form';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
@@ -45,7 +45,7 @@ export function DepositCard({ deposit }: { deposit: DepositModel }) {
           <Text style={styles.meta}>{`TXID: ${shortTxid(deposit.txid)}`}</Text>
         ) : null}
         {deposit.isRejected && deposit.reason ? (
-          <Text style={styles.reason}>{`Reason: ${deposit.reason}`}</Text>
+          <TextWithAmounts style={styles.reason}>{`Reason: ${deposit.reason}`}</TextWithAmounts>
         ) : null}
       </View>
     </View>

@@ -5,7 +5,7 @@ import type { TransactionModel } from '../../../core/models/transaction-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { useMoneyMask } from '../../../core/widgets/money-text';
+import { TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
 import { remarkText, spokenAmount, spokenDirection, transactionTitle } from '../transaction-format';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
@@ -64,9 +64,9 @@ export const TransactionCard = memo(function TransactionCard({
           <Text numberOfLines={1} style={styles.title}>
             {title}
           </Text>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.remark}>
-            {mask.text(remarkText(transaction))}
-          </Text>
+          <TextWithAmounts numberOfLines={1} ellipsizeMode="tail" style={styles.remark}>
+            {remarkText(transaction)}
+          </TextWithAmounts>
           <View style={styles.when}>
             <MaterialIcons name="access-time" size={12} color={AppTheme.colors.textSecondary} />
             <Text style={styles.whenText}>{transaction.fullDateTime}</Text>

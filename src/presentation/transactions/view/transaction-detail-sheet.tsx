@@ -76,7 +76,11 @@ export function TransactionDetailSheet({
   }[] = [
     { label: 'Transaction ID', value: idText, copy: true },
     { label: 'Type', value: transactionTitle(transaction) },
-    { label: 'Remark', value: mask.text(remarkText(transaction)) },
+    {
+      label: 'Remark',
+      value: mask.text(remarkText(transaction)),
+      spoken: mask.hidden ? mask.spokenText(remarkText(transaction)) : undefined,
+    },
     {
       label: 'Previous Balance',
       ...figureRow(balance('Previous Balance', transaction.prevBal)),

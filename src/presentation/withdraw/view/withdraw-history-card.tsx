@@ -4,7 +4,7 @@ import type { WithdrawalModel } from '../../../core/models/withdrawal-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { MoneyText, useMoneyMask } from '../../../core/widgets/money-text';
+import { MoneyText, TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
 import { StatusChip, statusLook } from '../../../core/widgets/status-chip';
 import { withdrawalStatusGroup } from '../withdraw-history';
 import { DashedDivider } from './dashed-divider';
@@ -57,7 +57,7 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
       {item.hasReason && (
         <View style={styles.reason}>
           <Text style={styles.reasonTitle}>Rejection Reason</Text>
-          <Text style={styles.reasonText}>{item.reason}</Text>
+          <TextWithAmounts style={styles.reasonText}>{item.reason ?? ''}</TextWithAmounts>
         </View>
       )}
     </View>
