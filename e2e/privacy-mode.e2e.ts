@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
 import { expect, test, type ServiceHandle } from './fixtures';
 import { memberSession } from './member-api';
 import { openFromHome, openTab } from './navigate';
+import { waitForStill } from './settle';
 import { signInAsDemo } from './sign-in';
 import { VIEWPORTS } from './viewports';
 
@@ -160,6 +161,24 @@ function shows(text: string, figure: string): boolean {
   );
 }
 
+/** The PIN step of a withdrawal names the saved address with its ends set apart. */
+async function checkAddressInPinStep(page: Page, width: number, testInfo: TestInfo) {
+  const user = await page.getByTestId(TestIds.withdrawAddressCard).innerText();
+  const address = /T[1-9A-HJ-NP-Za-km-z]{33}/.exec(user)?.[0];
+  if (!address) throw new Error(`No saved address on the card: ${user}`);
+  await page.getByTestId(TestIds.withdrawSubmit).click();
+  const shown = page.getByTestId(TestIds.withdrawConfirmAddress);
+  await expect(shown).toHaveAttribute('aria-label', `Withdrawal address ${address}`);
+  await expect(page.getByTestId(TestIds.withdrawConfirmAddressHead)).toHaveText(
+    address.slice(0, 6),
+  );
+  await expect(page.getByTestId(TestIds.withdrawConfirmAddressTail)).toHaveText(address.slice(-6));
+  await waitForStill(page.getByTestId(TestIds.pinDialog));
+  await page.screenshot({ path: testInfo.outputPath(`privacy-withdraw-pin-${width}.png`) });
+  await page.getByTestId(TestIds.pinCancel).click();
+  await expect(page.getByTestId(TestIds.pinDialog)).toHaveCount(0);
+}
+
 async function setHideAmounts(page: Page, on: boolean) {
   await openTab(page, 'profile');
   const toggle = page.getByTestId(TestIds.profileHideAmounts);
@@ -185,6 +204,9 @@ for (const size of VIEWPORTS) {
     await expect(page.getByTestId(TestIds.homeBalance)).toHaveText(`$ ${figures.balance}`);
 
     await setHideAmounts(page, true);
+    await waitForStill(page.getByTestId(TestIds.profileHideAmounts));
+    await page.getByTestId(TestIds.profileHideAmounts).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath(`privacy-profile-${size.width}.png`) });
     for (const screen of SCREENS) {
       const view = await screen.open(page);
       await expect(view).toBeVisible();
@@ -192,9 +214,11 @@ for (const size of VIEWPORTS) {
       const text = await pageText(page);
       const seen = screen.figures(figures).filter((figure) => shows(text, figure));
       expect(seen, `${screen.name} shows the member's money`).toEqual([]);
+      await waitForStill(view);
       await page.screenshot({
         path: testInfo.outputPath(`privacy-${screen.name}-${size.width}.png`),
       });
+      if (screen.name === 'withdraw') await checkAddressInPinStep(page, size.width, testInfo);
       if (screen.name === 'history-detail') {
         await page.getByTestId(TestIds.transactionDetailClose).click();
       }
