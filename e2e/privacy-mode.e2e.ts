@@ -186,6 +186,15 @@ async function setHideAmounts(page: Page, on: boolean) {
   await expect(toggle).toHaveAttribute('aria-checked', String(on));
 }
 
+/** A tap on the switch's own knob toggles once, as a tap anywhere on its row does. */
+async function tapTheKnob(page: Page, on: boolean) {
+  const toggle = page.getByTestId(TestIds.profileHideAmounts);
+  const knob = await toggle.locator('input[type="checkbox"]').boundingBox();
+  if (!knob) throw new Error('The switch has no knob on the page');
+  await page.mouse.click(knob.x + knob.width / 2, knob.y + knob.height / 2);
+  await expect(toggle).toHaveAttribute('aria-checked', String(on));
+}
+
 /** Back to the dashboard from whatever screen is open. */
 async function home(page: Page) {
   const back = page.getByTestId(TestIds.appBarBack);
@@ -205,6 +214,8 @@ for (const size of VIEWPORTS) {
 
     await setHideAmounts(page, true);
     await waitForStill(page.getByTestId(TestIds.profileHideAmounts));
+    await tapTheKnob(page, false);
+    await tapTheKnob(page, true);
     await page.getByTestId(TestIds.profileHideAmounts).scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath(`privacy-profile-${size.width}.png`) });
     for (const screen of SCREENS) {

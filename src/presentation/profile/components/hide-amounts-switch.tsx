@@ -51,11 +51,16 @@ export function HideAmountsSwitch() {
             {`Show ${AMOUNT_MASK} in place of every balance and amount`}
           </Text>
         </View>
-        {/* Drawn only: the row is the control, so a reader meets one switch, not two. */}
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {/* Drawn only: the row is the control, so a reader meets one switch and a tap on the
+            knob is the row's tap, never a second toggle. */}
+        <View
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Switch
             value={hidden}
-            onValueChange={toggle}
             trackColor={{ false: colors.divider, true: colors.primary }}
             thumbColor={colors.white}
             // On the web a focusable checkbox would sit inside the row's own focus stop.
