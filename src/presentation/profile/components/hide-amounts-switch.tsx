@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAmountsHidden, usePrivacyProvider } from '../../../core/provider/app-providers';
 import { TestIds } from '../../../core/test-ids';
@@ -9,6 +9,9 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 
 const colors = AppTheme.colors;
+// The web's switch draws its "on" knob in a colour of its own unless told; phones use thumbColor.
+const webThumb: Record<string, string> =
+  Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
 
 /**
  * "Hide amounts": every figure of the member's money shows the mask while it is on. The whole
@@ -63,6 +66,7 @@ export function HideAmountsSwitch() {
             value={hidden}
             trackColor={{ false: colors.divider, true: colors.primary }}
             thumbColor={colors.white}
+            {...webThumb}
             // On the web a focusable checkbox would sit inside the row's own focus stop.
             tabIndex={-1}
             focusable={false}
