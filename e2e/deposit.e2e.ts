@@ -54,7 +54,7 @@ test.describe('deposit', () => {
     await expect(page.getByText('Scan & Send USDT (TRC-20)')).toBeVisible();
     await page.getByTestId(TestIds.depositCopyAddress).click();
     await expect(page.getByTestId(TestIds.snackBarSuccess)).toContainText(
-      'Address copied to clipboard!',
+      'Deposit address copied to clipboard!',
     );
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
 

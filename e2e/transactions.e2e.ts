@@ -129,7 +129,7 @@ test.describe('transaction history', () => {
     await expect(row('time')).toContainText(sample.time);
     await expect(sheet).toContainText(`${sample.type === 'credit' ? '+' : '-'}$${sample.amount}`);
     await page.getByTestId(TestIds.transactionCopyId).click();
-    await expect(sheet.getByText('Copied to clipboard')).toBeVisible();
+    await expect(sheet.getByText('Transaction ID copied to clipboard')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`#${sample.id}`);
     await shoot(page, 'history-detail', (n) => testInfo.outputPath(n));
     await page.getByTestId(TestIds.transactionDetailClose).click();

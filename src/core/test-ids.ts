@@ -398,6 +398,13 @@ export const TestIds = {
   appLockEnterPin: 'app-lock-enter-pin',
   appLockSignOut: 'app-lock-sign-out',
   appCover: 'app-cover',
+
+  // privacy mode and the withdrawal's address check
+  profileHideAmounts: 'profile-hide-amounts',
+  transactionDetailAmount: 'transaction-detail-amount',
+  withdrawConfirmAddress: 'withdraw-confirm-address',
+  withdrawConfirmAddressHead: 'withdraw-confirm-address-head',
+  withdrawConfirmAddressTail: 'withdraw-confirm-address-tail',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];

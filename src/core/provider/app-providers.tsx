@@ -3,6 +3,7 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 import type { SettingModel } from '../models/setting-model';
 import type { UserModel } from '../models/user-model';
 import { AppInfoProvider, type AppInfo } from './app-info-provider';
+import { PrivacyProvider } from './privacy-provider';
 import { SettingProvider } from './setting-provider';
 import { UserProvider } from './user-provider';
 
@@ -10,6 +11,7 @@ export interface Holders {
   user: UserProvider;
   settings: SettingProvider;
   appInfo: AppInfoProvider;
+  privacy: PrivacyProvider;
 }
 
 /** Creates each holder, running its init, the first time it is read. */
@@ -17,11 +19,13 @@ class LazyHolders implements Holders {
   private _user: UserProvider | undefined;
   private _settings: SettingProvider | undefined;
   private _appInfo: AppInfoProvider | undefined;
+  private _privacy: PrivacyProvider | undefined;
 
   constructor(given: Partial<Holders>) {
     this._user = given.user;
     this._settings = given.settings;
     this._appInfo = given.appInfo;
+    this._privacy = given.privacy;
   }
 
   get user(): UserProvider {
@@ -46,6 +50,14 @@ class LazyHolders implements Holders {
       this._appInfo.init();
     }
     return this._appInfo;
+  }
+
+  get privacy(): PrivacyProvider {
+    if (!this._privacy) {
+      this._privacy = new PrivacyProvider();
+      this._privacy.init();
+    }
+    return this._privacy;
   }
 }
 
@@ -96,5 +108,15 @@ export function useSettings(): SettingModel | null {
 
 export function useAppInfo(): AppInfo {
   const holder = useAppInfoProvider();
+  return useSyncExternalStore(holder.subscribe, holder.getSnapshot);
+}
+
+export function usePrivacyProvider(): PrivacyProvider {
+  return useHolders().privacy;
+}
+
+/** Whether "Hide amounts" is on: every money figure shows the mask while it is. */
+export function useAmountsHidden(): boolean {
+  const holder = usePrivacyProvider();
   return useSyncExternalStore(holder.subscribe, holder.getSnapshot);
 }

@@ -17,6 +17,7 @@ import {
 import { PUBLIC_TOKEN_KEY, TokenManager } from './token-manager';
 import {
   BANNERS_KEY,
+  HIDE_AMOUNTS_KEY,
   PRIVATE_TOKEN_KEY,
   SERVICE_CLOCK_OFFSET_KEY,
   SETTINGS_KEY,
@@ -286,6 +287,26 @@ describe('logout', () => {
     // The token store shares the cleared preferences.
     expect((await TokenManager.init()).getSavedToken()).toBeNull();
   });
+
+  it.each([
+    [true, [HIDE_AMOUNTS_KEY]],
+    [false, []],
+  ])(
+    'keeps "Hide amounts" %p through sign-out and a restart, and nothing else',
+    async (hidden, keysLeft) => {
+      const credentials = memoryCredentialStore();
+      const um = await UserManager.init({ credentials });
+      expect(um.getHideAmounts()).toBe(false);
+      await um.setUser(aUser());
+      expect(await um.setHideAmounts(hidden)).toBe(true);
+
+      await um.logout();
+      expect(um.getUser()).toBeNull();
+      expect(await AsyncStorage.getAllKeys()).toEqual(keysLeft);
+      forgetPreferencesStore();
+      expect((await UserManager.init({ credentials })).getHideAmounts()).toBe(hidden);
+    },
+  );
 });
 
 describe('refreshing from the service', () => {

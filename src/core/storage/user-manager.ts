@@ -20,6 +20,11 @@ export const BANNERS_KEY = 'zunDovrel_money_banners';
 export const SERVICE_CLOCK_OFFSET_KEY = 'Halvoren_service_clock_offset';
 /** Send money's recent recipients, per member; goes with every other preference at sign-out. */
 export const RECENT_RECIPIENTS_KEY = 'Halvoren_recent_recipients';
+/**
+ * The "Hide amounts" switch. It belongs to the device, not to a member: whoever turned it on
+ * asked for no figure on this screen, so it outlives sign-out and holds for the next sign-in.
+ */
+export const HIDE_AMOUNTS_KEY = 'Halvoren_hide_amounts';
 
 export interface Refreshers {
   user: () => Promise<ApiResponse<UserModel>>;
@@ -169,18 +174,31 @@ export class UserManager {
     await this._prefs.setString(RECENT_RECIPIENTS_KEY, JSON.stringify(recipients.toJson()));
   }
 
+  /** The "Hide amounts" switch; off until the member turns it on. */
+  getHideAmounts(): boolean {
+    return this._prefs.getBool(HIDE_AMOUNTS_KEY) ?? false;
+  }
+
+  /** Resolves false when the write failed (the switch then keeps its old value). */
+  setHideAmounts(hidden: boolean): Promise<boolean> {
+    return this._prefs.setBool(HIDE_AMOUNTS_KEY, hidden);
+  }
+
   /**
    * Wipes the whole session: every preference (the public token too), the private token and
-   * the PIN kept for biometrics.
+   * the PIN kept for biometrics. Only the "Hide amounts" switch is put back, as it is the
+   * device's and not the member's.
    */
   async logout(): Promise<void> {
     this._privateToken = null;
     ServiceClock.reset();
+    const hideAmounts = this.getHideAmounts();
     await Promise.all([
       this._prefs.clear(),
       this._removePrivateToken(),
       biometricPinStore.remove(),
     ]);
+    if (hideAmounts) await this._prefs.setBool(HIDE_AMOUNTS_KEY, true);
   }
 
   /** The member-details command stores the record itself on success. */

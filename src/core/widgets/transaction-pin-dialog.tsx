@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCaptureGuard } from '../hooks/use-capture-guard';
@@ -42,6 +42,9 @@ export interface TransactionPinDialogProps {
   onClose: () => void;
   onForgotPin?: () => void;
   offerBiometrics?: boolean;
+
+  /** What is being confirmed, shown under the hint (a withdrawal's address). */
+  detail?: ReactNode;
 }
 
 const MASK = '●';
@@ -137,6 +140,8 @@ export function TransactionPinDialog({
   onClose,
   onForgotPin,
   offerBiometrics = true,
+
+  detail,
 }: TransactionPinDialogProps) {
   const pin = usePinVerification({ visible, verifyPin, onVerified, offerBiometrics });
   const { filled, verifying, prompting, error, focusRequest, enter, verify } = pin;
@@ -154,6 +159,7 @@ export function TransactionPinDialog({
       <Text style={styles.hint}>
         {'Enter your 6-digit transaction PIN\nto authorize this action.'}
       </Text>
+      {detail}
       <PinDigitBoxes
         filled={filled}
         editable={!verifying && !prompting}
@@ -220,6 +226,8 @@ export interface ShowPinDialogOptions {
   verifyPin?: VerifyPin;
   onForgotPin?: () => void;
   offerBiometrics?: boolean;
+
+  detail?: ReactNode;
 }
 
 /**
@@ -236,6 +244,8 @@ TransactionPinDialog.show = (
       verifyPin={options.verifyPin}
       onForgotPin={options.onForgotPin}
       offerBiometrics={options.offerBiometrics}
+
+      detail={options.detail}
       onVerified={(result) => close(result)}
       onClose={() => close()}
     />

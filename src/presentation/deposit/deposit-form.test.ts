@@ -40,8 +40,16 @@ describe('validateDeposit', () => {
 });
 
 it('shows the amount formatted in the sheet and the trimmed transaction id', () => {
-  expect(depositConfirmRows('1234.5', ' abc ')).toEqual([
+  expect(depositConfirmRows('1234.5', ' abc ', false)).toEqual([
     ['Amount', '$1,234.50'],
+    ['Network', 'TRC20'],
+    ['Transaction ID', 'abc'],
+  ]);
+});
+
+it('masks only the amount in the sheet while amounts are hidden', () => {
+  expect(depositConfirmRows('1234.5', ' abc ', true)).toEqual([
+    ['Amount', '********'],
     ['Network', 'TRC20'],
     ['Transaction ID', 'abc'],
   ]);

@@ -1,3 +1,4 @@
+import { maskedFigure } from '../../core/utils/amount-mask';
 import { NumUtils } from '../../core/utils/num-utils';
 
 // The amount field keeps the leading part that reads as digits, an optional point and at most
@@ -15,7 +16,7 @@ export const DepositMessages = {
   tooLarge: 'The screenshot must be 5 MB or smaller.',
   buildFailed: 'Failed to submit Deposit. Please try again.',
   unexpected: 'An unexpected error occurred.',
-  copied: 'Address copied to clipboard!',
+  copied: 'Deposit address copied to clipboard!',
 } as const;
 
 /** The first reason the report cannot be sent, or null. */
@@ -31,10 +32,18 @@ export function validateDeposit(
   return null;
 }
 
-/** The confirmation sheet's rows: the amount formatted, while the typed text is what is sent. */
-export function depositConfirmRows(amount: string, txid: string): [string, string][] {
+/**
+ * The confirmation sheet's rows: the amount formatted (masked while "Hide amounts" is on),
+ * while the typed text is what is sent.
+ */
+export function depositConfirmRows(
+  amount: string,
+  txid: string,
+  amountsHidden: boolean,
+): [string, string][] {
+  const shown = NumUtils.currency(NumUtils.toDouble(amount.trim()) ?? 0);
   return [
-    ['Amount', NumUtils.currency(NumUtils.toDouble(amount.trim()) ?? 0)],
+    ['Amount', maskedFigure(shown, shown, amountsHidden).shown],
     ['Network', 'TRC20'],
     ['Transaction ID', txid.trim()],
   ];

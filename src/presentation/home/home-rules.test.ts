@@ -1,19 +1,17 @@
 import { BannerModel } from '../../core/models/banner-model';
 import { SettingModel } from '../../core/models/setting-model';
 import { Utils } from '../../core/utils/constant-functions';
+import { AMOUNT_MASK, maskedFigure } from '../../core/utils/amount-mask';
 import { aBannerJson, aSettings, aSettingsJson, aUser } from '../../test/builders';
 import {
-  AMOUNT_MASK,
   activeBanners,
   balanceSpoken,
   balanceText,
   bannerStyleIndex,
   freshnessText,
-  maskAmounts,
   miniChartPaths,
   miniChartPoints,
   nextBannerIndex,
-  spokenAmounts,
   updateDecision,
 } from './home-rules';
 
@@ -24,50 +22,25 @@ describe('balanceText', () => {
     ['1,000,000.005', '$ 1,000,000.005'],
     ['', '$ 0.00'],
   ])('shows the balance %p exactly as received: %p', (balance, shown) => {
-    expect(balanceText(aUser({ balance }), false)).toBe(shown);
+    expect(balanceText(aUser({ balance }))).toBe(shown);
   });
 
   it('shows "$ 0.00" without a member record and eight asterisks when hidden', () => {
-    expect(balanceText(null, false)).toBe('$ 0.00');
-    expect(balanceText(aUser({ balance: '99.99' }), true)).toBe('********');
+    expect(balanceText(null)).toBe('$ 0.00');
+    const user = aUser({ balance: '99.99' });
+    expect(maskedFigure(balanceText(user), balanceSpoken(user), true).shown).toBe('********');
     expect(AMOUNT_MASK).toHaveLength(8);
   });
 
   it('reads as money to a screen reader and as "hidden" when masked', () => {
-    expect(balanceSpoken(aUser({ balance: '1250.75' }), false)).toBe(
-      'Total Balance 1250.75 US dollars',
-    );
-    expect(balanceSpoken(aUser({ balance: '1250.75' }), true)).toBe('Total Balance hidden');
-  });
-});
-
-describe('maskAmounts and spokenAmounts', () => {
-  it.each([
-    ['Start from $100 and follow', 'Start from ******** and follow'],
-    ['Earn $ 1,250.50 today', 'Earn ******** today'],
-    ['Withdraw 30 USDT or more', 'Withdraw ******** or more'],
-    ['Earn USDT 30 today', 'Earn ******** today'],
-    ['Fees from $.50 only', 'Fees from ******** only'],
-    ['Get 30 usdt back', 'Get ******** back'],
-    ['A 1.5 Usdt bonus', 'A ******** bonus'],
-    ['Claim USDT30 or 45USDT', 'Claim ******** or ********'],
-    ['Pay $100 USDT once', 'Pay ******** once'],
-    ['Earn $30, then $40.', 'Earn ********, then ********.'],
-    ['Invite a friend and earn 5% on it', 'Invite a friend and earn 5% on it'],
-    ['Version 2 of the USDT pool', 'Version 2 of the USDT pool'],
-    ['Top 10 members win', 'Top 10 members win'],
-  ])('masks the money in %p', (text, masked) => {
-    expect(maskAmounts(text, true)).toBe(masked);
-    expect(maskAmounts(text, false)).toBe(text);
-  });
-
-  it.each([
-    ['Earn USDT 30 today', 'Earn hidden today'],
-    ['Start from $100 and get $.50 back', 'Start from hidden and get hidden back'],
-    ['Invite a friend', 'Invite a friend'],
-  ])('reads %p aloud as %p while hidden, never as asterisks', (text, spoken) => {
-    expect(spokenAmounts(text, true)).toBe(spoken);
-    expect(spokenAmounts(text, false)).toBe(text);
+    const user = aUser({ balance: '1250.75' });
+    const figure = (hidden: boolean) =>
+      maskedFigure(balanceText(user), balanceSpoken(user), hidden, 'Total Balance');
+    expect(figure(false)).toEqual({
+      shown: '$ 1250.75',
+      spoken: 'Total Balance 1250.75 US dollars',
+    });
+    expect(figure(true)).toEqual({ shown: '********', spoken: 'Total Balance hidden' });
   });
 });
 

@@ -3,46 +3,14 @@ import type { SettingModel } from '../../core/models/setting-model';
 import type { UserModel } from '../../core/models/user-model';
 import { Utils } from '../../core/utils/constant-functions';
 
-/** What a hidden amount shows instead of its figure, everywhere on the home tab. */
-export const AMOUNT_MASK = '********';
-
 /** "$ " and the balance text exactly as the service sent it; "0.00" when there is none. */
-export function balanceText(user: UserModel | null, hidden: boolean): string {
-  if (hidden) return AMOUNT_MASK;
+export function balanceText(user: UserModel | null): string {
   return `$ ${user?.balance || '0.00'}`;
 }
 
-/** What a screen reader says for the balance: money in words, never the mask's asterisks. */
-export function balanceSpoken(user: UserModel | null, hidden: boolean): string {
-  if (hidden) return 'Total Balance hidden';
-  return `Total Balance ${user?.balance || '0.00'} US dollars`;
-}
-
-/** What a screen reader says in place of a hidden figure. */
-export const AMOUNT_SPOKEN_MASK = 'hidden';
-
-// A figure: "30", "1,250.50" or a bare ".50"; a comma after it is the sentence's.
-const FIGURE = String.raw`(?:\.\d+|\d+(?:,\d{3})*(?:\.\d+)?)`;
-// Money written inside free text, whatever the case: "$100", "$ 1,250.50", "$.50", "30 USDT",
-// "USDT 30", "30usdt" (a currency word after a dollar figure goes with it). A figure before
-// "USDT" starts a word of its own, so "v2 USDT" keeps its 2.
-const AMOUNT_IN_TEXT = new RegExp(
-  [
-    String.raw`\$\s?${FIGURE}(?:\s?USDT\b)?`,
-    String.raw`(?:\B(?=\.)|\b)${FIGURE}\s?USDT\b`,
-    String.raw`\bUSDT\s?${FIGURE}`,
-  ].join('|'),
-  'gi',
-);
-
-/** Free text (a promotion) with every money figure masked while the balance is hidden. */
-export function maskAmounts(text: string, hidden: boolean): string {
-  return hidden ? text.replace(AMOUNT_IN_TEXT, AMOUNT_MASK) : text;
-}
-
-/** The same text as a screen reader should hear it: "hidden" instead of eight asterisks. */
-export function spokenAmounts(text: string, hidden: boolean): string {
-  return hidden ? text.replace(AMOUNT_IN_TEXT, AMOUNT_SPOKEN_MASK) : text;
+/** The balance as a screen reader says it: money in words, never the mask's asterisks. */
+export function balanceSpoken(user: UserModel | null): string {
+  return `${user?.balance || '0.00'} US dollars`;
 }
 
 /** The banners to show: status exactly 1, in the order received. */

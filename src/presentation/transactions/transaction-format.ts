@@ -28,5 +28,10 @@ export const transactionIdText = (transaction: TransactionModel): string => `#${
 
 /** Screen-reader text for a movement's amount, so it reads as money and not as glyphs. */
 export function spokenAmount(transaction: TransactionModel): string {
-  return `${transaction.isCredit ? 'received' : 'sent'} ${transaction.amount} dollars`;
+  return `${transaction.amount} dollars`;
+}
+
+/** Which way the money went, heading the spoken amount (kept while the figure is hidden). */
+export function spokenDirection(transaction: TransactionModel): string {
+  return transaction.isCredit ? 'received' : 'sent';
 }

@@ -20,3 +20,27 @@ export function isTronAddress(text: string): boolean {
     return false;
   }
 }
+
+/** How many characters at each end of an address are set apart for the member to check. */
+export const ADDRESS_CHECK_LENGTH = 6;
+
+export interface AddressParts {
+  head: string;
+  middle: string;
+  tail: string;
+}
+
+/**
+ * The address split for checking: its first and last six characters, and what lies between.
+ * A swapped address rarely keeps both ends, so these are what a member compares. An address
+ * too short to have a middle is all head.
+ */
+export function addressParts(address: string): AddressParts {
+  const text = address.trim();
+  if (text.length <= ADDRESS_CHECK_LENGTH * 2) return { head: text, middle: '', tail: '' };
+  return {
+    head: text.slice(0, ADDRESS_CHECK_LENGTH),
+    middle: text.slice(ADDRESS_CHECK_LENGTH, -ADDRESS_CHECK_LENGTH),
+    tail: text.slice(-ADDRESS_CHECK_LENGTH),
+  };
+}

@@ -4,6 +4,7 @@ import type { DepositModel } from '../../../core/models/deposit-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { MoneyText, TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
 import { StatusChip, type StatusGroup } from '../../../core/widgets/status-chip';
 import { depositCardAmount, shortTxid } from '../deposit-form';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
@@ -17,10 +18,12 @@ function groupOf(deposit: DepositModel): StatusGroup {
 /** One past deposit report: amount, status, network, transaction id and a rejection reason. */
 export function DepositCard({ deposit }: { deposit: DepositModel }) {
   const amount = depositCardAmount(deposit.amount);
+  const spoken = `${amount.slice(1)} dollars`;
+  const figure = useMoneyMask().figure(amount, spoken);
   return (
     <View
       testID={TestIds.depositCard}
-      accessibilityLabel={`Deposit ${amount}, ${deposit.statusLabel}`}
+      accessibilityLabel={`Deposit ${figure.spoken}, ${deposit.statusLabel}`}
       style={styles.card}
     >
       <View style={styles.icon}>
@@ -32,7 +35,9 @@ export function DepositCard({ deposit }: { deposit: DepositModel }) {
       </View>
       <View style={styles.body}>
         <View style={styles.top}>
-          <Text style={styles.amount}>{amount}</Text>
+          <MoneyText spoken={spoken} style={styles.amount}>
+            {amount}
+          </MoneyText>
           <StatusChip group={groupOf(deposit)} label={deposit.statusLabel} />
         </View>
         <Text style={styles.meta}>{deposit.network || 'TRC-20'}</Text>
@@ -40,7 +45,7 @@ export function DepositCard({ deposit }: { deposit: DepositModel }) {
           <Text style={styles.meta}>{`TXID: ${shortTxid(deposit.txid)}`}</Text>
         ) : null}
         {deposit.isRejected && deposit.reason ? (
-          <Text style={styles.reason}>{`Reason: ${deposit.reason}`}</Text>
+          <TextWithAmounts style={styles.reason}>{`Reason: ${deposit.reason}`}</TextWithAmounts>
         ) : null}
       </View>
     </View>

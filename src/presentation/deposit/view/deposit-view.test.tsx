@@ -93,7 +93,7 @@ describe('DepositView', () => {
     expect(screen.getByTestId(TestIds.depositQrCode)).toBeTruthy();
     await press(TestIds.depositCopyAddress);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(ADDRESS);
-    expect(screen.getByText('Address copied to clipboard!')).toBeTruthy();
+    expect(screen.getByText('Deposit address copied to clipboard!')).toBeTruthy();
   });
 
   it('shows "No TRC-20 address set" and no copy row without an address', async () => {

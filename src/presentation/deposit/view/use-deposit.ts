@@ -7,7 +7,7 @@ import { useLoad } from '../../../core/hooks/use-load';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { errorMessage } from '../../../core/logging/log';
 import type { DepositModel } from '../../../core/models/deposit-model';
-import { useSettings } from '../../../core/provider/app-providers';
+import { useAmountsHidden, useSettings } from '../../../core/provider/app-providers';
 import { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
 import { UserManager } from '../../../core/storage/user-manager';
@@ -45,6 +45,7 @@ const launchPicker = () =>
 /** The deposit screen's state: segment, the report form and its upload, and the history. */
 export function useDeposit() {
   const overlay = useOverlay();
+  const amountsHidden = useAmountsHidden();
   const { showSnackBar } = useSnackBar();
   const isMounted = useMounted();
   // Subscribed so the QR tab redraws when the settings record is refreshed.
@@ -80,7 +81,7 @@ export function useDeposit() {
       async (draft: DepositDraft) => {
         const confirmed = await ConfirmActionSheet.show(
           overlay,
-          depositConfirmRows(draft.amount, draft.txid),
+          depositConfirmRows(draft.amount, draft.txid, amountsHidden),
         );
         if (confirmed !== true || !isMounted()) return;
         setProgress(0);
@@ -100,7 +101,7 @@ export function useDeposit() {
         }
         showSnackBar(response.message, !response.isSuccess);
       },
-      [overlay, isMounted, upload, showSnackBar],
+      [overlay, amountsHidden, isMounted, upload, showSnackBar],
     ),
   );
   const { history, historyLoading, loadHistory } = useDepositHistory(controller);

@@ -5,6 +5,7 @@ import type { UserModel } from '../../../core/models/user-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { MoneyText } from '../../../core/widgets/money-text';
 import { balanceSpoken, balanceText, freshnessText } from '../home-rules';
 import { MiniChart } from './mini-chart';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
@@ -78,15 +79,17 @@ export function HomeBalanceCard({
         </View>
       </View>
       <Text style={styles.label}>Total Balance</Text>
-      <Text
+      <MoneyText
         testID={TestIds.homeBalance}
-        accessibilityLabel={balanceSpoken(user, hidden)}
+        label="Total Balance"
+        spoken={balanceSpoken(user)}
+        hidden={hidden}
         numberOfLines={1}
         adjustsFontSizeToFit
         style={styles.amount}
       >
-        {balanceText(user, hidden)}
-      </Text>
+        {balanceText(user)}
+      </MoneyText>
       <View style={styles.freshnessRow}>
         <MaterialIcons name="schedule" size={13} color={colors.onBalanceCardMuted} />
         <Text testID={TestIds.homeFreshness} style={styles.freshness}>

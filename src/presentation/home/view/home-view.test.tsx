@@ -6,8 +6,10 @@ import { UserProvider } from '../../../core/provider/user-provider';
 import { BannerModel } from '../../../core/models/banner-model';
 import type { UserModel } from '../../../core/models/user-model';
 import { ApiResponse } from '../../../core/responses/api-response';
+import { PrivacyProvider } from '../../../core/provider/privacy-provider';
 import {
   BANNERS_KEY,
+  HIDE_AMOUNTS_KEY,
   SIGNED_IN_KEY,
   USER_KEY,
   UserManager,
@@ -47,13 +49,15 @@ async function open({
   setting.init();
   const appInfo = new AppInfoProvider(async () => buildNumber);
   appInfo.init();
+  const privacy = new PrivacyProvider();
+  privacy.init();
   const result = renderApp('Dashboard', {
     screens: { Dashboard: HomeView },
-    holders: { user, settings: setting, appInfo },
+    holders: { user, settings: setting, appInfo, privacy },
   });
   // Let the first frame's work (the member refresh, the build number) settle.
   await act(async () => {});
-  return { ...result, store };
+  return { ...result, store, privacy };
 }
 
 beforeEach(() => {
@@ -113,6 +117,40 @@ describe('the balance card', () => {
     first.unmount();
     await open({ stored: aUser({ balance: '5.00' }) });
     expect(balance()).toHaveTextContent('$ 5.00');
+  });
+});
+
+describe('with "Hide amounts" on', () => {
+  const hiddenHome = () =>
+    open({ stored: aUser({ balance: '1234.5' }), prefs: { [HIDE_AMOUNTS_KEY]: true } });
+  const promotionFigures = () => screen.queryAllByText(/\$\s?\d/);
+
+  it('starts hidden; the eye shows the balance only, and leaving Home hides it again', async () => {
+    const { navigation } = await hiddenHome();
+    expect(balance()).toHaveTextContent('********');
+    expect(balance().props.accessibilityLabel).toBe('Total Balance hidden');
+    expect(promotionFigures()).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId(TestIds.homeBalanceToggle));
+    expect(balance()).toHaveTextContent('$ 1234.5');
+    // The promotions are not the Home balance: they stay masked.
+    expect(screen.queryAllByText(/\$100/)).toHaveLength(0);
+    expect(screen.getAllByLabelText('About 1: from hidden').length).toBeGreaterThan(0);
+
+    await act(async () => navigation.navigate('Deposit'));
+    await act(async () => navigation.goBack());
+    expect(balance()).toHaveTextContent('********');
+  });
+
+  it('follows the switch while Home is open', async () => {
+    const { privacy } = await open({ stored: aUser({ balance: '7.25' }) });
+    expect(balance()).toHaveTextContent('$ 7.25');
+    await act(async () => void (await privacy.setAmountsHidden(true)));
+    expect(balance()).toHaveTextContent('********');
+    expect(promotionFigures()).toHaveLength(0);
+    await act(async () => void (await privacy.setAmountsHidden(false)));
+    expect(balance()).toHaveTextContent('$ 7.25');
+    expect(screen.getAllByText(/\$100/).length).toBeGreaterThan(0);
   });
 });
 

@@ -52,7 +52,7 @@ export function HomeContent() {
         />
         <QuickActions />
         {home.settings?.services === true && <ServicesSection />}
-        <PromoBanner hidden={home.balanceHidden} />
+        <PromoBanner hidden={home.promotionsHidden} />
       </View>
     </ScrollView>
   );

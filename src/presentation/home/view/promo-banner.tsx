@@ -4,7 +4,6 @@ import {
   Animated,
   PanResponder,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -16,7 +15,8 @@ import { AppCurves } from '../../../core/theme/app-curves';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
-import { bannerStyleIndex, maskAmounts, spokenAmounts } from '../home-rules';
+import { TextWithAmounts } from '../../../core/widgets/money-text';
+import { bannerStyleIndex } from '../home-rules';
 import { SectionHeader } from './home-tiles';
 import { usePromoBanner } from './use-promo-banner';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
@@ -74,22 +74,22 @@ export function BannerCard({
         <MaterialIcons name={look.icon} size={26} color={look.accent} />
       </View>
       <View style={styles.cardText}>
-        <Text
+        <TextWithAmounts
           numberOfLines={1}
           ellipsizeMode="tail"
-          accessibilityLabel={spokenAmounts(banner.title, hidden)}
+          hidden={hidden}
           style={styles.cardTitle}
         >
-          {maskAmounts(banner.title, hidden)}
-        </Text>
-        <Text
+          {banner.title}
+        </TextWithAmounts>
+        <TextWithAmounts
           numberOfLines={2}
           ellipsizeMode="tail"
-          accessibilityLabel={spokenAmounts(banner.description, hidden)}
+          hidden={hidden}
           style={styles.cardDescription}
         >
-          {maskAmounts(banner.description, hidden)}
-        </Text>
+          {banner.description}
+        </TextWithAmounts>
       </View>
     </LinearGradient>
   );

@@ -7,6 +7,7 @@ import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import type { SettingModel } from '../../../core/models/setting-model';
 import type { UserModel } from '../../../core/models/user-model';
 import {
+  useAmountsHidden,
   useAppInfoProvider,
   useSettingProvider,
   useSettings,
@@ -30,6 +31,8 @@ export interface HomeState {
   settings: SettingModel | null;
   balanceHidden: boolean;
   toggleBalance: () => void;
+  /** The promotions' figures: hidden with the balance, and always while "Hide amounts" is on. */
+  promotionsHidden: boolean;
   refreshing: boolean;
   /** When the member record last came back from the service (this home only). */
   refreshedAt: number | null;
@@ -48,7 +51,7 @@ export function useHome(): HomeState {
 
   const [user, setUser] = useState<UserModel | null>(null);
   const [settings, setSettings] = useState<SettingModel | null>(null);
-  const [balanceHidden, setBalanceHidden] = useState(false);
+  const balance = useBalanceHidden();
   const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
 
   // The copies follow the holders whenever they change; a holder that has no record (after a
@@ -114,18 +117,39 @@ export function useHome(): HomeState {
 
   const now = useFreshnessClock(refreshedAt);
 
-  const toggleBalance = useCallback(() => setBalanceHidden((hidden) => !hidden), []);
-
   return {
     user,
     settings,
-    balanceHidden,
-    toggleBalance,
+    ...balance,
     refreshing,
     refreshedAt,
     now,
     handleRefresh,
   };
+}
+
+/**
+ * The balance-hidden flag. It starts as the "Hide amounts" switch is and follows it when the
+ * switch changes; the eye still flips it. While the switch is on, a balance shown by the eye
+ * is hidden again once Home is not in front (another tab or screen, the app in the background),
+ * so it is never left showing behind the member's back.
+ */
+function useBalanceHidden(): Pick<
+  HomeState,
+  'balanceHidden' | 'toggleBalance' | 'promotionsHidden'
+> {
+  const amountsHidden = useAmountsHidden();
+  const active = useScreenActive();
+  const [balanceHidden, setBalanceHidden] = useState(amountsHidden);
+  const [seen, setSeen] = useState({ amountsHidden, active });
+  if (seen.amountsHidden !== amountsHidden || seen.active !== active) {
+    setSeen({ amountsHidden, active });
+    if (seen.amountsHidden !== amountsHidden || (amountsHidden && !active)) {
+      setBalanceHidden(amountsHidden);
+    }
+  }
+  const toggleBalance = useCallback(() => setBalanceHidden((hidden) => !hidden), []);
+  return { balanceHidden, toggleBalance, promotionsHidden: balanceHidden || amountsHidden };
 }
 
 /**

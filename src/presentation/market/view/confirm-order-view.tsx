@@ -19,6 +19,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
+import { MoneyText } from '../../../core/widgets/money-text';
 import { coinFromRoute } from '../coin-route';
 import { baseSymbol, priceText } from '../market-format';
 import { minimumLabel } from '../order-form';
@@ -182,9 +183,13 @@ function EstimateRow({
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, large && styles.rowLarge]}>{label}</Text>
-      <Text style={[styles.rowValue, gain && styles.rowGain, large && styles.rowLarge]}>
+      <MoneyText
+        label={label}
+        spoken={`${value.replace(/^[+-]?\$/, '')} dollars`}
+        style={[styles.rowValue, gain && styles.rowGain, large && styles.rowLarge]}
+      >
         {value}
-      </Text>
+      </MoneyText>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { NumUtils } from '../../../core/utils/num-utils';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { MoneyText } from '../../../core/widgets/money-text';
 import { PulsePlaceholder, PlaceholderBar } from '../../../core/widgets/shimmer-loader';
 import {
   baseSymbol,
@@ -48,11 +49,12 @@ export function OrderCard({ order, now }: { order: OrderModel; now: number }) {
         </View>
         <View style={styles.divider} />
         <View style={styles.figures}>
-          <Figure label="Invested" value={NumUtils.currency(order.amount)} />
+          <Figure label="Invested" value={NumUtils.currency(order.amount)} money />
           <Figure label="Profit Rate" value={`+${shortestDecimal(order.earnProfit)}%`} />
           <Figure
             label="Profit (24h)"
             value={`+$${NumUtils.format((order.amount * order.earnProfit) / 100)}`}
+            money
             strong
           />
         </View>
@@ -89,9 +91,14 @@ export function OrderCard({ order, now }: { order: OrderModel; now: number }) {
         <View style={styles.footer}>
           <MaterialIcons name="access-time" size={14} color={colors.textSecondary} />
           <Text style={styles.date}>{purchaseDateText(order.purchaseDate)}</Text>
-          <Text testID={TestIds.orderReturn} style={styles.returnText}>
+          <MoneyText
+            testID={TestIds.orderReturn}
+            label="Return"
+            spoken={`${NumUtils.format(order.totalReturn)} dollars`}
+            style={styles.returnText}
+          >
             {`Return: $${NumUtils.format(order.totalReturn)}`}
-          </Text>
+          </MoneyText>
         </View>
       </View>
     </View>
@@ -102,18 +109,32 @@ function Figure({
   label,
   value,
   strong = false,
+  money = false,
 }: {
   label: string;
   value: string;
   strong?: boolean;
+  /** A figure of the member's money (masked while "Hide amounts" is on), not a rate. */
+  money?: boolean;
 }) {
+  const style = [styles.figureValue, strong && styles.figureStrong];
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={[styles.figureValue, strong && styles.figureStrong]}>{value}</Text>
+      {money ? (
+        <MoneyText label={label} spoken={spokenDollars(value)} style={style}>
+          {value}
+        </MoneyText>
+      ) : (
+        <Text style={style}>{value}</Text>
+      )}
     </View>
   );
 }
+
+// "+$1,250.00" reads as "plus 1,250.00 dollars".
+const spokenDollars = (value: string) =>
+  `${value.startsWith('+') ? 'plus ' : ''}${value.replace(/^[+-]?\$/, '')} dollars`;
 
 /** The shape of an order card while the orders load. */
 export function ShimmerOrderCard() {

@@ -5,6 +5,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { alpha, fontSize, radius, space } from '../../../core/theme/tokens';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
 import { _formatDateTime, _getColorFromTitle, _getIconFromTitle } from '../notification-style';
 
 const colors = AppTheme.colors;
@@ -20,11 +21,12 @@ export function NotificationCard({
   const accent = _getColorFromTitle(notice.title);
   const unread = notice.isUnread;
   const when = _formatDateTime(notice.createdAt());
+  const mask = useMoneyMask();
   return (
     <Pressable
       testID={TestIds.notificationCard}
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread. ' : ''}${notice.title}. ${notice.message}. ${when}`}
+      accessibilityLabel={`${unread ? 'Unread. ' : ''}${mask.spokenText(notice.title)}. ${mask.spokenText(notice.message)}. ${when}`}
       accessibilityState={{ selected: unread }}
       onPress={onPress}
       style={({ pressed }) => [
@@ -41,9 +43,9 @@ export function NotificationCard({
       </View>
       <View style={styles.text}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={1} style={[styles.title, unread && styles.titleUnread]}>
+          <TextWithAmounts numberOfLines={1} style={[styles.title, unread && styles.titleUnread]}>
             {notice.title}
-          </Text>
+          </TextWithAmounts>
           {unread && (
             <View
               testID={TestIds.notificationUnreadDot}
@@ -51,9 +53,9 @@ export function NotificationCard({
             />
           )}
         </View>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.message}>
+        <TextWithAmounts numberOfLines={2} ellipsizeMode="tail" style={styles.message}>
           {notice.message}
-        </Text>
+        </TextWithAmounts>
         <View style={styles.timeRow}>
           <MaterialIcons name="access-time" size={13} color={colors.textSecondary} />
           <Text style={styles.time}>{when}</Text>

@@ -7,6 +7,7 @@ import { alpha, fontSize, radius, space } from '../../../core/theme/tokens';
 import { AppBottomSheet } from '../../../core/widgets/app-bottom-sheet';
 import { AppButton } from '../../../core/widgets/app-button';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { TextWithAmounts } from '../../../core/widgets/money-text';
 import type { Overlay } from '../../../core/widgets/overlay-host';
 import { _formatDateTime, _getColorFromTitle, _getIconFromTitle } from '../notification-style';
 
@@ -25,10 +26,10 @@ export function _showNotificationDetails(overlay: Overlay, notice: NotificationM
         <View style={[styles.tile, { backgroundColor: alpha(accent, 0.12) }]}>
           <MaterialIcons name={_getIconFromTitle(notice.title)} size={38} color={accent} />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <TextWithAmounts accessibilityRole="header" style={styles.title}>
           {notice.title}
-        </Text>
-        <Text style={styles.message}>{notice.message}</Text>
+        </TextWithAmounts>
+        <TextWithAmounts style={styles.message}>{notice.message}</TextWithAmounts>
         <View style={styles.dateRow}>
           <MaterialIcons name="calendar-today" size={15} color={colors.textSecondary} />
           <Text style={styles.date}>{_formatDateTime(notice.createdAt())}</Text>

@@ -18,6 +18,8 @@ import {
   type ProfileMenuEntry,
 } from '../profile-menu';
 import { BiometricSwitches } from '../components/biometric-switches';
+
+import { HideAmountsSwitch } from '../components/hide-amounts-switch';
 import { IdPill } from '../components/id-pill';
 import { MenuSections } from '../components/menu-sections';
 import { ProfileAvatar } from '../components/profile-avatar';
@@ -124,6 +126,7 @@ export function ProfileView() {
         </View>
         <View style={styles.menuColumn}>
           <MenuSections sections={sections} onEntry={openEntry} />
+          <HideAmountsSwitch />
           <BiometricSwitches style={styles.switchesWide} />
         </View>
       </View>
@@ -181,6 +184,7 @@ function PhoneProfile({
         </View>
         <View style={styles.phoneContent}>
           <MenuSections sections={sections} onEntry={onEntry} />
+          <HideAmountsSwitch />
           <View style={styles.gap16} />
           <BiometricSwitches style={styles.switchesPhone} />
           <SignOutButton onPress={onSignOut} />

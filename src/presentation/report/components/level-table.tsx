@@ -2,18 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { useMoneyMask } from '../../../core/widgets/money-text';
 import type { LevelColumn } from '../team-report-format';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
 export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
-  const row = (label: string, cells: string[]) => (
+  const mask = useMoneyMask();
+  const row = (label: string, cells: { shown: string; spoken?: string }[]) => (
     <View style={styles.tableRow}>
       <Text style={[styles.tableCell, styles.tableLabel]}>{label}</Text>
       {cells.map((cell, i) => (
-        <Text key={i} style={styles.tableCell}>
-          {cell}
+        <Text key={i} accessibilityLabel={cell.spoken} style={styles.tableCell}>
+          {cell.shown}
         </Text>
       ))}
     </View>
@@ -30,12 +32,12 @@ export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
       </View>
       {row(
         'Member',
-        columns.map((c) => c.members),
+        columns.map((c) => ({ shown: c.members })),
       )}
       <View style={styles.blackDivider} />
       {row(
         'Amount',
-        columns.map((c) => c.amount),
+        columns.map((c) => mask.figure(c.amount, `${c.amount.slice(1)} dollars`)),
       )}
       <View style={styles.blackDivider} />
     </View>

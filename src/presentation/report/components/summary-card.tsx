@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { useMoneyMask } from '../../../core/widgets/money-text';
 import type { SummaryRow } from '../team-report-format';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
@@ -13,20 +14,26 @@ const spokenAmount = (value: string) =>
   value.startsWith('$') ? `${value.slice(1)} dollars` : value;
 
 export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
+  const mask = useMoneyMask();
+  // The member count is no money and stays; every "$" figure follows the switch.
+  const figure = (value: string) =>
+    value.startsWith('$')
+      ? mask.figure(value, spokenAmount(value))
+      : { shown: value, spoken: value };
   return (
     <View testID={TestIds.reportSummary} style={styles.summary}>
       {rows.map((row, index) => (
         <View
           key={row.label}
           accessible
-          accessibilityLabel={`${row.label}: ${spokenAmount(row.value)}`}
+          accessibilityLabel={`${row.label}: ${figure(row.value).spoken}`}
           style={[styles.summaryRow, index < rows.length - 1 && styles.summaryBar]}
         >
           <View style={styles.summaryIcon}>
             <MaterialIcons name="person" size={16} color={colors.white} />
           </View>
           <Text style={styles.summaryLabel}>{row.label}</Text>
-          <Text style={styles.summaryValue}>{row.value}</Text>
+          <Text style={styles.summaryValue}>{figure(row.value).shown}</Text>
         </View>
       ))}
     </View>

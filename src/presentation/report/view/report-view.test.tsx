@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { TeamReportModel } from '../../../core/models/team-report-model';
 import { UserProvider } from '../../../core/provider/user-provider';
 import { ApiResponse } from '../../../core/responses/api-response';
-import { UserManager } from '../../../core/storage/user-manager';
+import { HIDE_AMOUNTS_KEY, UserManager } from '../../../core/storage/user-manager';
 import { TestIds } from '../../../core/test-ids';
 import { aTeamReportJson, aUser } from '../../../test/builders';
 import { openTestStores, renderApp, routeStubText } from '../../../test/render';
@@ -17,8 +17,8 @@ let fetchReport: jest.SpyInstance;
 const report = (overrides: Record<string, unknown> = {}) =>
   ApiResponse.success(TeamReportModel.fromJson(aTeamReportJson(overrides)));
 
-async function open(userid = 'HV10042') {
-  await openTestStores();
+async function open(userid = 'HV10042', prefs: Record<string, boolean> = {}) {
+  await openTestStores(prefs);
   await UserManager.instance.setUser(aUser({ userid }));
   const user = new UserProvider();
   user.init();
@@ -150,5 +150,24 @@ describe('ReportView', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
+  });
+});
+
+describe('ReportView with "Hide amounts"', () => {
+  it.each([true, false])('on %p masks every "$" figure and keeps the counts', async (on) => {
+    await open('HV10042', { [HIDE_AMOUNTS_KEY]: on });
+    const dollars = screen.queryAllByText(/^\$\d/);
+    const masked = screen.queryAllByText('********');
+    if (on) {
+      expect(dollars).toHaveLength(0);
+      // Three summary figures and the three levels' amounts.
+      expect(masked).toHaveLength(6);
+      expect(screen.getByLabelText("Today's Team Income: hidden")).toBeOnTheScreen();
+    } else {
+      expect(dollars).toHaveLength(6);
+      expect(masked).toHaveLength(0);
+    }
+    expect(screen.getByTestId(TestIds.reportSummary)).toHaveTextContent(/Team Member\d+/);
+    expect(screen.getByText('Ada Lind')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TransactionModel } from '../../../core/models/transaction-model';
 import { UserModel } from '../../../core/models/user-model';
 import { UserProvider } from '../../../core/provider/user-provider';
+import { HIDE_AMOUNTS_KEY } from '../../../core/storage/user-manager';
 import { TestIds } from '../../../core/test-ids';
 import { aTransactionJson, aUserJson } from '../../../test/builders';
 import { openTestStores, renderApp, routeStubText } from '../../../test/render';
@@ -11,8 +12,12 @@ import { TransactionInvoiceView } from './transaction-invoice-view';
 const amara = UserModel.fromJson(aUserJson({ userid: 'HV100002', name: 'Amara Okafor' }));
 let refreshUser: jest.SpyInstance;
 
-async function open(transaction: Record<string, unknown>, width = 390) {
-  await openTestStores();
+async function open(
+  transaction: Record<string, unknown>,
+  width = 390,
+  prefs: Record<string, boolean> = {},
+) {
+  await openTestStores(prefs);
   const user = new UserProvider();
   refreshUser = jest.spyOn(user, 'refreshUser').mockResolvedValue(null);
   const app = renderApp('Dashboard', {
@@ -71,5 +76,26 @@ describe('TransactionInvoiceView', () => {
     await act(async () => fireEvent.press(screen.getByTestId(id)));
     expect(app.stack()).toEqual(['Dashboard']);
     expect(screen.getByText(routeStubText('Dashboard'))).toBeOnTheScreen();
+  });
+});
+
+describe('TransactionInvoiceView with "Hide amounts" on', () => {
+  it('masks the amount and the money in the note, and keeps who and when', async () => {
+    await open(
+      json({
+        amount: '1234.5',
+        remark: 'Rent $1,200 and 34.50 USDT',
+        created_at: '2026-12-20 15:04:05',
+      }),
+      390,
+      { [HIDE_AMOUNTS_KEY]: true },
+    );
+    const amount = screen.getByTestId(TestIds.invoiceAmount);
+    expect(amount).toHaveTextContent('********');
+    expect(amount.props.accessibilityLabel).toBe('hidden');
+    expect(row('note')).toHaveTextContent('Rent ******** and ********', { exact: false });
+    expect(screen.queryAllByText(/1234|1,200|34\.50/)).toHaveLength(0);
+    expect(row('recipient-id')).toHaveTextContent('Recipient IDHV100002', { exact: false });
+    expect(row('date-time')).toHaveTextContent('2026-12-20 15:04:05', { exact: false });
   });
 });

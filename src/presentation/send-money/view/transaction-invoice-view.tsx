@@ -13,6 +13,7 @@ import { useResponsive } from '../../../core/utils/responsive-helper';
 import { AppButton } from '../../../core/widgets/app-button';
 import { footPadding } from '../../../core/widgets/keyboard-aware-scroll';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { MoneyText, useMoneyMask } from '../../../core/widgets/money-text';
 import { receiptAmount, receiptDateTime, receiptNote } from '../receipt-format';
 import { InvoiceDivider, InvoiceRow } from './invoice-row';
 import { receiptSizes } from './send-money-layout';
@@ -44,6 +45,7 @@ export function TransactionInvoiceView() {
 
   // Every screen above the first goes, which lands on the dashboard.
   const home = () => navigation.dispatch(StackActions.popToTop());
+  const mask = useMoneyMask();
   const note = receiptNote(transaction.remark);
   const amount = receiptAmount(transaction.amount);
   const row = { labelWidth: size.label, fontSize: size.font };
@@ -92,13 +94,13 @@ export function TransactionInvoiceView() {
             </View>
             <View style={styles.cardBody}>
               <View style={styles.amountPanel}>
-                <Text
+                <MoneyText
                   testID={TestIds.invoiceAmount}
-                  accessibilityLabel={`${amount.replace('$', '')} dollars`}
+                  spoken={`${amount.replace('$', '')} dollars`}
                   style={[styles.amount, { fontSize: size.amount }]}
                 >
                   {amount}
-                </Text>
+                </MoneyText>
                 <Text style={styles.amountCaption}>Amount Transferred</Text>
               </View>
               <InvoiceDivider />
@@ -113,7 +115,7 @@ export function TransactionInvoiceView() {
                   value={receiptDateTime(transaction.createdAt)}
                   {...row}
                 />
-                {note !== null && <InvoiceRow label="Note" value={note} {...row} />}
+                {note !== null && <InvoiceRow label="Note" value={mask.text(note)} {...row} />}
               </View>
               <InvoiceDivider />
               <View style={styles.hint}>

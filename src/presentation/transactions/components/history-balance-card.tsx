@@ -4,6 +4,7 @@ import { useUser } from '../../../core/provider/app-providers';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { MoneyText } from '../../../core/widgets/money-text';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 /** The member's balance as stored, with the two legend items. */
@@ -14,13 +15,23 @@ export function HistoryBalanceCard() {
       <View style={styles.balanceChip}>
         <Text style={styles.balanceChipText}>Total Balance</Text>
       </View>
-      <Text
-        testID={TestIds.transactionBalance}
-        accessibilityLabel={balance ? `${balance} dollars` : 'Balance unknown'}
-        style={styles.balance}
-      >
-        $ {balance ?? '—'}
-      </Text>
+      {balance ? (
+        <MoneyText
+          testID={TestIds.transactionBalance}
+          spoken={`${balance} dollars`}
+          style={styles.balance}
+        >
+          {`$ ${balance}`}
+        </MoneyText>
+      ) : (
+        <Text
+          testID={TestIds.transactionBalance}
+          accessibilityLabel="Balance unknown"
+          style={styles.balance}
+        >
+          $ —
+        </Text>
+      )}
       <View style={styles.legend}>
         <View style={styles.legendItem}>
           <MaterialIcons name="arrow-downward" size={16} color={AppTheme.colors.white} />

@@ -5,7 +5,8 @@ import type { TransactionModel } from '../../../core/models/transaction-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { remarkText, spokenAmount, transactionTitle } from '../transaction-format';
+import { TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
+import { remarkText, spokenAmount, spokenDirection, transactionTitle } from '../transaction-format';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 export interface TransactionCardProps {
@@ -35,12 +36,19 @@ export const TransactionCard = memo(function TransactionCard({
 }: TransactionCardProps) {
   const look = movementLook(transaction);
   const title = transactionTitle(transaction);
+  const mask = useMoneyMask();
+  const amount = mask.figure(
+    transaction.displayAmount,
+    spokenAmount(transaction),
+    spokenDirection(transaction),
+  );
+  const balanceAfter = mask.figure(`$${transaction.afterBal}`, `${transaction.afterBal} dollars`);
   return (
     <Animated.View style={{ opacity: fade }}>
       <Pressable
         testID={`${TestIds.transactionCard}-${transaction.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${spokenAmount(transaction)}, ${transaction.fullDateTime}`}
+        accessibilityLabel={`${title}, ${amount.spoken}, ${transaction.fullDateTime}`}
         accessibilityHint="Opens the details"
         onPress={() => onOpen(transaction)}
         style={({ pressed }) => [
@@ -56,9 +64,9 @@ export const TransactionCard = memo(function TransactionCard({
           <Text numberOfLines={1} style={styles.title}>
             {title}
           </Text>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.remark}>
+          <TextWithAmounts numberOfLines={1} ellipsizeMode="tail" style={styles.remark}>
             {remarkText(transaction)}
-          </Text>
+          </TextWithAmounts>
           <View style={styles.when}>
             <MaterialIcons name="access-time" size={12} color={AppTheme.colors.textSecondary} />
             <Text style={styles.whenText}>{transaction.fullDateTime}</Text>
@@ -66,9 +74,9 @@ export const TransactionCard = memo(function TransactionCard({
         </View>
         <View style={styles.end}>
           <View style={[styles.chip, { backgroundColor: look.tint }]}>
-            <Text style={[styles.amount, { color: look.colour }]}>{transaction.displayAmount}</Text>
+            <Text style={[styles.amount, { color: look.colour }]}>{amount.shown}</Text>
           </View>
-          <Text style={styles.balance}>Bal: ${transaction.afterBal}</Text>
+          <Text style={styles.balance}>{`Bal: ${balanceAfter.shown}`}</Text>
         </View>
       </Pressable>
     </Animated.View>

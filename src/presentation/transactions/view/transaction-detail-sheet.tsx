@@ -9,9 +9,12 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { AppBottomSheet } from '../../../core/widgets/app-bottom-sheet';
 import { AppButton } from '../../../core/widgets/app-button';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { useMoneyMask } from '../../../core/widgets/money-text';
 import {
   directionLabel,
   remarkText,
+  spokenAmount,
+  spokenDirection,
   transactionIdText,
   transactionTitle,
 } from '../transaction-format';
@@ -26,6 +29,11 @@ export interface TransactionDetailSheetProps {
 
 const COPIED_MS = 2000;
 
+const figureRow = (figure: { shown: string; spoken: string }) => ({
+  value: figure.shown,
+  spoken: figure.spoken,
+});
+
 const kebab = (label: string) => label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 /** Every field of one movement, in a bottom sheet; the id can be copied. */
@@ -35,6 +43,7 @@ export function TransactionDetailSheet({
   onClose,
 }: TransactionDetailSheetProps) {
   const [copied, setCopied] = useState(false);
+  const mask = useMoneyMask();
   useEffect(() => {
     if (!copied) return;
     const timer = setTimeout(() => setCopied(false), COPIED_MS);
@@ -51,14 +60,34 @@ export function TransactionDetailSheet({
       .catch((error: unknown) => showLog(`❌ Copy failed: ${String(error)}`));
   };
 
-  const rows: { label: string; value: string; copy?: boolean; colour?: string }[] = [
+  const balance = (label: string, value: string) =>
+    mask.figure(`$${value}`, `${value} dollars`, label);
+  const amount = mask.figure(
+    transaction.displayAmount,
+    spokenAmount(transaction),
+    spokenDirection(transaction),
+  );
+  const rows: {
+    label: string;
+    value: string;
+    spoken?: string;
+    copy?: boolean;
+    colour?: string;
+  }[] = [
     { label: 'Transaction ID', value: idText, copy: true },
     { label: 'Type', value: transactionTitle(transaction) },
-    { label: 'Remark', value: remarkText(transaction) },
-    { label: 'Previous Balance', value: `$${transaction.prevBal}` },
+    {
+      label: 'Remark',
+      value: mask.text(remarkText(transaction)),
+      spoken: mask.hidden ? mask.spokenText(remarkText(transaction)) : undefined,
+    },
+    {
+      label: 'Previous Balance',
+      ...figureRow(balance('Previous Balance', transaction.prevBal)),
+    },
     {
       label: 'Balance After',
-      value: `$${transaction.afterBal}`,
+      ...figureRow(balance('Balance After', transaction.afterBal)),
       colour: AppTheme.colors.darkAmber,
     },
     { label: 'Date', value: transaction.date },
@@ -72,7 +101,13 @@ export function TransactionDetailSheet({
           <MaterialIcons name={look.icon} size={14} color={AppTheme.colors.white} />
           <Text style={styles.chipText}>{directionLabel(transaction)}</Text>
         </View>
-        <Text style={[styles.amount, { color: look.colour }]}>{transaction.displayAmount}</Text>
+        <Text
+          testID={TestIds.transactionDetailAmount}
+          accessibilityLabel={amount.spoken}
+          style={[styles.amount, { color: look.colour }]}
+        >
+          {amount.shown}
+        </Text>
         <Text style={styles.when}>{transaction.fullDateTime}</Text>
       </View>
       <View style={styles.rows}>
@@ -86,6 +121,7 @@ export function TransactionDetailSheet({
             <View style={styles.valueCell}>
               <Text
                 selectable
+                accessibilityLabel={row.spoken}
                 style={[styles.value, row.colour !== undefined && { color: row.colour }]}
               >
                 {row.value}
@@ -112,7 +148,7 @@ export function TransactionDetailSheet({
       </View>
       {/* The sheet covers the foot of the screen where snack bars float, so the notice is here. */}
       <Text accessibilityLiveRegion="polite" style={[styles.copied, !copied && styles.hidden]}>
-        {copied ? 'Copied to clipboard' : ' '}
+        {copied ? 'Transaction ID copied to clipboard' : ' '}
       </Text>
       <AppButton testID={TestIds.transactionDetailClose} label="Close" onPressed={onClose} />
     </AppBottomSheet>

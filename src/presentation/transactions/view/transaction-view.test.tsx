@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { ApiResponse } from '../../../core/responses/api-response';
 import { TransactionResponseModel } from '../../../core/responses/transaction-response-model';
-import { UserManager } from '../../../core/storage/user-manager';
+import { HIDE_AMOUNTS_KEY, UserManager } from '../../../core/storage/user-manager';
 import { TestIds } from '../../../core/test-ids';
 import { aTransactionJson, aUser } from '../../../test/builders';
 import { openTestStores, renderApp } from '../../../test/render';
@@ -43,8 +43,8 @@ function heldReplies() {
   };
 }
 
-async function open() {
-  await openTestStores();
+async function open(prefs: Record<string, boolean> = {}) {
+  await openTestStores(prefs);
   await UserManager.instance.setUser(aUser({ balance: '1250.75' }));
   return renderApp('Transactions', { screens: { Transactions: TransactionView } });
 }
@@ -235,8 +235,59 @@ describe('TransactionView', () => {
     expect(row('balance-after')).toHaveTextContent('$10.00', { exact: false });
     await act(async () => fireEvent.press(within(sheet).getByTestId(TestIds.transactionCopyId)));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('#1042');
-    expect(within(sheet).getByText('Copied to clipboard')).toBeOnTheScreen();
+    expect(within(sheet).getByText('Transaction ID copied to clipboard')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(2000));
-    expect(within(sheet).queryByText('Copied to clipboard')).toBeNull();
+    expect(within(sheet).queryByText('Transaction ID copied to clipboard')).toBeNull();
+  });
+});
+
+describe('TransactionView with "Hide amounts"', () => {
+  const movement = ApiResponse.success(
+    TransactionResponseModel.fromJson({
+      transactions: [
+        aTransactionJson({
+          id: 77,
+          type: 'credit',
+          amount: '12.50',
+          remark: 'Refund of 3.25 USDT',
+          prev_bal: '1238.25',
+          after_bal: '1250.75',
+        }),
+      ],
+    }),
+  );
+  const figures = ['1250.75', '12.50', '1238.25', '3.25'];
+
+  it.each([
+    [true, 0],
+    [false, figures.length],
+  ])('on %p: the balance, rows and the detail sheet show %p figures', async (on, shown) => {
+    const replies = heldReplies();
+    await open({ [HIDE_AMOUNTS_KEY]: on });
+    await replies.answer(0, movement);
+    const card = screen.getByTestId(`${TestIds.transactionCard}-77`);
+    await act(async () => fireEvent.press(card));
+    const sheet = screen.getByTestId(TestIds.transactionDetailSheet);
+    const drawn = (figure: string) => screen.queryAllByText(new RegExp(figure.replace('.', '\\.')));
+    expect(figures.filter((figure) => drawn(figure).length > 0)).toHaveLength(shown);
+
+    const amount = within(sheet).getByTestId(TestIds.transactionDetailAmount);
+    const balanceAfter = within(sheet).getByTestId(`${TestIds.transactionDetailRow}-balance-after`);
+    if (on) {
+      expect(screen.getByTestId(TestIds.transactionBalance)).toHaveTextContent('********');
+      expect(amount).toHaveTextContent('********');
+      expect(amount.props.accessibilityLabel).toBe('received hidden');
+      expect(balanceAfter).toHaveTextContent('Balance After********');
+      expect(card.props.accessibilityLabel).toMatch(/, received hidden, /);
+      expect(within(card).getByText('Refund of ********')).toBeOnTheScreen();
+    } else {
+      expect(amount).toHaveTextContent('+$12.50');
+      expect(amount.props.accessibilityLabel).toBe('received 12.50 dollars');
+      expect(balanceAfter).toHaveTextContent('Balance After$1250.75');
+    }
+    // The id is no money: it stays, and copying it says what was copied.
+    expect(
+      within(sheet).getByTestId(`${TestIds.transactionDetailRow}-transaction-id`),
+    ).toHaveTextContent('#77', { exact: false });
   });
 });

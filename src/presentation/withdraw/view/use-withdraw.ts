@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useCommand, useMoneyCommand } from '../../../core/hooks/use-command';
 import { useLoad, type Load } from '../../../core/hooks/use-load';
@@ -13,6 +13,7 @@ import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { WithdrawController } from '../controller/withdraw-controller';
+import { WithdrawAddressCheck } from './withdraw-address-check';
 import {
   calculateTotals,
   canWithdraw,
@@ -68,7 +69,7 @@ export function useWithdraw() {
       showSnackBar(problem, true);
       return;
     }
-    await tap.run(amount.trim());
+    await tap.run({ text: amount.trim(), address });
   };
 
   return {
@@ -101,8 +102,10 @@ function useWithdrawRequest(controller: WithdrawController, onSubmitted: () => v
   // From the tap through the PIN dialog: a second tap opens no second dialog.
   const tap = useCommand(
     useCallback(
-      async (text: string) => {
-        const verified = await TransactionPinDialog.show(overlay);
+      async ({ text, address }: { text: string; address: string }) => {
+        const verified = await TransactionPinDialog.show(overlay, {
+          detail: createElement(WithdrawAddressCheck, { address }),
+        });
         if (!verified || !isMounted()) return;
         const response = await sendRequest(text);
         if (response === undefined) return;

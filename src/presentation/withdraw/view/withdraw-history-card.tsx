@@ -4,6 +4,7 @@ import type { WithdrawalModel } from '../../../core/models/withdrawal-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { MoneyText, TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
 import { StatusChip, statusLook } from '../../../core/widgets/status-chip';
 import { withdrawalStatusGroup } from '../withdraw-history';
 import { DashedDivider } from './dashed-divider';
@@ -17,10 +18,12 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
   const look = statusLook[group];
   const label = item.statusText || item.status || 'Pending';
   const amount = twoDecimals(item.amount);
+  const fee = twoDecimals(item.admin);
+  const mask = useMoneyMask();
   return (
     <View
       testID={TestIds.withdrawHistoryCard}
-      accessibilityLabel={`Withdrawal Request, ${amount} USDT, ${label}`}
+      accessibilityLabel={`Withdrawal Request, ${mask.figure(`${amount} USDT`, `${amount} USDT`).spoken}, ${label}`}
       style={[styles.card, item.isRejected && styles.rejectedCard]}
     >
       <View style={styles.top}>
@@ -32,7 +35,9 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
           <Text style={styles.when}>{`${item.date ?? ''} ${item.time ?? ''}`}</Text>
         </View>
         <View style={styles.amountBlock}>
-          <Text style={styles.amount}>{`${amount} USDT`}</Text>
+          <MoneyText spoken={`${amount} USDT`} style={styles.amount}>
+            {`${amount} USDT`}
+          </MoneyText>
           <StatusChip group={group} label={label} />
         </View>
       </View>
@@ -40,7 +45,7 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
       <View style={styles.details}>
         <Text style={styles.detail}>
           <Text style={styles.detailLabel}>Fee: </Text>
-          <Text style={styles.detailValue}>{`${twoDecimals(item.admin)} USDT`}</Text>
+          <Text style={styles.detailValue}>{mask.figure(`${fee} USDT`, `${fee} USDT`).shown}</Text>
         </Text>
         {item.txnId ? (
           <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.detail, styles.txn]}>
@@ -52,7 +57,7 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
       {item.hasReason && (
         <View style={styles.reason}>
           <Text style={styles.reasonTitle}>Rejection Reason</Text>
-          <Text style={styles.reasonText}>{item.reason}</Text>
+          <TextWithAmounts style={styles.reasonText}>{item.reason ?? ''}</TextWithAmounts>
         </View>
       )}
     </View>

@@ -13,6 +13,7 @@ import {
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
+import { MoneyText } from '../../../core/widgets/money-text';
 import { NoticeBox } from '../../../core/widgets/notice-box';
 import { centsText, feePercentText, type WithdrawTotals } from '../withdraw-form';
 import { DashedDivider } from './dashed-divider';
@@ -82,17 +83,25 @@ export function WithdrawRequestTab(props: WithdrawRequestTabProps) {
           <Text
             style={styles.summaryLabel}
           >{`Transaction Fee (${feePercentText(feePercentage)}%)`}</Text>
-          <Text testID={TestIds.withdrawFee} style={styles.fee}>
+          <MoneyText
+            testID={TestIds.withdrawFee}
+            spoken={`minus ${centsText(totals.feeCents)} USDT`}
+            style={styles.fee}
+          >
             {`- ${centsText(totals.feeCents)} USDT`}
-          </Text>
+          </MoneyText>
         </View>
         <DashedDivider />
         <View style={styles.summaryRow}>
           <MaterialIcons name="arrow-downward" size={20} color={AppTheme.colors.gain} />
           <Text style={styles.receiveLabel}>You will receive</Text>
-          <Text testID={TestIds.withdrawReceivable} style={styles.receive}>
+          <MoneyText
+            testID={TestIds.withdrawReceivable}
+            spoken={`${centsText(totals.receivableCents)} USDT`}
+            style={styles.receive}
+          >
             {`${centsText(totals.receivableCents)} USDT`}
-          </Text>
+          </MoneyText>
         </View>
       </View>
       <NoticeBox text="Withdrawals are processed via TRC-20 network only. Please ensure your destination wallet supports this network." />
@@ -115,11 +124,12 @@ function AvailableBalanceCard({ balance }: { balance: string }) {
       </View>
       <View style={styles.balanceText}>
         <Text style={styles.balanceLabel}>Available Balance</Text>
-        <Text
+        <MoneyText
           testID={TestIds.withdrawBalance}
-          accessibilityLabel={`Available balance ${balance} USDT`}
+          label="Available balance"
+          spoken={`${balance} USDT`}
           style={styles.balance}
-        >{`${balance} USDT`}</Text>
+        >{`${balance} USDT`}</MoneyText>
       </View>
       <View style={styles.badge}>
         <Text style={styles.badgeText}>TRC-20</Text>

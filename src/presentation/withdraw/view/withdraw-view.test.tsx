@@ -5,7 +5,7 @@ import type { UserModel } from '../../../core/models/user-model';
 import { WithdrawalModel } from '../../../core/models/withdrawal-model';
 import { UserProvider } from '../../../core/provider/user-provider';
 import { ApiResponse } from '../../../core/responses/api-response';
-import { UserManager } from '../../../core/storage/user-manager';
+import { HIDE_AMOUNTS_KEY, UserManager } from '../../../core/storage/user-manager';
 import { TestIds } from '../../../core/test-ids';
 import { aSettings, aUser, aWithdrawalJson } from '../../../test/builders';
 import { openTestStores, renderApp } from '../../../test/render';
@@ -24,8 +24,9 @@ async function open(
   overrides: { trc20Wallet?: string | null } = {},
   memberReply: () => Promise<ApiResponse<UserModel>> = async () =>
     ApiResponse.success(aUser({ balance: '459.99', trc20Wallet: ADDRESS, ...overrides })),
+  prefs: Record<string, boolean> = {},
 ) {
-  await openTestStores();
+  await openTestStores(prefs);
   await UserManager.instance.setUser(
     aUser({ balance: '500.00', trc20Wallet: ADDRESS, ...overrides }),
   );
@@ -197,5 +198,51 @@ describe('WithdrawView', () => {
     });
     expect(await screen.findByTestId(TestIds.withdrawHistoryCard)).toBeTruthy();
     expect(history).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('WithdrawView with "Hide amounts" on', () => {
+  const openHidden = () =>
+    open({}, async () => ApiResponse.success(aUser({ balance: '500.00', trc20Wallet: ADDRESS })), {
+      [HIDE_AMOUNTS_KEY]: true,
+    });
+
+  it('masks the balance and the preview but not the amount typed', async () => {
+    await openHidden();
+    await typeAmount('40.01');
+    for (const id of [TestIds.withdrawBalance, TestIds.withdrawFee, TestIds.withdrawReceivable]) {
+      expect(screen.getByTestId(id)).toHaveTextContent('********');
+    }
+    expect(screen.getByTestId(TestIds.withdrawBalance).props.accessibilityLabel).toBe(
+      'Available balance hidden',
+    );
+    expect(screen.queryAllByText(/500\.00|2\.01|38\.00/)).toHaveLength(0);
+    expect(screen.getByTestId(TestIds.withdrawAmount).props.value).toBe('40.01');
+  });
+
+  it('masks the history amounts and fees', async () => {
+    await openHidden();
+    await act(async () => fireEvent.press(screen.getByTestId(`${TestIds.withdrawTab}-1`)));
+    const card = screen.getByTestId(TestIds.withdrawHistoryCard);
+    expect(card).toHaveTextContent(/\*{8}.*Fee: \*{8}/);
+    expect(card).not.toHaveTextContent(/\d\.\d\d USDT/);
+    expect(card.props.accessibilityLabel).toMatch(/^Withdrawal Request, hidden, /);
+  });
+});
+
+describe('the PIN step of a withdrawal', () => {
+  it('shows the saved address with its first and last six characters set apart', async () => {
+    await open();
+    await typeAmount('40.01');
+    await pressConfirm();
+    const address = screen.getByTestId(TestIds.withdrawConfirmAddress);
+    expect(address.props.accessibilityLabel).toBe(`Withdrawal address ${ADDRESS}`);
+    expect(screen.getByTestId(TestIds.withdrawConfirmAddressHead)).toHaveTextContent('THxQHi', {
+      exact: true,
+    });
+    expect(screen.getByTestId(TestIds.withdrawConfirmAddressTail)).toHaveTextContent('HLDi3K', {
+      exact: true,
+    });
+    expect(address).toHaveTextContent(`THxQHi ${ADDRESS.slice(6, -6)} HLDi3K`);
   });
 });

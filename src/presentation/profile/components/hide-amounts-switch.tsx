@@ -1,0 +1,104 @@
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAmountsHidden, usePrivacyProvider } from '../../../core/provider/app-providers';
+import { TestIds } from '../../../core/test-ids';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { AMOUNT_MASK } from '../../../core/utils/amount-mask';
+import MaterialIcons from '../../../core/widgets/material-icons';
+import { useSnackBar } from '../../../extensions/snack-bar-host';
+
+const colors = AppTheme.colors;
+// The web's switch draws its "on" knob in a colour of its own unless told; phones use thumbColor.
+const webThumb: Record<string, string> =
+  Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
+
+/**
+ * "Hide amounts": every figure of the member's money shows the mask while it is on. The whole
+ * row toggles it; the switch is kept on the device, across sign-out.
+ */
+export function HideAmountsSwitch() {
+  const holder = usePrivacyProvider();
+  const hidden = useAmountsHidden();
+  const { showSnackBar } = useSnackBar();
+  const toggle = () => {
+    void holder.setAmountsHidden(!hidden).then((saved) => {
+      if (!saved) showSnackBar('The setting could not be saved. Please try again.', true);
+    });
+  };
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        PRIVACY
+      </Text>
+      <Pressable
+        testID={TestIds.profileHideAmounts}
+        accessibilityRole="switch"
+        accessibilityLabel="Hide amounts"
+        accessibilityHint="Shows asterisks in place of every balance and amount"
+        accessibilityState={{ checked: hidden }}
+        aria-checked={hidden}
+        onPress={toggle}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        <View style={styles.tile}>
+          <MaterialIcons
+            name={hidden ? 'visibility-off' : 'visibility'}
+            size={22}
+            color={colors.darkAmber}
+          />
+        </View>
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle}>Hide amounts</Text>
+          <Text style={styles.rowSubtitle}>
+            {`Show ${AMOUNT_MASK} in place of every balance and amount`}
+          </Text>
+        </View>
+        {/* Drawn only: the row is the control, so a reader meets one switch and a tap on the
+            knob is the row's tap, never a second toggle. */}
+        <View
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Switch
+            value={hidden}
+            trackColor={{ false: colors.divider, true: colors.primary }}
+            thumbColor={colors.white}
+            {...webThumb}
+            // On the web a focusable checkbox would sit inside the row's own focus stop.
+            tabIndex={-1}
+            focusable={false}
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space[8], marginTop: space[20] },
+  sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingHorizontal: space[12],
+    paddingVertical: space[12],
+    backgroundColor: colors.white,
+    borderRadius: radius[16],
+  },
+  rowPressed: { opacity: 0.7 },
+  tile: {
+    width: 42,
+    height: 42,
+    borderRadius: radius[12],
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.amberTint,
+  },
+  rowText: { flex: 1 },
+  rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+  rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+});
