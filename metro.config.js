@@ -16,13 +16,33 @@ clearCacheIfSettingsChanged(config, { projectRoot: __dirname });
 // option. The app draws no SVG from CSS and no QR logo, so they are left out.
 const UNUSED_LIBRARIES = new Set(['css-tree', 'css-select']);
 const UNUSED_LIBRARY_STUB = path.join(__dirname, 'scripts', 'unused-library.cjs');
+// The same goes for parts of react-native-svg on a phone. Drawing from SVG text (SvgXml,
+// SvgUri and the CSS variants, about 40 KB) is reached only by react-native-qrcode-svg's logo
+// option. The two transform parsers (about 70 KB) read a transform given as a string or as a
+// list on an SVG element; the app gives none (its transforms are on Animated views), so only
+// the number props reach the matrix. The web build keeps them (its chunks are measured on
+// their own).
+const SVG_SOURCE = path.join('node_modules', 'react-native-svg', 'src');
+const UNUSED_ON_PHONES = [
+  (file) => file.endsWith(path.join(SVG_SOURCE, 'xml.tsx')),
+  (file) => file.includes(path.join(SVG_SOURCE, 'css') + path.sep),
+  (file) => file.endsWith(path.join(SVG_SOURCE, 'lib', 'extract', 'transform.js')),
+  (file) => file.endsWith(path.join(SVG_SOURCE, 'lib', 'extract', 'transformToRn.js')),
+];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_LIBRARIES.has(moduleName))
     return { type: 'sourceFile', filePath: UNUSED_LIBRARY_STUB };
-  return upstreamResolve
+  const resolved = upstreamResolve
     ? upstreamResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  if (
+    platform !== 'web' &&
+    resolved.type === 'sourceFile' &&
+    UNUSED_ON_PHONES.some((unused) => unused(resolved.filePath))
+  )
+    return { type: 'sourceFile', filePath: UNUSED_LIBRARY_STUB };
+  return resolved;
 };
 
 module.exports = withSharedChunkOnDemand(config);
