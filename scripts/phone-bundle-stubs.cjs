@@ -1,7 +1,8 @@
+/* global __dirname */
 // What the bundles leave out of the libraries they carry: code a dependency brings along but the
 // app never runs. metro.config.js asks `stubFor` about each module it resolves; a module named
 // here is replaced by a stand-in that throws (or answers "no") if anything ever reaches it.
-// scripts/phone-bundle-stubs.test.mjs and src/core/phone-bundle-stubs.test.tsx hold every entry
+// scripts/phone-bundle-stubs.test.mjs and src/app/phone-bundle-stubs.test.tsx hold every entry
 // to why it is safe.
 const path = require('node:path');
 
@@ -13,6 +14,67 @@ const UNUSED_FETCH_ADAPTER = path.join(__dirname, 'unused-fetch-adapter.cjs');
 // support (SvgCss, LocalSvg) brings css-tree and css-select, and with them entities, in through
 // react-native-qrcode-svg's SVG-logo option; the app draws no SVG from CSS and no SVG logo.
 const UNUSED_LIBRARIES = ['css-tree', 'css-select'];
+
+// The navigation packages re-export from their index everything they have. Left out: modules
+// that no module imports but that index, under names that neither the app nor any navigation
+// module we carry imports: the JavaScript header and its buttons (the native stack draws the
+// platform's own header), the drawer's router, static and server rendering, links, the dark
+// theme. Each is reached only through its index's re-export, which nothing reads.
+const NAVIGATION_MODULES_NOBODY_IMPORTS = {
+  '@react-navigation/core': [
+    'NavigationIndependentTree.js',
+    'getFocusedRouteNameFromRoute.js',
+    'useNavigationContainerRef.js',
+    'usePreventRemove.js',
+  ],
+  '@react-navigation/elements': [
+    'Background.js',
+    'Badge.js',
+    'Button.js',
+    'Header/Header.js',
+    'Header/HeaderBackButton.js',
+    'Header/HeaderBackground.js',
+    'Header/HeaderButton.js',
+    'Header/HeaderIcon.js',
+    'Header/HeaderSearchBar.js',
+    'Header/useHeaderHeight.js',
+    'Label/Label.js',
+    'Label/getLabel.js',
+    'Lazy.js',
+    'MissingIcon.js',
+    'PlatformPressable.js',
+    'ResourceSavingView.js',
+    'Screen.js',
+    'Text.js',
+    'getDefaultSidebarWidth.js',
+  ],
+  '@react-navigation/native': [
+    'Link.js',
+    'ServerContainer.js',
+    'ServerContext.js',
+    'UnhandledLinkingContext.js',
+    'createStandardNavigationFactories.js',
+    'createStaticNavigation.js',
+    'theming/DarkTheme.js',
+    'useLinkBuilder.js',
+    'useLinkTo.js',
+    'useMemoArray.js',
+    'useRoutePath.js',
+    'useScrollToTop.js',
+  ],
+  '@react-navigation/routers': ['DrawerRouter.js'],
+};
+
+function navigationModules() {
+  return Object.entries(NAVIGATION_MODULES_NOBODY_IMPORTS).flatMap(([pkg, files]) =>
+    files.map((file) => ({
+      pkg,
+      file: `lib/module/${file}`,
+      stub: UNUSED_LIBRARY,
+      onlyReExported: true,
+    })),
+  );
+}
 
 // Left out of the Android and iOS bundles only, by their path in the package; the web build
 // keeps them (its chunks are measured on their own). `dir: true` takes the whole folder.
@@ -30,6 +92,7 @@ const UNUSED_ON_PHONES = [
   // passes it explicitly, and axios's own default order puts 'xhr' first), so no fetch adapter
   // is ever made; the stand-in says so to axios's "is this a built-in adapter" check.
   { pkg: 'axios', file: 'lib/adapters/fetch.js', stub: UNUSED_FETCH_ADAPTER },
+  ...navigationModules(),
 ];
 
 // axios's own package sends phones to its one-file build, in which nothing can be left out; the
@@ -39,9 +102,14 @@ const FROM_SOURCES_ON_PHONES = { axios: path.join(ROOT, 'node_modules', 'axios',
 const isPhone = (platform) => platform === 'android' || platform === 'ios';
 
 const inPackage = (filePath, pkg) => {
-  const marker = `${path.sep}node_modules${path.sep}${pkg}${path.sep}`;
+  const marker = `${path.sep}node_modules${path.sep}${pkg.split('/').join(path.sep)}${path.sep}`;
   const at = filePath.lastIndexOf(marker);
-  return at < 0 ? null : filePath.slice(at + marker.length).split(path.sep).join('/');
+  return at < 0
+    ? null
+    : filePath
+        .slice(at + marker.length)
+        .split(path.sep)
+        .join('/');
 };
 
 /** The stand-in for a module imported by `moduleName` before it is resolved, or null. */

@@ -30,6 +30,10 @@ function filesOf(entry) {
 }
 
 const leftOut = UNUSED_ON_PHONES.flatMap(filesOf);
+// The app's own modules as the phones bundle them.
+const appFiles = sourcesUnder(path.join(root, 'src')).filter(
+  (file) => !/\.test\.tsx?$/.test(file) && !/\.web\.tsx?$/.test(file),
+);
 
 describe('which modules the phone bundles leave out', () => {
   it('every listed file still exists where its package keeps it', () => {
@@ -62,14 +66,16 @@ describe('which modules the phone bundles leave out', () => {
   });
 
   it('css-tree and css-select are left out everywhere, by name', () => {
-    for (const name of ['css-tree', 'css-select']) assert.equal(stubForName(name), stubs.UNUSED_LIBRARY);
+    for (const name of ['css-tree', 'css-select'])
+      assert.equal(stubForName(name), stubs.UNUSED_LIBRARY);
     assert.equal(stubForName('react-native-svg'), null);
   });
 
   it("phones take axios from the entry its package gives browsers, the web build's", () => {
     const manifest = JSON.parse(read(inModules('axios', 'package.json')));
     const browserEntry = inModules('axios', manifest.exports['.'].browser.default);
-    for (const platform of ['android', 'ios']) assert.equal(redirectFor('axios', platform), browserEntry);
+    for (const platform of ['android', 'ios'])
+      assert.equal(redirectFor('axios', platform), browserEntry);
     assert.equal(redirectFor('axios/lib/adapters/xhr.js', 'android'), null);
   });
 
@@ -85,7 +91,10 @@ describe('which modules the phone bundles leave out', () => {
       type: 'sourceFile',
       filePath: stubs.UNUSED_FETCH_ADAPTER,
     });
-    assert.deepEqual(resolve({}, './fetch.js', 'web'), { type: 'sourceFile', filePath: fetchAdapter });
+    assert.deepEqual(resolve({}, './fetch.js', 'web'), {
+      type: 'sourceFile',
+      filePath: fetchAdapter,
+    });
     assert.deepEqual(resolve({}, './xhr.js', 'ios'), { type: 'sourceFile', filePath: xhrAdapter });
     assert.deepEqual(resolve({}, 'css-tree', 'web'), {
       type: 'sourceFile',
@@ -126,7 +135,9 @@ const typeExports = (source) =>
 /** How each module that stays imports a left-out one: [importer, specifier, left-out file]. */
 function importsOfLeftOut() {
   const found = [];
-  const packages = [...new Set(UNUSED_ON_PHONES.map((entry) => entry.pkg))];
+  const packages = [
+    ...new Set(UNUSED_ON_PHONES.filter((e) => !e.onlyReExported).map((entry) => entry.pkg)),
+  ];
   const importers = [
     ...packages.flatMap((pkg) =>
       sourcesUnder(inModules(pkg, pkg === 'axios' ? 'lib' : 'src')).filter(
@@ -183,15 +194,15 @@ describe('what the modules that stay read from a left-out one', () => {
 
   it("axios's check for a built-in adapter gets an answer, not an error", () => {
     const stub = require(stubs.UNUSED_FETCH_ADAPTER);
-    assert.equal(stub.isFetchAdapter(() => {}), false);
+    assert.equal(
+      stub.isFetchAdapter(() => {}),
+      false,
+    );
     assert.throws(() => stub.getFetch(), /left out of the phone bundle/);
   });
 });
 
 describe("the app's own code", () => {
-  const appFiles = sourcesUnder(path.join(root, 'src')).filter(
-    (file) => !/\.test\.tsx?$/.test(file) && !/\.web\.tsx?$/.test(file),
-  );
   const svgStub = require(stubs.UNUSED_LIBRARY);
   // The names react-native-svg exports from the left-out modules (its index re-exports them).
   const leftOutSvgNames = Object.keys(svgStub).filter((name) => name !== 'default');
@@ -217,11 +228,141 @@ describe("the app's own code", () => {
     }
   });
 
-  it("never asks axios for its fetch adapter and sends every request through the XHR one", () => {
+  it('never asks axios for its fetch adapter and sends every request through the XHR one', () => {
     for (const file of appFiles) {
       assert.doesNotMatch(read(file), /getAdapter\(\s*['"]fetch|adapter:\s*\[?\s*['"]fetch/, file);
     }
     const guard = read(path.join(root, 'src', 'core', 'services', 'request-guard.ts'));
     assert.match(guard, /getAdapter\('xhr'\)/);
+  });
+});
+
+/** A module that both phones take from a platform twin instead (a .native, or .android and .ios). */
+function shadowedOnPhones(file) {
+  const stem = file.replace(/\.(js|tsx?)$/, '');
+  if (/\.(native|android|ios)$/.test(stem)) return false;
+  const twin = (platform) =>
+    ['.js', '.ts', '.tsx'].some((ext) => existsSync(`${stem}.${platform}${ext}`));
+  return twin('native') || (twin('android') && twin('ios'));
+}
+
+// Navigation modules left out because only their package's index re-exports them.
+describe('navigation modules reached only through a re-export nobody reads', () => {
+  const entries = UNUSED_ON_PHONES.filter((entry) => entry.onlyReExported);
+  const packages = [...new Set(entries.map((entry) => entry.pkg))];
+  const navigation = readdirSync(inModules('@react-navigation')).map(
+    (name) => `@react-navigation/${name}`,
+  );
+  // Their modules as the phones bundle them (no .web twins), the left-out ones aside.
+  const navigationFiles = navigation
+    .filter((pkg) => existsSync(inModules(pkg, 'lib', 'module')))
+    .flatMap((pkg) => sourcesUnder(inModules(pkg, 'lib', 'module')))
+    .filter((file) => !/\.web\.(js|tsx?)$/.test(file) && !shadowedOnPhones(file))
+    .filter((file) => !leftOut.includes(file));
+  const indexOf = (pkg) => inModules(pkg, 'lib', 'module', 'index.js');
+
+  it('lists modules of the navigation packages only', () => {
+    assert.ok(entries.length > 0);
+    for (const pkg of packages) assert.match(pkg, /^@react-navigation\//);
+  });
+
+  it('no package but the navigation ones depends on them, so the modules read here are all', () => {
+    const dependents = readdirSync(inModules(), { withFileTypes: true })
+      .flatMap((dir) =>
+        dir.name.startsWith('@')
+          ? readdirSync(inModules(dir.name)).map((name) => `${dir.name}/${name}`)
+          : [dir.name],
+      )
+      .filter((pkg) => !pkg.startsWith('@react-navigation/') && !pkg.startsWith('.'))
+      .filter((pkg) => {
+        const file = inModules(pkg, 'package.json');
+        if (!existsSync(file)) return false;
+        const { dependencies = {}, peerDependencies = {} } = JSON.parse(read(file));
+        return Object.keys({ ...dependencies, ...peerDependencies }).some((name) =>
+          name.startsWith('@react-navigation/'),
+        );
+      });
+    assert.deepEqual(dependents, []);
+  });
+
+  it("each is imported by its package's index and by other left-out modules only", () => {
+    for (const entry of entries) {
+      const target = inModules(entry.pkg, entry.file);
+      for (const file of navigationFiles) {
+        if (file === indexOf(entry.pkg)) continue;
+        for (const [, , , , specifier] of read(file).matchAll(IMPORT)) {
+          if (!specifier.startsWith('.')) continue;
+          const resolved = path.resolve(path.dirname(file), specifier);
+          assert.notEqual(resolved, target, `${path.relative(root, file)} imports ${entry.file}`);
+        }
+      }
+    }
+  });
+
+  it('no module of the app or of the navigation packages imports a name they re-export', () => {
+    // A package's names are also imported through the packages that re-export all of it.
+    const reExporters = (pkg) => [
+      pkg,
+      ...navigation.filter(
+        (other) =>
+          existsSync(indexOf(other)) &&
+          new RegExp(`export \\* from ['"]${pkg}['"]`).test(read(indexOf(other))),
+      ),
+    ];
+    const through = (pkg) => {
+      const all = new Set([pkg]);
+      for (const name of all) for (const other of reExporters(name)) all.add(other);
+      return [...all];
+    };
+    const readers = [...appFiles, ...navigationFiles];
+    for (const entry of entries) {
+      const index = read(indexOf(entry.pkg));
+      const names = [];
+      for (const [, typeOnly, list, namespace, specifier] of index.matchAll(
+        /export\s+(type\s+)?(?:\{([^}]*)\}|(\*))\s+from\s+['"]([^'"]+)['"]/g,
+      )) {
+        if (typeOnly || !specifier.startsWith('.')) continue;
+        if (
+          path.resolve(path.dirname(indexOf(entry.pkg)), specifier) !==
+          inModules(entry.pkg, entry.file)
+        ) {
+          continue;
+        }
+        assert.ok(!namespace, `${entry.pkg} re-exports all of ${entry.file}`);
+        names.push(
+          ...list.split(',').map((item) =>
+            item
+              .trim()
+              .split(/\s+as\s+/)
+              .pop(),
+          ),
+        );
+      }
+      // Read by the index itself, not only passed on, it would run.
+      for (const [, , , , specifier] of index.matchAll(IMPORT)) {
+        const resolved = path.resolve(path.dirname(indexOf(entry.pkg)), specifier);
+        assert.notEqual(
+          resolved,
+          inModules(entry.pkg, entry.file),
+          `the index imports ${entry.file}`,
+        );
+      }
+      for (const file of readers) {
+        const source = read(file);
+        for (const pkg of through(entry.pkg)) {
+          assert.doesNotMatch(
+            source,
+            new RegExp(`import\\s+\\*\\s+as\\s+\\w+\\s+from\\s+['"]${pkg}['"]`),
+            `${path.relative(root, file)} takes all of ${pkg}`,
+          );
+          for (const name of names) {
+            assert.ok(
+              !valueNamesImported(source, pkg).has(name),
+              `${path.relative(root, file)} imports ${name} from ${pkg}`,
+            );
+          }
+        }
+      }
+    }
   });
 });
