@@ -1,0 +1,368 @@
+// What the phone bundles leave out (scripts/phone-bundle-stubs.cjs): exactly the listed modules,
+// only on phones, each still where its package keeps it, each stand-in offering every name the
+// modules that stay read from it, and none of it used by the app's own code.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const stubs = require('./phone-bundle-stubs.cjs');
+const { UNUSED_ON_PHONES, stubForFile, stubForName, redirectFor, withPhoneBundleStubs } = stubs;
+
+const inModules = (...parts) => path.join(root, 'node_modules', ...parts);
+const read = (file) => readFileSync(file, 'utf8');
+
+/** Every source file under `dir` (recursively). */
+function sourcesUnder(dir) {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(m?js|tsx?)$/.test(name) && !name.endsWith('.d.ts'))
+    .map((name) => path.join(dir, name));
+}
+
+/** The files an entry of the list stands for. */
+function filesOf(entry) {
+  const base = inModules(entry.pkg, entry.file);
+  return entry.dir ? sourcesUnder(base) : [base];
+}
+
+const leftOut = UNUSED_ON_PHONES.flatMap(filesOf);
+// The app's own modules as the phones bundle them.
+const appFiles = sourcesUnder(path.join(root, 'src')).filter(
+  (file) => !/\.test\.tsx?$/.test(file) && !/\.web\.tsx?$/.test(file),
+);
+
+describe('which modules the phone bundles leave out', () => {
+  it('every listed file still exists where its package keeps it', () => {
+    for (const file of leftOut) assert.ok(existsSync(file), `${file} is gone: update the list`);
+    assert.ok(leftOut.length >= UNUSED_ON_PHONES.length);
+  });
+
+  for (const platform of ['android', 'ios']) {
+    it(`${platform}: each listed file is replaced by its stand-in, nothing else is`, () => {
+      for (const entry of UNUSED_ON_PHONES) {
+        for (const file of filesOf(entry)) assert.equal(stubForFile(file, platform), entry.stub);
+      }
+      // Their neighbours, which the app does run, stay.
+      const kept = [
+        inModules('react-native-svg', 'src', 'elements', 'Path.tsx'),
+        inModules('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts'),
+        inModules('react-native-svg', 'src', 'ReactNativeSVG.ts'),
+        inModules('react-native-svg', 'src', 'lib', 'extract', 'transform.peg'),
+        inModules('axios', 'lib', 'adapters', 'xhr.js'),
+        inModules('axios', 'lib', 'adapters', 'adapters.js'),
+        path.join(root, 'src', 'lib', 'extract', 'transform.js'),
+      ];
+      for (const file of kept) assert.equal(stubForFile(file, platform), null, file);
+    });
+  }
+
+  it('the web build keeps every module', () => {
+    for (const file of leftOut) assert.equal(stubForFile(file, 'web'), null, file);
+    assert.equal(redirectFor('axios', 'web'), null);
+  });
+
+  it('css-tree and css-select are left out everywhere, by name', () => {
+    for (const name of ['css-tree', 'css-select'])
+      assert.equal(stubForName(name), stubs.UNUSED_LIBRARY);
+    assert.equal(stubForName('react-native-svg'), null);
+  });
+
+  it("phones take axios from the entry its package gives browsers, the web build's", () => {
+    const manifest = JSON.parse(read(inModules('axios', 'package.json')));
+    const browserEntry = inModules('axios', manifest.exports['.'].browser.default);
+    for (const platform of ['android', 'ios'])
+      assert.equal(redirectFor('axios', platform), browserEntry);
+    assert.equal(redirectFor('axios/lib/adapters/xhr.js', 'android'), null);
+  });
+
+  it('Metro gets the stand-in in place of a left-out file and the real answer otherwise', () => {
+    const fetchAdapter = inModules('axios', 'lib', 'adapters', 'fetch.js');
+    const xhrAdapter = inModules('axios', 'lib', 'adapters', 'xhr.js');
+    const upstream = (_context, name) => ({
+      type: 'sourceFile',
+      filePath: name === './fetch.js' ? fetchAdapter : xhrAdapter,
+    });
+    const resolve = withPhoneBundleStubs(upstream);
+    assert.deepEqual(resolve({}, './fetch.js', 'android'), {
+      type: 'sourceFile',
+      filePath: stubs.UNUSED_FETCH_ADAPTER,
+    });
+    assert.deepEqual(resolve({}, './fetch.js', 'web'), {
+      type: 'sourceFile',
+      filePath: fetchAdapter,
+    });
+    assert.deepEqual(resolve({}, './xhr.js', 'ios'), { type: 'sourceFile', filePath: xhrAdapter });
+    assert.deepEqual(resolve({}, 'css-tree', 'web'), {
+      type: 'sourceFile',
+      filePath: stubs.UNUSED_LIBRARY,
+    });
+    const empty = { type: 'empty' };
+    assert.equal(withPhoneBundleStubs(() => empty)({}, 'anything', 'android'), empty);
+  });
+});
+
+// `import { a, b as c } from '...'` and `import * as ns from '...'` (then `ns.x`), type-only
+// imports and names left aside.
+const IMPORT = /import\s+(type\s+)?(?:\{([^}]*)\}|\*\s+as\s+(\w+))\s+from\s+['"]([^'"]+)['"]/g;
+
+function valueNamesImported(source, specifier) {
+  const names = new Set();
+  for (const [, typeOnly, list, namespace, from] of source.matchAll(IMPORT)) {
+    if (typeOnly || from !== specifier) continue;
+    if (namespace) {
+      for (const [, name] of source.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))) {
+        names.add(name);
+      }
+      continue;
+    }
+    for (const part of list.split(',')) {
+      const item = part.trim();
+      if (item === '' || item.startsWith('type ')) continue;
+      names.add(item.split(/\s+as\s+/)[0].trim());
+    }
+  }
+  return names;
+}
+
+/** The names a module exports as types only (interfaces and type aliases). */
+const typeExports = (source) =>
+  new Set([...source.matchAll(/export\s+(?:interface|type)\s+(\w+)/g)].map(([, name]) => name));
+
+/** How each module that stays imports a left-out one: [importer, specifier, left-out file]. */
+function importsOfLeftOut() {
+  const found = [];
+  const packages = [
+    ...new Set(UNUSED_ON_PHONES.filter((e) => !e.onlyReExported).map((entry) => entry.pkg)),
+  ];
+  const importers = [
+    ...packages.flatMap((pkg) =>
+      sourcesUnder(inModules(pkg, pkg === 'axios' ? 'lib' : 'src')).filter(
+        (file) => !leftOut.includes(file),
+      ),
+    ),
+    ...sourcesUnder(inModules('react-native-qrcode-svg', 'src')).filter(
+      (file) => !file.includes(`${path.sep}__`),
+    ),
+  ];
+  for (const importer of importers) {
+    const source = read(importer);
+    for (const [, , , , specifier] of source.matchAll(IMPORT)) {
+      if (specifier === 'react-native-svg/css') {
+        found.push([importer, specifier, inModules('react-native-svg', 'src', 'css', 'index.tsx')]);
+        continue;
+      }
+      if (!specifier.startsWith('.')) continue;
+      const base = path.resolve(path.dirname(importer), specifier);
+      const target = ['', '.js', '.ts', '.tsx', '/index.tsx', '/index.ts', '/index.js']
+        .map((ext) => base + ext)
+        .find((file) => leftOut.includes(file));
+      if (target) found.push([importer, specifier, target]);
+    }
+  }
+  return found;
+}
+
+describe('what the modules that stay read from a left-out one', () => {
+  const imports = importsOfLeftOut();
+
+  it('finds the imports it checks (the SVG index, the transform reader, the QR logo, axios)', () => {
+    const importers = imports.map(([importer]) => path.relative(inModules(), importer));
+    for (const expected of [
+      'react-native-svg/src/ReactNativeSVG.ts',
+      'react-native-svg/src/lib/extract/extractTransform.ts',
+      'react-native-qrcode-svg/src/LogoSVG/index.native.js',
+      'axios/lib/adapters/adapters.js',
+    ]) {
+      assert.ok(importers.includes(expected.split('/').join(path.sep)), expected);
+    }
+  });
+
+  it('each stand-in offers every value name imported from the module it replaces', () => {
+    for (const [importer, specifier, target] of imports) {
+      const stub = require(stubForFile(target, 'android'));
+      const types = typeExports(read(target));
+      for (const name of valueNamesImported(read(importer), specifier)) {
+        if (types.has(name)) continue;
+        assert.ok(name in stub, `${path.relative(root, importer)} reads ${name} from ${specifier}`);
+      }
+    }
+  });
+
+  it("axios's check for a built-in adapter gets an answer, not an error", () => {
+    const stub = require(stubs.UNUSED_FETCH_ADAPTER);
+    assert.equal(
+      stub.isFetchAdapter(() => {}),
+      false,
+    );
+    assert.throws(() => stub.getFetch(), /left out of the phone bundle/);
+  });
+});
+
+describe("the app's own code", () => {
+  const svgStub = require(stubs.UNUSED_LIBRARY);
+  // The names react-native-svg exports from the left-out modules (its index re-exports them).
+  const leftOutSvgNames = Object.keys(svgStub).filter((name) => name !== 'default');
+
+  it('imports nothing from react-native-svg that is left out', () => {
+    for (const file of appFiles) {
+      const source = read(file);
+      assert.doesNotMatch(source, /['"]react-native-svg\/css['"]/, file);
+      for (const name of valueNamesImported(source, 'react-native-svg')) {
+        assert.ok(!leftOutSvgNames.includes(name), `${path.relative(root, file)} imports ${name}`);
+      }
+    }
+  });
+
+  it('gives no SVG element a transform to parse, and the QR code no SVG logo', () => {
+    const drawing = appFiles.filter((file) =>
+      /from ['"]react-native-(svg|qrcode-svg)['"]/.test(read(file)),
+    );
+    assert.ok(drawing.length >= 5, 'the files that draw with react-native-svg are found');
+    for (const file of drawing) {
+      assert.doesNotMatch(read(file), /\b(transform|gradientTransform|patternTransform)=/, file);
+      assert.doesNotMatch(read(file), /\blogoSVG\b/, file);
+    }
+  });
+
+  it('never asks axios for its fetch adapter and sends every request through the XHR one', () => {
+    for (const file of appFiles) {
+      assert.doesNotMatch(read(file), /getAdapter\(\s*['"]fetch|adapter:\s*\[?\s*['"]fetch/, file);
+    }
+    const guard = read(path.join(root, 'src', 'core', 'services', 'request-guard.ts'));
+    assert.match(guard, /getAdapter\('xhr'\)/);
+  });
+});
+
+/** A module that both phones take from a platform twin instead (a .native, or .android and .ios). */
+function shadowedOnPhones(file) {
+  const stem = file.replace(/\.(js|tsx?)$/, '');
+  if (/\.(native|android|ios)$/.test(stem)) return false;
+  const twin = (platform) =>
+    ['.js', '.ts', '.tsx'].some((ext) => existsSync(`${stem}.${platform}${ext}`));
+  return twin('native') || (twin('android') && twin('ios'));
+}
+
+// Navigation modules left out because only their package's index re-exports them.
+describe('navigation modules reached only through a re-export nobody reads', () => {
+  const entries = UNUSED_ON_PHONES.filter((entry) => entry.onlyReExported);
+  const packages = [...new Set(entries.map((entry) => entry.pkg))];
+  const navigation = readdirSync(inModules('@react-navigation')).map(
+    (name) => `@react-navigation/${name}`,
+  );
+  // Their modules as the phones bundle them (no .web twins), the left-out ones aside.
+  const navigationFiles = navigation
+    .filter((pkg) => existsSync(inModules(pkg, 'lib', 'module')))
+    .flatMap((pkg) => sourcesUnder(inModules(pkg, 'lib', 'module')))
+    .filter((file) => !/\.web\.(js|tsx?)$/.test(file) && !shadowedOnPhones(file))
+    .filter((file) => !leftOut.includes(file));
+  const indexOf = (pkg) => inModules(pkg, 'lib', 'module', 'index.js');
+
+  it('lists modules of the navigation packages only', () => {
+    assert.ok(entries.length > 0);
+    for (const pkg of packages) assert.match(pkg, /^@react-navigation\//);
+  });
+
+  it('no package but the navigation ones depends on them, so the modules read here are all', () => {
+    const dependents = readdirSync(inModules(), { withFileTypes: true })
+      .flatMap((dir) =>
+        dir.name.startsWith('@')
+          ? readdirSync(inModules(dir.name)).map((name) => `${dir.name}/${name}`)
+          : [dir.name],
+      )
+      .filter((pkg) => !pkg.startsWith('@react-navigation/') && !pkg.startsWith('.'))
+      .filter((pkg) => {
+        const file = inModules(pkg, 'package.json');
+        if (!existsSync(file)) return false;
+        const { dependencies = {}, peerDependencies = {} } = JSON.parse(read(file));
+        return Object.keys({ ...dependencies, ...peerDependencies }).some((name) =>
+          name.startsWith('@react-navigation/'),
+        );
+      });
+    assert.deepEqual(dependents, []);
+  });
+
+  it("each is imported by its package's index and by other left-out modules only", () => {
+    for (const entry of entries) {
+      const target = inModules(entry.pkg, entry.file);
+      for (const file of navigationFiles) {
+        if (file === indexOf(entry.pkg)) continue;
+        for (const [, , , , specifier] of read(file).matchAll(IMPORT)) {
+          if (!specifier.startsWith('.')) continue;
+          const resolved = path.resolve(path.dirname(file), specifier);
+          assert.notEqual(resolved, target, `${path.relative(root, file)} imports ${entry.file}`);
+        }
+      }
+    }
+  });
+
+  it('no module of the app or of the navigation packages imports a name they re-export', () => {
+    // A package's names are also imported through the packages that re-export all of it.
+    const reExporters = (pkg) => [
+      pkg,
+      ...navigation.filter(
+        (other) =>
+          existsSync(indexOf(other)) &&
+          new RegExp(`export \\* from ['"]${pkg}['"]`).test(read(indexOf(other))),
+      ),
+    ];
+    const through = (pkg) => {
+      const all = new Set([pkg]);
+      for (const name of all) for (const other of reExporters(name)) all.add(other);
+      return [...all];
+    };
+    const readers = [...appFiles, ...navigationFiles];
+    for (const entry of entries) {
+      const index = read(indexOf(entry.pkg));
+      const names = [];
+      for (const [, typeOnly, list, namespace, specifier] of index.matchAll(
+        /export\s+(type\s+)?(?:\{([^}]*)\}|(\*))\s+from\s+['"]([^'"]+)['"]/g,
+      )) {
+        if (typeOnly || !specifier.startsWith('.')) continue;
+        if (
+          path.resolve(path.dirname(indexOf(entry.pkg)), specifier) !==
+          inModules(entry.pkg, entry.file)
+        ) {
+          continue;
+        }
+        assert.ok(!namespace, `${entry.pkg} re-exports all of ${entry.file}`);
+        names.push(
+          ...list.split(',').map((item) =>
+            item
+              .trim()
+              .split(/\s+as\s+/)
+              .pop(),
+          ),
+        );
+      }
+      // Read by the index itself, not only passed on, it would run.
+      for (const [, , , , specifier] of index.matchAll(IMPORT)) {
+        const resolved = path.resolve(path.dirname(indexOf(entry.pkg)), specifier);
+        assert.notEqual(
+          resolved,
+          inModules(entry.pkg, entry.file),
+          `the index imports ${entry.file}`,
+        );
+      }
+      for (const file of readers) {
+        const source = read(file);
+        for (const pkg of through(entry.pkg)) {
+          assert.doesNotMatch(
+            source,
+            new RegExp(`import\\s+\\*\\s+as\\s+\\w+\\s+from\\s+['"]${pkg}['"]`),
+            `${path.relative(root, file)} takes all of ${pkg}`,
+          );
+          for (const name of names) {
+            assert.ok(
+              !valueNamesImported(source, pkg).has(name),
+              `${path.relative(root, file)} imports ${name} from ${pkg}`,
+            );
+          }
+        }
+      }
+    }
+  });
+});
