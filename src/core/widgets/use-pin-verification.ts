@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SuccessModel } from '../models/success-model';
 import type { ApiResponse } from '../responses/api-response';
 import type { VerifyPin } from '../services/pin-verifier';
+import { useLoad } from '../hooks/use-load';
 
 export const PIN_LENGTH = 6;
 const indices = Array.from({ length: PIN_LENGTH }, (_, i) => i);
@@ -42,12 +43,9 @@ export function usePinVerification({
   onVerified,
 }: PinVerificationOptions): PinVerification {
   const digits = useRef<string[]>(indices.map(() => ''));
-  // Guards in refs: two taps or the sixth digit and "Verify PIN" land before state catches up.
-  const verifyingRef = useRef(false);
-  const doneRef = useRef(false);
+  // False once this opening is over (closed, or verified): no check goes and no reply lands.
   const openRef = useRef(visible);
   const [filled, setFilled] = useState<boolean[]>(emptyMask);
-  const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [focusRequest, setFocusRequest] = useState<{ index: number } | null>(null);
 
@@ -56,13 +54,43 @@ export function usePinVerification({
     setFilled(emptyMask());
   }, []);
 
+  const refuse = (message: string) => {
+    setError(message);
+    clearDigits();
+    setFocusRequest({ index: 0 });
+  };
+
+  // One check at a time; closing resets it, so a reply of an earlier opening is dropped and a
+  // new opening may check at once. A failed check answers null.
+  const check = useLoad(
+    useCallback(async () => {
+      try {
+        return await verifyPin(digits.current.join(''));
+      } catch {
+        return null;
+      }
+    }, [verifyPin]),
+    {
+      onReply: (response: ApiResponse<SuccessModel> | null) => {
+        if (!openRef.current) return;
+        if (response?.isSuccess && response.data !== undefined) {
+          openRef.current = false;
+          clearDigits();
+          onVerified(response.data);
+          return;
+        }
+        refuse(response?.message ?? PinMessages.failed);
+      },
+    },
+  );
+  const { reset } = check;
+
   // Closing empties the boxes: state is reset while rendering the change, refs after it.
   const [shownVisible, setShownVisible] = useState(visible);
   if (shownVisible !== visible) {
     setShownVisible(visible);
     if (!visible) {
       setFilled(emptyMask());
-      setVerifying(false);
       setError(null);
     }
   }
@@ -70,11 +98,9 @@ export function usePinVerification({
     openRef.current = visible;
     if (!visible) {
       digits.current = indices.map(() => '');
-      verifyingRef.current = false;
-    } else {
-      doneRef.current = false;
+      reset();
     }
-  }, [visible]);
+  }, [visible, reset]);
 
   useEffect(
     () => () => {
@@ -84,38 +110,14 @@ export function usePinVerification({
     [],
   );
 
-  const refuse = (message: string) => {
-    verifyingRef.current = false;
-    setVerifying(false);
-    setError(message);
-    clearDigits();
-    setFocusRequest({ index: 0 });
-  };
-
   const verify = async () => {
-    if (verifyingRef.current || doneRef.current || !openRef.current) return;
+    if (check.isLoading() || !openRef.current) return;
     if (digits.current.some((digit) => digit === '')) {
       setError(PinMessages.incomplete);
       return;
     }
-    verifyingRef.current = true;
-    setVerifying(true);
     setError(null);
-    let response: ApiResponse<SuccessModel>;
-    try {
-      response = await verifyPin(digits.current.join(''));
-    } catch {
-      if (openRef.current) refuse(PinMessages.failed);
-      return;
-    }
-    if (!openRef.current || doneRef.current) return;
-    if (response.isSuccess && response.data !== undefined) {
-      doneRef.current = true;
-      clearDigits();
-      onVerified(response.data);
-      return;
-    }
-    refuse(response.message);
+    await check.load();
   };
 
   const enter = (index: number, digit: string) => {
@@ -125,5 +127,7 @@ export function usePinVerification({
     if (index === PIN_LENGTH - 1 && digit !== '') void verify();
   };
 
+  // A closed dialog shows no spinner, even for the moment before its reset has run.
+  const verifying = check.loading && visible;
   return { filled, verifying, error, focusRequest, enter, verify };
 }
