@@ -268,9 +268,8 @@ describe('TransactionPinDialog', () => {
 
   it('hidden while checking and shown again, it checks anew at once; the old reply lands on nothing', async () => {
     const replies = [deferred<ApiResponse<SuccessModel>>(), deferred<ApiResponse<SuccessModel>>()];
-    const verifyPin = jest.fn<ReturnType<VerifyPin>, [string]>(
-      () => replies[verifyPin.mock.calls.length - 1]!.promise,
-    );
+    let calls = 0;
+    const verifyPin = jest.fn<ReturnType<VerifyPin>, [string]>(() => replies[calls++]!.promise);
     const props = { verifyPin, onVerified: jest.fn(), onClose: jest.fn() };
     const view = render(<TransactionPinDialog visible {...props} />);
     typeDigits('111111');

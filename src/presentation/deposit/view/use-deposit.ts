@@ -44,15 +44,42 @@ const launchPicker = () =>
 
 /** The deposit screen's state: segment, the report form and its upload, and the history. */
 export function useDeposit() {
-  const overlay = useOverlay();
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
   // Subscribed so the QR tab redraws when the settings record is refreshed.
   useSettings();
   const address = UserManager.instance.getSettings()?.trc20Address ?? '';
   const controller = useMemo(() => new DepositController(ApiClient.instance), []);
-
   const [segment, setSegment] = useState<DepositSegment>(0);
+  const form = useDepositReport(controller);
+  const { history, historyLoading, loadHistory } = useDepositHistory(controller);
+
+  const selectSegment = (index: DepositSegment) => {
+    setSegment(index);
+    if (index === 2 && history.length === 0) void loadHistory();
+  };
+
+  const copyAddress = async () => {
+    await Clipboard.setStringAsync(address);
+    showSnackBar(DepositMessages.copied, false);
+  };
+
+  return {
+    address,
+    segment,
+    selectSegment,
+    copyAddress,
+    form,
+    history,
+    historyLoading,
+    loadHistory,
+  };
+}
+
+/** The report form: its fields, the proof picture, the confirmation sheet and the upload. */
+function useDepositReport(controller: DepositController) {
+  const overlay = useOverlay();
+  const { showSnackBar } = useSnackBar();
+  const isMounted = useMounted();
   const [amount, setAmountText] = useState('');
   const [txid, setTxid] = useState('');
   const [remark, setRemark] = useState('');
@@ -103,18 +130,6 @@ export function useDeposit() {
       [overlay, isMounted, upload, showSnackBar],
     ),
   );
-  const { history, historyLoading, loadHistory } = useDepositHistory(controller);
-
-  const selectSegment = (index: DepositSegment) => {
-    setSegment(index);
-    if (index === 2 && history.length === 0) void loadHistory();
-  };
-
-  const copyAddress = async () => {
-    await Clipboard.setStringAsync(address);
-    showSnackBar(DepositMessages.copied, false);
-  };
-
   const pickImage = useProofPicker(report.isBusy, setScreenshot);
 
   const submitDeposit = async () => {
@@ -135,26 +150,17 @@ export function useDeposit() {
   };
 
   return {
-    address,
-    segment,
-    selectSegment,
-    copyAddress,
-    form: {
-      amount,
-      setAmount: (text: string) => setAmountText(filterDepositAmount(text)),
-      txid,
-      setTxid,
-      remark,
-      setRemark,
-      screenshot,
-      pickImage,
-      submitting: upload.busy,
-      progress,
-      submitDeposit,
-    },
-    history,
-    historyLoading,
-    loadHistory,
+    amount,
+    setAmount: (text: string) => setAmountText(filterDepositAmount(text)),
+    txid,
+    setTxid,
+    remark,
+    setRemark,
+    screenshot,
+    pickImage,
+    submitting: upload.busy,
+    progress,
+    submitDeposit,
   };
 }
 
