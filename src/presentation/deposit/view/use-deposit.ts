@@ -77,13 +77,57 @@ export function useDeposit() {
 
 /** The report form: its fields, the proof picture, the confirmation sheet and the upload. */
 function useDepositReport(controller: DepositController) {
-  const overlay = useOverlay();
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
   const [amount, setAmountText] = useState('');
   const [txid, setTxid] = useState('');
   const [remark, setRemark] = useState('');
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
+  const clear = useCallback(() => {
+    setAmountText('');
+    setTxid('');
+    setRemark('');
+    setScreenshot(null);
+  }, []);
+  const { report, upload, progress } = useDepositSend(controller, clear);
+  const pickImage = useProofPicker(report.isBusy, setScreenshot);
+
+  const submitDeposit = async () => {
+    if (report.isBusy()) return;
+    const typedAmount = amount.trim();
+    const typedTxid = txid.trim();
+    const problem = validateDeposit(typedAmount, typedTxid, screenshot !== null);
+    if (problem || !screenshot) {
+      showSnackBar(problem ?? DepositMessages.missing, true);
+      return;
+    }
+    await report.run({
+      amount: typedAmount,
+      txid: typedTxid,
+      remark: remark.trim(),
+      uri: screenshot.uri,
+    });
+  };
+
+  return {
+    amount,
+    setAmount: (text: string) => setAmountText(filterDepositAmount(text)),
+    txid,
+    setTxid,
+    remark,
+    setRemark,
+    screenshot,
+    pickImage,
+    submitting: upload.busy,
+    progress,
+    submitDeposit,
+  };
+}
+
+/** The confirmation sheet and the upload with its progress; a success clears the form. */
+function useDepositSend(controller: DepositController, clear: () => void) {
+  const overlay = useOverlay();
+  const { showSnackBar } = useSnackBar();
+  const isMounted = useMounted();
   const [progress, setProgress] = useState<number | null>(null);
   const upload = useMoneyCommand(
     useCallback(
@@ -119,49 +163,13 @@ function useDepositReport(controller: DepositController) {
         }
         if (response === undefined) return;
         setProgress(null);
-        if (response.isSuccess) {
-          setAmountText('');
-          setTxid('');
-          setRemark('');
-          setScreenshot(null);
-        }
+        if (response.isSuccess) clear();
         showSnackBar(response.message, !response.isSuccess);
       },
-      [overlay, isMounted, upload, showSnackBar],
+      [overlay, isMounted, upload, showSnackBar, clear],
     ),
   );
-  const pickImage = useProofPicker(report.isBusy, setScreenshot);
-
-  const submitDeposit = async () => {
-    if (report.isBusy()) return;
-    const typedAmount = amount.trim();
-    const typedTxid = txid.trim();
-    const problem = validateDeposit(typedAmount, typedTxid, screenshot !== null);
-    if (problem || !screenshot) {
-      showSnackBar(problem ?? DepositMessages.missing, true);
-      return;
-    }
-    await report.run({
-      amount: typedAmount,
-      txid: typedTxid,
-      remark: remark.trim(),
-      uri: screenshot.uri,
-    });
-  };
-
-  return {
-    amount,
-    setAmount: (text: string) => setAmountText(filterDepositAmount(text)),
-    txid,
-    setTxid,
-    remark,
-    setRemark,
-    screenshot,
-    pickImage,
-    submitting: upload.busy,
-    progress,
-    submitDeposit,
-  };
+  return { report, upload, progress };
 }
 
 /** The history segment: loaded when first shown and on pull; a refused reload keeps the list. */
