@@ -123,6 +123,45 @@ function PinDigitBoxes({ filled, editable, hasError, focusRequest, onDigit }: Pi
   );
 }
 
+/** "Verify PIN", "Cancel" and the forgotten-PIN link, shown while no check is under way. */
+function PinDialogActions({
+  onVerify,
+  onClose,
+  onForgotPin,
+}: {
+  onVerify: () => void;
+  onClose: () => void;
+  onForgotPin: TransactionPinDialogProps['onForgotPin'];
+}) {
+  return (
+    <View style={styles.actions}>
+      <AppButton
+        testID={TestIds.pinVerify}
+        label="Verify PIN"
+        onPressed={onVerify}
+        labelColor={AppTheme.colors.white}
+      />
+      <AppButton
+        testID={TestIds.pinCancel}
+        label="Cancel"
+        variant={AppButtonVariant.text}
+        onPressed={onClose}
+        labelColor={AppTheme.colors.textSecondary}
+        style={styles.cancel}
+      />
+      <Pressable
+        testID={TestIds.pinForgot}
+        accessibilityRole="link"
+        accessibilityLabel="Forgot your PIN?"
+        onPress={onForgotPin}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>Forgot your PIN?</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** Asks for the 6-digit transaction PIN and has the service check it before a money movement. */
 export function TransactionPinDialog({
   visible = true,
@@ -172,31 +211,11 @@ export function TransactionPinDialog({
           />
         </View>
       ) : (
-        <View style={styles.actions}>
-          <AppButton
-            testID={TestIds.pinVerify}
-            label="Verify PIN"
-            onPressed={() => void verify()}
-            labelColor={AppTheme.colors.white}
-          />
-          <AppButton
-            testID={TestIds.pinCancel}
-            label="Cancel"
-            variant={AppButtonVariant.text}
-            onPressed={onClose}
-            labelColor={AppTheme.colors.textSecondary}
-            style={styles.cancel}
-          />
-          <Pressable
-            testID={TestIds.pinForgot}
-            accessibilityRole="link"
-            accessibilityLabel="Forgot your PIN?"
-            onPress={onForgotPin}
-            style={styles.forgot}
-          >
-            <Text style={styles.forgotText}>Forgot your PIN?</Text>
-          </Pressable>
-        </View>
+        <PinDialogActions
+          onVerify={() => void verify()}
+          onClose={onClose}
+          onForgotPin={onForgotPin}
+        />
       )}
     </AppDialog>
   );
