@@ -42,17 +42,12 @@ export function usePinVerification({
   verifyPin,
   onVerified,
 }: PinVerificationOptions): PinVerification {
-  const digits = useRef<string[]>(indices.map(() => ''));
+  const pin = usePinDigits();
+  const { filled, clearDigits, wipe, read } = pin;
   // False once this opening is over (closed, or verified): no check goes and no reply lands.
   const openRef = useRef(visible);
-  const [filled, setFilled] = useState<boolean[]>(emptyMask);
   const [error, setError] = useState<string | null>(null);
   const [focusRequest, setFocusRequest] = useState<{ index: number } | null>(null);
-
-  const clearDigits = useCallback(() => {
-    digits.current = indices.map(() => '');
-    setFilled(emptyMask());
-  }, []);
 
   const refuse = (message: string) => {
     setError(message);
@@ -65,11 +60,11 @@ export function usePinVerification({
   const check = useLoad(
     useCallback(async () => {
       try {
-        return await verifyPin(digits.current.join(''));
+        return await verifyPin(read());
       } catch {
         return null;
       }
-    }, [verifyPin]),
+    }, [verifyPin, read]),
     {
       onReply: (response: ApiResponse<SuccessModel> | null) => {
         if (!openRef.current) return;
@@ -90,29 +85,28 @@ export function usePinVerification({
   if (shownVisible !== visible) {
     setShownVisible(visible);
     if (!visible) {
-      setFilled(emptyMask());
+      pin.clearFilled();
       setError(null);
     }
   }
   useEffect(() => {
     openRef.current = visible;
     if (!visible) {
-      digits.current = indices.map(() => '');
+      wipe();
       reset();
     }
-  }, [visible, reset]);
+  }, [visible, reset, wipe]);
 
   useEffect(
     () => () => {
       openRef.current = false;
-      digits.current = indices.map(() => '');
     },
     [],
   );
 
   const verify = async () => {
     if (check.isLoading() || !openRef.current) return;
-    if (digits.current.some((digit) => digit === '')) {
+    if (pin.hasGap()) {
       setError(PinMessages.incomplete);
       return;
     }
@@ -121,8 +115,7 @@ export function usePinVerification({
   };
 
   const enter = (index: number, digit: string) => {
-    digits.current[index] = digit;
-    setFilled(digits.current.map((value) => value !== ''));
+    pin.put(index, digit);
     setError(null);
     if (index === PIN_LENGTH - 1 && digit !== '') void verify();
   };
@@ -130,4 +123,31 @@ export function usePinVerification({
   // A closed dialog shows no spinner, even for the moment before its reset has run.
   const verifying = check.loading && visible;
   return { filled, verifying, error, focusRequest, enter, verify };
+}
+
+/** The digits, held in a ref and never in state, and which boxes hold one; wiped on leaving. */
+function usePinDigits() {
+  const digitsRef = useRef<string[]>(indices.map(() => ''));
+  const [filled, setFilled] = useState<boolean[]>(emptyMask);
+  const wipe = useCallback(() => {
+    digitsRef.current = indices.map(() => '');
+  }, []);
+  const clearDigits = useCallback(() => {
+    wipe();
+    setFilled(emptyMask());
+  }, [wipe]);
+  useEffect(() => wipe, [wipe]);
+  return {
+    filled,
+    wipe,
+    clearDigits,
+    /** Empties the boxes on screen; the digits themselves go after the render. */
+    clearFilled: () => setFilled(emptyMask()),
+    put: (index: number, digit: string) => {
+      digitsRef.current[index] = digit;
+      setFilled(digitsRef.current.map((value) => value !== ''));
+    },
+    read: useCallback(() => digitsRef.current.join(''), []),
+    hasGap: () => digitsRef.current.some((digit) => digit === ''),
+  };
 }
