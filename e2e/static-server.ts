@@ -2,18 +2,7 @@ import { createReadStream, existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
+import { contentTypeOf } from './content-types';
 
 /**
  * Serves an exported web app from `dir` on loopback, on `port` (0: any free one). Unknown
@@ -28,7 +17,7 @@ export function serveStatic(dir: string, port = 0): Promise<Server> {
       inside && existsSync(wanted) && !wanted.endsWith(path.sep) && path.extname(wanted)
         ? wanted
         : path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'Content-Type': contentTypeOf(path.extname(file)) });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

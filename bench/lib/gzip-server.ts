@@ -6,17 +6,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
+import { contentTypeOf } from '../../e2e/content-types';
+
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);
 
 export function serveGzip(dir: string, port = 0): Promise<Server> {
@@ -36,7 +27,7 @@ export function serveGzip(dir: string, port = 0): Promise<Server> {
     }
     const gzip = entry.gzip !== null && /\bgzip\b/.test(String(req.headers['accept-encoding']));
     res.writeHead(200, {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Type': contentTypeOf(ext),
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       'Cache-Control': 'no-store',
     });

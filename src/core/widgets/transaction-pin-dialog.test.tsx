@@ -266,6 +266,27 @@ describe('TransactionPinDialog', () => {
     expect(outcomes).toEqual([undefined]);
   });
 
+  it('hidden while checking and shown again, it checks anew at once; the old reply lands on nothing', async () => {
+    const replies = [deferred<ApiResponse<SuccessModel>>(), deferred<ApiResponse<SuccessModel>>()];
+    let calls = 0;
+    const verifyPin = jest.fn<ReturnType<VerifyPin>, [string]>(() => replies[calls++]!.promise);
+    const props = { verifyPin, onVerified: jest.fn(), onClose: jest.fn() };
+    const view = render(<TransactionPinDialog visible {...props} />);
+    typeDigits('111111');
+    expect(screen.getByTestId(TestIds.pinVerifying)).toBeOnTheScreen();
+    view.rerender(<TransactionPinDialog visible={false} {...props} />);
+    view.rerender(<TransactionPinDialog visible {...props} />);
+    expect(screen.queryByTestId(TestIds.pinVerifying)).toBeNull();
+    typeDigits('222222');
+    expect(verifyPin.mock.calls).toEqual([['111111'], ['222222']]);
+    await act(async () => replies[0]!.resolve(accepted()));
+    expect(props.onVerified).not.toHaveBeenCalled();
+    expect(screen.getByTestId(TestIds.pinVerifying)).toBeOnTheScreen();
+    await act(async () => replies[1]!.resolve(ApiResponse.error<SuccessModel>('Invalid PIN')));
+    expect(screen.getByText('Invalid PIN')).toBeOnTheScreen();
+    expect(props.onVerified).not.toHaveBeenCalled();
+  });
+
   it('empties its boxes when it is hidden and shown again', () => {
     const props = { verifyPin: jest.fn(), onVerified: jest.fn(), onClose: jest.fn() };
     const view = render(<TransactionPinDialog visible {...props} />);

@@ -132,6 +132,58 @@ function PinDigitBoxes({ filled, editable, hasError, focusRequest, onDigit }: Pi
   );
 }
 
+/** "Verify PIN", "Cancel" and the forgotten-PIN link, shown while no check is under way. */
+function PinDialogActions({
+  biometricLabel,
+  onBiometrics,
+  onVerify,
+  onClose,
+  onForgotPin,
+}: {
+  biometricLabel: string | null;
+  onBiometrics: () => void;
+  onVerify: () => void;
+  onClose: () => void;
+  onForgotPin: TransactionPinDialogProps['onForgotPin'];
+}) {
+  return (
+    <View style={styles.actions}>
+      {biometricLabel !== null && (
+        <AppButton
+          testID={TestIds.pinBiometric}
+          label={biometricLabel}
+          variant={AppButtonVariant.text}
+          onPressed={onBiometrics}
+          labelColor={AppTheme.colors.primary}
+        />
+      )}
+      <AppButton
+        testID={TestIds.pinVerify}
+        label="Verify PIN"
+        onPressed={onVerify}
+        labelColor={AppTheme.colors.white}
+      />
+      <AppButton
+        testID={TestIds.pinCancel}
+        label="Cancel"
+        variant={AppButtonVariant.text}
+        onPressed={onClose}
+        labelColor={AppTheme.colors.textSecondary}
+        style={styles.cancel}
+      />
+      <Pressable
+        testID={TestIds.pinForgot}
+        accessibilityRole="link"
+        accessibilityLabel="Forgot your PIN?"
+        onPress={onForgotPin}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>Forgot your PIN?</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** Asks for the 6-digit transaction PIN and has the service check it before a money movement. */
 export function TransactionPinDialog({
   visible = true,
@@ -183,40 +235,13 @@ export function TransactionPinDialog({
           />
         </View>
       ) : (
-        <View style={styles.actions}>
-          {pin.biometricLabel !== null && (
-            <AppButton
-              testID={TestIds.pinBiometric}
-              label={pin.biometricLabel}
-              variant={AppButtonVariant.text}
-              onPressed={() => void pin.askBiometrics()}
-              labelColor={AppTheme.colors.primary}
-            />
-          )}
-          <AppButton
-            testID={TestIds.pinVerify}
-            label="Verify PIN"
-            onPressed={() => void verify()}
-            labelColor={AppTheme.colors.white}
-          />
-          <AppButton
-            testID={TestIds.pinCancel}
-            label="Cancel"
-            variant={AppButtonVariant.text}
-            onPressed={onClose}
-            labelColor={AppTheme.colors.textSecondary}
-            style={styles.cancel}
-          />
-          <Pressable
-            testID={TestIds.pinForgot}
-            accessibilityRole="link"
-            accessibilityLabel="Forgot your PIN?"
-            onPress={onForgotPin}
-            style={styles.forgot}
-          >
-            <Text style={styles.forgotText}>Forgot your PIN?</Text>
-          </Pressable>
-        </View>
+        <PinDialogActions
+          biometricLabel={pin.biometricLabel}
+          onBiometrics={() => void pin.askBiometrics()}
+          onVerify={() => void verify()}
+          onClose={onClose}
+          onForgotPin={onForgotPin}
+        />
       )}
     </AppDialog>
   );

@@ -5,6 +5,7 @@ import { biometricSettings } from '../provider/biometric-settings';
 import { biometryName } from '../services/biometric-pin-rules';
 import type { ApiResponse } from '../responses/api-response';
 import type { VerifyPin } from '../services/pin-verifier';
+import { useLoad } from '../hooks/use-load';
 
 export const PIN_LENGTH = 6;
 const indices = Array.from({ length: PIN_LENGTH }, (_, i) => i);
@@ -55,29 +56,65 @@ export function usePinVerification({
   onVerified,
   offerBiometrics = true,
 }: PinVerificationOptions): PinVerification {
-  const digits = useRef<string[]>(indices.map(() => ''));
-  // Guards in refs: two taps or the sixth digit and "Verify PIN" land before state catches up.
-  const verifyingRef = useRef(false);
-  const doneRef = useRef(false);
+  const pin = usePinDigits();
+  const { filled, clearDigits, wipe, read } = pin;
+  // False once this opening is over (closed, or verified): no check goes and no reply lands.
   const openRef = useRef(visible);
-  const [filled, setFilled] = useState<boolean[]>(emptyMask);
-  const [verifying, setVerifying] = useState(false);
-  const [prompting, setPrompting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [focusRequest, setFocusRequest] = useState<{ index: number } | null>(null);
+  const [prompting, setPrompting] = useState(false);
+  // The PIN read back for biometrics, for the one check it goes with; null for the typed boxes.
+  const storedPin = useRef<string | null>(null);
 
-  const clearDigits = useCallback(() => {
-    digits.current = indices.map(() => '');
-    setFilled(emptyMask());
-  }, []);
+  const refuse = (message: string) => {
+    setError(message);
+    clearDigits();
+    setFocusRequest({ index: 0 });
+  };
+
+  // One check at a time; closing resets it, so a reply of an earlier opening is dropped and a
+  // new opening may check at once. A failed check answers null.
+  const check = useLoad(
+    useCallback(async () => {
+      const stored = storedPin.current;
+      storedPin.current = null;
+      let response: ApiResponse<SuccessModel>;
+      try {
+        response = await verifyPin(stored ?? read());
+      } catch {
+        return null;
+      }
+      // A stale stored PIN is dropped even when the dialog has closed meanwhile.
+      if (stored !== null) {
+        void biometricSettings.handle({
+          kind: 'storedPinReply',
+          isSuccess: response.isSuccess,
+          message: response.message,
+        });
+      }
+      return response;
+    }, [verifyPin, read]),
+    {
+      onReply: (response: ApiResponse<SuccessModel> | null) => {
+        if (!openRef.current) return;
+        if (response?.isSuccess && response.data !== undefined) {
+          openRef.current = false;
+          clearDigits();
+          onVerified(response.data);
+          return;
+        }
+        refuse(response?.message ?? PinMessages.failed);
+      },
+    },
+  );
+  const { reset } = check;
 
   // Closing empties the boxes: state is reset while rendering the change, refs after it.
   const [shownVisible, setShownVisible] = useState(visible);
   if (shownVisible !== visible) {
     setShownVisible(visible);
     if (!visible) {
-      setFilled(emptyMask());
-      setVerifying(false);
+      pin.clearFilled();
       setPrompting(false);
       setError(null);
     }
@@ -85,81 +122,43 @@ export function usePinVerification({
   useEffect(() => {
     openRef.current = visible;
     if (!visible) {
-      digits.current = indices.map(() => '');
-      verifyingRef.current = false;
-    } else {
-      doneRef.current = false;
+      wipe();
+      reset();
     }
-  }, [visible]);
+  }, [visible, reset, wipe]);
 
   useEffect(
     () => () => {
       openRef.current = false;
-      digits.current = indices.map(() => '');
     },
     [],
   );
 
-  const refuse = (message: string) => {
-    verifyingRef.current = false;
-    setVerifying(false);
-    setError(message);
-    clearDigits();
-    setFocusRequest({ index: 0 });
-  };
-
-  /** One check with the service; `stored` marks the PIN read back for biometrics. */
-  const send = async (pin: string, stored: boolean) => {
-    verifyingRef.current = true;
-    setVerifying(true);
-    setError(null);
-    let response: ApiResponse<SuccessModel>;
-    try {
-      response = await verifyPin(pin);
-    } catch {
-      if (openRef.current) refuse(PinMessages.failed);
-      return;
-    }
-    // A stale stored PIN is dropped even when the dialog has closed meanwhile.
-    if (stored) {
-      void biometricSettings.handle({
-        kind: 'storedPinReply',
-        isSuccess: response.isSuccess,
-        message: response.message,
-      });
-    }
-    if (!openRef.current || doneRef.current) return;
-    if (response.isSuccess && response.data !== undefined) {
-      doneRef.current = true;
-      clearDigits();
-      onVerified(response.data);
-      return;
-    }
-    refuse(response.message);
-  };
-
   const verify = async () => {
-    if (verifyingRef.current || doneRef.current || !openRef.current) return;
-    if (digits.current.some((digit) => digit === '')) {
+    if (check.isLoading() || !openRef.current) return;
+    if (pin.hasGap()) {
       setError(PinMessages.incomplete);
       return;
     }
-    await send(digits.current.join(''), false);
+    setError(null);
+    await check.load();
   };
 
   const promptingRef = useRef(false);
   const askBiometrics = async () => {
-    if (!offerBiometrics || promptingRef.current || verifyingRef.current) return;
-    if (doneRef.current || !openRef.current || !biometricSettings.getSnapshot().pinOn) return;
+    if (!offerBiometrics || promptingRef.current || check.isLoading()) return;
+    if (!openRef.current || !biometricSettings.getSnapshot().pinOn) return;
     promptingRef.current = true;
     setPrompting(true);
-    const read = await biometricSettings.readPin();
+    const stored = await biometricSettings.readPin();
     promptingRef.current = false;
     if (!openRef.current) return;
     setPrompting(false);
     // Cancelled or failed: the six boxes stay, as they were.
-    if (read.kind !== 'pin' || verifyingRef.current || doneRef.current) return;
-    await send(read.pin, true);
+    if (stored.kind !== 'pin' || check.isLoading()) return;
+    setError(null);
+    storedPin.current = stored.pin;
+    await check.load();
   };
 
   // The biometric prompt comes first, once per opening.
@@ -174,18 +173,19 @@ export function usePinVerification({
     biometricSettings.getSnapshot,
     biometricSettings.getSnapshot,
   );
-  const biometricLabel =
-    offerBiometrics && pinOn && biometry !== null && !prompting && !verifying
-      ? `Use ${biometryName(biometry)}`
-      : null;
 
   const enter = (index: number, digit: string) => {
-    digits.current[index] = digit;
-    setFilled(digits.current.map((value) => value !== ''));
+    pin.put(index, digit);
     setError(null);
     if (index === PIN_LENGTH - 1 && digit !== '') void verify();
   };
 
+  // A closed dialog shows no spinner, even for the moment before its reset has run.
+  const verifying = check.loading && visible;
+  const biometricLabel =
+    offerBiometrics && pinOn && biometry !== null && !prompting && !verifying
+      ? `Use ${biometryName(biometry)}`
+      : null;
   return {
     filled,
     verifying,
@@ -196,5 +196,32 @@ export function usePinVerification({
     enter,
     verify,
     askBiometrics,
+  };
+}
+
+/** The digits, held in a ref and never in state, and which boxes hold one; wiped on leaving. */
+function usePinDigits() {
+  const digitsRef = useRef<string[]>(indices.map(() => ''));
+  const [filled, setFilled] = useState<boolean[]>(emptyMask);
+  const wipe = useCallback(() => {
+    digitsRef.current = indices.map(() => '');
+  }, []);
+  const clearDigits = useCallback(() => {
+    wipe();
+    setFilled(emptyMask());
+  }, [wipe]);
+  useEffect(() => wipe, [wipe]);
+  return {
+    filled,
+    wipe,
+    clearDigits,
+    /** Empties the boxes on screen; the digits themselves go after the render. */
+    clearFilled: () => setFilled(emptyMask()),
+    put: (index: number, digit: string) => {
+      digitsRef.current[index] = digit;
+      setFilled(digitsRef.current.map((value) => value !== ''));
+    },
+    read: useCallback(() => digitsRef.current.join(''), []),
+    hasGap: () => digitsRef.current.some((digit) => digit === ''),
   };
 }

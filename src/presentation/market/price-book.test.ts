@@ -128,6 +128,27 @@ describe('PriceBook', () => {
       expect(book.row('btcusdt')).toBe(rows[0]);
     });
 
+    // The ticker sends every coin about once a second whether or not it moved: a frame that
+    // repeats what the row shows is a sign of life, not a redraw.
+    it.each<[string, string | undefined]>([
+      ['compared in full', undefined],
+      ['with the changed coin named', 'btcusdt'],
+    ])('nor does a new frame repeating the same prices (%s)', (_, changed) => {
+      book.apply(both);
+      const row = book.row('btcusdt');
+      heard = [];
+      now += STALE_AFTER_MS - 1000;
+      book.apply(new Map([...both, ['btcusdt', coin('BTCUSDT', 100)]]), changed);
+      expect(heard).toEqual([]);
+      expect(book.row('btcusdt')).toBe(row);
+      // It was a frame all the same: Bitcoin's price is fresh again, Ethereum's is delayed.
+      now += 2000;
+      book.tick();
+      expect(book.row('btcusdt').delayed).toBe(false);
+      expect(book.row('ethusdt').delayed).toBe(true);
+      expect(heard).toEqual(['ethusdt']);
+    });
+
     // The market's once-a-second clock: a tick whose marks and ages read as before is no
     // commit of the list (the ticker frames alone are).
     it.each([

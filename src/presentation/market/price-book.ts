@@ -1,4 +1,4 @@
-import type { CoinModel } from '../../core/models/coin-model';
+import type { CoinModel, CoinTexts } from '../../core/models/coin-model';
 import type { PriceMap } from '../../core/services/market-socket-service';
 import { ageText } from './market-format';
 
@@ -23,6 +23,17 @@ export interface FeedStatus {
 }
 
 type Listener = () => void;
+
+/**
+ * The ticker sends each coin about once a second whether it moved or not: a record that repeats
+ * the texts of the one shown draws nothing new, so the row keeps the one it has.
+ */
+function sameTicker(a: CoinModel | undefined, b: CoinModel | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.symbol !== b.symbol) return false;
+  const keys = Object.keys(a.texts) as (keyof CoinTexts)[];
+  return keys.every((key) => a.texts[key] === b.texts[key]);
+}
 
 const EMPTY_ROW: PriceRow = Object.freeze({ coin: undefined, delayed: false, age: null });
 
@@ -137,7 +148,7 @@ export class PriceBook {
     const previous = this._rows.get(symbol);
     if (
       previous &&
-      previous.coin === next.coin &&
+      sameTicker(previous.coin, next.coin) &&
       previous.delayed === next.delayed &&
       previous.age === next.age
     )

@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors, fontSize, radius, space } from '../../../core/theme/tokens';
+import { space } from '../../../core/theme/tokens';
+import { brandAgreementStyles } from '../../../core/widgets/brand/brand-agreement-styles';
 import {
   BrandFormGroup,
   BrandInputFrame,
@@ -71,14 +72,14 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
         onPress={() => {
           if (enabled) form.toggleAgreed();
         }}
-        style={styles.agreement}
+        style={brandAgreementStyles.agreement}
       >
-        <View style={[styles.box, form.agreed && styles.boxTicked]}>
+        <View style={[brandAgreementStyles.box, styles.boxIdle, form.agreed && styles.boxTicked]}>
           {form.agreed && (
             <MaterialIcons name="check" size={16} color={AppTheme.colors.onPrimary} />
           )}
         </View>
-        <Text style={styles.agreementText}>
+        <Text style={brandAgreementStyles.agreementText}>
           I confirm that the details provided are accurate and agree to the Terms & Privacy Policy.
         </Text>
       </Pressable>
@@ -108,24 +109,8 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
 const { button } = AppTheme.lightTheme;
 
 const styles = StyleSheet.create({
-  agreement: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: space[4],
-    marginBottom: space[20],
-  },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: radius[6],
-    borderWidth: 2,
-    borderColor: AppTheme.colors.darkAmber,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: space[10],
-  },
+  boxIdle: { borderColor: AppTheme.colors.darkAmber },
   boxTicked: { backgroundColor: AppTheme.colors.primary, borderColor: AppTheme.colors.primary },
-  agreementText: { ...AppTheme.font('medium', fontSize.sm, BrandColors.formText), flex: 1 },
   submitRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   submitLabel: { ...button.label, ...button.filledLabel },
 });

@@ -3,9 +3,9 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
+import { brandAgreementStyles } from '../../../core/widgets/brand/brand-agreement-styles';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { fontSize } from '../../../core/theme/tokens';
 
 export interface AgreementRowProps {
   accepted: boolean;
@@ -40,12 +40,14 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
       onPress={() => {
         if (enabled) onToggle();
       }}
-      style={styles.agreement}
+      style={brandAgreementStyles.agreement}
     >
-      <Animated.View style={[styles.box, { backgroundColor: background, borderColor: border }]}>
+      <Animated.View
+        style={[brandAgreementStyles.box, { backgroundColor: background, borderColor: border }]}
+      >
         {accepted && <MaterialIcons name="check" size={16} color={AppTheme.colors.onPrimary} />}
       </Animated.View>
-      <Text style={styles.agreementText}>
+      <Text style={brandAgreementStyles.agreementText}>
         {'I agree to the '}
         <Text style={styles.agreementLink}>Privacy Policy</Text>
         {' and '}
@@ -56,22 +58,6 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
 }
 
 const styles = StyleSheet.create({
-  agreement: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: space[4],
-    marginBottom: space[20],
-  },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: radius[6],
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: space[10],
-  },
-  agreementText: { ...AppTheme.font('medium', fontSize.sm, BrandColors.formText), flex: 1 },
   agreementLink: {
     ...AppTheme.font('bold', fontSize.sm, AppTheme.colors.primary),
     textDecorationLine: 'underline',

@@ -44,20 +44,91 @@ const launchPicker = () =>
 
 /** The deposit screen's state: segment, the report form and its upload, and the history. */
 export function useDeposit() {
-  const overlay = useOverlay();
-  const amountsHidden = useAmountsHidden();
   const { showSnackBar } = useSnackBar();
-  const isMounted = useMounted();
   // Subscribed so the QR tab redraws when the settings record is refreshed.
   useSettings();
   const address = UserManager.instance.getSettings()?.trc20Address ?? '';
   const controller = useMemo(() => new DepositController(ApiClient.instance), []);
-
   const [segment, setSegment] = useState<DepositSegment>(0);
+  const form = useDepositReport(controller);
+  const { history, historyLoading, loadHistory } = useDepositHistory(controller);
+
+  const selectSegment = (index: DepositSegment) => {
+    setSegment(index);
+    if (index === 2 && history.length === 0) void loadHistory();
+  };
+
+  const copyAddress = async () => {
+    await Clipboard.setStringAsync(address);
+    showSnackBar(DepositMessages.copied, false);
+  };
+
+  return {
+    address,
+    segment,
+    selectSegment,
+    copyAddress,
+    form,
+    history,
+    historyLoading,
+    loadHistory,
+  };
+}
+
+/** The report form: its fields, the proof picture, the confirmation sheet and the upload. */
+function useDepositReport(controller: DepositController) {
+  const { showSnackBar } = useSnackBar();
   const [amount, setAmountText] = useState('');
   const [txid, setTxid] = useState('');
   const [remark, setRemark] = useState('');
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
+  const clear = useCallback(() => {
+    setAmountText('');
+    setTxid('');
+    setRemark('');
+    setScreenshot(null);
+  }, []);
+  const { report, upload, progress } = useDepositSend(controller, clear);
+  const pickImage = useProofPicker(report.isBusy, setScreenshot);
+
+  const submitDeposit = async () => {
+    if (report.isBusy()) return;
+    const typedAmount = amount.trim();
+    const typedTxid = txid.trim();
+    const problem = validateDeposit(typedAmount, typedTxid, screenshot !== null);
+    if (problem || !screenshot) {
+      showSnackBar(problem ?? DepositMessages.missing, true);
+      return;
+    }
+    await report.run({
+      amount: typedAmount,
+      txid: typedTxid,
+      remark: remark.trim(),
+      uri: screenshot.uri,
+    });
+  };
+
+  return {
+    amount,
+    setAmount: (text: string) => setAmountText(filterDepositAmount(text)),
+    txid,
+    setTxid,
+    remark,
+    setRemark,
+    screenshot,
+    pickImage,
+    submitting: upload.busy,
+    progress,
+    submitDeposit,
+  };
+}
+
+/** The confirmation sheet and the upload with its progress; a success clears the form. */
+function useDepositSend(controller: DepositController, clear: () => void) {
+  const overlay = useOverlay();
+  const amountsHidden = useAmountsHidden();
+  const { showSnackBar } = useSnackBar();
+  const isMounted = useMounted();
   const [progress, setProgress] = useState<number | null>(null);
   const upload = useMoneyCommand(
     useCallback(
@@ -93,70 +164,13 @@ export function useDeposit() {
         }
         if (response === undefined) return;
         setProgress(null);
-        if (response.isSuccess) {
-          setAmountText('');
-          setTxid('');
-          setRemark('');
-          setScreenshot(null);
-        }
+        if (response.isSuccess) clear();
         showSnackBar(response.message, !response.isSuccess);
       },
-      [overlay, amountsHidden, isMounted, upload, showSnackBar],
+      [overlay, amountsHidden, isMounted, upload, showSnackBar, clear],
     ),
   );
-  const { history, historyLoading, loadHistory } = useDepositHistory(controller);
-
-  const selectSegment = (index: DepositSegment) => {
-    setSegment(index);
-    if (index === 2 && history.length === 0) void loadHistory();
-  };
-
-  const copyAddress = async () => {
-    await Clipboard.setStringAsync(address);
-    showSnackBar(DepositMessages.copied, false);
-  };
-
-  const pickImage = useProofPicker(report.isBusy, setScreenshot);
-
-  const submitDeposit = async () => {
-    if (report.isBusy()) return;
-    const typedAmount = amount.trim();
-    const typedTxid = txid.trim();
-    const problem = validateDeposit(typedAmount, typedTxid, screenshot !== null);
-    if (problem || !screenshot) {
-      showSnackBar(problem ?? DepositMessages.missing, true);
-      return;
-    }
-    await report.run({
-      amount: typedAmount,
-      txid: typedTxid,
-      remark: remark.trim(),
-      uri: screenshot.uri,
-    });
-  };
-
-  return {
-    address,
-    segment,
-    selectSegment,
-    copyAddress,
-    form: {
-      amount,
-      setAmount: (text: string) => setAmountText(filterDepositAmount(text)),
-      txid,
-      setTxid,
-      remark,
-      setRemark,
-      screenshot,
-      pickImage,
-      submitting: upload.busy,
-      progress,
-      submitDeposit,
-    },
-    history,
-    historyLoading,
-    loadHistory,
-  };
+  return { report, upload, progress };
 }
 
 /** The history segment: loaded when first shown and on pull; a refused reload keeps the list. */

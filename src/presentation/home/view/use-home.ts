@@ -46,25 +46,11 @@ export interface HomeState {
  * member refresh that notices an expired session, and the update check on the first frame.
  */
 export function useHome(): HomeState {
-  const userProvider = useUserProvider();
   const settingProvider = useSettingProvider();
-
-  const [user, setUser] = useState<UserModel | null>(null);
-  const [settings, setSettings] = useState<SettingModel | null>(null);
   const balance = useBalanceHidden();
   const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
 
-  // The copies follow the holders whenever they change; a holder that has no record (after a
-  // sign-out elsewhere) leaves the copy as it was.
-  const heldUser = useUser();
-  const heldSettings = useSettings();
-  if (heldUser && heldUser !== user) setUser(heldUser);
-  if (heldSettings && heldSettings !== settings) setSettings(heldSettings);
-
-  const copyFromHolders = useCallback(() => {
-    if (userProvider.user) setUser(userProvider.user);
-    if (settingProvider.settings) setSettings(settingProvider.settings);
-  }, [userProvider, settingProvider]);
+  const { user, settings, copyFromHolders } = useHeldRecords();
 
   const onFresh = useCallback(() => {
     copyFromHolders();
@@ -96,24 +82,7 @@ export function useHome(): HomeState {
   }, []);
   useUpdateCheck();
 
-  // Coming back to the dashboard from a screen above it (a withdrawal, a transfer, an order)
-  // reloads the balance too; the first frame's refresh has covered the opening.
-  const latestFetch = useRef(_fetchFreshUser);
-  useEffect(() => {
-    latestFetch.current = _fetchFreshUser;
-  }, [_fetchFreshUser]);
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      latestFetch
-        .current()
-        .catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));
-    }, []),
-  );
+  useRefreshOnReturn(_fetchFreshUser);
 
   const now = useFreshnessClock(refreshedAt);
 
@@ -261,4 +230,49 @@ function useFreshnessClock(refreshedAt: number | null): number {
     };
   }, [active]);
   return now;
+}
+
+/**
+ * Copies of the member and settings records that follow the holders whenever they change; a
+ * holder that has no record (after a sign-out elsewhere) leaves the copy as it was.
+ */
+function useHeldRecords() {
+  const userProvider = useUserProvider();
+  const settingProvider = useSettingProvider();
+  const [user, setUser] = useState<UserModel | null>(null);
+  const [settings, setSettings] = useState<SettingModel | null>(null);
+  const heldUser = useUser();
+  const heldSettings = useSettings();
+  if (heldUser && heldUser !== user) setUser(heldUser);
+  if (heldSettings && heldSettings !== settings) setSettings(heldSettings);
+
+  const copyFromHolders = useCallback(() => {
+    if (userProvider.user) setUser(userProvider.user);
+    if (settingProvider.settings) setSettings(settingProvider.settings);
+  }, [userProvider, settingProvider]);
+
+  return { user, settings, copyFromHolders };
+}
+
+/**
+ * Coming back to the dashboard from a screen above it (a withdrawal, a transfer, an order)
+ * reloads the balance too; the first frame's refresh has covered the opening.
+ */
+function useRefreshOnReturn(fetchFreshUser: () => Promise<unknown>) {
+  const latestFetch = useRef(fetchFreshUser);
+  useEffect(() => {
+    latestFetch.current = fetchFreshUser;
+  }, [fetchFreshUser]);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      latestFetch
+        .current()
+        .catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));
+    }, []),
+  );
 }

@@ -30,7 +30,7 @@ import {
   type PersonalErrors,
   type PersonalFields,
 } from '../account-info-rules';
-import { CopyButton } from '../components/copy-button';
+import { CopyButton } from '../../../core/widgets/copy-button';
 import { EditableRow } from '../components/editable-row';
 import { InfoSection } from '../components/info-section';
 import { RowDivider } from '../components/row-divider';

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import MaterialIcons from '../../../core/widgets/material-icons';
+import { CopyButton } from '../../../core/widgets/copy-button';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
@@ -13,16 +13,7 @@ export function ReferCodeBox({ code, onCopy }: { code: string; onCopy: () => voi
       <Text testID={TestIds.reportReferCode} selectable style={styles.codeText}>
         {code}
       </Text>
-      <Pressable
-        testID={TestIds.reportCopyCode}
-        accessibilityRole="button"
-        accessibilityLabel="Copy refer code"
-        onPress={onCopy}
-        hitSlop={8}
-        style={styles.iconButton}
-      >
-        <MaterialIcons name="content-copy" size={20} color={colors.goldText} />
-      </Pressable>
+      <CopyButton testID={TestIds.reportCopyCode} label="refer code" onPress={onCopy} />
     </View>
   );
 }
@@ -44,5 +35,4 @@ const styles = StyleSheet.create({
     flex: 1,
     letterSpacing: 1,
   },
-  iconButton: { padding: space[8], borderRadius: radius[8] },
 });

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { AppCurves } from '../../../core/theme/app-curves';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { SPLASH_TIMING } from './splash-motion';
+import { sharedWhileShown } from './splash-looks';
 
 export interface SplashClocks {
   background: Animated.Value;
@@ -11,21 +11,6 @@ export interface SplashClocks {
   pulse: Animated.Value;
   nameLine: Animated.Value;
 }
-
-/**
- * The splash's four clocks and the moment it was first shown, shared by every splash look on
- * screen. The web paints a look before the app module has loaded; the splash screen then takes
- * over the same clocks, so the animation runs on without a jump and the 3.2 s count from the
- * first frame the member saw. Released when the last look goes away.
- */
-interface Shared {
-  clocks: SplashClocks;
-  shownAt: number;
-  running: Animated.CompositeAnimation[];
-  looks: number;
-}
-
-let shared: Shared | null = null;
 
 function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
   const pulseHalf = (toValue: number) =>
@@ -63,40 +48,31 @@ function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
   return running;
 }
 
-function ensureShared(): Shared {
-  if (shared === null) {
+/**
+ * The splash's four clocks and the moment it was first shown, shared by every splash look on
+ * screen. The web paints a look before the app module has loaded; the splash screen then takes
+ * over the same clocks, so the animation runs on without a jump and the 3.2 s count from the
+ * first frame the member saw. Stopped when the last look goes away.
+ */
+const splash = sharedWhileShown(
+  () => {
     const clocks: SplashClocks = {
       background: new Animated.Value(0),
       logo: new Animated.Value(0),
       pulse: new Animated.Value(0),
       nameLine: new Animated.Value(0),
     };
-    shared = { clocks, shownAt: Date.now(), running: startClocks(clocks), looks: 0 };
-  }
-  return shared;
-}
+    return { clocks, shownAt: Date.now(), running: startClocks(clocks) };
+  },
+  ({ running }) => running.forEach((animation) => animation.stop()),
+);
 
 /** The shared clocks, started by the first look to appear and stopped with the last one. */
 export function useSplashClocks(): SplashClocks {
-  const [clocks] = useState(() => ensureShared().clocks);
-  useEffect(() => {
-    const mine = ensureShared();
-    mine.looks += 1;
-    return () => {
-      mine.looks -= 1;
-      // Stopped a moment later, so that a look mounted again at once (the boot look handing
-      // over, a strict-mode remount) keeps the same clocks running.
-      void Promise.resolve().then(() => {
-        if (mine.looks > 0 || shared !== mine) return;
-        mine.running.forEach((animation) => animation.stop());
-        shared = null;
-      });
-    };
-  }, []);
-  return clocks;
+  return splash.useShared().clocks;
 }
 
 /** When the first splash look was shown; now when none is on screen. */
 export function splashShownAt(): number {
-  return shared?.shownAt ?? Date.now();
+  return splash.current()?.shownAt ?? Date.now();
 }

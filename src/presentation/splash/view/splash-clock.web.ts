@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { sharedWhileShown } from './splash-looks';
 
 /**
  * When the first splash look appeared, shared by every look on screen: the boot look painted
@@ -7,38 +7,14 @@ import { useEffect, useState } from 'react';
  * frame the member saw. Forgotten once the last look has gone. (A phone runs `Animated` clocks
  * instead: splash-clock.ts.)
  */
-interface Shared {
-  shownAt: number;
-  looks: number;
-}
-
-let shared: Shared | null = null;
-
-function ensureShared(): Shared {
-  shared ??= { shownAt: Date.now(), looks: 0 };
-  return shared;
-}
+const splash = sharedWhileShown(() => ({ shownAt: Date.now() }));
 
 /** The moment the first look on screen appeared, fixed for the life of this look. */
 export function useSplashStartedAt(): number {
-  const [startedAt] = useState(() => ensureShared().shownAt);
-  useEffect(() => {
-    const mine = ensureShared();
-    mine.looks += 1;
-    return () => {
-      mine.looks -= 1;
-      // Forgotten a moment later, so that a look mounted again at once (the boot look handing
-      // over, a strict-mode remount) keeps the same moment.
-      void Promise.resolve().then(() => {
-        if (mine.looks > 0 || shared !== mine) return;
-        shared = null;
-      });
-    };
-  }, []);
-  return startedAt;
+  return splash.useShared().shownAt;
 }
 
 /** When the first splash look was shown; now when none is on screen. */
 export function splashShownAt(): number {
-  return shared?.shownAt ?? Date.now();
+  return splash.current()?.shownAt ?? Date.now();
 }

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, View, useWindowDimensions } from 'react-native';
 
-import { font } from '../../../core/theme/app-fonts';
 import { sampleCurve } from '../../../core/widgets/placeholder-clock';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
-import { BrandColors, fontSize, space } from '../../../core/theme/tokens';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import { useSplashClocks, type SplashClocks } from './splash-clock';
 import {
@@ -15,6 +13,7 @@ import {
   PULSE_SCALE,
   splashSizes,
 } from './splash-motion';
+import { SplashName, splashLayout } from './splash-name';
 
 // Curves as sampled tables: the native animation driver takes no easing on an interpolation.
 function table(curve: (t: number) => number, from: number, to: number) {
@@ -68,29 +67,25 @@ export function SplashLook({ testID, dots }: SplashLookProps) {
   const sizes = splashSizes(width);
   const motion = splashMotion(useSplashClocks());
   return (
-    <View testID={testID} style={styles.root} pointerEvents="none">
+    <View testID={testID} style={splashLayout.root} pointerEvents="none">
       <BrandBackground scale={motion.backgroundScale}>
-        <View style={styles.centre}>
+        <View style={splashLayout.centre}>
           <Animated.View style={motion.logo}>
             <Animated.View style={{ transform: [{ scale: motion.pulseScale }] }}>
               <BrandLogoCard diameter={sizes.cardDiameter} imageSize={sizes.imageSize} />
             </Animated.View>
           </Animated.View>
-          <Animated.View style={[styles.nameBlock, { marginTop: sizes.nameGap }, motion.nameLine]}>
-            <Text
-              accessibilityRole="header"
-              style={[
-                styles.name,
-                { fontSize: sizes.nameSize, letterSpacing: sizes.nameSize * 0.28 },
-              ]}
-            >
-              Halvoren
-            </Text>
-            <Text style={styles.tagline}>Your trusted partner</Text>
+          <Animated.View
+            style={[splashLayout.nameBlock, { marginTop: sizes.nameGap }, motion.nameLine]}
+          >
+            <SplashName sizes={sizes} />
           </Animated.View>
         </View>
         <Animated.View
-          style={[styles.dots, { bottom: sizes.dotsBottom, opacity: motion.nameLine.opacity }]}
+          style={[
+            splashLayout.dots,
+            { bottom: sizes.dotsBottom, opacity: motion.nameLine.opacity },
+          ]}
         >
           {dots}
         </Animated.View>
@@ -98,16 +93,3 @@ export function SplashLook({ testID, dots }: SplashLookProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nameBlock: { alignItems: 'center' },
-  name: { ...font('black', fontSize.title, BrandColors.name), textAlign: 'center' },
-  tagline: {
-    ...font('semiBold', fontSize.md, BrandColors.tagline),
-    marginTop: space[8],
-    letterSpacing: 0.6,
-  },
-  dots: { position: 'absolute', left: 0, right: 0, height: 7 },
-});

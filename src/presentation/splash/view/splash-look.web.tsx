@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { AppColors, fontSize, space } from '../../../core/theme/tokens';
-import { font } from '../../../core/theme/app-fonts';
+import { AppColors } from '../../../core/theme/tokens';
 import { BrandBackdrop } from '../../../core/widgets/brand/brand-backdrop';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import { useSplashStartedAt } from './splash-clock.web';
 import {
@@ -18,6 +16,7 @@ import {
   splashSizes,
 } from './splash-motion';
 import type { SplashLookProps } from './splash-look';
+import { SplashName, splashLayout } from './splash-name';
 
 /**
  * The splash drawn with CSS animations, as the page's own HTML frame is: the browser runs them
@@ -33,12 +32,12 @@ export function SplashLook({ testID, dots }: SplashLookProps) {
   const [elapsed] = useState(() => Date.now() - startedAt);
   const from = (delay: number): ViewStyle => css({ animationDelay: `${delay - elapsed}ms` });
   return (
-    <View testID={testID} style={styles.root} pointerEvents="none">
+    <View testID={testID} style={splashLayout.root} pointerEvents="none">
       <View style={styles.page}>
         <View style={[StyleSheet.absoluteFill, styles.background, from(0)]}>
           <BrandBackdrop />
         </View>
-        <View style={styles.centre}>
+        <View style={splashLayout.centre}>
           <View style={[styles.logo, from(SPLASH_TIMING.logo.delay)]}>
             <View style={[styles.pulse, from(SPLASH_TIMING.pulse.delay)]}>
               <BrandLogoCard diameter={sizes.cardDiameter} imageSize={sizes.imageSize} />
@@ -46,27 +45,18 @@ export function SplashLook({ testID, dots }: SplashLookProps) {
           </View>
           <View
             style={[
-              styles.nameBlock,
+              splashLayout.nameBlock,
               { marginTop: sizes.nameGap },
               styles.nameLine,
               from(SPLASH_TIMING.nameLine.delay),
             ]}
           >
-            <Text
-              accessibilityRole="header"
-              style={[
-                styles.name,
-                { fontSize: sizes.nameSize, letterSpacing: sizes.nameSize * 0.28 },
-              ]}
-            >
-              Halvoren
-            </Text>
-            <Text style={styles.tagline}>Your trusted partner</Text>
+            <SplashName sizes={sizes} />
           </View>
         </View>
         <View
           style={[
-            styles.dots,
+            splashLayout.dots,
             { bottom: sizes.dotsBottom },
             styles.dotsFade,
             from(SPLASH_TIMING.nameLine.delay),
@@ -119,7 +109,6 @@ const animated = (style: ViewStyle, animation: CssAnimation): ViewStyle =>
   css({ animationFillMode: 'both', ...style, ...animation });
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.primary },
   background: animated(
     {},
@@ -132,7 +121,6 @@ const styles = StyleSheet.create({
       animationTimingFunction: CUBIC_OUT,
     },
   ),
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: animated(
     {},
     {
@@ -154,7 +142,6 @@ const styles = StyleSheet.create({
       animationDirection: 'alternate',
     },
   ),
-  nameBlock: { alignItems: 'center' },
   nameLine: animated(
     {},
     {
@@ -166,13 +153,6 @@ const styles = StyleSheet.create({
       animationTimingFunction: CUBIC_OUT,
     },
   ),
-  name: { ...font('black', fontSize.title, BrandColors.name), textAlign: 'center' },
-  tagline: {
-    ...font('semiBold', fontSize.md, BrandColors.tagline),
-    marginTop: space[8],
-    letterSpacing: 0.6,
-  },
-  dots: { position: 'absolute', left: 0, right: 0, height: 7 },
   dotsFade: animated(
     {},
     {

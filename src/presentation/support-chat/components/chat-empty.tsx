@@ -1,27 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { chatStateStyles } from './chat-state-styles';
 
 export function ChatEmpty() {
   return (
-    <View testID={TestIds.chatEmpty} style={styles.centre}>
-      <Text style={[styles.greyText, styles.centredText]}>{'No messages yet.\nSay hello! 👋'}</Text>
+    <View testID={TestIds.chatEmpty} style={chatStateStyles.centre}>
+      <Text style={[chatStateStyles.greyText, styles.centredText]}>
+        {'No messages yet.\nSay hello! 👋'}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space[24],
-    gap: space[12],
-  },
-  greyText: AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
   centredText: { textAlign: 'center' },
 });

@@ -1,11 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
-import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { chatStateStyles as styles } from './chat-state-styles';
 
 export function ChatError({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
@@ -21,14 +18,3 @@ export function ChatError({ message, onRetry }: { message: string; onRetry: () =
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space[24],
-    gap: space[12],
-  },
-  greyText: AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
-});

@@ -42,12 +42,55 @@ export function useSupportChat({
   controller: given,
 }: SupportChatOptions): SupportChat {
   const controller = useMemo(() => given ?? new ChatController(ApiClient.instance), [given]);
-  const { showSnackBar } = useSnackBar();
+  const { messages, text, live, setText, showMessages } = useChatLog(onAppended);
+
+  const { history, fetchHistory } = useChatHistory(controller, username, { live, showMessages });
+  const { reload: loadHistory, isLoading: historyLoading } = history;
+  const poll = useCommand(fetchHistory);
+  const { run: runPoll } = poll;
+  const sender = useChatSend(controller, myId, { live, setText, showMessages });
+  const sendBusy = sender.isBusy;
+
+  const pollNewMessages = useCallback(async () => {
+    // A poll while a send is out could bring the stored copy of the pending message and show
+    // it twice, so it waits for the next tick.
+    if (historyLoading() || sendBusy()) return;
+    const response = await runPoll();
+    if (!response?.isSuccess || !response.data) return;
+    // The shown ids are taken now, when the reply is in, so a poll adds nothing twice.
+    const merged = mergePoll(live.current.messages, response.data, myId);
+    if (!merged.changed) return;
+    showMessages(merged.messages);
+    if (merged.appended) live.current.onAppended?.();
+  }, [historyLoading, sendBusy, runPoll, myId, showMessages, live]);
+
+  usePollWhileForeground(pollNewMessages);
+
+  // Loading from the first frame, before the first load has even started.
+  const answered = history.reply !== undefined || history.failure !== undefined;
+  const failed = history.reply !== undefined && (!history.reply.isSuccess || !history.reply.data);
+  return {
+    messages,
+    _isLoading: history.loading || !answered,
+    _isSending: sender.busy,
+    _errorMessage: !history.loading && failed ? (history.reply?.message ?? null) : null,
+    text,
+    setText,
+    _loadHistory: loadHistory,
+    _sendMessage: sender.send,
+  };
+}
+
+type ChatLog = ReturnType<typeof useChatLog>;
+
+/**
+ * The messages shown and the text being typed. Polls and sends read them through `live` without
+ * re-arming the timer on every change; every write sets the ref and the state together.
+ */
+function useChatLog(onAppended: (() => void) | undefined) {
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [text, setTextState] = useState('');
 
-  // Polls and sends read these without re-arming the timer on every change; every write
-  // below sets the ref and the state together.
   const live = useRef({ messages: [] as readonly ChatMessage[], text: '', onAppended });
   useEffect(() => {
     live.current.onAppended = onAppended;
@@ -62,6 +105,15 @@ export function useSupportChat({
     setMessages(next);
   }, []);
 
+  return { messages, text, live, setText, showMessages };
+}
+
+/** The conversation as stored: loaded as the screen opens, and again on "Retry". */
+function useChatHistory(
+  controller: ChatController,
+  username: string,
+  { live, showMessages }: Pick<ChatLog, 'live' | 'showMessages'>,
+) {
   const fetchHistory = useCallback(
     () => controller.getChatHistory(username),
     [controller, username],
@@ -72,38 +124,29 @@ export function useSupportChat({
       showMessages([...response.data].reverse());
       live.current.onAppended?.();
     },
-    [showMessages],
+    [showMessages, live],
   );
   const history = useLoad(fetchHistory, { onReply: applyHistory });
-  const { reload: loadHistory, isLoading: historyLoading } = history;
-  const poll = useCommand(fetchHistory);
-  const { run: runPoll } = poll;
+  const { reload } = history;
+  // The first load, as the screen opens.
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+  return { history, fetchHistory };
+}
+
+/** Sending: a pending bubble at once, settled by the reply or taken back with the text restored. */
+function useChatSend(
+  controller: ChatController,
+  myId: string,
+  { live, setText, showMessages }: Pick<ChatLog, 'live' | 'setText' | 'showMessages'>,
+) {
+  const { showSnackBar } = useSnackBar();
   const sender = useCommand(
     useCallback((typed: string) => controller.sendMessage(typed, myId), [controller, myId]),
   );
   const { run: runSend, isBusy: sendBusy } = sender;
-
-  const pollNewMessages = useCallback(async () => {
-    // A poll while a send is out could bring the stored copy of the pending message and show
-    // it twice, so it waits for the next tick.
-    if (historyLoading() || sendBusy()) return;
-    const response = await runPoll();
-    if (!response?.isSuccess || !response.data) return;
-    // The shown ids are taken now, when the reply is in, so a poll adds nothing twice.
-    const merged = mergePoll(live.current.messages, response.data, myId);
-    if (!merged.changed) return;
-    showMessages(merged.messages);
-    if (merged.appended) live.current.onAppended?.();
-  }, [historyLoading, sendBusy, runPoll, myId, showMessages]);
-
-  // The first load, as the screen opens.
-  useEffect(() => {
-    void loadHistory();
-  }, [loadHistory]);
-
-  usePollWhileForeground(pollNewMessages);
-
-  const sendMessage = useCallback(async () => {
+  const send = useCallback(async () => {
     const typed = live.current.text.trim();
     if (typed === '' || sendBusy()) return;
     const problem = outgoingProblem(typed);
@@ -126,21 +169,8 @@ export function useSupportChat({
       return;
     }
     showMessages(settleSent(live.current.messages, pending.id, response.data));
-  }, [myId, sendBusy, runSend, showSnackBar, setText, showMessages]);
-
-  // Loading from the first frame, before the first load has even started.
-  const answered = history.reply !== undefined || history.failure !== undefined;
-  const failed = history.reply !== undefined && (!history.reply.isSuccess || !history.reply.data);
-  return {
-    messages,
-    _isLoading: history.loading || !answered,
-    _isSending: sender.busy,
-    _errorMessage: !history.loading && failed ? (history.reply?.message ?? null) : null,
-    text,
-    setText,
-    _loadHistory: loadHistory,
-    _sendMessage: sendMessage,
-  };
+  }, [myId, sendBusy, runSend, showSnackBar, setText, showMessages, live]);
+  return { busy: sender.busy, isBusy: sendBusy, send };
 }
 
 /** Polls every 30 s while the app is in the foreground; none right after start or resume. */

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { fontSize, space } from '../../../core/theme/tokens';
+import { historyStateStyles as styles } from './history-state-styles';
 
 export function HistoryEmpty() {
   return (
@@ -13,18 +13,3 @@ export function HistoryEmpty() {
     </View>
   );
 }
-
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  state: {
-    alignItems: 'center',
-    gap: space[12],
-    paddingVertical: space[40],
-    paddingHorizontal: space[16],
-  },
-  stateText: {
-    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
-    textAlign: 'center',
-  },
-});

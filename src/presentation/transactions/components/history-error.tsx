@@ -4,12 +4,13 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { historyStateStyles } from './history-state-styles';
 
 export function HistoryError({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View testID={TestIds.transactionError} style={styles.state}>
+    <View testID={TestIds.transactionError} style={historyStateStyles.state}>
       <MaterialIcons name="error-outline" size={48} color={AppTheme.colors.debit} />
-      <Text accessibilityRole="alert" style={styles.stateText}>
+      <Text accessibilityRole="alert" style={historyStateStyles.stateText}>
         {message}
       </Text>
       <Pressable
@@ -29,16 +30,6 @@ export function HistoryError({ message, onRetry }: { message: string; onRetry: (
 const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
-  state: {
-    alignItems: 'center',
-    gap: space[12],
-    paddingVertical: space[40],
-    paddingHorizontal: space[16],
-  },
-  stateText: {
-    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
-    textAlign: 'center',
-  },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',

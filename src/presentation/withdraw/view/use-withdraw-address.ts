@@ -1,7 +1,8 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
+import { useCommand } from '../../../core/hooks/use-command';
 import { useMounted } from '../../../core/hooks/use-mounted';
 import { useUserProvider } from '../../../core/provider/app-providers';
 import { ApiClient } from '../../../core/services/api-client';
@@ -21,12 +22,20 @@ export function useWithdrawAddress() {
   const [initial] = useState(() => provider.user?.trc20Wallet?.trim() ?? '');
   const isEditing = initial !== '';
   const [address, setAddress] = useState(initial);
-  const [busy, setBusy] = useState(false);
-  // Set from the first tap until the screen has closed: a second tap sends nothing.
-  const inFlight = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const controller = useMemo(() => new ProfileController(ApiClient.instance), []);
+  // Set once saved: the screen stays busy while it closes.
+  const [closing, setClosing] = useState(false);
+  // The command holds from the first tap until the screen closes, so a second tap sends nothing.
+  const save = useCommand(async (trimmed: string) => {
+    const response = await controller.updateWalletAddress(trimmed);
+    if (response.isSuccess && isMounted()) {
+      setClosing(true);
+      void provider.refreshUser();
+      showSnackBar(`Address ${isEditing ? 'updated' : 'added'} successfully!`, false);
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS));
+    }
+    return response;
+  });
 
   // Close this screen only: when the member has opened another screen on top meanwhile, this
   // route is taken out from under it instead of popping whatever is on top.
@@ -50,43 +59,29 @@ export function useWithdrawAddress() {
   const changeAddress = (text: string) => setAddress(text.trim());
 
   const submit = async () => {
-    if (inFlight.current) return;
+    if (save.isBusy() || closing) return;
     const trimmed = address.trim();
-    if (trimmed === '') {
-      showSnackBar('Please enter a valid TRC-20 address', true);
-      return;
-    }
     // A mistyped address would lose the member's money for good: refuse it before sending.
-    if (!isTronAddress(trimmed)) {
+    if (trimmed === '' || !isTronAddress(trimmed)) {
       showSnackBar('Please enter a valid TRC-20 address', true);
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    let saved = false;
     try {
-      const response = await new ProfileController(ApiClient.instance).updateWalletAddress(trimmed);
-      if (!isMounted()) return;
-      if (response.isSuccess) {
-        saved = true;
-        void provider.refreshUser();
-        showSnackBar(`Address ${isEditing ? 'updated' : 'added'} successfully!`, false);
-        closeTimer.current = setTimeout(() => {
-          if (isMounted()) closeOwnRoute();
-        }, CLOSE_DELAY_MS);
-      } else {
-        showSnackBar(response.message, true);
-      }
+      const response = await save.run(trimmed);
+      if (response === undefined) return;
+      if (response.isSuccess) closeOwnRoute();
+      else showSnackBar(response.message, true);
     } catch {
-      if (isMounted()) showSnackBar('Something went wrong. Please try again.', true);
-    } finally {
-      // After a save the screen stays busy until it has closed.
-      if (!saved) {
-        inFlight.current = false;
-        if (isMounted()) setBusy(false);
-      }
+      showSnackBar('Something went wrong. Please try again.', true);
     }
   };
 
-  return { address, setAddress: changeAddress, isEditing, busy, paste, submit };
+  return {
+    address,
+    setAddress: changeAddress,
+    isEditing,
+    busy: save.busy || closing,
+    paste,
+    submit,
+  };
 }

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTheme } from '../../../core/theme/app-theme';
-import MaterialIcons from '../../../core/widgets/material-icons';
-import { radius, space } from '../../../core/theme/tokens';
+import { AppTheme } from '../theme/app-theme';
+import { radius, space } from '../theme/tokens';
+import MaterialIcons from './material-icons';
 
 const colors = AppTheme.colors;
 
+/** The gold copy icon beside a code or an id; read as "Copy <label>". */
 export function CopyButton({
   label,
   onPress,
