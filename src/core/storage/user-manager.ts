@@ -7,6 +7,14 @@ import { TokenModel } from '../models/token-model';
 import { UserModel } from '../models/user-model';
 import type { ApiResponse } from '../responses/api-response';
 import { credentialStore, type CredentialStore } from './credential-store';
+import {
+  keepOrRecall,
+  LastSeenStore,
+  type LastSeenSection,
+  type LastSeenSections,
+  type Recalled,
+  type Seen,
+} from './last-seen-store';
 import { openPreferencesStore, type PreferencesStore } from './preferences-store';
 import { ServiceClock } from '../utils/service-clock';
 
@@ -34,11 +42,16 @@ export class UserManager {
   private static _instance: UserManager | null = null;
   private static _refreshers: Refreshers | null = null;
 
+  private readonly _lastSeen: LastSeenStore;
+
   private constructor(
     private readonly _prefs: PreferencesStore,
     private readonly _credentials: CredentialStore,
     private _privateToken: TokenModel | null,
-  ) {}
+  ) {
+    // On the same store, so the sign-out's clear takes what each member last saw with it.
+    this._lastSeen = new LastSeenStore(_prefs);
+  }
 
   static async init(
     deps: { prefs?: PreferencesStore; credentials?: CredentialStore } = {},
@@ -121,6 +134,9 @@ export class UserManager {
   }
 
   async setUser(user: UserModel): Promise<void> {
+    // Every member record comes from the service (sign-in, the member refresh): its balance is
+    // what the member saw at this moment.
+    void this._lastSeen.keep(user.userid, 'balance', user.balance);
     const written = await this._prefs.setString(USER_KEY, JSON.stringify(user.toStoredJson()));
     showLog(written ? '✅ User data saved successfully' : '❌ Failed to save user data');
   }
@@ -166,6 +182,23 @@ export class UserManager {
 
   async setRecentRecipients(recipients: RecentRecipientsModel): Promise<void> {
     await this._prefs.setString(RECENT_RECIPIENTS_KEY, JSON.stringify(recipients.toJson()));
+  }
+
+  /**
+   * Keeps a successful reply as what the signed-in member last saw, or stands in for a reply
+   * that never came with what they saw before (`keepOrRecall`).
+   */
+  keepOrRecall<K extends LastSeenSection>(
+    section: K,
+    response: ApiResponse<LastSeenSections[K]>,
+  ): Recalled<LastSeenSections[K]> {
+    return keepOrRecall(this._lastSeen, this.getUser()?.userid ?? null, section, response);
+  }
+
+  /** What the signed-in member last saw of `section`, with its time; none when nothing is kept. */
+  lastSeen<K extends LastSeenSection>(section: K): Seen<LastSeenSections[K]> | null {
+    const member = this.getUser()?.userid;
+    return member ? this._lastSeen.read(member, section) : null;
   }
 
   /** Wipes the whole session: every preference (the public token too) and the private token. */
