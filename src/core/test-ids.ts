@@ -377,6 +377,11 @@ export const TestIds = {
   chatDateLabel: 'chat-date-label',
 
   // web behaviour (focus, start-up failure)
+
+  // offline
+  offlineBanner: 'offline-banner',
+  /** Followed by "-history", "-notifications" or "-report" (Home says it in homeFreshness). */
+  asOf: 'as-of',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];

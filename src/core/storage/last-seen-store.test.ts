@@ -6,7 +6,7 @@ import {
   aUser,
 } from '../../test/builders';
 import { openSignedInStores } from '../../test/stores';
-import { setLogSink } from '../logging/log';
+import { setLogSink, type LogSink } from '../logging/log';
 import { NotificationModel } from '../models/notification-model';
 import { TeamReportModel } from '../models/team-report-model';
 import { ApiResponse } from '../responses/api-response';
@@ -21,8 +21,13 @@ import {
 } from './last-seen-store';
 import { memoryPreferencesStore } from './preferences-store';
 
-beforeEach(() => setLogSink(() => undefined));
-afterEach(() => setLogSink(undefined));
+let previousSink: LogSink;
+beforeEach(() => {
+  previousSink = setLogSink(() => undefined);
+});
+afterEach(() => {
+  setLogSink(previousSink);
+});
 
 const notices = (count: number) =>
   Array.from({ length: count }, (_, i) =>

@@ -22,7 +22,7 @@ export interface LastSeenSections {
   balance: string;
   /** The first page of the unfiltered history. */
   history: TransactionResponseModel;
-  notifications: readonly NotificationModel[];
+  notifications: NotificationModel[];
   teamReport: TeamReportModel;
 }
 

@@ -134,10 +134,10 @@ export class UserManager {
   }
 
   async setUser(user: UserModel): Promise<void> {
+    const written = await this._prefs.setString(USER_KEY, JSON.stringify(user.toStoredJson()));
     // Every member record comes from the service (sign-in, the member refresh): its balance is
     // what the member saw at this moment.
-    void this._lastSeen.keep(user.userid, 'balance', user.balance);
-    const written = await this._prefs.setString(USER_KEY, JSON.stringify(user.toStoredJson()));
+    if (written) void this._lastSeen.keep(user.userid, 'balance', user.balance);
     showLog(written ? '✅ User data saved successfully' : '❌ Failed to save user data');
   }
 

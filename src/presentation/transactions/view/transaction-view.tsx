@@ -29,6 +29,7 @@ import { HistoryFooter } from '../components/history-footer';
 import { HistoryHeader } from '../components/history-header';
 import { HistoryShimmer } from '../components/history-shimmer';
 import { useTransactions } from './use-transactions';
+import { AsOfNote } from '../../../core/widgets/as-of-note';
 import { space } from '../../../core/theme/tokens';
 
 function historySizes(layout: LayoutClass) {
@@ -156,6 +157,7 @@ export function TransactionView() {
             <HistoryBalanceCard />
             <HistoryHeader count={!firstLoading && !empty ? state.items.length : null} />
             <HistoryFilterChips selected={state.type} onSelect={choose} />
+            {history.asOf !== null ? <AsOfNote at={history.asOf} screen="history" /> : null}
           </>
         }
         ListEmptyComponent={placeholder}
