@@ -107,7 +107,9 @@ test('offline, the app shows what was last loaded with its time, refuses a withd
   await page.screenshot({ path: testInfo.outputPath('unreachable-history-390.png') });
   await back(page);
   await openTab(page, 'report');
-  await expect(page.getByTestId(`${TestIds.asOf}-report`)).toContainText(asOf(kept.teamReport ?? 0));
+  await expect(page.getByTestId(`${TestIds.asOf}-report`)).toContainText(
+    asOf(kept.teamReport ?? 0),
+  );
   await openTab(page, 'home');
 
   // Then the device itself goes offline: the one quiet line says so.
