@@ -14,6 +14,7 @@ const OFFLINE = "You're offline. Showing what was last loaded.";
 const REFUSED = "You're offline. A connection is needed to withdraw.";
 // A fixed day, in a fixed zone: the "as of" line never depends on when the test runs.
 const START = new Date('2026-03-05T10:00:00Z');
+const PRICE = /^\$[\d,]+\.\d+$/;
 
 test.use({ viewport: VIEWPORTS[0], timezoneId: 'UTC' });
 
@@ -69,6 +70,12 @@ test('offline, the app shows what was last loaded with its time, refuses a withd
   const member = await fundedMember(service, 'Offline', '750.25', ADDRESS, png());
   const friend = await registerMember(service, 'Offline Friend');
   const withdrawals = countRequests(page, 'withdraw_request');
+  // The ticker as the browser sees it, so the test can take it away with the service.
+  let tickerUp = true;
+  await page.routeWebSocket(/\/stream\?streams=/, (ws) => {
+    if (tickerUp) ws.connectToServer();
+    else void ws.close({ code: 1011, reason: 'ticker down' });
+  });
 
   // Online: the member sees Home, the history and the team report once.
   await signInAs(page, member);
@@ -86,14 +93,18 @@ test('offline, the app shows what was last loaded with its time, refuses a withd
   await openTab(page, 'report');
   await expect(page.getByTestId(TestIds.reportView)).toBeVisible();
   await expect(page.getByTestId(`${TestIds.asOf}-report`)).toHaveCount(0);
+  await openTab(page, 'market');
+  await expect(page.getByTestId(`${TestIds.marketCoinPrice}-btcusdt`)).toHaveText(PRICE);
+  await expect(page.getByTestId(`${TestIds.marketDelayed}-btcusdt`)).toHaveCount(0);
   await openTab(page, 'home');
   await expect
     .poll(async () => Object.keys(await keptAt(page, member.userid)).sort())
-    .toEqual(['balance', 'history', 'teamReport']);
+    .toEqual(['balance', 'history', 'prices', 'teamReport']);
   const kept = await keptAt(page, member.userid);
 
   // The service is gone, and the app starts again: the stored balance, to the cent, with its time.
   const attempts = await cutService(page, service);
+  tickerUp = false;
   await page.reload();
   await expect(page.getByTestId(TestIds.dashboardView)).toBeVisible({ timeout: 20_000 });
   await expect(home).toHaveText(`$ ${balance}`);
@@ -110,6 +121,15 @@ test('offline, the app shows what was last loaded with its time, refuses a withd
   await expect(page.getByTestId(`${TestIds.asOf}-report`)).toContainText(
     asOf(kept.teamReport ?? 0),
   );
+  await page.screenshot({ path: testInfo.outputPath('unreachable-report-390.png') });
+  // The market's last prices, marked delayed as when its feed is late.
+  await openTab(page, 'market');
+  await expect(page.getByTestId(`${TestIds.marketCoinPrice}-btcusdt`)).toHaveText(PRICE);
+  await expect(page.getByTestId(TestIds.marketPlaceholder)).toHaveCount(0);
+  await expect(page.getByTestId(`${TestIds.marketDelayed}-btcusdt`)).toBeVisible();
+  await expect(page.getByText(/^Delayed · \d+[smh]$/)).toHaveCount(7);
+  await expect(page.getByTestId(TestIds.marketReconnecting)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('unreachable-market-390.png') });
   await openTab(page, 'home');
 
   // Then the device itself goes offline: the one quiet line says so.

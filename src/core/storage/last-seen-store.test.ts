@@ -7,6 +7,7 @@ import {
 } from '../../test/builders';
 import { openSignedInStores } from '../../test/stores';
 import { setLogSink, type LogSink } from '../logging/log';
+import { CoinModel } from '../models/coin-model';
 import { NotificationModel } from '../models/notification-model';
 import { TeamReportModel } from '../models/team-report-model';
 import { ApiResponse } from '../responses/api-response';
@@ -67,6 +68,17 @@ describe('what a member last saw', () => {
     );
     expect(store.read('HV1', 'notifications')?.value).toEqual(notices(2));
     expect(store.read('HV1', 'teamReport')?.value).toEqual(report);
+    // Prices keep the ticker's texts to the last digit.
+    const btc = CoinModel.fromTicker({
+      s: 'BTCUSDT',
+      c: '64123.45000000',
+      P: '-1.20',
+      v: '10.5',
+      h: '65000.01',
+      l: '63000.00',
+    });
+    await store.keep('HV1', 'prices', [btc]);
+    expect(store.read('HV1', 'prices')?.value).toEqual([btc]);
   });
 
   it.each<[string, string]>([

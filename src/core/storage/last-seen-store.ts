@@ -1,4 +1,5 @@
 import { showLog } from '../logging/log';
+import { CoinModel } from '../models/coin-model';
 import { asObject, isJsonObject, read } from '../models/json-readers';
 import { NotificationModel } from '../models/notification-model';
 import { TeamReportModel } from '../models/team-report-model';
@@ -24,6 +25,8 @@ export interface LastSeenSections {
   history: TransactionResponseModel;
   notifications: NotificationModel[];
   teamReport: TeamReportModel;
+  /** The market's last prices, exact as the ticker wrote them. */
+  prices: readonly CoinModel[];
 }
 
 export type LastSeenSection = keyof LastSeenSections;
@@ -64,6 +67,22 @@ const CODECS: { readonly [K in LastSeenSection]: Codec<LastSeenSections[K]> } = 
   teamReport: {
     read: TeamReportModel.fromJson,
     write: (report) => report.toJson(),
+  },
+  // Kept in the ticker's own form, so the texts read back to the last digit.
+  prices: {
+    read: (json) => {
+      if (!Array.isArray(json)) throw new Error('no list');
+      return json.map((frame) => CoinModel.fromTicker(frame));
+    },
+    write: (coins) =>
+      coins.slice(0, MAX_ROWS).map(({ symbol, texts }) => ({
+        s: symbol,
+        c: texts.price,
+        P: texts.priceChangePercent,
+        v: texts.volume,
+        h: texts.high,
+        l: texts.low,
+      })),
   },
 };
 

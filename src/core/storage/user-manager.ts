@@ -195,6 +195,12 @@ export class UserManager {
     return keepOrRecall(this._lastSeen, this.getUser()?.userid ?? null, section, response);
   }
 
+  /** Keeps what the signed-in member sees now of a section that has no reply of its own (prices). */
+  keepLastSeen<K extends LastSeenSection>(section: K, value: LastSeenSections[K]): void {
+    const member = this.getUser()?.userid;
+    if (member) void this._lastSeen.keep(member, section, value);
+  }
+
   /** What the signed-in member last saw of `section`, with its time; none when nothing is kept. */
   lastSeen<K extends LastSeenSection>(section: K): Seen<LastSeenSections[K]> | null {
     const member = this.getUser()?.userid;

@@ -157,7 +157,11 @@ export function TransactionView() {
             <HistoryBalanceCard />
             <HistoryHeader count={!firstLoading && !empty ? state.items.length : null} />
             <HistoryFilterChips selected={state.type} onSelect={choose} />
-            {history.asOf !== null ? <AsOfNote at={history.asOf} screen="history" /> : null}
+            {history.asOf !== null ? (
+              <View style={styles.asOf}>
+                <AsOfNote at={history.asOf} screen="history" />
+              </View>
+            ) : null}
           </>
         }
         ListEmptyComponent={placeholder}
@@ -212,4 +216,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingTop: space[16], paddingBottom: space[32], width: '100%', alignSelf: 'center' },
   gap: { height: 10 },
+  asOf: { marginBottom: space[12] },
 });
