@@ -10,6 +10,7 @@ import { setLogSink, type LogSink } from '../logging/log';
 import { CoinModel } from '../models/coin-model';
 import { NotificationModel } from '../models/notification-model';
 import { TeamReportModel } from '../models/team-report-model';
+import { UserProvider } from '../provider/user-provider';
 import { ApiResponse } from '../responses/api-response';
 import { TransactionResponseModel } from '../responses/transaction-response-model';
 import {
@@ -205,7 +206,10 @@ describe('the session keeps it', () => {
     expect(
       users.keepOrRecall('notifications', ApiResponse.unreachable('No internet')).response.data,
     ).toHaveLength(3);
-    await users.logout();
+    // The holder's sign-out, the one every sign-out path (Profile, an expired session) runs.
+    const holder = new UserProvider();
+    holder.init();
+    await holder.logout();
     expect(prefs.getString(LAST_SEEN_KEY)).toBeNull();
     expect(users.lastSeen('notifications')).toBeNull();
     // A new member signing in on the device starts with nothing of the old one's.
