@@ -34,6 +34,8 @@ export const EXPECTED = {
   },
   /** Every permission the built app holds once the library manifests are merged in. */
   androidPermissions: [
+    // NetInfo's: whether there is a network at all (its Wi-Fi details are blocked in app.json).
+    'android.permission.ACCESS_NETWORK_STATE',
     'android.permission.INTERNET',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.USE_BIOMETRIC',

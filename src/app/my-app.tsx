@@ -10,6 +10,7 @@ import { AppPrivacyGate } from './app-privacy-gate';
 import { BiometricNotices } from './biometric-notices';
 import { createAppLinking } from './linking';
 import { navigationRef } from './navigation-ref';
+import { OfflineFrame } from './offline-frame';
 import { RootNavigator } from './root-navigator';
 import { focusScreenTitle } from './screen-focus';
 
@@ -21,28 +22,32 @@ const isSignedIn = (): boolean => UserManager.instance.getBoolean();
 /** The root app: one light theme in every system mode, the snack-bar host and the stack. */
 export function MyApp({ onReady }: { onReady?: () => void }) {
   const [appLinking] = useState(() => createAppLinking(isSignedIn));
+  const [pastSplash, setPastSplash] = useState(false);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <SnackBarHost>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={AppTheme.lightTheme.navigation}
-          documentTitle={documentTitle}
-          linking={appLinking.linking}
-          onReady={onReady}
-          onStateChange={() => {
-            appLinking.onStateChange(navigationRef);
-            focusScreenTitle();
-          }}
-        >
-          <OverlayHost>
-            <AppPrivacyGate>
-              <RootNavigator />
-            </AppPrivacyGate>
-          </OverlayHost>
-          <BiometricNotices />
-        </NavigationContainer>
-      </SnackBarHost>
+      <OfflineFrame shown={pastSplash}>
+        <SnackBarHost>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={AppTheme.lightTheme.navigation}
+            documentTitle={documentTitle}
+            linking={appLinking.linking}
+            onReady={onReady}
+            onStateChange={() => {
+              appLinking.onStateChange(navigationRef);
+              focusScreenTitle();
+              setPastSplash(navigationRef.getCurrentRoute()?.name !== 'Splash');
+            }}
+          >
+            <OverlayHost>
+              <AppPrivacyGate>
+                <RootNavigator />
+              </AppPrivacyGate>
+            </OverlayHost>
+            <BiometricNotices />
+          </NavigationContainer>
+        </SnackBarHost>
+      </OfflineFrame>
     </SafeAreaProvider>
   );
 }

@@ -405,6 +405,11 @@ export const TestIds = {
   withdrawConfirmAddress: 'withdraw-confirm-address',
   withdrawConfirmAddressHead: 'withdraw-confirm-address-head',
   withdrawConfirmAddressTail: 'withdraw-confirm-address-tail',
+
+  // offline
+  offlineBanner: 'offline-banner',
+  /** Followed by "-history", "-notifications" or "-report" (Home says it in homeFreshness). */
+  asOf: 'as-of',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];

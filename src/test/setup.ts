@@ -4,6 +4,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// NetInfo's own stand-in: online, and its listener there for a test to call.
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // jest-expo answers native calls with fixed values; keys must really differ between actions.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

@@ -386,6 +386,8 @@ describe('bad responses', () => {
     const response = await postWith(reply(status));
     expect(response.isSuccess).toBe(false);
     expect(response.message).toBe(message);
+    // The service answered: nothing stored may stand in for its word.
+    expect(response.unreachable).toBe(false);
     expect(lines).toContain('HV => ❌ error.response.data is NULL');
   });
 
@@ -507,6 +509,7 @@ describe('transport failures', () => {
     );
     expect(response.isSuccess).toBe(false);
     expect(response.message).toBe('No internet connection. Please check your network.');
+    expect(response.unreachable).toBe(true);
     expect(lines).toEqual(
       expect.arrayContaining([
         'HV => ║ 🔍 TRANSPORT ERROR                                            ║',

@@ -36,7 +36,12 @@ import {
   type ReplyOutcome,
 } from './reply-readers';
 import { guardRequest, type RequestGuard } from './request-guard';
-import { mayHaveReachedService, transportErrorKind, transportMessage } from './transport-errors';
+import {
+  mayHaveReachedService,
+  serviceUnreachable,
+  transportErrorKind,
+  transportMessage,
+} from './transport-errors';
 
 /** Turns a reply's data into a record; throws when the value has the wrong shape. */
 export type ParseFn<T> = (json: unknown) => T;
@@ -459,7 +464,9 @@ export class ApiClient {
     showLog(`📌 Error Type: ${kind}`);
     showLog(`📌 Error Message: ${transportMessage(error)}`);
     const failed = (message: string): ReplyOutcome<T> => ({
-      response: ApiResponse.error(message),
+      response: serviceUnreachable(error)
+        ? ApiResponse.unreachable(message)
+        : ApiResponse.error(message),
       outcomeKnown: !mayHaveReachedService(error),
     });
     switch (kind) {

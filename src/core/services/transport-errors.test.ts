@@ -3,6 +3,7 @@ import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfi
 import {
   markGuardTimeout,
   mayHaveReachedService,
+  serviceUnreachable,
   transportErrorKind,
   transportMessage,
 } from './transport-errors';
@@ -69,5 +70,23 @@ describe('naming a transport failure', () => {
     ['other', coded('ECONNRESET'), 'failed with ECONNRESET'],
   ])('the log names the %s limit a request ran into', (_, make, message) => {
     expect(transportMessage(make())).toBe(message);
+  });
+
+  // What may stand in for a reply: only a failure before any reply came. A service that answers
+  // with an error (maintenance, a refusal, a gateway page) is reachable and says so itself.
+  it.each<[string, boolean, () => AxiosError]>([
+    ['ERR_NETWORK (the browser offline)', true, coded('ERR_NETWORK')],
+    ['ECONNREFUSED (the service down)', true, coded('ECONNREFUSED')],
+    ['ENOTFOUND', true, coded('ENOTFOUND')],
+    ['the guard’s connect limit', true, guarded('connectionTimeout')],
+    ['ECONNABORTED before any reply', true, coded('ECONNABORTED')],
+    ['the guard’s stall limit (a reply had begun)', false, guarded('receiveTimeout')],
+    ['a time-out in the middle of a 2xx body', false, withStatus(200, 'ECONNABORTED')],
+    ['a 503 from the service', false, withStatus(503, 'ERR_BAD_RESPONSE')],
+    ['a 502 gateway page', false, withStatus(502, 'ERR_BAD_RESPONSE')],
+    ['a bad certificate', false, coded('CERT_HAS_EXPIRED')],
+    ['a cancellation', false, () => new CanceledError()],
+  ])('%s: unreachable %s', (_, unreachable, make) => {
+    expect(serviceUnreachable(make())).toBe(unreachable);
   });
 });

@@ -105,3 +105,14 @@ export function mayHaveReachedService(error: AxiosError): boolean {
   if (kind === 'connectionError') return !NEVER_CONNECTED_CODES.has(error.code ?? '');
   return true;
 }
+
+/**
+ * Whether the service could not be reached at all: no connection (the device offline, the
+ * service down or not found), or no reply at all within the connect limit. A reply of any
+ * status, or one that began and then stalled, came from the service and is not this.
+ */
+export function serviceUnreachable(error: AxiosError): boolean {
+  if (error.response !== undefined) return false;
+  const kind = transportErrorKind(error);
+  return kind === 'connectionError' || kind === 'connectionTimeout';
+}

@@ -8,6 +8,14 @@ import { UserModel } from '../models/user-model';
 import type { ApiResponse } from '../responses/api-response';
 import { biometricPinStore } from './biometric-pin-store';
 import { credentialStore, type CredentialStore } from './credential-store';
+import {
+  keepOrRecall,
+  LastSeenStore,
+  type LastSeenSection,
+  type LastSeenSections,
+  type Recalled,
+  type Seen,
+} from './last-seen-store';
 import { openPreferencesStore, type PreferencesStore } from './preferences-store';
 import { ServiceClock } from '../utils/service-clock';
 
@@ -40,11 +48,16 @@ export class UserManager {
   private static _instance: UserManager | null = null;
   private static _refreshers: Refreshers | null = null;
 
+  private readonly _lastSeen: LastSeenStore;
+
   private constructor(
     private readonly _prefs: PreferencesStore,
     private readonly _credentials: CredentialStore,
     private _privateToken: TokenModel | null,
-  ) {}
+  ) {
+    // On the same store, so the sign-out's clear takes what each member last saw with it.
+    this._lastSeen = new LastSeenStore(_prefs);
+  }
 
   static async init(
     deps: { prefs?: PreferencesStore; credentials?: CredentialStore } = {},
@@ -128,6 +141,9 @@ export class UserManager {
 
   async setUser(user: UserModel): Promise<void> {
     const written = await this._prefs.setString(USER_KEY, JSON.stringify(user.toStoredJson()));
+    // Every member record comes from the service (sign-in, the member refresh): its balance is
+    // what the member saw at this moment.
+    if (written) void this._lastSeen.keep(user.userid, 'balance', user.balance);
     showLog(written ? '✅ User data saved successfully' : '❌ Failed to save user data');
   }
 
@@ -172,6 +188,29 @@ export class UserManager {
 
   async setRecentRecipients(recipients: RecentRecipientsModel): Promise<void> {
     await this._prefs.setString(RECENT_RECIPIENTS_KEY, JSON.stringify(recipients.toJson()));
+  }
+
+  /**
+   * Keeps a successful reply as what the signed-in member last saw, or stands in for a reply
+   * that never came with what they saw before (`keepOrRecall`).
+   */
+  keepOrRecall<K extends LastSeenSection>(
+    section: K,
+    response: ApiResponse<LastSeenSections[K]>,
+  ): Recalled<LastSeenSections[K]> {
+    return keepOrRecall(this._lastSeen, this.getUser()?.userid ?? null, section, response);
+  }
+
+  /** Keeps what the signed-in member sees now of a section that has no reply of its own (prices). */
+  keepLastSeen<K extends LastSeenSection>(section: K, value: LastSeenSections[K]): void {
+    const member = this.getUser()?.userid;
+    if (member) void this._lastSeen.keep(member, section, value);
+  }
+
+  /** What the signed-in member last saw of `section`, with its time; none when nothing is kept. */
+  lastSeen<K extends LastSeenSection>(section: K): Seen<LastSeenSections[K]> | null {
+    const member = this.getUser()?.userid;
+    return member ? this._lastSeen.read(member, section) : null;
   }
 
   /** The "Hide amounts" switch; off until the member turns it on. */

@@ -1,4 +1,4 @@
-import { clock12, clock24, dayMonthYear, monthName } from './date-text';
+import { asOfText, clock12, clock24, dayMonthYear, monthName } from './date-text';
 
 // Every date is built from fixed local parts, so no case depends on when or where it runs.
 describe('month names', () => {
@@ -38,5 +38,19 @@ describe('dates and clocks', () => {
     expect(clock24(at)).toBe(c24);
     expect(clock12(at)).toBe(c12);
     expect(clock12(at, { padHour: true })).toBe(c12padded);
+  });
+});
+
+describe('the "as of" line of what is shown offline', () => {
+  // Local times, as the screens show them.
+  const at = (y: number, m: number, d: number, h: number, min: number) =>
+    new Date(y, m, d, h, min).getTime();
+  it.each<[string, number, number, string]>([
+    ['earlier today', at(2026, 2, 5, 9, 4), at(2026, 2, 5, 18, 0), 'As of 9:04 AM'],
+    ['just after midnight', at(2026, 2, 5, 0, 1), at(2026, 2, 5, 0, 2), 'As of 12:01 AM'],
+    ['yesterday', at(2026, 2, 4, 23, 59), at(2026, 2, 5, 0, 1), 'As of 04 Mar 2026, 11:59 PM'],
+    ['a year before', at(2025, 2, 5, 14, 7), at(2026, 2, 5, 14, 7), 'As of 05 Mar 2025, 2:07 PM'],
+  ])('%s', (_, then, now, text) => {
+    expect(asOfText(then, now)).toBe(text);
   });
 });

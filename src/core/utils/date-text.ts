@@ -45,3 +45,17 @@ export function clock12(date: Date, { padHour = false }: { padHour?: boolean } =
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   return `${padHour ? two(hour12) : hour12}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
+
+/**
+ * "As of 2:07 PM" for a time of today, "As of 05 Mar 2024, 2:07 PM" for an older one: when
+ * what a screen shows offline last came from the service.
+ */
+export function asOfText(at: number, now: number = Date.now()): string {
+  const then = new Date(at);
+  const today = new Date(now);
+  const sameDay =
+    then.getFullYear() === today.getFullYear() &&
+    then.getMonth() === today.getMonth() &&
+    then.getDate() === today.getDate();
+  return sameDay ? `As of ${clock12(then)}` : `As of ${dayMonthYear(then)}, ${clock12(then)}`;
+}

@@ -161,8 +161,10 @@ export function usePinVerification({
     await check.load();
   };
 
-  // The biometric prompt comes first, once per opening.
+  // The biometric prompt comes first, once per opening. Marking it up is meant to render at
+  // once: the boxes must not take digits while the system prompt is over them.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (visible) void askBiometrics();
     // Only the opening asks; a retry is the member's tap.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -210,4 +210,28 @@ describe('PriceBook', () => {
     expect(heard).toEqual(['ethusdt']);
     expect(book.row('ethusdt').coin).toBe(next);
   });
+
+  describe('prices kept from an earlier visit', () => {
+    it('show at once, delayed by their age, with the feed reconnecting, until a frame comes', () => {
+      const kept = [coin('BTCUSDT', 100), coin('ETHUSDT', 10)];
+      book.seed(kept, now - 5 * 60_000);
+      expect(book.status).toEqual({ waiting: false, reconnecting: true });
+      expect(book.row('btcusdt')).toEqual({ coin: kept[0], delayed: true, age: '5m' });
+      expect(book.row('ethusdt').coin?.texts.price).toBe('10');
+
+      const live = coin('BTCUSDT', 101);
+      book.apply(new Map([['btcusdt', live]]));
+      expect(book.status).toEqual({ waiting: false, reconnecting: false });
+      expect(book.row('btcusdt')).toEqual({ coin: live, delayed: false, age: null });
+      // A coin with no frame yet keeps its old price, still marked.
+      expect(book.row('ethusdt')).toMatchObject({ coin: kept[1], delayed: true });
+    });
+
+    it('never replace prices this process already has', () => {
+      const live = coin('BTCUSDT', 100);
+      book.apply(new Map([['btcusdt', live]]));
+      book.seed([coin('BTCUSDT', 1)], now - 60_000);
+      expect(book.row('btcusdt')).toEqual({ coin: live, delayed: false, age: null });
+    });
+  });
 });

@@ -96,6 +96,23 @@ export class PriceBook {
     }
   }
 
+  /**
+   * Shows the prices kept from an earlier visit, with the time they were seen, while no frame of
+   * this process has come: every row is delayed by its age, and the feed reads as reconnecting.
+   * The first live frame of a coin replaces its kept price.
+   */
+  seed(coins: readonly CoinModel[], at: number): void {
+    if (this._coins.size > 0 || coins.length === 0) return;
+    for (const coin of coins) {
+      // Keyed as the feed keys its price map: the stream name, the symbol in lower case.
+      const key = coin.symbol.toLowerCase();
+      this._coins.set(key, coin);
+      this._frameAt.set(key, at);
+    }
+    this._lastFrameAt = at;
+    this._refresh(this._now());
+  }
+
   /** Re-reads the clock: ages and delayed marks move on even without frames. */
   tick(): void {
     this._refresh(this._now());

@@ -10,6 +10,8 @@ import type { DepositModel } from '../../../core/models/deposit-model';
 import { useAmountsHidden, useSettings } from '../../../core/provider/app-providers';
 import { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
+import { connectivity } from '../../../core/services/connectivity';
+import { connectionNeeded } from '../../../core/utils/connection-needed';
 import { UserManager } from '../../../core/storage/user-manager';
 import { ConfirmActionSheet } from '../../../core/widgets/confirm-action-sheet';
 import { useOverlay } from '../../../core/widgets/overlay-host';
@@ -93,6 +95,11 @@ function useDepositReport(controller: DepositController) {
 
   const submitDeposit = async () => {
     if (report.isBusy()) return;
+    const offline = connectionNeeded('deposit', connectivity.isOnline());
+    if (offline) {
+      showSnackBar(offline, true);
+      return;
+    }
     const typedAmount = amount.trim();
     const typedTxid = txid.trim();
     const problem = validateDeposit(typedAmount, typedTxid, screenshot !== null);

@@ -7,6 +7,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { MoneyText } from '../../../core/widgets/money-text';
 import { balanceSpoken, balanceText, freshnessText } from '../home-rules';
+import { asOfText } from '../../../core/utils/date-text';
 import { MiniChart } from './mini-chart';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 
@@ -15,6 +16,8 @@ export interface HomeBalanceCardProps {
   hidden: boolean;
   onToggle: () => void;
   refreshedAt: number | null;
+  /** Set while the balance shown is the one kept from before (the service unreachable). */
+  asOf: number | null;
   now: number;
   refreshing: boolean;
   onRefresh: () => void;
@@ -28,6 +31,7 @@ export function HomeBalanceCard({
   hidden,
   onToggle,
   refreshedAt,
+  asOf,
   now,
   refreshing,
   onRefresh,
@@ -93,7 +97,11 @@ export function HomeBalanceCard({
       <View style={styles.freshnessRow}>
         <MaterialIcons name="schedule" size={13} color={colors.onBalanceCardMuted} />
         <Text testID={TestIds.homeFreshness} style={styles.freshness}>
-          {refreshing && refreshedAt === null ? 'Updating…' : freshnessText(refreshedAt, now)}
+          {asOf !== null
+            ? asOfText(asOf, now)
+            : refreshing && refreshedAt === null
+              ? 'Updating…'
+              : freshnessText(refreshedAt, now)}
         </Text>
       </View>
       <View style={styles.chart}>

@@ -19,6 +19,7 @@ import { aBannerJson, aSettings, aUser } from '../../../test/builders';
 import { openTestStores, renderApp, routeStubText } from '../../../test/render';
 import { AuthController } from '../../auth/controller/auth-controller';
 import { ProfileController } from '../../profile/controller/profile-controller';
+import { setNetwork } from '../../../test/network';
 import { HomeView } from './home-view';
 
 const banner = (id: number, status = 1, title = `Banner ${id}`) =>
@@ -178,6 +179,31 @@ describe('the member refresh', () => {
       expect(balance()).toHaveTextContent('$ 77.70');
     },
   );
+
+  it('unreachable, says when the balance shown came from the service; back online it asks again', async () => {
+    jest.setSystemTime(new Date(2026, 2, 5, 9, 4));
+    getUserDetails.mockResolvedValue(
+      ApiResponse.unreachable('No internet connection. Please check your network.'),
+    );
+    await open({ stored: aUser({ balance: '77.70' }) });
+    expect(balance()).toHaveTextContent('$ 77.70');
+    expect(screen.getByTestId(TestIds.homeFreshness)).toHaveTextContent('As of 9:04 AM');
+
+    setNetwork(false);
+    getUserDetails.mockResolvedValue(ApiResponse.success(aUser({ balance: '80.25' })));
+    expect(getUserDetails).toHaveBeenCalledTimes(1);
+    setNetwork(true);
+    await act(async () => {});
+    expect(getUserDetails).toHaveBeenCalledTimes(2);
+    expect(balance()).toHaveTextContent('$ 80.25');
+    expect(screen.getByTestId(TestIds.homeFreshness)).toHaveTextContent('Updated just now');
+  });
+
+  it('a service that answers with an error is no reason for an "as of" line', async () => {
+    getUserDetails.mockResolvedValue(ApiResponse.error('Service unavailable'));
+    await open({ stored: aUser({ balance: '77.70' }) });
+    expect(screen.getByTestId(TestIds.homeFreshness)).toHaveTextContent('Not updated yet');
+  });
 
   it('pull-to-refresh reloads the member and then the settings', async () => {
     const refreshSettings = jest

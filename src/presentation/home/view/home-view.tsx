@@ -46,6 +46,7 @@ export function HomeContent() {
           hidden={home.balanceHidden}
           onToggle={home.toggleBalance}
           refreshedAt={home.refreshedAt}
+          asOf={home.balanceAsOf}
           now={home.now}
           refreshing={home.refreshing}
           onRefresh={() => void home.handleRefresh()}

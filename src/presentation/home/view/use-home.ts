@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useCommand } from '../../../core/hooks/use-command';
 import { useMounted } from '../../../core/hooks/use-mounted';
+import { useRefreshWhenOnline } from '../../../core/hooks/use-online';
 import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import type { SettingModel } from '../../../core/models/setting-model';
 import type { UserModel } from '../../../core/models/user-model';
@@ -15,6 +16,7 @@ import {
   useUserProvider,
 } from '../../../core/provider/app-providers';
 import { ApiClient } from '../../../core/services/api-client';
+import { UserManager } from '../../../core/storage/user-manager';
 import { Utils } from '../../../core/utils/constant-functions';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { useSessionSignOut } from '../../../core/provider/session-sign-out';
@@ -36,6 +38,11 @@ export interface HomeState {
   refreshing: boolean;
   /** When the member record last came back from the service (this home only). */
   refreshedAt: number | null;
+  /**
+   * When the balance shown last came from the service, while the service cannot be reached;
+   * null whenever the latest refresh answered.
+   */
+  balanceAsOf: number | null;
   now: number;
   /** Pull-to-refresh and the visible refresh control. */
   handleRefresh: () => Promise<void>;
@@ -49,14 +56,19 @@ export function useHome(): HomeState {
   const settingProvider = useSettingProvider();
   const balance = useBalanceHidden();
   const [refreshedAt, setRefreshedAt] = useState<number | null>(null);
+  const [balanceAsOf, setBalanceAsOf] = useState<number | null>(null);
 
   const { user, settings, copyFromHolders } = useHeldRecords();
 
   const onFresh = useCallback(() => {
     copyFromHolders();
     setRefreshedAt(Date.now());
+    setBalanceAsOf(null);
   }, [copyFromHolders]);
-  const _fetchFreshUser = useFreshMember(onFresh);
+  const onUnreachable = useCallback(() => {
+    setBalanceAsOf(UserManager.instance.lastSeen('balance')?.at ?? null);
+  }, []);
+  const _fetchFreshUser = useFreshMember(onFresh, onUnreachable);
 
   // The pull and the refresh control: one at a time; the settings follow once the member is in.
   const { run: runRefresh, busy: refreshing } = useCommand(
@@ -92,6 +104,7 @@ export function useHome(): HomeState {
     ...balance,
     refreshing,
     refreshedAt,
+    balanceAsOf,
     now,
     handleRefresh,
   };
@@ -125,7 +138,7 @@ function useBalanceHidden(): Pick<
  * The member refresh: the fresh record goes to the holder and `onFresh` runs; a refused
  * session opens the expired dialog, and anything else leaves the last known balance.
  */
-function useFreshMember(onFresh: () => void): () => Promise<void> {
+function useFreshMember(onFresh: () => void, onUnreachable: () => void): () => Promise<void> {
   const userProvider = useUserProvider();
   const navigation = useNavigation();
   const overlay = useOverlay();
@@ -147,7 +160,9 @@ function useFreshMember(onFresh: () => void): () => Promise<void> {
       onFresh();
       return;
     }
-    // Anything but a rejected session is silent: the last known balance stays.
+    // Anything but a rejected session is silent: the last known balance stays, and says how
+    // old it is when the service could not be reached.
+    if (response.unreachable) onUnreachable();
     if (Utils.validateMessage(response.message)) {
       SessionExpiredDialog.show(overlay, {
         signOut,
@@ -155,7 +170,17 @@ function useFreshMember(onFresh: () => void): () => Promise<void> {
         onSignedOut: resetToLogin,
       }).catch(() => undefined);
     }
-  }, [controller, isMounted, userProvider, onFresh, overlay, snackBar, resetToLogin, signOut]);
+  }, [
+    controller,
+    isMounted,
+    userProvider,
+    onFresh,
+    onUnreachable,
+    overlay,
+    snackBar,
+    resetToLogin,
+    signOut,
+  ]);
 }
 
 /** The update check, once the build number is known: an update or maintenance takes the stack. */
@@ -256,7 +281,8 @@ function useHeldRecords() {
 
 /**
  * Coming back to the dashboard from a screen above it (a withdrawal, a transfer, an order)
- * reloads the balance too; the first frame's refresh has covered the opening.
+ * reloads the balance too, and so does the network coming back; the first frame's refresh has
+ * covered the opening.
  */
 function useRefreshOnReturn(fetchFreshUser: () => Promise<unknown>) {
   const latestFetch = useRef(fetchFreshUser);
@@ -270,6 +296,14 @@ function useRefreshOnReturn(fetchFreshUser: () => Promise<unknown>) {
         focusedBefore.current = true;
         return;
       }
+      latestFetch
+        .current()
+        .catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));
+    }, []),
+  );
+  // Back online, the balance is asked for again while Home is in view.
+  useRefreshWhenOnline(
+    useCallback(() => {
       latestFetch
         .current()
         .catch((error: unknown) => Utils.showLog(`❌ Member refresh failed: ${String(error)}`));

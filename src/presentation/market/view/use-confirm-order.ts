@@ -8,6 +8,8 @@ import type { CoinModel } from '../../../core/models/coin-model';
 import { useSettings, useUser } from '../../../core/provider/app-providers';
 import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
 import { ApiClient } from '../../../core/services/api-client';
+import { connectivity } from '../../../core/services/connectivity';
+import { connectionNeeded } from '../../../core/utils/connection-needed';
 import { filterAmountInput } from '../../../core/utils/amount-input';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
@@ -62,6 +64,11 @@ export function useConfirmOrder(coin: CoinModel, percentage: string): ConfirmOrd
   const onConfirm = () => {
     if (confirmation.isBusy()) return;
     if (!isOrderReady(text, minimum, balance)) return;
+    const offline = connectionNeeded('order', connectivity.isOnline());
+    if (offline) {
+      showSnackBar(offline, true);
+      return;
+    }
     confirmation.run(amountForOrder(text)).catch((caught: unknown) => {
       showSnackBar(errorMessage(caught), true);
     });

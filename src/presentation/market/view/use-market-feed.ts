@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 
 import { useSelectedScreenActive } from '../../../core/hooks/use-screen-active';
 import { useSettings } from '../../../core/provider/app-providers';
+import { UserManager } from '../../../core/storage/user-manager';
 import {
   buildCoinTable,
   MarketSocketService,
@@ -11,6 +12,13 @@ import { PriceBook, type FeedStatus } from '../price-book';
 
 /** How often ages and delayed marks are re-read while the market is shown. */
 const CLOCK_MS = 1000;
+/** The prices are kept for an offline start at most this often (and when the market is left). */
+const KEEP_EVERY_MS = 30_000;
+
+function keepPrices(feed: MarketSocketService): void {
+  const prices = [...feed.currentPrices.values()];
+  if (prices.length > 0) UserManager.instance.keepLastSeen('prices', prices);
+}
 
 export interface MarketFeed {
   book: PriceBook;
@@ -30,19 +38,34 @@ export interface MarketFeed {
 export function useMarketFeed(
   feed: MarketSocketService = MarketSocketService.instance,
 ): MarketFeed {
-  const [book] = useState(() => new PriceBook(feed.isConnecting || feed.currentPrices.size === 0));
+  const [book] = useState(() => {
+    const fresh = new PriceBook(feed.isConnecting || feed.currentPrices.size === 0);
+    // No price of this process yet: the ones last seen stand in, marked delayed by their age.
+    if (feed.currentPrices.size === 0) {
+      const kept = UserManager.instance.lastSeen('prices');
+      if (kept) fresh.seed(kept.value, kept.at);
+    }
+    return fresh;
+  });
   const active = useSelectedScreenActive();
   useEffect(() => {
     feed.start();
     if (!active) return;
     book.apply(feed.currentPrices);
-    const unsubscribe = feed.pricesStream.subscribe((prices, changed) =>
-      book.apply(prices, changed),
-    );
+    let keptAt = 0;
+    const unsubscribe = feed.pricesStream.subscribe((prices, changed) => {
+      book.apply(prices, changed);
+      const now = Date.now();
+      if (now - keptAt >= KEEP_EVERY_MS) {
+        keptAt = now;
+        keepPrices(feed);
+      }
+    });
     const clock = setInterval(() => book.tick(), CLOCK_MS);
     return () => {
       unsubscribe();
       clearInterval(clock);
+      keepPrices(feed);
     };
   }, [feed, book, active]);
   const subscribe = useCallback((listener: () => void) => book.subscribeStatus(listener), [book]);

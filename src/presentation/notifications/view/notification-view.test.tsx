@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NotificationModel } from '../../../core/models/notification-model';
 import { ApiResponse } from '../../../core/responses/api-response';
 import { TestIds } from '../../../core/test-ids';
+import { UserManager } from '../../../core/storage/user-manager';
+import { aUser } from '../../../test/builders';
 import { openTestStores, renderApp } from '../../../test/render';
 import { ProfileController } from '../../profile/controller/profile-controller';
 import { NotificationView } from './notification-view';
@@ -110,5 +112,50 @@ describe('NotificationView', () => {
     const list = screen.getByTestId(TestIds.notificationList);
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+
+  describe('when the service cannot be reached', () => {
+    const seenAt = new Date(2026, 2, 5, 9, 4).getTime();
+
+    async function seenOnce() {
+      await UserManager.instance.setUser(aUser({ userid: 'HV10001' }));
+      jest.setSystemTime(seenAt);
+      getNotifications.mockResolvedValueOnce(ApiResponse.success([notice({ title: 'Kept' })]));
+      const first = await open();
+      expect(screen.getByText('Kept')).toBeOnTheScreen();
+      first.unmount();
+      jest.setSystemTime(seenAt + 3 * 3_600_000);
+    }
+
+    it('shows the notices last seen, with their time', async () => {
+      await seenOnce();
+      getNotifications.mockResolvedValueOnce(
+        ApiResponse.unreachable('No internet connection. Please check your network.'),
+      );
+      await open();
+      expect(screen.getByText('Kept')).toBeOnTheScreen();
+      expect(
+        within(screen.getByTestId(`${TestIds.asOf}-notifications`)).getByText('As of 9:04 AM'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId(TestIds.notificationError)).toBeNull();
+    });
+
+    it('but a service that answers with an error is shown as it says', async () => {
+      await seenOnce();
+      getNotifications.mockResolvedValueOnce(ApiResponse.error('Service unavailable'));
+      await open();
+      expect(screen.getByTestId(TestIds.notificationError)).toBeOnTheScreen();
+      expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
+      expect(screen.queryByText('Kept')).toBeNull();
+    });
+
+    it('is never what another member saw', async () => {
+      await seenOnce();
+      await UserManager.instance.setUser(aUser({ userid: 'HV10002' }));
+      getNotifications.mockResolvedValueOnce(ApiResponse.unreachable('No internet'));
+      await open();
+      expect(screen.queryByText('Kept')).toBeNull();
+      expect(screen.getByTestId(TestIds.notificationError)).toBeOnTheScreen();
+    });
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { NotificationModel } from '../../../core/models/notification-model';
+import { AsOfNote } from '../../../core/widgets/as-of-note';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { AppButton } from '../../../core/widgets/app-button';
@@ -157,6 +158,9 @@ export function NotificationView() {
         )}
         contentContainerStyle={[column, styles.list]}
         refreshControl={refreshControl}
+        ListHeaderComponent={
+          state.asOf !== null ? <AsOfNote at={state.asOf} screen="notifications" /> : null
+        }
       />
     );
   }

@@ -17,6 +17,7 @@ import { ReportError } from '../components/report-error';
 import { ReportSkeleton } from '../components/report-skeleton';
 import { SummaryCard } from '../components/summary-card';
 import { useTeamReport } from './use-team-report';
+import { AsOfNote } from '../../../core/widgets/as-of-note';
 import { fontSize, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
@@ -87,6 +88,7 @@ export function ReportView() {
             style={styles.refresh}
           />
         )}
+        {team.asOf !== null ? <AsOfNote at={team.asOf} screen="report" /> : null}
         <SummaryCard rows={summaryRows(report)} />
         <Text accessibilityRole="header" style={styles.heading}>
           Refer Code

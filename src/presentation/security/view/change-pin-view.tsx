@@ -20,6 +20,7 @@ export function ChangePinView() {
       }}
       submitLabel="Update PIN"
       isPin
+      moneyCommand="pinChange"
       filter={pinInput}
       validate={validatePinForm}
       // Current first, then new: the controller's order.

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SuccessModel } from '../../../core/models/success-model';
 import { ApiResponse } from '../../../core/responses/api-response';
 import { TestIds } from '../../../core/test-ids';
+import { setNetwork } from '../../../test/network';
 import { openTestStores, renderApp, routeStubText } from '../../../test/render';
 import { ProfileController } from '../../profile/controller/profile-controller';
 import { ChangePasswordView } from './change-password-view';
@@ -106,6 +107,26 @@ describe('ChangePinView', () => {
     expect(screen.getByTestId(TestIds.changeSecretConfirm).props.value).toBe('222222');
     await submit();
     expect(changePin).toHaveBeenCalledWith('111111', '222222');
+  });
+
+  // The PIN guards money; the password does not, and an offline press of it fails as any other.
+  it.each<['ChangePin' | 'ChangePassword', string, string | null]>([
+    ['ChangePin', '111111', "You're offline. A connection is needed to change your PIN."],
+    ['ChangePassword', 'Old@1234', null],
+  ])('offline, %s refused at the press: %j', async (route, current, refusal) => {
+    await openOver(route);
+    const next = route === 'ChangePin' ? '222222' : 'New@1234';
+    fill(current, next, next);
+    setNetwork(false);
+    await submit();
+    setNetwork(true);
+    const send = route === 'ChangePin' ? changePin : changePassword;
+    if (refusal === null) {
+      expect(send).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.getByText(refusal)).toBeOnTheScreen();
+      expect(send).not.toHaveBeenCalled();
+    }
   });
 
   it('refuses a confirm PIN that differs', async () => {

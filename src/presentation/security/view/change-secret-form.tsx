@@ -7,6 +7,8 @@ import { useCommand } from '../../../core/hooks/use-command';
 import { errorMessage } from '../../../core/logging/log';
 import type { SuccessModel } from '../../../core/models/success-model';
 import type { ApiResponse } from '../../../core/responses/api-response';
+import { connectivity } from '../../../core/services/connectivity';
+import { connectionNeeded, type MoneyCommandName } from '../../../core/utils/connection-needed';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
@@ -38,6 +40,8 @@ export interface ChangeSecretFormProps {
   isPin: boolean;
   filter?: (text: string) => string;
   validate: (fields: SecretFields) => SecretErrors;
+  /** A command that guards money (the PIN change) is refused offline, never kept for later. */
+  moneyCommand?: MoneyCommandName;
   /** Sends the trimmed values; the confirm field never leaves the screen. */
   send: (fields: SecretFields) => Promise<ApiResponse<SuccessModel>>;
 }
@@ -75,6 +79,13 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
 
   const submit = async () => {
     if (request.isBusy()) return;
+    const offline = props.moneyCommand
+      ? connectionNeeded(props.moneyCommand, connectivity.isOnline())
+      : null;
+    if (offline) {
+      showSnackBar(offline, true);
+      return;
+    }
     const found = props.validate(values);
     setErrors(found);
     if (hasErrors(found)) return;

@@ -6,6 +6,8 @@ import { useMoneyCommand } from '../../../core/hooks/use-command';
 import { errorMessage } from '../../../core/logging/log';
 import type { UserModel } from '../../../core/models/user-model';
 import { ApiClient } from '../../../core/services/api-client';
+import { connectivity } from '../../../core/services/connectivity';
+import { connectionNeeded } from '../../../core/utils/connection-needed';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { WalletController } from '../../transactions/controller/wallet-controller';
 import { keepRecentRecipient } from './use-recent-recipients';
@@ -34,6 +36,11 @@ export function useSendTransfer(recipient: UserModel) {
 
   const confirm = async () => {
     if (transfer.isBusy()) return;
+    const offline = connectionNeeded('transfer', connectivity.isOnline());
+    if (offline) {
+      showSnackBar(offline, true);
+      return;
+    }
     const message = amountError(amount);
     setAmountMessage(message);
     if (message !== null) return;

@@ -30,6 +30,7 @@ import { HistoryFooter } from '../components/history-footer';
 import { HistoryHeader } from '../components/history-header';
 import { HistoryShimmer } from '../components/history-shimmer';
 import { useTransactions } from './use-transactions';
+import { AsOfNote } from '../../../core/widgets/as-of-note';
 import { space } from '../../../core/theme/tokens';
 
 function historySizes(layout: LayoutClass) {
@@ -158,6 +159,11 @@ export function TransactionView() {
             <HistoryHeader count={!firstLoading && !empty ? state.items.length : null} />
             <HistoryFilterChips selected={state.type} onSelect={choose} />
             <HistoryExport type={state.type} />
+            {history.asOf !== null ? (
+              <View style={styles.asOf}>
+                <AsOfNote at={history.asOf} screen="history" />
+              </View>
+            ) : null}
           </>
         }
         ListEmptyComponent={placeholder}
@@ -212,4 +218,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingTop: space[16], paddingBottom: space[32], width: '100%', alignSelf: 'center' },
   gap: { height: 10 },
+  asOf: { marginBottom: space[12] },
 });

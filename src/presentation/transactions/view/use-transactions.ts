@@ -2,7 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
+import { useRefreshWhenOnline } from '../../../core/hooks/use-online';
 import { ApiClient } from '../../../core/services/api-client';
+import { UserManager } from '../../../core/storage/user-manager';
 import { WalletController } from '../controller/wallet-controller';
 import {
   initialHistory,
@@ -30,6 +32,8 @@ export function useTransactions() {
   const current = useRef<HistoryState>(initialHistory);
   const [state, setState] = useState<HistoryState>(initialHistory);
   const [fade] = useState(() => new Animated.Value(0));
+  // When the first page shown was kept from before (the service unreachable); else null.
+  const [asOf, setAsOf] = useState<number | null>(null);
 
   const commit = useCallback((next: HistoryState) => {
     if (next === current.current) return;
@@ -44,9 +48,16 @@ export function useTransactions() {
       if (!request) return;
       // A fresh list fades in again; pages appended later join at full opacity.
       if (request.page === 1) fade.setValue(0);
-      void controller.getTransactions(request.page, next.type).then((response) => {
+      void controller.getTransactions(request.page, next.type).then((reply) => {
         if (!isMounted()) return;
+        // Only the first page of the whole history is kept, and stands in for itself.
+        const firstPage = request.page === 1 && next.type === null;
+        const recalled = firstPage
+          ? UserManager.instance.keepOrRecall('history', reply)
+          : { response: reply, asOf: null };
+        const { response } = recalled;
         const after = receive(current.current, request, response);
+        if (after !== current.current && request.page === 1) setAsOf(recalled.asOf);
         commit(after);
         if (after.loadedPage === request.page && after.error === null) {
           Animated.timing(fade, {
@@ -67,9 +78,11 @@ export function useTransactions() {
   useEffect(() => {
     run(start);
   }, [run]);
+  useRefreshWhenOnline(useCallback(() => run(refresh), [run]));
 
   return {
     state,
+    asOf,
     fade,
     refresh: useCallback(() => run(refresh), [run]),
     loadMore: useCallback(() => run(loadMore), [run]),

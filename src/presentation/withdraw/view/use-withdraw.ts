@@ -8,6 +8,8 @@ import { useUser } from '../../../core/provider/app-providers';
 import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
 import type { ApiResponse } from '../../../core/responses/api-response';
 import { ApiClient } from '../../../core/services/api-client';
+import { connectivity } from '../../../core/services/connectivity';
+import { connectionNeeded } from '../../../core/utils/connection-needed';
 import { UserManager } from '../../../core/storage/user-manager';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
@@ -64,6 +66,11 @@ export function useWithdraw() {
 
   const onWithdrawTap = async () => {
     if (tap.isBusy() || !enabled) return;
+    const offline = connectionNeeded('withdrawal', connectivity.isOnline());
+    if (offline) {
+      showSnackBar(offline, true);
+      return;
+    }
     const problem = validateWithdrawForm(address, amount, balance);
     if (problem) {
       showSnackBar(problem, true);

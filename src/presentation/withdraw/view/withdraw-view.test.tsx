@@ -8,6 +8,7 @@ import { ApiResponse } from '../../../core/responses/api-response';
 import { HIDE_AMOUNTS_KEY, UserManager } from '../../../core/storage/user-manager';
 import { TestIds } from '../../../core/test-ids';
 import { aSettings, aUser, aWithdrawalJson } from '../../../test/builders';
+import { setNetwork } from '../../../test/network';
 import { openTestStores, renderApp } from '../../../test/render';
 import { ProfileController } from '../../profile/controller/profile-controller';
 import { WithdrawController } from '../controller/withdraw-controller';
@@ -172,6 +173,21 @@ describe('WithdrawView', () => {
     await pressConfirm();
     expect(screen.getByText('Please add a TRC-20 wallet address first.')).toBeTruthy();
     expect(screen.queryByTestId(TestIds.pinDialog)).toBeNull();
+  });
+
+  it('offline, refuses at the tap: no PIN dialog, nothing sent, and it sends once back online', async () => {
+    await open();
+    await typeAmount('50');
+    setNetwork(false);
+    await pressConfirm();
+    expect(screen.getByText("You're offline. A connection is needed to withdraw.")).toBeTruthy();
+    expect(screen.queryByTestId(TestIds.pinDialog)).toBeNull();
+    setNetwork(true);
+    const answer = heldSubmit();
+    await pressConfirm();
+    await enterPin('123456');
+    await answer(ApiResponse.success(new SuccessModel(true), 'Withdrawal request submitted'));
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('refuses more than the balance with the snack text', async () => {

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOnline } from '../hooks/use-online';
+import { TestIds } from '../test-ids';
+import { AppTheme } from '../theme/app-theme';
+import { AppColors, fontSize, space } from '../theme/tokens';
+import MaterialIcons from './material-icons';
+
+export const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
+
+/**
+ * The one quiet line that says the device is offline; nothing while it is online. Read out once
+ * when it appears, not as an alarm: nothing is wrong with what the member did.
+ */
+export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
+  const online = useOnline();
+  if (online) return null;
+  return (
+    <View
+      testID={TestIds.offlineBanner}
+      accessibilityLiveRegion="polite"
+      role="status"
+      style={[styles.banner, { paddingTop: topInset + space[6] }]}
+    >
+      <MaterialIcons name="wifi-off" size={16} color={AppColors.textSecondary} />
+      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[8],
+    paddingHorizontal: space[16],
+    paddingBottom: space[6],
+    backgroundColor: AppColors.slateFill,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.slateBorder,
+  },
+  text: { ...AppTheme.font('medium', fontSize.sm), color: AppColors.textSecondary, flexShrink: 1 },
+});
