@@ -354,6 +354,15 @@ export const AppColors = {
 
 export type AppColorRole = keyof typeof AppColors;
 
+/**
+ * The keyboard focus ring, the same in every look: a white ring inside a near-black one, so one
+ * of the two stands out at least 3:1 on any background, light page or dark card.
+ */
+export const FocusRing = {
+  inner: AppColors.focusRingInner,
+  outer: AppColors.focusRingOuter,
+} as const;
+
 /** One colour per role: the shape every look (light, dark, more contrast) fills. */
 export type ColorTable = { readonly [Role in AppColorRole]: string };
 

@@ -62,9 +62,9 @@ function Tile({ item, testID, onAction, wrapLabel = false }: TileProps) {
       style={styles.tile}
     >
       <Animated.View
-        style={[styles.tileBox, { backgroundColor: item.light, transform: [{ scale }] }]}
+        style={[styles.tileBox, { backgroundColor: colors[item.light], transform: [{ scale }] }]}
       >
-        <MaterialIcons name={item.icon} size={26} color={item.strong} />
+        <MaterialIcons name={item.icon} size={26} color={colors[item.strong]} />
       </Animated.View>
       <Text
         numberOfLines={wrapLabel ? 2 : 1}

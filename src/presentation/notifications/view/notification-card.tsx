@@ -17,7 +17,7 @@ export function NotificationCard({
   notice: NotificationModel;
   onPress: () => void;
 }) {
-  const accent = _getColorFromTitle(notice.title);
+  const accent = colors[_getColorFromTitle(notice.title)];
   const unread = notice.isUnread;
   const when = _formatDateTime(notice.createdAt());
   return (

@@ -14,8 +14,22 @@ const colors = AppTheme.colors;
 
 /** Opens the notice in full; nothing is sent and its read state stays as the service said. */
 export function _showNotificationDetails(overlay: Overlay, notice: NotificationModel): void {
-  const accent = _getColorFromTitle(notice.title);
   void overlay.present<void>(({ visible, close }) => (
+    <NotificationDetailsSheet visible={visible} close={close} notice={notice} />
+  ));
+}
+
+function NotificationDetailsSheet({
+  visible,
+  close,
+  notice,
+}: {
+  visible: boolean;
+  close: () => void;
+  notice: NotificationModel;
+}) {
+  const accent = colors[_getColorFromTitle(notice.title)];
+  return (
     <AppBottomSheet
       visible={visible}
       onDismiss={() => close()}
@@ -42,7 +56,7 @@ export function _showNotificationDetails(overlay: Overlay, notice: NotificationM
         </View>
       </View>
     </AppBottomSheet>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({

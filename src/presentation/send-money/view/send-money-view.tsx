@@ -29,7 +29,7 @@ import { RecentRecipientsList } from './recent-recipients-list';
 import { transferSizes } from './send-money-layout';
 import { useRecentRecipients } from './use-recent-recipients';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
-import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { fontSize, radius, space, type ColorTable } from '../../../core/theme/tokens';
 
 /** First step of a transfer: the recipient's member id, looked up on the service. */
 export function SendMoneyView() {
@@ -93,7 +93,7 @@ export function SendMoneyView() {
             Enter the recipient&apos;s User ID to proceed
           </Text>
 
-          <Animated.View testID={TestIds.sendMoneyIdCard} style={[styles.card, focusLook(focus)]}>
+          <Animated.View testID={TestIds.sendMoneyIdCard} style={[styles.card, focusLook(focus, AppTheme.colors)]}>
             <Animated.View pointerEvents="none" style={[styles.glow, { opacity: focus }]} />
             <View style={styles.cardHeader}>
               <MaterialIcons name="person-search" size={20} color={AppTheme.colors.darkAmber} />
@@ -195,11 +195,11 @@ function useFocusGlow(focused: boolean): Animated.Value {
 }
 
 /** The gold border of the focused id card (its shadow is the glow layer inside it). */
-function focusLook(focus: Animated.Value) {
+function focusLook(focus: Animated.Value, colors: ColorTable) {
   return {
     borderColor: focus.interpolate({
       inputRange: [0, 1],
-      outputRange: [AppTheme.colors.hairline, AppTheme.colors.primary],
+      outputRange: [colors.hairline, colors.primary],
     }),
   };
 }

@@ -6,7 +6,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { remarkText, spokenAmount, transactionTitle } from '../transaction-format';
-import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { fontSize, radius, space, type ColorTable } from '../../../core/theme/tokens';
 
 export interface TransactionCardProps {
   transaction: TransactionModel;
@@ -15,11 +15,11 @@ export interface TransactionCardProps {
 }
 
 /** The colours of a movement: green for money in, red for everything else. */
-export function movementLook(transaction: TransactionModel) {
+export function movementLook(transaction: TransactionModel, colors: ColorTable) {
   const credit = transaction.isCredit;
   return {
-    colour: credit ? AppTheme.colors.credit : AppTheme.colors.debit,
-    tint: credit ? AppTheme.colors.creditTint : AppTheme.colors.debitTint,
+    colour: credit ? colors.credit : colors.debit,
+    tint: credit ? colors.creditTint : colors.debitTint,
     icon: credit ? ('arrow-downward' as const) : ('arrow-upward' as const),
   };
 }
@@ -33,7 +33,7 @@ export const TransactionCard = memo(function TransactionCard({
   fade,
   onOpen,
 }: TransactionCardProps) {
-  const look = movementLook(transaction);
+  const look = movementLook(transaction, colors);
   const title = transactionTitle(transaction);
   return (
     <Animated.View style={{ opacity: fade }}>

@@ -42,7 +42,7 @@ export function TransactionDetailSheet({
   }, [copied]);
 
   if (!transaction) return null;
-  const look = movementLook(transaction);
+  const look = movementLook(transaction, AppTheme.colors);
   const idText = transactionIdText(transaction);
 
   const copy = () => {
