@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { UserManager } from '../core/storage/user-manager';
-import { AppTheme } from '../core/theme/app-theme';
 import { OverlayHost } from '../core/widgets/overlay-host';
 import { SnackBarHost } from '../extensions/snack-bar-host';
 import { createAppLinking } from './linking';
 import { navigationRef } from './navigation-ref';
 import { RootNavigator } from './root-navigator';
 import { focusScreenTitle } from './screen-focus';
+import { useTheme } from '../core/theme/use-theme';
 
 // The browser tab reads the product name whatever the screen.
 const documentTitle = { formatter: () => 'Halvoren' };
@@ -18,13 +18,15 @@ const isSignedIn = (): boolean => UserManager.instance.getBoolean();
 
 /** The root app: one light theme in every system mode, the snack-bar host and the stack. */
 export function MyApp({ onReady }: { onReady?: () => void }) {
+  const { navigation } = useTheme();
+
   const [appLinking] = useState(() => createAppLinking(isSignedIn));
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SnackBarHost>
         <NavigationContainer
           ref={navigationRef}
-          theme={AppTheme.lightTheme.navigation}
+          theme={navigation}
           documentTitle={documentTitle}
           linking={appLinking.linking}
           onReady={onReady}

@@ -2,18 +2,19 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors, fontSize, radius, space } from '../../../core/theme/tokens';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 import {
   BrandFormGroup,
   BrandInputFrame,
-  brandInputStyle,
+  useBrandInputStyle,
 } from '../../../core/widgets/brand/brand-form-field';
-import { BrandFormCard, brandSubmitStyles } from '../../../core/widgets/brand/brand-form-card';
+import { BrandFormCard, useBrandSubmitStyles } from '../../../core/widgets/brand/brand-form-card';
 import { NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
 import type { FormMotion } from '../../../core/widgets/form-motion';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
 import type { AddMemberState } from './use-add-member';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface AddMemberFormCardProps {
   form: AddMemberState;
@@ -22,6 +23,11 @@ export interface AddMemberFormCardProps {
 
 /** The dark card: the six fields, the confirmation box and "Add Member Now". */
 export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
+  const { colors } = useTheme();
+  const brandInputStyle = useBrandInputStyle();
+  const styles = useStyles();
+  const brandSubmitStyles = useBrandSubmitStyles();
+
   const enabled = !form.loading;
   return (
     <BrandFormCard testID={TestIds.addMemberCard} motion={motion}>
@@ -54,7 +60,7 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
             testID={TestIds.addMemberSponsor}
             accessibilityLabel="Sponsor ID (Your ID)"
             placeholder="Sponsor ID"
-            placeholderTextColor={AppTheme.colors.textMuted}
+            placeholderTextColor={colors.textMuted}
             value={form.sponsor}
             onChangeValue={() => {}}
             editable={false}
@@ -74,9 +80,7 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
         style={styles.agreement}
       >
         <View style={[styles.box, form.agreed && styles.boxTicked]}>
-          {form.agreed && (
-            <MaterialIcons name="check" size={16} color={AppTheme.colors.onPrimary} />
-          )}
+          {form.agreed && <MaterialIcons name="check" size={16} color={colors.onPrimary} />}
         </View>
         <Text style={styles.agreementText}>
           I confirm that the details provided are accurate and agree to the Terms & Privacy Policy.
@@ -93,10 +97,10 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
         style={({ pressed }) => [brandSubmitStyles.submit, pressed && brandSubmitStyles.pressed]}
       >
         {form.loading ? (
-          <ActivityIndicator size="small" color={AppTheme.colors.textStrong} />
+          <ActivityIndicator size="small" color={colors.textStrong} />
         ) : (
           <View style={styles.submitRow}>
-            <MaterialIcons name="person-add" size={20} color={AppTheme.colors.onPrimary} />
+            <MaterialIcons name="person-add" size={20} color={colors.onPrimary} />
             <Text style={styles.submitLabel}>Add Member Now</Text>
           </View>
         )}
@@ -105,27 +109,27 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
   );
 }
 
-const { button } = AppTheme.lightTheme;
-
-const styles = StyleSheet.create({
-  agreement: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: space[4],
-    marginBottom: space[20],
-  },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: radius[6],
-    borderWidth: 2,
-    borderColor: AppTheme.colors.darkAmber,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: space[10],
-  },
-  boxTicked: { backgroundColor: AppTheme.colors.primary, borderColor: AppTheme.colors.primary },
-  agreementText: { ...AppTheme.font('medium', fontSize.sm, BrandColors.formText), flex: 1 },
-  submitRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  submitLabel: { ...button.label, ...button.filledLabel },
-});
+const useStyles = themedStyles(({ colors, brand, button }) =>
+  StyleSheet.create({
+    agreement: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: space[4],
+      marginBottom: space[20],
+    },
+    box: {
+      width: 22,
+      height: 22,
+      borderRadius: radius[6],
+      borderWidth: 2,
+      borderColor: colors.darkAmber,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: space[10],
+    },
+    boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
+    agreementText: { ...AppTheme.font('medium', fontSize.sm, brand.formText), flex: 1 },
+    submitRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+    submitLabel: { ...button.label, ...button.filledLabel },
+  }),
+);

@@ -3,9 +3,9 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface AgreementRowProps {
   accepted: boolean;
@@ -15,6 +15,9 @@ export interface AgreementRowProps {
 
 /** The tick box and its line; the whole row flips it (the two names are not links). */
 export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const [tick] = useState(() => new Animated.Value(accepted ? 1 : 0));
   useEffect(() => {
     Animated.timing(tick, {
@@ -25,11 +28,11 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
   }, [accepted, tick]);
   const background = tick.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppTheme.colors.transparent, AppTheme.colors.primary],
+    outputRange: [colors.transparent, colors.primary],
   });
   const border = tick.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppTheme.colors.darkAmber, AppTheme.colors.primary],
+    outputRange: [colors.darkAmber, colors.primary],
   });
   return (
     <Pressable
@@ -43,7 +46,7 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
       style={styles.agreement}
     >
       <Animated.View style={[styles.box, { backgroundColor: background, borderColor: border }]}>
-        {accepted && <MaterialIcons name="check" size={16} color={AppTheme.colors.onPrimary} />}
+        {accepted && <MaterialIcons name="check" size={16} color={colors.onPrimary} />}
       </Animated.View>
       <Text style={styles.agreementText}>
         {'I agree to the '}
@@ -55,25 +58,27 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
   );
 }
 
-const styles = StyleSheet.create({
-  agreement: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: space[4],
-    marginBottom: space[20],
-  },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: radius[6],
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: space[10],
-  },
-  agreementText: { ...AppTheme.font('medium', fontSize.sm, BrandColors.formText), flex: 1 },
-  agreementLink: {
-    ...AppTheme.font('bold', fontSize.sm, AppTheme.colors.primary),
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = themedStyles(({ brand, colors }) =>
+  StyleSheet.create({
+    agreement: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: space[4],
+      marginBottom: space[20],
+    },
+    box: {
+      width: 22,
+      height: 22,
+      borderRadius: radius[6],
+      borderWidth: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: space[10],
+    },
+    agreementText: { ...AppTheme.font('medium', fontSize.sm, brand.formText), flex: 1 },
+    agreementLink: {
+      ...AppTheme.font('bold', fontSize.sm, colors.primary),
+      textDecorationLine: 'underline',
+    },
+  }),
+);

@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-
-import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { useTheme } from '../../../core/theme/use-theme';
 
 export function CopyButton({
   label,
@@ -15,6 +12,8 @@ export function CopyButton({
   onPress: () => void;
   testID: string;
 }) {
+  const { colors } = useTheme();
+
   return (
     <Pressable
       testID={testID}

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { font } from '../../../core/theme/app-fonts';
 import { sampleCurve } from '../../../core/widgets/placeholder-clock';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
-import { BrandColors, fontSize, space } from '../../../core/theme/tokens';
+import { fontSize, space } from '../../../core/theme/tokens';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import { useSplashClocks, type SplashClocks } from './splash-clock';
 import {
@@ -15,6 +15,7 @@ import {
   PULSE_SCALE,
   splashSizes,
 } from './splash-motion';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 // Curves as sampled tables: the native animation driver takes no easing on an interpolation.
 function table(curve: (t: number) => number, from: number, to: number) {
@@ -64,6 +65,8 @@ export interface SplashLookProps {
  * module has loaded, so it keeps to React Native and our own brand pieces.
  */
 export function SplashLook({ testID, dots }: SplashLookProps) {
+  const styles = useStyles();
+
   const { width } = useWindowDimensions();
   const sizes = splashSizes(width);
   const motion = splashMotion(useSplashClocks());
@@ -99,15 +102,17 @@ export function SplashLook({ testID, dots }: SplashLookProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nameBlock: { alignItems: 'center' },
-  name: { ...font('black', fontSize.title, BrandColors.name), textAlign: 'center' },
-  tagline: {
-    ...font('semiBold', fontSize.md, BrandColors.tagline),
-    marginTop: space[8],
-    letterSpacing: 0.6,
-  },
-  dots: { position: 'absolute', left: 0, right: 0, height: 7 },
-});
+const useStyles = themedStyles(({ brand }) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    nameBlock: { alignItems: 'center' },
+    name: { ...font('black', fontSize.title, brand.name), textAlign: 'center' },
+    tagline: {
+      ...font('semiBold', fontSize.md, brand.tagline),
+      marginTop: space[8],
+      letterSpacing: 0.6,
+    },
+    dots: { position: 'absolute', left: 0, right: 0, height: 7 },
+  }),
+);

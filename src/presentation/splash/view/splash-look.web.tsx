@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { AppColors, fontSize, space } from '../../../core/theme/tokens';
+import { fontSize, space } from '../../../core/theme/tokens';
 import { font } from '../../../core/theme/app-fonts';
 import { BrandBackdrop } from '../../../core/widgets/brand/brand-backdrop';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import { useSplashStartedAt } from './splash-clock.web';
 import {
@@ -18,6 +17,7 @@ import {
   splashSizes,
 } from './splash-motion';
 import type { SplashLookProps } from './splash-look';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /**
  * The splash drawn with CSS animations, as the page's own HTML frame is: the browser runs them
@@ -26,6 +26,8 @@ import type { SplashLookProps } from './splash-look';
  * phone's `Animated` splash (splash-look.tsx): the same sizes, curves and timings.
  */
 export function SplashLook({ testID, dots }: SplashLookProps) {
+  const styles = useStyles();
+
   const { width } = useWindowDimensions();
   const sizes = splashSizes(width);
   const startedAt = useSplashStartedAt();
@@ -118,67 +120,69 @@ interface CssAnimation {
 const animated = (style: ViewStyle, animation: CssAnimation): ViewStyle =>
   css({ animationFillMode: 'both', ...style, ...animation });
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.primary },
-  background: animated(
-    {},
-    {
-      animationKeyframes: {
-        '0%': css({ transform: `scale(${BACKGROUND_START_SCALE})` }),
-        '100%': css({ transform: 'scale(1)' }),
+const useStyles = themedStyles(({ colors, brand }) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    page: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary },
+    background: animated(
+      {},
+      {
+        animationKeyframes: {
+          '0%': css({ transform: `scale(${BACKGROUND_START_SCALE})` }),
+          '100%': css({ transform: 'scale(1)' }),
+        },
+        animationDuration: `${SPLASH_TIMING.background.duration}ms`,
+        animationTimingFunction: CUBIC_OUT,
       },
-      animationDuration: `${SPLASH_TIMING.background.duration}ms`,
-      animationTimingFunction: CUBIC_OUT,
-    },
-  ),
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: animated(
-    {},
-    {
-      animationKeyframes: logoKeyframes(),
-      animationDuration: `${SPLASH_TIMING.logo.duration}ms`,
-      animationTimingFunction: 'linear',
-    },
-  ),
-  pulse: animated(
-    {},
-    {
-      animationKeyframes: {
-        '0%': css({ transform: 'scale(1)' }),
-        '100%': css({ transform: `scale(${PULSE_SCALE})` }),
+    ),
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    logo: animated(
+      {},
+      {
+        animationKeyframes: logoKeyframes(),
+        animationDuration: `${SPLASH_TIMING.logo.duration}ms`,
+        animationTimingFunction: 'linear',
       },
-      animationDuration: `${SPLASH_TIMING.pulse.duration}ms`,
-      animationTimingFunction: EASE_IN_OUT,
-      animationIterationCount: 'infinite',
-      animationDirection: 'alternate',
-    },
-  ),
-  nameBlock: { alignItems: 'center' },
-  nameLine: animated(
-    {},
-    {
-      animationKeyframes: {
-        '0%': css({ opacity: 0, transform: `translateY(${NAME_RISE}px)` }),
-        '100%': css({ opacity: 1, transform: 'translateY(0px)' }),
+    ),
+    pulse: animated(
+      {},
+      {
+        animationKeyframes: {
+          '0%': css({ transform: 'scale(1)' }),
+          '100%': css({ transform: `scale(${PULSE_SCALE})` }),
+        },
+        animationDuration: `${SPLASH_TIMING.pulse.duration}ms`,
+        animationTimingFunction: EASE_IN_OUT,
+        animationIterationCount: 'infinite',
+        animationDirection: 'alternate',
       },
-      animationDuration: `${SPLASH_TIMING.nameLine.duration}ms`,
-      animationTimingFunction: CUBIC_OUT,
+    ),
+    nameBlock: { alignItems: 'center' },
+    nameLine: animated(
+      {},
+      {
+        animationKeyframes: {
+          '0%': css({ opacity: 0, transform: `translateY(${NAME_RISE}px)` }),
+          '100%': css({ opacity: 1, transform: 'translateY(0px)' }),
+        },
+        animationDuration: `${SPLASH_TIMING.nameLine.duration}ms`,
+        animationTimingFunction: CUBIC_OUT,
+      },
+    ),
+    name: { ...font('black', fontSize.title, brand.name), textAlign: 'center' },
+    tagline: {
+      ...font('semiBold', fontSize.md, brand.tagline),
+      marginTop: space[8],
+      letterSpacing: 0.6,
     },
-  ),
-  name: { ...font('black', fontSize.title, BrandColors.name), textAlign: 'center' },
-  tagline: {
-    ...font('semiBold', fontSize.md, BrandColors.tagline),
-    marginTop: space[8],
-    letterSpacing: 0.6,
-  },
-  dots: { position: 'absolute', left: 0, right: 0, height: 7 },
-  dotsFade: animated(
-    {},
-    {
-      animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
-      animationDuration: `${SPLASH_TIMING.nameLine.duration}ms`,
-      animationTimingFunction: CUBIC_OUT,
-    },
-  ),
-});
+    dots: { position: 'absolute', left: 0, right: 0, height: 7 },
+    dotsFade: animated(
+      {},
+      {
+        animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+        animationDuration: `${SPLASH_TIMING.nameLine.duration}ms`,
+        animationTimingFunction: CUBIC_OUT,
+      },
+    ),
+  }),
+);

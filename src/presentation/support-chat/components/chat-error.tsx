@@ -4,10 +4,11 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function ChatError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const styles = useStyles();
+
   return (
     <View testID={TestIds.chatError} style={styles.centre}>
       <Text style={styles.greyText}>{message}</Text>
@@ -22,13 +23,15 @@ export function ChatError({ message, onRetry }: { message: string; onRetry: () =
   );
 }
 
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space[24],
-    gap: space[12],
-  },
-  greyText: AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: space[24],
+      gap: space[12],
+    },
+    greyText: AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
+  }),
+);

@@ -4,11 +4,15 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export function HistoryError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View testID={TestIds.transactionError} style={styles.state}>
-      <MaterialIcons name="error-outline" size={48} color={AppTheme.colors.debit} />
+      <MaterialIcons name="error-outline" size={48} color={colors.debit} />
       <Text accessibilityRole="alert" style={styles.stateText}>
         {message}
       </Text>
@@ -19,36 +23,36 @@ export function HistoryError({ message, onRetry }: { message: string; onRetry: (
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={20} color={AppTheme.colors.onPrimary} />
+        <MaterialIcons name="refresh" size={20} color={colors.onPrimary} />
         <Text style={styles.retryLabel}>Try Again</Text>
       </Pressable>
     </View>
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  state: {
-    alignItems: 'center',
-    gap: space[12],
-    paddingVertical: space[40],
-    paddingHorizontal: space[16],
-  },
-  stateText: {
-    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
-    textAlign: 'center',
-  },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[8],
-    minHeight: 48,
-    paddingHorizontal: space[28],
-    borderRadius: radius[16],
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.85 },
-  retryLabel: AppTheme.font('bold', fontSize.mdPlus, colors.onPrimary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    state: {
+      alignItems: 'center',
+      gap: space[12],
+      paddingVertical: space[40],
+      paddingHorizontal: space[16],
+    },
+    stateText: {
+      ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
+      textAlign: 'center',
+    },
+    retry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[8],
+      minHeight: 48,
+      paddingHorizontal: space[28],
+      borderRadius: radius[16],
+      backgroundColor: colors.primary,
+    },
+    pressed: { opacity: 0.85 },
+    retryLabel: AppTheme.font('bold', fontSize.mdPlus, colors.onPrimary),
+  }),
+);
