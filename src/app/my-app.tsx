@@ -9,16 +9,16 @@ import { createAppLinking } from './linking';
 import { navigationRef } from './navigation-ref';
 import { RootNavigator } from './root-navigator';
 import { focusScreenTitle } from './screen-focus';
-import { useTheme } from '../core/theme/use-theme';
+import { useNavigationTheme } from '../core/theme/app-theme';
 
 // The browser tab reads the product name whatever the screen.
 const documentTitle = { formatter: () => 'Halvoren' };
 
 const isSignedIn = (): boolean => UserManager.instance.getBoolean();
 
-/** The root app: one light theme in every system mode, the snack-bar host and the stack. */
+/** The root app: the look in force (light, dark, more contrast), the snack-bar host and the stack. */
 export function MyApp({ onReady }: { onReady?: () => void }) {
-  const { navigation } = useTheme();
+  const navigation = useNavigationTheme();
 
   const [appLinking] = useState(() => createAppLinking(isSignedIn));
   return (

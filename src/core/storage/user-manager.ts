@@ -7,6 +7,7 @@ import { TokenModel } from '../models/token-model';
 import { UserModel } from '../models/user-model';
 import type { ApiResponse } from '../responses/api-response';
 import { credentialStore, type CredentialStore } from './credential-store';
+import { DEVICE_PREFERENCE_KEYS } from './device-preferences';
 import { openPreferencesStore, type PreferencesStore } from './preferences-store';
 import { ServiceClock } from '../utils/service-clock';
 
@@ -168,11 +169,19 @@ export class UserManager {
     await this._prefs.setString(RECENT_RECIPIENTS_KEY, JSON.stringify(recipients.toJson()));
   }
 
-  /** Wipes the whole session: every preference (the public token too) and the private token. */
+  /**
+   * Wipes the whole session: every preference (the public token too) and the private token.
+   * The device's own preferences (its look) are written back.
+   */
   async logout(): Promise<void> {
     this._privateToken = null;
     ServiceClock.reset();
+    const kept = DEVICE_PREFERENCE_KEYS.flatMap((key) => {
+      const value = this._prefs.getString(key);
+      return value === null ? [] : [[key, value] as const];
+    });
     await Promise.all([this._prefs.clear(), this._removePrivateToken()]);
+    await Promise.all(kept.map(([key, value]) => this._prefs.setString(key, value)));
   }
 
   /** The member-details command stores the record itself on success. */

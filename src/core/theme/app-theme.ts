@@ -1,7 +1,9 @@
 import { DarkTheme, DefaultTheme, Theme as NavigationTheme } from '@react-navigation/native';
-import { TextStyle, ViewStyle } from 'react-native';
+import { TextStyle } from 'react-native';
 
-import { AppColors, AppGradients, fontSize, radius, space, type ColorTable } from './tokens';
+import { buttonStylesOf, inputStylesOf } from './control-styles';
+import { AppColors, AppGradients, fontSize, type ColorTable } from './tokens';
+import { themedStyles } from './use-theme';
 import { font, fontFamilies } from './app-fonts';
 import { loadAppFonts as loadPlatformFonts } from './load-app-fonts';
 import { applySystemUI, restoreSystemBars } from './system-ui';
@@ -15,40 +17,6 @@ export function loadAppFonts(): Promise<boolean> {
 }
 
 let body14Style: TextStyle | null = null;
-
-/** The text field's frame and labels in a look. */
-export function inputStylesOf(colors: ColorTable) {
-  return {
-    container: {
-      backgroundColor: colors.inputFill,
-      borderRadius: radius[14],
-      borderWidth: 1,
-      borderColor: colors.inputBorder,
-      paddingHorizontal: space[16],
-      paddingVertical: space[14],
-    } satisfies ViewStyle,
-    focused: { borderWidth: 1.5, borderColor: colors.inputBorderFocused } satisfies ViewStyle,
-    error: { borderColor: colors.error } satisfies ViewStyle,
-    text: font('regular', fontSize.mdPlus, colors.textPrimary),
-    label: font('regular', fontSize.mdPlus, colors.inputLabel),
-    floatingLabel: font('semiBold', fontSize.xs, colors.inputBorder),
-    floatingLabelFocused: font('semiBold', fontSize.xs, colors.primary),
-  } as const;
-}
-
-/** The shared button looks in a look. */
-export function buttonStylesOf(colors: ColorTable) {
-  return {
-    minHeight: 52,
-    radius: radius[16],
-    label: font('bold', fontSize.mdPlus),
-    filled: { backgroundColor: colors.primary } satisfies ViewStyle,
-    filledLabel: { color: colors.onPrimary } satisfies TextStyle,
-    outline: { borderWidth: 1.5, borderColor: colors.primary } satisfies ViewStyle,
-    outlineLabel: { color: colors.primary } satisfies TextStyle,
-    textLabel: { color: colors.primary } satisfies TextStyle,
-  } as const;
-}
 
 /** Navigation chrome in a look; screens draw their own bars. */
 export function navigationThemeOf(colors: ColorTable, dark: boolean): NavigationTheme {
@@ -67,6 +35,11 @@ export function navigationThemeOf(colors: ColorTable, dark: boolean): Navigation
     },
   };
 }
+
+/** The navigation container's theme for the look in force. */
+export const useNavigationTheme = themedStyles(({ colors, dark }) =>
+  navigationThemeOf(colors, dark),
+);
 
 const input = inputStylesOf(AppColors);
 const button = buttonStylesOf(AppColors);

@@ -1,6 +1,7 @@
 import { Appearance } from 'react-native';
 
 import { errorMessage, showLog } from '../logging/log';
+import { HIGH_CONTRAST_KEY, SCHEME_CHOICE_KEY } from '../storage/device-preferences';
 import type { PreferencesStore } from '../storage/preferences-store';
 import { watchSystemContrast } from './system-contrast';
 import {
@@ -11,10 +12,6 @@ import {
   type SchemeChoice,
   type Theme,
 } from './themes';
-
-/** The member's appearance picks, kept with the other preferences. */
-export const SCHEME_CHOICE_KEY = 'appearance.scheme';
-export const HIGH_CONTRAST_KEY = 'appearance.highContrast';
 
 export interface AppearanceState {
   readonly choice: SchemeChoice;
@@ -107,13 +104,6 @@ export class ColorSchemeHolder {
   setHighContrast(on: boolean): Promise<void> {
     this._update({ highContrast: on });
     return this._store(HIGH_CONTRAST_KEY, on ? 'true' : 'false');
-  }
-
-  /** The look's picks go back to the store after a sign-out wiped every preference. */
-  async restore(): Promise<void> {
-    const { choice, highContrast } = this._state;
-    if (choice !== 'system') await this._store(SCHEME_CHOICE_KEY, choice);
-    if (highContrast) await this._store(HIGH_CONTRAST_KEY, 'true');
   }
 
   private async _store(key: string, value: string): Promise<void> {

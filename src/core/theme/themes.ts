@@ -1,6 +1,4 @@
-import type { Theme as NavigationTheme } from '@react-navigation/native';
-
-import { buttonStylesOf, inputStylesOf, navigationThemeOf } from './app-theme';
+import { buttonStylesOf, inputStylesOf } from './control-styles';
 import {
   AppColors,
   AppGradients,
@@ -30,7 +28,6 @@ export interface Theme {
   readonly dashboard: DashboardColorTable;
   readonly input: ReturnType<typeof inputStylesOf>;
   readonly button: ReturnType<typeof buttonStylesOf>;
-  readonly navigation: NavigationTheme;
 }
 
 export const SCHEME_CHOICES: readonly SchemeChoice[] = ['system', 'light', 'dark'];
@@ -62,7 +59,6 @@ function buildTheme(scheme: ColorSchemeName, highContrast: boolean): Theme {
     dashboard: dashboardColorsOf(colors),
     input: inputStylesOf(colors),
     button: buttonStylesOf(colors),
-    navigation: navigationThemeOf(colors, dark),
   };
 }
 
