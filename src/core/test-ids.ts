@@ -377,6 +377,11 @@ export const TestIds = {
   chatDateLabel: 'chat-date-label',
 
   // web behaviour (focus, start-up failure)
+
+  // appearance (Profile): the look and more contrast
+  appearanceSettings: 'appearance-settings',
+  appearanceChoice: 'appearance-choice',
+  appearanceHighContrast: 'appearance-high-contrast',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];

@@ -68,6 +68,8 @@ export class ColorSchemeHolder {
 
   readonly getTheme = (): Theme => this._theme;
 
+  readonly getState = (): AppearanceState => this._state;
+
   /** Reads the member's picks from the store and starts following the device. */
   load(prefs: PreferencesStore): void {
     this._prefs = prefs;
@@ -112,10 +114,14 @@ export class ColorSchemeHolder {
   }
 
   private _update(change: Partial<AppearanceState>): void {
-    this._state = { ...this._state, ...change };
-    const next = this._resolve();
-    if (next === this._theme) return;
-    this._theme = next;
+    const state = { ...this._state, ...change };
+    const same = (Object.keys(state) as (keyof AppearanceState)[]).every(
+      (key) => state[key] === this._state[key],
+    );
+    if (same) return;
+    // Readers of the theme see the same object while the look holds, so they do not draw again.
+    this._state = state;
+    this._theme = this._resolve();
     for (const listener of [...this._listeners]) {
       try {
         listener();

@@ -375,7 +375,6 @@ export const highContrastLightColors: ColorTable = {
   // White on the gold bubbles reads at under 2:1; near-black on the same gold at 8.8:1.
   onOwnBubble: palette.grey950,
   balanceAfter: palette.amber900,
-  onSnack: palette.grey950,
 };
 
 /**

@@ -1,12 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
-import { colorScheme } from './color-scheme';
+import { colorScheme, type AppearanceState } from './color-scheme';
 import type { Theme } from './themes';
 import type { ColorTable } from './tokens';
 
 /** The look in force; the screen draws again when the scheme or the contrast changes. */
 export function useTheme(): Theme {
   return useSyncExternalStore(colorScheme.subscribe, colorScheme.getTheme, colorScheme.getTheme);
+}
+
+/** The member's appearance picks and what the device asks for (the Profile settings). */
+export function useAppearance(): AppearanceState {
+  return useSyncExternalStore(colorScheme.subscribe, colorScheme.getState, colorScheme.getState);
 }
 
 /** The colour roles of the look in force, for colours given inline (icons, spinners). */

@@ -17,6 +17,7 @@ import {
   profileName,
   type ProfileMenuEntry,
 } from '../profile-menu';
+import { AppearanceSettings } from '../components/appearance-settings';
 import { IdPill } from '../components/id-pill';
 import { MenuSections } from '../components/menu-sections';
 import { ProfileAvatar } from '../components/profile-avatar';
@@ -128,6 +129,7 @@ export function ProfileView() {
         </View>
         <View style={styles.menuColumn}>
           <MenuSections sections={sections} onEntry={openEntry} />
+          <AppearanceSettings />
         </View>
       </View>
       {dialog}
@@ -187,6 +189,7 @@ function PhoneProfile({
         </View>
         <View style={styles.phoneContent}>
           <MenuSections sections={sections} onEntry={onEntry} />
+          <AppearanceSettings />
           <View style={styles.gap16} />
           <SignOutButton onPress={onSignOut} />
           <View style={styles.gap40} />

@@ -56,7 +56,7 @@ export function ChatBubble({ message, isOwn, maxWidth }: ChatBubbleProps) {
             testID={`${TestIds.chatBubbleMark}-${mark}`}
             name={markIcon[mark]}
             size={14}
-            color={colors.white}
+            color={colors.onOwnBubble}
           />
         )}
       </View>
@@ -84,7 +84,7 @@ const useStyles = themedStyles(({ colors }) =>
     },
     own: {
       alignSelf: 'flex-end',
-      backgroundColor: colors.primary,
+      backgroundColor: colors.ownBubble,
       borderBottomRightRadius: radius[4],
     },
     partner: {
@@ -93,7 +93,7 @@ const useStyles = themedStyles(({ colors }) =>
       borderBottomLeftRadius: radius[4],
     },
     text: { ...AppTheme.font('regular', fontSize.mdPlus), ...AppTheme.wrapAnywhere },
-    ownText: { color: colors.white },
+    ownText: { color: colors.onOwnBubble },
     partnerText: { color: colors.textPrimary },
     footer: {
       flexDirection: 'row',
@@ -103,7 +103,7 @@ const useStyles = themedStyles(({ colors }) =>
       marginTop: space[2],
     },
     time: AppTheme.font('regular', fontSize.xxs),
-    ownMeta: { color: colors.white },
+    ownMeta: { color: colors.onOwnBubble },
     partnerMeta: { color: colors.textSecondary },
     dateRow: { alignItems: 'center', marginVertical: space[10] },
     dateText: {

@@ -63,7 +63,7 @@ export function TransactionDetailSheet({
     {
       label: 'Balance After',
       value: `$${transaction.afterBal}`,
-      colour: colors.darkAmber,
+      colour: colors.balanceAfter,
     },
     { label: 'Date', value: transaction.date },
     { label: 'Time', value: transaction.time },
