@@ -96,6 +96,8 @@ export function contrastShortfalls(page: Page): Promise<ContrastShortfall[]> {
       const text = (node.textContent ?? '').trim();
       const element = node.parentElement;
       if (!text || !element || seen.has(element)) continue;
+      // A flag or an emoji is a picture in its own colours, not text in the element's colour.
+      if (/^[\p{Extended_Pictographic}\p{Regional_Indicator}\s]+$/u.test(text)) continue;
       seen.add(element);
       // Icon fonts draw glyphs, not words.
       const style = getComputedStyle(element);

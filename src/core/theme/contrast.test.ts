@@ -89,6 +89,13 @@ const TEXT_PAIRS: Pair[] = [
   ['actionHistoryStrong', 'actionHistoryLight'],
   ['serviceStrong', 'serviceLight'],
   ['receiptValue', 'card'],
+  ['white', 'bullish'],
+  ['white', 'bearish'],
+  ['onMovement', 'credit'],
+  ['onMovement', 'debit'],
+  ['appBarTitle', 'surface'],
+  ['avatarLetter', 'card'],
+  ['balanceCaption', 'logoCard'],
   ['receiptLabel', 'card'],
   ...(
     [
@@ -153,6 +160,15 @@ describe('the light look with more contrast', () => {
     expect(changed.sort()).toEqual(['balanceAfter', 'onOwnBubble']);
   });
 });
+
+it.each(['amber'] as const)(
+  'the dark %s gradient carries white text at 4.5:1 on every stop',
+  (name) => {
+    for (const stop of themeFor('dark', false).gradients[name]) {
+      expect(contrastRatio('#FFFFFF', stop)).toBeGreaterThanOrEqual(4.5);
+    }
+  },
+);
 
 it('keeps the default light look the fixed light table, role for role', () => {
   expect(themeFor('light', false).colors).toBe(AppColors);

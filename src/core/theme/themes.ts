@@ -4,12 +4,14 @@ import {
   AppGradients,
   brandColorsOf,
   darkColors,
+  darkGradients,
   dashboardColorsOf,
   highContrastDarkColors,
   highContrastLightColors,
   type BrandColorTable,
   type ColorTable,
   type DashboardColorTable,
+  type GradientTable,
 } from './tokens';
 
 /** What the member picked in Profile; "system" follows the device. */
@@ -23,7 +25,7 @@ export interface Theme {
   readonly dark: boolean;
   readonly highContrast: boolean;
   readonly colors: ColorTable;
-  readonly gradients: typeof AppGradients;
+  readonly gradients: GradientTable;
   readonly brand: BrandColorTable;
   readonly dashboard: DashboardColorTable;
   readonly input: ReturnType<typeof inputStylesOf>;
@@ -54,7 +56,7 @@ function buildTheme(scheme: ColorSchemeName, highContrast: boolean): Theme {
     dark,
     highContrast,
     colors,
-    gradients: AppGradients,
+    gradients: dark ? darkGradients : AppGradients,
     brand: brandColorsOf(colors),
     dashboard: dashboardColorsOf(colors),
     input: inputStylesOf(colors),

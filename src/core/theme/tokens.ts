@@ -287,6 +287,11 @@ export const AppColors = {
   walletAction: palette.amber800,
   // The "Balance After" figure on the movement sheet.
   balanceAfter: palette.amber700,
+  // Roles that are one colour of the Parts in light and their own in the dark look.
+  appBarTitle: palette.black,
+  onMovement: palette.white,
+  avatarLetter: palette.ink950,
+  balanceCaption: palette.slate200,
   // The QR code keeps dark modules on a light quiet zone in every look, so any camera reads it.
   qrQuietZone: palette.white,
 
@@ -413,8 +418,9 @@ export const darkColors: ColorTable = {
 
   gain: palette.green300,
   loss: palette.red350,
-  bullish: palette.green300,
-  bearish: palette.red350,
+  // Fills of the invest buttons, under white labels.
+  bullish: palette.green800,
+  bearish: palette.red800,
   gainSoft: alpha(palette.green300, 0.14),
   lossSoft: alpha(palette.red350, 0.14),
   cardShadow: alpha(palette.black, 0.4),
@@ -479,6 +485,10 @@ export const darkColors: ColorTable = {
   monoFill: palette.night850,
   walletAction: palette.amber500,
   balanceAfter: palette.amber500,
+  appBarTitle: palette.night100,
+  onMovement: palette.night1000,
+  avatarLetter: palette.amber500,
+  balanceCaption: palette.night300,
 
   amberTint: alpha(palette.amber500, 0.2),
 
@@ -541,6 +551,18 @@ export const AppGradients = {
   bannerSavingsDark: [palette.teal950, palette.teal900],
   bannerCampaignDark: [palette.brown900, palette.brown800],
 } as const satisfies Record<string, readonly [string, string, ...string[]]>;
+
+/** The gradients' shape, each with as many stops as the light one. */
+type StopsLike<Stops> = { readonly [Stop in keyof Stops]: string };
+export type GradientTable = {
+  readonly [Name in keyof typeof AppGradients]: StopsLike<(typeof AppGradients)[Name]>;
+};
+
+/** The dark look's gradients: the amber behind white text deepens so the text reads at 4.5:1. */
+export const darkGradients: GradientTable = {
+  ...AppGradients,
+  amber: [palette.amber800, palette.amber850, palette.amber900],
+};
 
 /**
  * The dark-on-amber brand look shared by the splash and the sign-in screen: the decorative

@@ -95,7 +95,7 @@ const useStyles = themedStyles(({ colors }) =>
     side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     actions: { flexDirection: 'row', justifyContent: 'flex-end' },
     title: {
-      ...AppTheme.font('semiBold', fontSize.xl, colors.black),
+      ...AppTheme.font('semiBold', fontSize.xl, colors.appBarTitle),
       flex: 1,
       textAlign: 'center',
     },

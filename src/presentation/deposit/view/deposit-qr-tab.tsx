@@ -139,7 +139,13 @@ const useStyles = themedStyles(({ colors }) =>
       backgroundColor: colors.statusDoneFill,
     },
     verifiedText: AppTheme.font('bold', fontSize.xs, colors.statusDone),
-    qr: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },
+    qr: {
+      width: 220,
+      height: 220,
+      backgroundColor: colors.qrQuietZone,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     noAddress: {
       height: 220,
       alignSelf: 'stretch',

@@ -48,7 +48,7 @@ const useStyles = themedStyles(({ colors }) =>
       borderWidth: 3,
       borderColor: colors.primary,
     },
-    avatarLetter: { ...AppTheme.font('extraBold', fontSize.displayMedium, colors.profileHeader) },
+    avatarLetter: { ...AppTheme.font('extraBold', fontSize.displayMedium, colors.avatarLetter) },
     badge: {
       position: 'absolute',
       right: 0,

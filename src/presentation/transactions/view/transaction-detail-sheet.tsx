@@ -140,7 +140,7 @@ const useStyles = themedStyles(({ colors }) =>
       paddingVertical: space[4],
       borderRadius: radius.pill,
     },
-    chipText: AppTheme.font('bold', fontSize.xs, colors.white),
+    chipText: AppTheme.font('bold', fontSize.xs, colors.onMovement),
     amount: AppTheme.font('black', fontSize.display),
     when: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
     rows: { marginBottom: space[4] },

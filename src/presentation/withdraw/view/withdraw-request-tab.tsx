@@ -241,7 +241,7 @@ const useStyles = themedStyles(({ colors }) =>
       justifyContent: 'center',
     },
     balanceText: { flex: 1, gap: space[2] },
-    balanceLabel: AppTheme.font('medium', fontSize.sm, colors.slateBorder),
+    balanceLabel: AppTheme.font('medium', fontSize.sm, colors.balanceCaption),
     balance: AppTheme.font('extraBold', fontSize.title, colors.white),
     badge: {
       paddingHorizontal: space[10],
