@@ -1,6 +1,6 @@
 import { composite, contrastRatio, isLargeText, parseColour } from './contrast';
 import { themeFor } from './themes';
-import { AppColors, type AppColorRole, type ColorTable } from './tokens';
+import { AppColors, AppGradients, type AppColorRole, type ColorTable } from './tokens';
 
 describe('WCAG contrast', () => {
   it.each([
@@ -169,6 +169,16 @@ it.each(['amber'] as const)(
     }
   },
 );
+
+it('keeps the brand backdrop (splash, sign-in) in its own amber in every look', () => {
+  for (const [scheme, more] of [
+    ['dark', false],
+    ['dark', true],
+    ['light', true],
+  ] as const) {
+    expect(themeFor(scheme, more).gradients.brand).toEqual(AppGradients.amber);
+  }
+});
 
 it('keeps the default light look the fixed light table, role for role', () => {
   expect(themeFor('light', false).colors).toBe(AppColors);

@@ -542,6 +542,8 @@ export const highContrastDarkColors: ColorTable = {
 /** Gradients as colour lists for expo-linear-gradient (top-left to bottom-right unless a view says otherwise). */
 export const AppGradients = {
   amber: [palette.amber350, palette.amber500, palette.amber600],
+  // The splash and sign-in backdrop: the brand's own amber in every look.
+  brand: [palette.amber350, palette.amber500, palette.amber600],
   gold: [palette.amber300, palette.gold500, palette.gold700],
   green: [palette.green400, palette.green800],
   comingSoonText: [palette.amber450, palette.amber500, palette.orange700],

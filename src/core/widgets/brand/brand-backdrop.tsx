@@ -28,7 +28,7 @@ export function BrandBackdrop() {
   return (
     <>
       <LinearGradient
-        colors={gradients.amber}
+        colors={gradients.brand}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
