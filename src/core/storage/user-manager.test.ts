@@ -7,6 +7,7 @@ import { TokenModel } from '../models/token-model';
 import { ApiResponse } from '../responses/api-response';
 import { ServiceClock } from '../utils/service-clock';
 import type { CredentialStore } from './credential-store';
+import { HIGH_CONTRAST_KEY, SCHEME_CHOICE_KEY } from './device-preferences';
 import { memoryCredentialStore } from './credential-store-memory';
 import {
   forgetPreferencesStore,
@@ -285,6 +286,23 @@ describe('logout', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     // The token store shares the cleared preferences.
     expect((await TokenManager.init()).getSavedToken()).toBeNull();
+  });
+
+  it("keeps the device's look (scheme and contrast picks) and nothing else of the session", async () => {
+    const um = await UserManager.init();
+    await um.setUser(aUser());
+    await AsyncStorage.multiSet([
+      [SCHEME_CHOICE_KEY, 'dark'],
+      [HIGH_CONTRAST_KEY, 'true'],
+    ]);
+    forgetPreferencesStore();
+    const restarted = await UserManager.init();
+    await restarted.logout();
+    expect(restarted.getUser()).toBeNull();
+    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(
+      [HIGH_CONTRAST_KEY, SCHEME_CHOICE_KEY].sort(),
+    );
+    expect(await AsyncStorage.getItem(SCHEME_CHOICE_KEY)).toBe('dark');
   });
 });
 
