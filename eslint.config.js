@@ -118,6 +118,16 @@ const TOKEN_SELECTORS = [
   'TemplateElement[value.raw=/#[0-9a-fA-F]{6}|rgba?\\(/]',
 ];
 
+// Outside the theme, a look is read in a component (`useTheme()`, a `themedStyles` hook), never
+// from the fixed light tables: a colour taken at module level would stay light in the dark look.
+// The theme codemod (see docs/architecture.md) turns an old-style file into this form.
+const THEME_MESSAGE =
+  'Read colours from the look in force: useTheme() in a component, or a themedStyles((theme) => ...) hook; the fixed tables stay light.';
+const THEME_SELECTORS = [
+  'ImportSpecifier[imported.name=/^(AppColors|BrandColors|DashboardColors|AppGradients)$/]',
+  "MemberExpression[object.name='AppTheme'][property.name=/^(colors|gradients|lightTheme)$/]",
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -175,6 +185,18 @@ module.exports = defineConfig([
   },
   {
     files: TOKEN_FOLDERS.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/theme/tokens.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...TOKEN_SELECTORS.map((selector) => ({ selector, message: TOKEN_MESSAGE })),
+        ...THEME_SELECTORS.map((selector) => ({ selector, message: THEME_MESSAGE })),
+      ],
+    },
+  },
+  {
+    // The theme itself builds the looks from the fixed tables.
+    files: ['src/core/theme/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/theme/tokens.ts'],
     rules: {
       'no-restricted-syntax': [

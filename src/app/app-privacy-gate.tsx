@@ -7,7 +7,7 @@ import { useSessionSignOut } from '../core/provider/session-sign-out';
 import { biometryName } from '../core/services/biometric-pin-rules';
 import { confirmWithBiometrics } from '../core/services/biometrics';
 import { TestIds } from '../core/test-ids';
-import { AppColors, fontSize, space } from '../core/theme/tokens';
+import { fontSize, space } from '../core/theme/tokens';
 import { font } from '../core/theme/app-fonts';
 import { AppButton, AppButtonVariant } from '../core/widgets/app-button';
 import { BrandBackground } from '../core/widgets/brand/brand-background';
@@ -16,6 +16,7 @@ import { useOptionalOverlay } from '../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../core/widgets/transaction-pin-dialog';
 import { coverShown, nextLeftAt, shouldLock } from './app-lock-rules';
 import { resetToLogin } from './navigation-ref';
+import { themedStyles, useTheme } from '../core/theme/use-theme';
 
 export interface AppPrivacyGateProps {
   children: ReactNode;
@@ -26,6 +27,8 @@ export interface AppPrivacyGateProps {
 
 /** Our logo on the brand amber: what the app switcher's snapshot and the lock show. */
 function BrandCover({ children, testID }: { children?: ReactNode; testID: string }) {
+  const styles = useStyles();
+
   return (
     <View testID={testID} style={StyleSheet.absoluteFill}>
       <BrandBackground>
@@ -39,6 +42,9 @@ function BrandCover({ children, testID }: { children?: ReactNode; testID: string
 }
 
 function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const { biometry } = useBiometricSettings();
   const signOut = useSessionSignOut();
   const [askingPin, setAskingPin] = useState(false);
@@ -84,7 +90,7 @@ function LockScreen({ onUnlocked }: { onUnlocked: () => void }) {
           label="Sign out"
           onPressed={() => void leave()}
           variant={AppButtonVariant.text}
-          labelColor={AppColors.onDark}
+          labelColor={colors.onDark}
         />
       </View>
       <TransactionPinDialog
@@ -111,6 +117,8 @@ export function AppPrivacyGate({
   now = Date.now,
   lockAfterMs = AppConfig.appLockAfterMs,
 }: AppPrivacyGateProps) {
+  const styles = useStyles();
+
   const overlay = useOptionalOverlay();
   const [state, setState] = useState<AppStateStatus>(AppState.currentState);
   const [locked, setLocked] = useState(false);
@@ -161,19 +169,21 @@ export function AppPrivacyGate({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
-  title: {
-    ...font('bold', fontSize.xxl, AppColors.onDark),
-    textAlign: 'center',
-    marginTop: space[24],
-  },
-  actions: {
-    alignSelf: 'stretch',
-    maxWidth: 360,
-    width: '100%',
-    gap: space[12],
-    marginTop: space[32],
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
+    title: {
+      ...font('bold', fontSize.xxl, colors.onDark),
+      textAlign: 'center',
+      marginTop: space[24],
+    },
+    actions: {
+      alignSelf: 'stretch',
+      maxWidth: 360,
+      width: '100%',
+      gap: space[12],
+      marginTop: space[32],
+    },
+  }),
+);

@@ -4,7 +4,9 @@ import { assertSecureAddresses } from '../core/config';
 import { AppProviders } from '../core/provider/app-providers';
 import { TokenManager } from '../core/storage/token-manager';
 import { UserManager } from '../core/storage/user-manager';
+import { openPreferencesStore } from '../core/storage/preferences-store';
 import { AppTheme, loadAppFonts } from '../core/theme/app-theme';
+import { colorScheme } from '../core/theme/color-scheme';
 import { MyApp } from './my-app';
 import { wireSession } from './wire-session';
 
@@ -18,7 +20,10 @@ export async function startUp(): Promise<void> {
   if (Platform.OS !== 'web') await fonts;
   await UserManager.init();
   await TokenManager.init();
+  // The member's look (System, Light, Dark, High contrast); the bars follow every change.
+  colorScheme.load(await openPreferencesStore());
   AppTheme.applySystemUI();
+  colorScheme.subscribe(AppTheme.applySystemUI);
   wireSession();
 }
 

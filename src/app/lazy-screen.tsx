@@ -2,11 +2,14 @@ import { ComponentType, lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../core/test-ids';
-import { AppTheme } from '../core/theme/app-theme';
 import { withFadeIn } from './fade-in';
+import { themedStyles, useTheme } from '../core/theme/use-theme';
 
 /** What a stack screen shows while its code arrives: the page colour and a spinner. */
 export function ScreenLoading() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View
       testID={TestIds.screenLoading}
@@ -14,16 +17,19 @@ export function ScreenLoading() {
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator color={AppTheme.colors.primary} />
+      <ActivityIndicator color={colors.primary} />
     </View>
   );
 }
 
 /** A tab's stand-in while its code arrives. */
 export function TabLoading() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={styles.tab} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator color={AppTheme.colors.primary} />
+      <ActivityIndicator color={colors.primary} />
     </View>
   );
 }
@@ -75,12 +81,14 @@ export function lazyScreen<P extends object>(
   });
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppTheme.colors.background,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

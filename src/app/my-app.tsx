@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { UserManager } from '../core/storage/user-manager';
-import { AppTheme } from '../core/theme/app-theme';
 import { OverlayHost } from '../core/widgets/overlay-host';
 import { SnackBarHost } from '../extensions/snack-bar-host';
 import { AppPrivacyGate } from './app-privacy-gate';
@@ -13,14 +12,17 @@ import { navigationRef } from './navigation-ref';
 import { OfflineFrame } from './offline-frame';
 import { RootNavigator } from './root-navigator';
 import { focusScreenTitle } from './screen-focus';
+import { useNavigationTheme } from '../core/theme/app-theme';
 
 // The browser tab reads the product name whatever the screen.
 const documentTitle = { formatter: () => 'Halvoren' };
 
 const isSignedIn = (): boolean => UserManager.instance.getBoolean();
 
-/** The root app: one light theme in every system mode, the snack-bar host and the stack. */
+/** The root app: the look in force (light, dark, more contrast), the snack-bar host and the stack. */
 export function MyApp({ onReady }: { onReady?: () => void }) {
+  const navigation = useNavigationTheme();
+
   const [appLinking] = useState(() => createAppLinking(isSignedIn));
   const [pastSplash, setPastSplash] = useState(false);
   return (
@@ -29,7 +31,7 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
         <SnackBarHost>
           <NavigationContainer
             ref={navigationRef}
-            theme={AppTheme.lightTheme.navigation}
+            theme={navigation}
             documentTitle={documentTitle}
             linking={appLinking.linking}
             onReady={onReady}

@@ -4,8 +4,6 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-
-import { AppTheme } from '../core/theme/app-theme';
 import { ComingSoonScreen } from '../core/widgets/coming-soon-widget';
 import { LoginView } from '../presentation/auth/view/login-view';
 import type { DashboardTabScreens } from '../presentation/dashboard/view/dashboard-tab-screens';
@@ -14,6 +12,7 @@ import { SplashView } from '../presentation/splash/view/splash-view';
 import { ROUTE_FADE_MS, withFadeIn } from './fade-in';
 import { lazyScreen, TabLoading } from './lazy-screen';
 import type { RootStackParamList } from './routes';
+import { useTheme } from '../core/theme/use-theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -151,12 +150,14 @@ const FadingComingSoon = withFadeIn(ComingSoonRoute);
 
 /** The one stack of the app; the splash is its first screen and replaces itself. */
 export function RootNavigator() {
+  const { colors } = useTheme();
+
   return (
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{
         headerShown: false,
-        contentStyle: { backgroundColor: AppTheme.colors.background },
+        contentStyle: { backgroundColor: colors.background },
       }}
     >
       <Stack.Screen name="Splash" component={SplashRoute} options={{ animation: 'none' }} />

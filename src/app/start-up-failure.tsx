@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, fontSize, radius, space } from '../core/theme/tokens';
+import { fontSize, radius, space } from '../core/theme/tokens';
 import { font } from '../core/theme/app-fonts';
 import { TestIds } from '../core/test-ids';
+import { themedStyles } from '../core/theme/use-theme';
 
 export interface StartUpFailureProps {
   /** Why start-up stopped, in the words of the step that failed. */
@@ -17,6 +18,8 @@ export interface StartUpFailureProps {
  * app module may be the very thing that failed to arrive.
  */
 export function StartUpFailure({ reason, onRetry }: StartUpFailureProps) {
+  const styles = useStyles();
+
   const button = useRef<View>(null);
   // A keyboard or screen-reader user lands on the one thing there is to do.
   useEffect(() => button.current?.focus?.(), []);
@@ -41,32 +44,34 @@ export function StartUpFailure({ reason, onRetry }: StartUpFailureProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space[24],
-    backgroundColor: AppColors.startUpScrim,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    padding: space[24],
-    gap: space[12],
-    borderRadius: radius[16],
-    backgroundColor: AppColors.card,
-  },
-  title: { ...font('bold', fontSize.xl, AppColors.textStrong) },
-  reason: { ...font('regular', fontSize.md, AppColors.textSecondary) },
-  button: {
-    marginTop: space[8],
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: space[14],
-    borderRadius: radius[12],
-    backgroundColor: AppColors.primary,
-  },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { ...font('semiBold', fontSize.lg, AppColors.onPrimary) },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    scrim: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: space[24],
+      backgroundColor: colors.startUpScrim,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 360,
+      padding: space[24],
+      gap: space[12],
+      borderRadius: radius[16],
+      backgroundColor: colors.card,
+    },
+    title: { ...font('bold', fontSize.xl, colors.textStrong) },
+    reason: { ...font('regular', fontSize.md, colors.textSecondary) },
+    button: {
+      marginTop: space[8],
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      paddingVertical: space[14],
+      borderRadius: radius[12],
+      backgroundColor: colors.primary,
+    },
+    pressed: { opacity: 0.8 },
+    buttonLabel: { ...font('semiBold', fontSize.lg, colors.onPrimary) },
+  }),
+);

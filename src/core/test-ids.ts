@@ -410,6 +410,11 @@ export const TestIds = {
   offlineBanner: 'offline-banner',
   /** Followed by "-history", "-notifications" or "-report" (Home says it in homeFreshness). */
   asOf: 'as-of',
+
+  // appearance (Profile): the look and more contrast
+  appearanceSettings: 'appearance-settings',
+  appearanceChoice: 'appearance-choice',
+  appearanceHighContrast: 'appearance-high-contrast',
 } as const;
 
 export type TestId = (typeof TestIds)[keyof typeof TestIds];

@@ -7,6 +7,7 @@ import { TokenModel } from '../models/token-model';
 import { ApiResponse } from '../responses/api-response';
 import { ServiceClock } from '../utils/service-clock';
 import type { CredentialStore } from './credential-store';
+import { HIGH_CONTRAST_KEY, SCHEME_CHOICE_KEY } from './device-preferences';
 import { memoryCredentialStore } from './credential-store-memory';
 import {
   forgetPreferencesStore,
@@ -290,7 +291,7 @@ describe('logout', () => {
 
   it.each([
     [true, [HIDE_AMOUNTS_KEY]],
-    [false, []],
+    [false, [HIDE_AMOUNTS_KEY]],
   ])(
     'keeps "Hide amounts" %p through sign-out and a restart, and nothing else',
     async (hidden, keysLeft) => {
@@ -307,6 +308,23 @@ describe('logout', () => {
       expect((await UserManager.init({ credentials })).getHideAmounts()).toBe(hidden);
     },
   );
+
+  it("keeps the device's look (scheme and contrast picks) and nothing else of the session", async () => {
+    const um = await UserManager.init();
+    await um.setUser(aUser());
+    await AsyncStorage.multiSet([
+      [SCHEME_CHOICE_KEY, 'dark'],
+      [HIGH_CONTRAST_KEY, 'true'],
+    ]);
+    forgetPreferencesStore();
+    const restarted = await UserManager.init();
+    await restarted.logout();
+    expect(restarted.getUser()).toBeNull();
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+      [HIGH_CONTRAST_KEY, SCHEME_CHOICE_KEY].sort(),
+    );
+    expect(await AsyncStorage.getItem(SCHEME_CHOICE_KEY)).toBe('dark');
+  });
 });
 
 describe('refreshing from the service', () => {

@@ -16,8 +16,11 @@ import {
   type Recalled,
   type Seen,
 } from './last-seen-store';
+import { DEVICE_PREFERENCE_KEYS, HIDE_AMOUNTS_KEY } from './device-preferences';
 import { openPreferencesStore, type PreferencesStore } from './preferences-store';
 import { ServiceClock } from '../utils/service-clock';
+
+export { HIDE_AMOUNTS_KEY };
 
 export const PRIVATE_TOKEN_KEY = 'zunDovrel_money_privateToken';
 export const USER_KEY = 'zunDovrel_money_user';
@@ -32,7 +35,6 @@ export const RECENT_RECIPIENTS_KEY = 'Halvoren_recent_recipients';
  * The "Hide amounts" switch. It belongs to the device, not to a member: whoever turned it on
  * asked for no figure on this screen, so it outlives sign-out and holds for the next sign-in.
  */
-export const HIDE_AMOUNTS_KEY = 'Halvoren_hide_amounts';
 
 export interface Refreshers {
   user: () => Promise<ApiResponse<UserModel>>;
@@ -225,19 +227,22 @@ export class UserManager {
 
   /**
    * Wipes the whole session: every preference (the public token too), the private token and
-   * the PIN kept for biometrics. Only the "Hide amounts" switch is put back, as it is the
-   * device's and not the member's.
+   * the PIN kept for biometrics. The device's own preferences (its look, "Hide amounts") are
+   * written back: they belong to the phone, not to the member.
    */
   async logout(): Promise<void> {
     this._privateToken = null;
     ServiceClock.reset();
-    const hideAmounts = this.getHideAmounts();
+    const kept = DEVICE_PREFERENCE_KEYS.flatMap((key) => {
+      const value = this._prefs.getString(key);
+      return value === null ? [] : [[key, value] as const];
+    });
     await Promise.all([
       this._prefs.clear(),
       this._removePrivateToken(),
       biometricPinStore.remove(),
     ]);
-    if (hideAmounts) await this._prefs.setBool(HIDE_AMOUNTS_KEY, true);
+    await Promise.all(kept.map(([key, value]) => this._prefs.setString(key, value)));
   }
 
   /** The member-details command stores the record itself on success. */

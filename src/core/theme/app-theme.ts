@@ -1,7 +1,9 @@
-import { Theme as NavigationTheme, DefaultTheme } from '@react-navigation/native';
-import { TextStyle, ViewStyle } from 'react-native';
+import { DarkTheme, DefaultTheme, Theme as NavigationTheme } from '@react-navigation/native';
+import { TextStyle } from 'react-native';
 
-import { AppColors, AppGradients, fontSize, radius, space } from './tokens';
+import { buttonStylesOf, inputStylesOf } from './control-styles';
+import { AppColors, AppGradients, fontSize, type ColorTable } from './tokens';
+import { themedStyles } from './use-theme';
 import { font, fontFamilies } from './app-fonts';
 import { loadAppFonts as loadPlatformFonts } from './load-app-fonts';
 import { applySystemUI, restoreSystemBars } from './system-ui';
@@ -16,48 +18,32 @@ export function loadAppFonts(): Promise<boolean> {
 
 let body14Style: TextStyle | null = null;
 
-const input = {
-  container: {
-    backgroundColor: AppColors.inputFill,
-    borderRadius: radius[14],
-    borderWidth: 1,
-    borderColor: AppColors.inputBorder,
-    paddingHorizontal: space[16],
-    paddingVertical: space[14],
-  } satisfies ViewStyle,
-  focused: { borderWidth: 1.5, borderColor: AppColors.inputBorderFocused } satisfies ViewStyle,
-  error: { borderColor: AppColors.error } satisfies ViewStyle,
-  text: font('regular', fontSize.mdPlus, AppColors.textPrimary),
-  label: font('regular', fontSize.mdPlus, AppColors.inputLabel),
-  floatingLabel: font('semiBold', fontSize.xs, AppColors.inputBorder),
-  floatingLabelFocused: font('semiBold', fontSize.xs, AppColors.primary),
-} as const;
+/** Navigation chrome in a look; screens draw their own bars. */
+export function navigationThemeOf(colors: ColorTable, dark: boolean): NavigationTheme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.appBarForeground,
+      border: colors.divider,
+      notification: colors.error,
+    },
+  };
+}
 
-const button = {
-  minHeight: 52,
-  radius: radius[16],
-  label: font('bold', fontSize.mdPlus),
-  filled: { backgroundColor: AppColors.primary } satisfies ViewStyle,
-  filledLabel: { color: AppColors.onPrimary } satisfies TextStyle,
-  outline: { borderWidth: 1.5, borderColor: AppColors.primary } satisfies ViewStyle,
-  outlineLabel: { color: AppColors.primary } satisfies TextStyle,
-  textLabel: { color: AppColors.primary } satisfies TextStyle,
-} as const;
+/** The navigation container's theme for the look in force. */
+export const useNavigationTheme = themedStyles(({ colors, dark }) =>
+  navigationThemeOf(colors, dark),
+);
 
-/** Navigation chrome in the light look; screens draw their own bars. */
-const navigationTheme: NavigationTheme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.primary,
-    background: AppColors.background,
-    card: AppColors.surface,
-    text: AppColors.appBarForeground,
-    border: AppColors.divider,
-    notification: AppColors.error,
-  },
-};
+const input = inputStylesOf(AppColors);
+const button = buttonStylesOf(AppColors);
+const navigationTheme = navigationThemeOf(AppColors, false);
 
 export const AppTheme = {
   colors: AppColors,

@@ -4,17 +4,19 @@ import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
 import { errorMessage, showLog } from '../logging/log';
-import { AppColors } from './tokens';
+import { colorScheme } from './color-scheme';
 
 /**
  * The app draws edge to edge (the default from this Expo generation on), so the bars only need
- * their icon style: dark icons on a transparent status bar and on a light navigation bar; the
- * window behind a transparent navigation bar is white.
+ * their icon style for the look in force: dark icons on a transparent status bar and on a light
+ * navigation bar in the light look, light icons in the dark one; the window behind a transparent
+ * navigation bar is the look's surface.
  */
 export function applySystemUI(): void {
-  setStatusBarStyle('dark', false);
-  if (Platform.OS === 'android') NavigationBar.setStyle('light');
-  SystemUI.setBackgroundColorAsync(AppColors.surface).catch((error: unknown) => {
+  const theme = colorScheme.getTheme();
+  setStatusBarStyle(theme.dark ? 'light' : 'dark', false);
+  if (Platform.OS === 'android') NavigationBar.setStyle(theme.dark ? 'dark' : 'light');
+  SystemUI.setBackgroundColorAsync(theme.colors.surface).catch((error: unknown) => {
     showLog(`❌ applySystemUI: ${errorMessage(error)}`);
   });
 }

@@ -97,6 +97,33 @@ export const palette = {
   purple700: '#7B1FA2',
   purple900: '#33245A',
   purple950: '#21173A',
+  // The dark look's own steps: neutrals with a cool cast, and the hues lifted so small text
+  // on them reads at 4.5:1 or more.
+  night1000: '#0E0F11',
+  night950: '#16171A',
+  night900: '#1E2024',
+  night850: '#272A2F',
+  night800: '#30333A',
+  night700: '#444852',
+  night600: '#777C89',
+  night400: '#A3A8B3',
+  night350: '#B4B8C1',
+  night300: '#C4C8D0',
+  night100: '#EDEEF0',
+  amber100: '#FFE8B0',
+  green300: '#81C995',
+  green950: '#10291A',
+  red300: '#FF8A80',
+  red350: '#FF6B6B',
+  red1000: '#3A1416',
+  teal300: '#4DD9AC',
+  orange300: '#FFB86C',
+  orange950: '#3A2410',
+  blue300: '#8AB4F8',
+  blue950: '#14233A',
+  purple300: '#C3A6F5',
+  purple1000: '#2A1E3F',
+  indigo300: '#A5B0F0',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -241,6 +268,8 @@ export const AppColors = {
   chatPartnerBubble: palette.grey300,
   chatDateChip: palette.sand200,
   chatInputBar: palette.sand100,
+  ownBubble: palette.amber500,
+  onOwnBubble: palette.white,
 
   // Wallet screens: status chips, notice boxes, the QR code
   statusDone: palette.green800,
@@ -256,6 +285,15 @@ export const AppColors = {
   qrModule: palette.amber700,
   monoFill: palette.grey200,
   walletAction: palette.amber800,
+  // The "Balance After" figure on the movement sheet.
+  balanceAfter: palette.amber700,
+  // Roles that are one colour of the Parts in light and their own in the dark look.
+  appBarTitle: palette.black,
+  onMovement: palette.white,
+  avatarLetter: palette.ink950,
+  balanceCaption: palette.slate200,
+  // The QR code keeps dark modules on a light quiet zone in every look, so any camera reads it.
+  qrQuietZone: palette.white,
 
   // Account-created dialogs and recovery pages
   successBadge: alpha(palette.white, 0.88),
@@ -321,9 +359,191 @@ export const AppColors = {
 
 export type AppColorRole = keyof typeof AppColors;
 
+/**
+ * The keyboard focus ring, the same in every look: a white ring inside a near-black one, so one
+ * of the two stands out at least 3:1 on any background, light page or dark card.
+ */
+export const FocusRing = {
+  inner: AppColors.focusRingInner,
+  outer: AppColors.focusRingOuter,
+} as const;
+
+/** One colour per role: the shape every look (light, dark, more contrast) fills. */
+export type ColorTable = { readonly [Role in AppColorRole]: string };
+
+/**
+ * The light look with more contrast, for members who ask for it: the few texts whose light
+ * colours fall short for small text take darker variants that reach 4.5:1.
+ */
+export const highContrastLightColors: ColorTable = {
+  ...AppColors,
+  // White on the gold bubbles reads at under 2:1; near-black on the same gold at 8.8:1.
+  onOwnBubble: palette.grey950,
+  balanceAfter: palette.amber900,
+};
+
+/**
+ * The dark look: near-black pages, cards one step lighter, the brand amber for accents, and
+ * money and status hues lifted so that text on every background here reaches 4.5:1 and every
+ * control's outline 3:1.
+ */
+export const darkColors: ColorTable = {
+  ...AppColors,
+  onPrimary: palette.black,
+  surface: palette.night950,
+  card: palette.night900,
+  error: palette.red350,
+  background: palette.night1000,
+
+  textPrimary: palette.night100,
+  textStrong: palette.night100,
+  textSecondary: palette.night300,
+  textMuted: palette.night400,
+  textDisabled: palette.night600,
+
+  appBarForeground: palette.night100,
+  backIcon: palette.night100,
+  hairline: palette.night800,
+  divider: palette.night700,
+  dragHandle: palette.night600,
+
+  inputFill: palette.night850,
+  inputBorder: palette.night600,
+  inputBorderFocused: palette.amber500,
+  inputLabel: palette.night400,
+
+  darkAmber: palette.amber500,
+  runningAmber: palette.gold500,
+  logoCard: palette.ink900,
+
+  gain: palette.green300,
+  loss: palette.red350,
+  // Fills of the invest buttons, under white labels.
+  bullish: palette.green800,
+  bearish: palette.red800,
+  gainSoft: alpha(palette.green300, 0.14),
+  lossSoft: alpha(palette.red350, 0.14),
+  cardShadow: alpha(palette.black, 0.4),
+
+  snackError: palette.red800,
+  snackSuccess: palette.amber800,
+  snackInfo: palette.blue700,
+  snackShadow: alpha(palette.black, 0.5),
+
+  errorText: palette.red300,
+  errorBorderSoft: palette.red900,
+  errorFillSoft: palette.red1000,
+  errorAccent: palette.red300,
+
+  disabledFill: palette.night800,
+  disabledLabel: palette.night400,
+
+  sheetBarrier: alpha(palette.black, 0.65),
+
+  slateBorder: palette.night600,
+  slateFill: palette.night850,
+
+  shimmerBase: palette.night850,
+  shimmerHighlight: palette.night800,
+  sweepEdge: palette.night850,
+  sweepCentre: palette.night800,
+  notificationSweepEdge: palette.night850,
+  notificationSweepCentre: palette.night800,
+  pulseLow: palette.night850,
+  pulseHigh: palette.night800,
+  pulseHighSoft: alpha(palette.night700, 0.8),
+
+  loadingDot: palette.night100,
+
+  goldText: palette.amber500,
+
+  profileHeader: palette.night950,
+  profileAccentPersonal: palette.blue300,
+  profileAccentFeatures: palette.teal300,
+  profileAccentSecurity: palette.orange300,
+  profileAccentGeneral: palette.purple300,
+  signOut: palette.red300,
+  infoTint: palette.blue950,
+  infoText: palette.blue300,
+
+  chatPartnerBubble: palette.night850,
+  chatDateChip: palette.night800,
+  chatInputBar: palette.night950,
+  ownBubble: palette.amber500,
+  onOwnBubble: palette.grey950,
+
+  statusDone: palette.green300,
+  statusDoneFill: palette.green950,
+  statusRejected: palette.red300,
+  statusRejectedFill: palette.red1000,
+  statusPending: palette.orange300,
+  statusPendingFill: palette.orange950,
+  noticeFill: palette.brown900,
+  noticeBorder: palette.brown800,
+  warningText: palette.amber100,
+  dashedRule: palette.night700,
+  monoFill: palette.night850,
+  walletAction: palette.amber500,
+  balanceAfter: palette.amber500,
+  appBarTitle: palette.night100,
+  onMovement: palette.night1000,
+  avatarLetter: palette.amber500,
+  balanceCaption: palette.night300,
+
+  amberTint: alpha(palette.amber500, 0.2),
+
+  onBalanceCardMuted: palette.sand400,
+  actionDepositLight: palette.green950,
+  actionDepositStrong: palette.green300,
+  actionSendLight: palette.blue950,
+  actionSendStrong: palette.blue300,
+  actionWithdrawLight: palette.orange950,
+  actionWithdrawStrong: palette.orange300,
+  actionHistoryLight: palette.purple1000,
+  actionHistoryStrong: palette.purple300,
+  serviceLight: palette.brown900,
+  serviceStrong: palette.amber500,
+  pageDotIdle: palette.night700,
+
+  noticeGreen: palette.green300,
+  noticeBlue: palette.blue300,
+  noticePurple: palette.purple300,
+  noticeOrange: palette.orange300,
+  noticeAmber: palette.amber500,
+  noticeRed: palette.red300,
+  noticeTeal: palette.teal300,
+  noticeIndigo: palette.indigo300,
+
+  progressTrack: palette.night800,
+  errorIcon: palette.red350,
+
+  credit: palette.teal300,
+  debit: palette.red350,
+  creditTint: alpha(palette.teal300, 0.14),
+  debitTint: alpha(palette.red350, 0.14),
+  verified: palette.green300,
+  verifiedTint: palette.green950,
+  receiptValue: palette.night100,
+  receiptLabel: palette.night400,
+  receiptRule: palette.night800,
+};
+
+/** The dark look with more contrast: secondary text as bright as the rest. */
+export const highContrastDarkColors: ColorTable = {
+  ...darkColors,
+  textSecondary: palette.night100,
+  textMuted: palette.night300,
+  inputLabel: palette.night300,
+  receiptLabel: palette.night300,
+  hairline: palette.night700,
+  divider: palette.night600,
+};
+
 /** Gradients as colour lists for expo-linear-gradient (top-left to bottom-right unless a view says otherwise). */
 export const AppGradients = {
   amber: [palette.amber350, palette.amber500, palette.amber600],
+  // The splash and sign-in backdrop: the brand's own amber in every look.
+  brand: [palette.amber350, palette.amber500, palette.amber600],
   gold: [palette.amber300, palette.gold500, palette.gold700],
   green: [palette.green400, palette.green800],
   comingSoonText: [palette.amber450, palette.amber500, palette.orange700],
@@ -334,48 +554,73 @@ export const AppGradients = {
   bannerCampaignDark: [palette.brown900, palette.brown800],
 } as const satisfies Record<string, readonly [string, string, ...string[]]>;
 
+/** The gradients' shape, each with as many stops as the light one. */
+type StopsLike<Stops> = { readonly [Stop in keyof Stops]: string };
+export type GradientTable = {
+  readonly [Name in keyof typeof AppGradients]: StopsLike<(typeof AppGradients)[Name]>;
+};
+
+/** The dark look's gradients: the amber behind white text deepens so the text reads at 4.5:1. */
+export const darkGradients: GradientTable = {
+  ...AppGradients,
+  amber: [palette.amber800, palette.amber850, palette.amber900],
+};
+
 /**
  * The dark-on-amber brand look shared by the splash and the sign-in screen: the decorative
- * circles, the round logo card and the dark form card with its gold trim.
+ * circles, the round logo card and the dark form card with its gold trim. In the dark look the
+ * amber backdrop stays (it is the brand) and the form card keeps its own dark.
  */
-export const BrandColors = {
-  circle: alpha(palette.grey950, 0.06),
-  logoCard: AppColors.logoCard,
-  logoCardRing: alpha(palette.amber500, 0.35),
-  logoLetters: AppColors.primary,
-  name: AppColors.textStrong,
-  tagline: alpha(palette.grey950, 0.72),
-  formCard: AppColors.logoCard,
-  formBorder: AppColors.runningAmber,
-  formTitle: AppColors.white,
-  formText: alpha(palette.white, 0.66),
-  formLabel: AppColors.primary,
-  formDivider: alpha(palette.gold500, 0.45),
-  footerText: AppColors.textStrong,
-  footerLine: alpha(palette.grey950, 0.25),
-  loadingLayer: alpha(palette.black, 0.45),
-} as const;
+export function brandColorsOf(colors: ColorTable) {
+  return {
+    circle: alpha(palette.grey950, 0.06),
+    logoCard: colors.logoCard,
+    logoCardRing: alpha(palette.amber500, 0.35),
+    logoLetters: colors.primary,
+    name: AppColors.textStrong,
+    tagline: alpha(palette.grey950, 0.72),
+    formCard: colors.logoCard,
+    formBorder: colors.runningAmber,
+    formTitle: colors.white,
+    formText: alpha(palette.white, 0.66),
+    formLabel: colors.primary,
+    formDivider: alpha(palette.gold500, 0.45),
+    footerText: AppColors.textStrong,
+    footerLine: alpha(palette.grey950, 0.25),
+    loadingLayer: alpha(palette.black, 0.45),
+  } as const;
+}
+
+export type BrandColorTable = ReturnType<typeof brandColorsOf>;
+
+export const BrandColors: BrandColorTable = brandColorsOf(AppColors);
 
 /** The dashboard frame's colours by role. */
-export const DashboardColors = {
-  content: AppColors.background,
-  chrome: AppColors.surface,
-  selected: AppColors.primary,
-  unselected: AppColors.textMuted,
-  indicator: alpha(palette.amber500, 0.16),
-  selectedTint: alpha(palette.amber500, 0.1),
-  // Where the selected tint and border fade in from: the same amber, fully clear.
-  selectedClear: alpha(palette.amber500, 0),
-  selectedBorder: alpha(palette.amber500, 0.55),
-  divider: AppColors.divider,
-  caption: AppColors.textMuted,
-  title: AppColors.textPrimary,
-  bell: AppColors.textPrimary,
-  bellTint: alpha(palette.amber500, 0.14),
-  bellDot: AppColors.notificationDot,
-  shadow: AppColors.black,
-  onBrand: AppColors.white,
-} as const;
+export function dashboardColorsOf(colors: ColorTable) {
+  return {
+    content: colors.background,
+    chrome: colors.surface,
+    selected: colors.primary,
+    unselected: colors.textMuted,
+    indicator: alpha(palette.amber500, 0.16),
+    selectedTint: alpha(palette.amber500, 0.1),
+    // Where the selected tint and border fade in from: the same amber, fully clear.
+    selectedClear: alpha(palette.amber500, 0),
+    selectedBorder: alpha(palette.amber500, 0.55),
+    divider: colors.divider,
+    caption: colors.textMuted,
+    title: colors.textPrimary,
+    bell: colors.textPrimary,
+    bellTint: alpha(palette.amber500, 0.14),
+    bellDot: colors.notificationDot,
+    shadow: colors.black,
+    onBrand: colors.white,
+  } as const;
+}
+
+export type DashboardColorTable = ReturnType<typeof dashboardColorsOf>;
+
+export const DashboardColors: DashboardColorTable = dashboardColorsOf(AppColors);
 
 /**
  * Gaps: margins, paddings and `gap`, keyed by their size in points. Most sit on a 2-point grid;

@@ -12,11 +12,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '../hooks/use-keyboard-height';
 import { TestIds } from '../test-ids';
-import { AppTheme } from '../theme/app-theme';
 import { ResponsiveHelper } from '../utils/responsive-helper';
 import { NATIVE_DRIVER } from '../utils/native-driver';
 import { MODAL_HANDLES_BACK, useEscapeKey } from './escape-key';
 import { radius, space } from '../theme/tokens';
+import { themedStyles } from '../theme/use-theme';
 
 export interface AppBottomSheetProps {
   visible: boolean;
@@ -40,6 +40,8 @@ function sheetMaxWidth(windowWidth: number): number {
  * and lifts its content above the on-screen keyboard so no field is hidden.
  */
 export function AppBottomSheet({ visible, onDismiss, testID, children }: AppBottomSheetProps) {
+  const styles = useStyles();
+
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const keyboard = useKeyboardHeight();
@@ -154,23 +156,25 @@ export function AppBottomSheet({ visible, onDismiss, testID, children }: AppBott
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  barrier: { backgroundColor: AppTheme.colors.sheetBarrier },
-  panel: {
-    width: '100%',
-    backgroundColor: AppTheme.colors.card,
-    borderTopLeftRadius: radius[24],
-    borderTopRightRadius: radius[24],
-    paddingHorizontal: space[20],
-    paddingTop: space[12],
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: radius[2],
-    backgroundColor: AppTheme.colors.dragHandle,
-    marginBottom: space[16],
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+    barrier: { backgroundColor: colors.sheetBarrier },
+    panel: {
+      width: '100%',
+      backgroundColor: colors.card,
+      borderTopLeftRadius: radius[24],
+      borderTopRightRadius: radius[24],
+      paddingHorizontal: space[20],
+      paddingTop: space[12],
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: radius[2],
+      backgroundColor: colors.dragHandle,
+      marginBottom: space[16],
+    },
+  }),
+);

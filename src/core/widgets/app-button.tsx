@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
-
-import { AppTheme } from '../theme/app-theme';
 import { space } from '../theme/tokens';
+import { themedStyles } from '../theme/use-theme';
 
 export enum AppButtonVariant {
   primary = 'primary',
@@ -35,6 +34,9 @@ export function AppButton({
   labelColor,
   style,
 }: AppButtonProps) {
+  const looks = useLooks();
+  const styles = useStyles();
+
   const disabled = !isEnabled || isLoading;
   const look = looks[variant];
   return (
@@ -71,39 +73,44 @@ export function AppButton({
   );
 }
 
-const { button } = AppTheme.lightTheme;
+const useStyles = themedStyles(({ button }) =>
+  StyleSheet.create({
+    base: {
+      alignSelf: 'stretch',
+      minHeight: button.minHeight,
+      borderRadius: button.radius,
+      paddingHorizontal: space[20],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { ...button.label, textAlign: 'center' },
+    pressed: { opacity: 0.85 },
+    disabled: { opacity: 0.5 },
+    filled: button.filled,
+    outline: button.outline,
+    text: { minHeight: 44 },
+  }),
+);
 
-const styles = StyleSheet.create({
-  base: {
-    alignSelf: 'stretch',
-    minHeight: button.minHeight,
-    borderRadius: button.radius,
-    paddingHorizontal: space[20],
-    alignItems: 'center',
-    justifyContent: 'center',
+const useLooks = themedStyles(
+  (theme): Record<AppButtonVariant, { frame: ViewStyle; label: object; spinner: string }> => {
+    const { button, colors } = theme;
+    return {
+      [AppButtonVariant.primary]: {
+        frame: useStyles.of(theme).filled,
+        label: button.filledLabel,
+        spinner: colors.onPrimary,
+      },
+      [AppButtonVariant.outline]: {
+        frame: useStyles.of(theme).outline,
+        label: button.outlineLabel,
+        spinner: colors.primary,
+      },
+      [AppButtonVariant.text]: {
+        frame: useStyles.of(theme).text,
+        label: button.textLabel,
+        spinner: colors.primary,
+      },
+    };
   },
-  label: { ...button.label, textAlign: 'center' },
-  pressed: { opacity: 0.85 },
-  disabled: { opacity: 0.5 },
-  filled: button.filled,
-  outline: button.outline,
-  text: { minHeight: 44 },
-});
-
-const looks: Record<AppButtonVariant, { frame: ViewStyle; label: object; spinner: string }> = {
-  [AppButtonVariant.primary]: {
-    frame: styles.filled,
-    label: button.filledLabel,
-    spinner: AppTheme.colors.onPrimary,
-  },
-  [AppButtonVariant.outline]: {
-    frame: styles.outline,
-    label: button.outlineLabel,
-    spinner: AppTheme.colors.primary,
-  },
-  [AppButtonVariant.text]: {
-    frame: styles.text,
-    label: button.textLabel,
-    spinner: AppTheme.colors.primary,
-  },
-};
+);

@@ -3,9 +3,9 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { useKeyboardHeight } from '../hooks/use-keyboard-height';
 import { TestIds } from '../test-ids';
-import { AppTheme } from '../theme/app-theme';
 import { MODAL_HANDLES_BACK, useEscapeKey } from './escape-key';
 import { radius, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -33,10 +33,14 @@ export function AppDialog({
   onDismiss,
   dismissible = true,
   onCancel,
-  barrierColor = AppTheme.colors.barrier,
+  barrierColor: barrierColorGiven,
   testID,
   children,
 }: AppDialogProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const barrierColor = barrierColorGiven ?? colors.barrier;
+
   const { width } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const dismiss = () => {
@@ -72,12 +76,14 @@ export function AppDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    backgroundColor: AppTheme.colors.surface,
-    borderRadius: radius[16],
-    padding: space[24],
-    boxShadow: `0 8px 24px ${AppTheme.colors.snackShadow}`,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radius[16],
+      padding: space[24],
+      boxShadow: `0 8px 24px ${colors.snackShadow}`,
+    },
+  }),
+);

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native'
 import { AppTheme } from '../theme/app-theme';
 import { focusedFrameRing } from './focus-ring';
 import { fontSize, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -35,6 +36,9 @@ export function AppTextField({
   editable = true,
   ...rest
 }: AppTextFieldProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const [focused, setFocused] = useState(false);
   const floated = focused || (value ?? '').length > 0;
   const hasError = Boolean(errorText);
@@ -53,7 +57,7 @@ export function AppTextField({
           <MaterialIcons
             name={icon}
             size={20}
-            color={focused ? AppTheme.colors.primary : AppTheme.colors.inputLabel}
+            color={focused ? colors.primary : colors.inputLabel}
             style={styles.icon}
           />
         )}
@@ -67,7 +71,7 @@ export function AppTextField({
             ref={inputRef}
             accessibilityLabel={label}
             placeholder={floated ? undefined : label}
-            placeholderTextColor={AppTheme.colors.inputLabel}
+            placeholderTextColor={colors.inputLabel}
             value={value}
             editable={editable}
             onFocus={(event) => {
@@ -89,27 +93,32 @@ export function AppTextField({
   );
 }
 
-const { input } = AppTheme.lightTheme;
-
-const styles = StyleSheet.create({
-  frame: {
-    ...input.container,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingVertical: space[6],
-  },
-  focused: input.focused,
-  error: input.error,
-  disabled: { opacity: 0.6 },
-  icon: { marginRight: space[10] },
-  body: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  floating: input.floatingLabel,
-  floatingFocused: input.floatingLabelFocused,
-  input: { ...input.text, paddingVertical: space[4], paddingHorizontal: space[0], outlineWidth: 0 },
-  errorText: {
-    ...AppTheme.font('regular', fontSize.xs, AppTheme.colors.errorText),
-    marginTop: space[6],
-    marginLeft: space[4],
-  },
-});
+const useStyles = themedStyles(({ input, colors }) =>
+  StyleSheet.create({
+    frame: {
+      ...input.container,
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingVertical: space[6],
+    },
+    focused: input.focused,
+    error: input.error,
+    disabled: { opacity: 0.6 },
+    icon: { marginRight: space[10] },
+    body: { flex: 1, minWidth: 0, justifyContent: 'center' },
+    floating: input.floatingLabel,
+    floatingFocused: input.floatingLabelFocused,
+    input: {
+      ...input.text,
+      paddingVertical: space[4],
+      paddingHorizontal: space[0],
+      outlineWidth: 0,
+    },
+    errorText: {
+      ...AppTheme.font('regular', fontSize.xs, colors.errorText),
+      marginTop: space[6],
+      marginLeft: space[4],
+    },
+  }),
+);

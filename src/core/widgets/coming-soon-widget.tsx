@@ -13,6 +13,7 @@ import { AppButton, AppButtonVariant } from './app-button';
 import { CustomAppBar } from './custom-app-bar';
 import { useLoopingClock } from './placeholder-clock';
 import { fontSize as typeScale, radius, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 export type ComingSoonIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,6 +32,9 @@ function sizes(width: number) {
 
 /** The placeholder page for a service that is not available yet. */
 export function ComingSoonScreen({ title, description, icon, onBack }: ComingSoonScreenProps) {
+  const { gradients, colors } = useTheme();
+  const styles = useStyles();
+
   const navigation = useContext(NavigationContext);
   const { width } = useWindowDimensions();
   const size = sizes(width);
@@ -73,13 +77,13 @@ export function ComingSoonScreen({ title, description, icon, onBack }: ComingSoo
           style={[styles.discFrame, { transform: [{ scale: discScale }, { rotate: discTurn }] }]}
         >
           <LinearGradient
-            colors={AppTheme.gradients.amber}
+            colors={gradients.amber}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.disc}
           >
             <Animated.View style={{ transform: [{ rotate: iconTurn }] }}>
-              <MaterialIcons name={icon} size={70} color={AppTheme.colors.white} />
+              <MaterialIcons name={icon} size={70} color={colors.white} />
             </Animated.View>
           </LinearGradient>
         </Animated.View>
@@ -114,8 +118,11 @@ export function ComingSoonScreen({ title, description, icon, onBack }: ComingSoo
 
 /** "COMING SOON" in heavy letters filled with the amber gradient. */
 function GradientHeadline({ fontSize, width }: { fontSize: number; width: number }) {
+  const { gradients } = useTheme();
+  const styles = useStyles();
+
   const height = Math.round(fontSize * 1.4);
-  const [from, middle, to] = AppTheme.gradients.comingSoonText;
+  const [from, middle, to] = gradients.comingSoonText;
   return (
     <View
       accessible
@@ -152,58 +159,60 @@ function cornerSize(diameter: number) {
   return { width: diameter, height: diameter, borderRadius: diameter / 2 };
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.colors.surface },
-  body: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space[24],
-    overflow: 'hidden',
-  },
-  cornerTop: {
-    position: 'absolute',
-    top: -60,
-    right: -60,
-    backgroundColor: AppTheme.colors.comingSoonGlowAmber,
-  },
-  cornerBottom: {
-    position: 'absolute',
-    bottom: -60,
-    left: -60,
-    backgroundColor: AppTheme.colors.comingSoonGlowGreen,
-  },
-  discFrame: {
-    width: 140,
-    height: 140,
-    borderRadius: radius[70],
-    boxShadow: `0 10px 30px ${AppTheme.colors.comingSoonGlow}`,
-    marginBottom: space[32],
-  },
-  disc: {
-    width: 140,
-    height: 140,
-    borderRadius: radius[70],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headline: { marginBottom: space[8] },
-  title: {
-    ...AppTheme.font('extraBold', typeScale.headline, AppTheme.colors.textPrimary),
-    textAlign: 'center',
-    marginBottom: space[10],
-  },
-  description: {
-    ...AppTheme.font('regular', typeScale.mdPlus, AppTheme.colors.textSecondary),
-    textAlign: 'center',
-    lineHeight: 22,
-    maxWidth: 420,
-  },
-  dots: { flexDirection: 'row', gap: space[8], marginTop: space[28] },
-  dot: { width: 8, height: 8, borderRadius: radius[4], backgroundColor: AppTheme.colors.primary },
-  status: {
-    ...AppTheme.font('semiBold', typeScale.sm, AppTheme.colors.textSecondary),
-    marginTop: space[10],
-  },
-  back: { width: '100%', maxWidth: 420, marginTop: space[36] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    body: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space[24],
+      overflow: 'hidden',
+    },
+    cornerTop: {
+      position: 'absolute',
+      top: -60,
+      right: -60,
+      backgroundColor: colors.comingSoonGlowAmber,
+    },
+    cornerBottom: {
+      position: 'absolute',
+      bottom: -60,
+      left: -60,
+      backgroundColor: colors.comingSoonGlowGreen,
+    },
+    discFrame: {
+      width: 140,
+      height: 140,
+      borderRadius: radius[70],
+      boxShadow: `0 10px 30px ${colors.comingSoonGlow}`,
+      marginBottom: space[32],
+    },
+    disc: {
+      width: 140,
+      height: 140,
+      borderRadius: radius[70],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    headline: { marginBottom: space[8] },
+    title: {
+      ...AppTheme.font('extraBold', typeScale.headline, colors.textPrimary),
+      textAlign: 'center',
+      marginBottom: space[10],
+    },
+    description: {
+      ...AppTheme.font('regular', typeScale.mdPlus, colors.textSecondary),
+      textAlign: 'center',
+      lineHeight: 22,
+      maxWidth: 420,
+    },
+    dots: { flexDirection: 'row', gap: space[8], marginTop: space[28] },
+    dot: { width: 8, height: 8, borderRadius: radius[4], backgroundColor: colors.primary },
+    status: {
+      ...AppTheme.font('semiBold', typeScale.sm, colors.textSecondary),
+      marginTop: space[10],
+    },
+    back: { width: '100%', maxWidth: 420, marginTop: space[36] },
+  }),
+);

@@ -6,6 +6,7 @@ import { AppBottomSheet } from './app-bottom-sheet';
 import { AppButton, AppButtonVariant } from './app-button';
 import type { Overlay } from './overlay-host';
 import { fontSize, space } from '../theme/tokens';
+import { themedStyles } from '../theme/use-theme';
 
 /** Label → value, shown in the order given. */
 export type ConfirmRows = ReadonlyMap<string, string> | readonly (readonly [string, string])[];
@@ -19,6 +20,8 @@ export interface ConfirmActionSheetProps {
 
 /** The sheet in which the member reviews a deposit before it is sent. It only asks. */
 export function ConfirmActionSheet({ visible, rows, onResult }: ConfirmActionSheetProps) {
+  const styles = useStyles();
+
   const entries =
     rows instanceof Map
       ? [...rows.entries()]
@@ -67,35 +70,37 @@ ConfirmActionSheet.show = (overlay: Overlay, rows: ConfirmRows): Promise<boolean
     <ConfirmActionSheet visible={visible} rows={rows} onResult={close} />
   ));
 
-const styles = StyleSheet.create({
-  title: {
-    ...AppTheme.font('bold', fontSize.xl, AppTheme.colors.textPrimary),
-    textAlign: 'center',
-    marginBottom: space[16],
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    gap: space[16],
-    paddingVertical: space[10],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppTheme.colors.divider,
-  },
-  label: { ...AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary), flexShrink: 0 },
-  // The value wraps instead of pushing the label away (long transaction ids).
-  value: {
-    ...AppTheme.font('bold', fontSize.md, AppTheme.colors.textPrimary),
-    ...AppTheme.wrapAnywhere,
-    flex: 1,
-    flexWrap: 'wrap',
-    textAlign: 'right',
-  },
-  note: {
-    ...AppTheme.font('regular', fontSize.xs, AppTheme.colors.textSecondary),
-    marginTop: space[14],
-    marginBottom: space[20],
-  },
-  buttons: { flexDirection: 'row', gap: space[12] },
-  half: { flex: 1 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    title: {
+      ...AppTheme.font('bold', fontSize.xl, colors.textPrimary),
+      textAlign: 'center',
+      marginBottom: space[16],
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      justifyContent: 'space-between',
+      gap: space[16],
+      paddingVertical: space[10],
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+    label: { ...AppTheme.font('regular', fontSize.md, colors.textSecondary), flexShrink: 0 },
+    // The value wraps instead of pushing the label away (long transaction ids).
+    value: {
+      ...AppTheme.font('bold', fontSize.md, colors.textPrimary),
+      ...AppTheme.wrapAnywhere,
+      flex: 1,
+      flexWrap: 'wrap',
+      textAlign: 'right',
+    },
+    note: {
+      ...AppTheme.font('regular', fontSize.xs, colors.textSecondary),
+      marginTop: space[14],
+      marginBottom: space[20],
+    },
+    buttons: { flexDirection: 'row', gap: space[12] },
+    half: { flex: 1 },
+  }),
+);

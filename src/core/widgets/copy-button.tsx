@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-
-import { AppTheme } from '../theme/app-theme';
 import { radius, space } from '../theme/tokens';
 import MaterialIcons from './material-icons';
-
-const colors = AppTheme.colors;
+import { useTheme } from '../theme/use-theme';
 
 /** The gold copy icon beside a code or an id; read as "Copy <label>". */
 export function CopyButton({
@@ -16,6 +13,8 @@ export function CopyButton({
   onPress: () => void;
   testID: string;
 }) {
+  const { colors } = useTheme();
+
   return (
     <Pressable
       testID={testID}

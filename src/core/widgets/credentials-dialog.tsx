@@ -20,6 +20,7 @@ import { MODAL_HANDLES_BACK, useEscapeKey } from './escape-key';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
 import { NATIVE_DRIVER } from '../utils/native-driver';
 import { fontSize, radius, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 export interface CredentialRow {
   /** Names the row's copy chip and its "Copied" flag. */
@@ -116,6 +117,9 @@ function DialogBody({
   doneIcon,
   onDone,
 }: CredentialsDialogProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const { width, height } = useWindowDimensions();
   const { copied, mark } = useCopiedFlags();
   const [appear] = useState(() => new Animated.Value(0));
@@ -158,7 +162,7 @@ function DialogBody({
           <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
             <View style={styles.band}>
               <View style={styles.badge}>
-                <MaterialIcons name="check" size={34} color={AppTheme.colors.textStrong} />
+                <MaterialIcons name="check" size={34} color={colors.textStrong} />
               </View>
               <Text accessibilityRole="header" style={styles.title}>
                 {title}
@@ -169,14 +173,14 @@ function DialogBody({
           <View style={styles.body}>
             {warning !== undefined && (
               <View style={styles.warning}>
-                <MaterialIcons name="warning-amber" size={18} color={AppTheme.colors.darkAmber} />
+                <MaterialIcons name="warning-amber" size={18} color={colors.darkAmber} />
                 <Text style={styles.warningText}>{warning}</Text>
               </View>
             )}
             {rows.map((row) => (
               <View key={row.key} style={styles.row}>
                 <View style={styles.rowIcon}>
-                  <MaterialIcons name={row.icon} size={18} color={AppTheme.colors.darkAmber} />
+                  <MaterialIcons name={row.icon} size={18} color={colors.darkAmber} />
                 </View>
                 <View style={styles.rowText}>
                   <Text style={styles.rowLabel}>{row.label}</Text>
@@ -206,7 +210,7 @@ function DialogBody({
                 onPress={() => void copyEverything()}
                 style={({ pressed }) => [styles.copyAll, pressed && styles.pressed]}
               >
-                <MaterialIcons name="content-copy" size={18} color={AppTheme.colors.goldText} />
+                <MaterialIcons name="content-copy" size={18} color={colors.goldText} />
                 <Text style={styles.copyAllText}>Copy All Details</Text>
               </Pressable>
             )}
@@ -217,9 +221,7 @@ function DialogBody({
               onPress={onDone}
               style={({ pressed }) => [styles.done, pressed && styles.pressed]}
             >
-              {doneIcon && (
-                <MaterialIcons name={doneIcon} size={20} color={AppTheme.colors.onPrimary} />
-              )}
+              {doneIcon && <MaterialIcons name={doneIcon} size={20} color={colors.onPrimary} />}
               <Text style={styles.doneText}>{doneLabel}</Text>
             </Pressable>
           </View>
@@ -240,6 +242,9 @@ function CopyChip({
   copied: boolean;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <Pressable
       testID={testID}
@@ -251,7 +256,7 @@ function CopyChip({
       <MaterialIcons
         name={copied ? 'check' : 'content-copy'}
         size={14}
-        color={copied ? AppTheme.colors.white : AppTheme.colors.textStrong}
+        color={copied ? colors.white : colors.textStrong}
       />
       <Text style={[styles.chipText, copied && styles.chipTextCopied]}>
         {copied ? 'Copied' : 'Copy'}
@@ -260,105 +265,107 @@ function CopyChip({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    backgroundColor: AppTheme.colors.surface,
-    borderRadius: radius[24],
-    overflow: 'hidden',
-    boxShadow: `0 12px 32px ${AppTheme.colors.snackShadow}`,
-  },
-  band: { alignItems: 'center', paddingVertical: space[24], paddingHorizontal: space[20] },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: radius[32],
-    backgroundColor: AppTheme.colors.successBadge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    ...AppTheme.font('extraBold', fontSize.title, AppTheme.colors.textStrong),
-    marginTop: space[12],
-    textAlign: 'center',
-  },
-  subtitle: {
-    ...AppTheme.font('semiBold', fontSize.md, AppTheme.colors.textStrong),
-    marginTop: space[4],
-    textAlign: 'center',
-  },
-  body: { padding: space[20] },
-  warning: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[8],
-    backgroundColor: AppTheme.colors.pulseLow,
-    borderRadius: radius[10],
-    padding: space[12],
-    marginBottom: space[12],
-  },
-  warningText: { ...AppTheme.font('semiBold', fontSize.sm, AppTheme.colors.goldText), flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppTheme.colors.hairline,
-    borderRadius: radius[12],
-    padding: space[12],
-    marginBottom: space[10],
-  },
-  rowIcon: {
-    width: 34,
-    height: 34,
-    borderRadius: radius[17],
-    backgroundColor: AppTheme.colors.pulseLow,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: space[12],
-  },
-  rowText: { flex: 1 },
-  rowLabel: {
-    ...AppTheme.font('bold', fontSize.xxs, AppTheme.colors.textSecondary),
-    letterSpacing: 1,
-  },
-  rowValue: {
-    ...AppTheme.font('bold', fontSize.lg, AppTheme.colors.textPrimary),
-    marginTop: space[2],
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    paddingHorizontal: space[10],
-    paddingVertical: space[6],
-    borderRadius: radius[14],
-    backgroundColor: AppTheme.colors.pulseHigh,
-  },
-  chipCopied: { backgroundColor: AppTheme.colors.gain },
-  chipText: AppTheme.font('bold', fontSize.xs, AppTheme.colors.textStrong),
-  chipTextCopied: { color: AppTheme.colors.white },
-  copyAll: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[8],
-    borderWidth: 1.5,
-    borderColor: AppTheme.colors.goldText,
-    borderRadius: radius[14],
-    minHeight: 48,
-    marginTop: space[6],
-  },
-  copyAllText: AppTheme.font('bold', fontSize.mdPlus, AppTheme.colors.goldText),
-  done: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[8],
-    backgroundColor: AppTheme.colors.primary,
-    borderRadius: radius[14],
-    minHeight: 52,
-    marginTop: space[12],
-  },
-  doneText: AppTheme.font('extraBold', fontSize.lg, AppTheme.colors.onPrimary),
-  pressed: { opacity: 0.85 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radius[24],
+      overflow: 'hidden',
+      boxShadow: `0 12px 32px ${colors.snackShadow}`,
+    },
+    band: { alignItems: 'center', paddingVertical: space[24], paddingHorizontal: space[20] },
+    badge: {
+      width: 64,
+      height: 64,
+      borderRadius: radius[32],
+      backgroundColor: colors.successBadge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      ...AppTheme.font('extraBold', fontSize.title, colors.textStrong),
+      marginTop: space[12],
+      textAlign: 'center',
+    },
+    subtitle: {
+      ...AppTheme.font('semiBold', fontSize.md, colors.textStrong),
+      marginTop: space[4],
+      textAlign: 'center',
+    },
+    body: { padding: space[20] },
+    warning: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[8],
+      backgroundColor: colors.pulseLow,
+      borderRadius: radius[10],
+      padding: space[12],
+      marginBottom: space[12],
+    },
+    warningText: { ...AppTheme.font('semiBold', fontSize.sm, colors.goldText), flex: 1 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      borderRadius: radius[12],
+      padding: space[12],
+      marginBottom: space[10],
+    },
+    rowIcon: {
+      width: 34,
+      height: 34,
+      borderRadius: radius[17],
+      backgroundColor: colors.pulseLow,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: space[12],
+    },
+    rowText: { flex: 1 },
+    rowLabel: {
+      ...AppTheme.font('bold', fontSize.xxs, colors.textSecondary),
+      letterSpacing: 1,
+    },
+    rowValue: {
+      ...AppTheme.font('bold', fontSize.lg, colors.textPrimary),
+      marginTop: space[2],
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[4],
+      paddingHorizontal: space[10],
+      paddingVertical: space[6],
+      borderRadius: radius[14],
+      backgroundColor: colors.pulseHigh,
+    },
+    chipCopied: { backgroundColor: colors.gain },
+    chipText: AppTheme.font('bold', fontSize.xs, colors.textStrong),
+    chipTextCopied: { color: colors.white },
+    copyAll: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[8],
+      borderWidth: 1.5,
+      borderColor: colors.goldText,
+      borderRadius: radius[14],
+      minHeight: 48,
+      marginTop: space[6],
+    },
+    copyAllText: AppTheme.font('bold', fontSize.mdPlus, colors.goldText),
+    done: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[8],
+      backgroundColor: colors.primary,
+      borderRadius: radius[14],
+      minHeight: 52,
+      marginTop: space[12],
+    },
+    doneText: AppTheme.font('extraBold', fontSize.lg, colors.onPrimary),
+    pressed: { opacity: 0.85 },
+  }),
+);

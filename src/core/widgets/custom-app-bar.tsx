@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { fontSize, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 export interface CustomAppBarProps {
   title: string;
@@ -19,6 +20,9 @@ const BAR_HEIGHT = 56;
 
 /** The plain white bar: back arrow, centred title, trailing actions and a hairline below. */
 export function CustomAppBar({ title, actions = [], onBack }: CustomAppBarProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   // Read the contexts directly so the bar also renders outside a navigator or safe-area
   // provider (tests, stories) instead of throwing.
   const navigation = useContext(NavigationContext);
@@ -48,7 +52,7 @@ export function CustomAppBar({ title, actions = [], onBack }: CustomAppBarProps)
             onLayout={measure('leading')}
             style={styles.side}
           >
-            <MaterialIcons name="arrow-back" size={24} color={AppTheme.colors.backIcon} />
+            <MaterialIcons name="arrow-back" size={24} color={colors.backIcon} />
           </Pressable>
         </View>
         <Text
@@ -71,27 +75,29 @@ export function CustomAppBar({ title, actions = [], onBack }: CustomAppBarProps)
 
 CustomAppBar.preferredHeight = BAR_HEIGHT;
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: AppTheme.colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: AppTheme.colors.hairline,
-  },
-  row: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space[8],
-  },
-  // Each end holds its content at its own width (measured), then grows to the wider end's.
-  end: { justifyContent: 'center' },
-  leading: { alignItems: 'flex-start' },
-  trailing: { alignItems: 'flex-end' },
-  side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: {
-    ...AppTheme.font('semiBold', fontSize.xl, AppTheme.colors.black),
-    flex: 1,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: colors.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.hairline,
+    },
+    row: {
+      height: BAR_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space[8],
+    },
+    // Each end holds its content at its own width (measured), then grows to the wider end's.
+    end: { justifyContent: 'center' },
+    leading: { alignItems: 'flex-start' },
+    trailing: { alignItems: 'flex-end' },
+    side: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+    title: {
+      ...AppTheme.font('semiBold', fontSize.xl, colors.appBarTitle),
+      flex: 1,
+      textAlign: 'center',
+    },
+  }),
+);

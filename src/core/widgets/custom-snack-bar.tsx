@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../test-ids';
 import { AppTheme } from '../theme/app-theme';
 import { fontSize, radius, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 /** The two snack-bar forms of the app: a screen's outcome (success or error) and the info notice. */
 export type SnackBarRequest =
@@ -41,6 +42,10 @@ export const snackBarInsets = {
 
 /** What one snack bar looks like; placement and timing belong to the host. */
 export function SnackBarView({ request }: { request: SnackBarRequest }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const frameByKind = useFrameByKind();
+
   const isInfo = request.kind === 'info';
   return (
     <View
@@ -52,7 +57,7 @@ export function SnackBarView({ request }: { request: SnackBarRequest }) {
       <MaterialIcons
         name={iconByKind[request.kind]}
         size={isInfo ? 24 : 18}
-        color={isInfo ? AppTheme.colors.primary : AppTheme.colors.onSnack}
+        color={isInfo ? colors.primary : colors.onSnack}
       />
       <Text style={[styles.message, isInfo && styles.infoMessage]}>{request.message}</Text>
     </View>
@@ -65,24 +70,28 @@ const iconByKind = {
   info: 'info-outline',
 } as const;
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    boxShadow: `0 3px 8px ${AppTheme.colors.snackShadow}`,
-  },
-  outcome: { borderRadius: radius[12], paddingHorizontal: space[16], paddingVertical: space[14] },
-  info: { borderRadius: radius[8], paddingHorizontal: space[16], paddingVertical: space[8] },
-  success: { backgroundColor: AppTheme.colors.snackSuccess },
-  error: { backgroundColor: AppTheme.colors.snackError },
-  infoBackground: { backgroundColor: AppTheme.colors.snackInfo },
-  message: { ...AppTheme.font('regular', fontSize.md, AppTheme.colors.onSnack), flex: 1 },
-  infoMessage: { ...AppTheme.body14, color: AppTheme.colors.onSnack },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      boxShadow: `0 3px 8px ${colors.snackShadow}`,
+    },
+    outcome: { borderRadius: radius[12], paddingHorizontal: space[16], paddingVertical: space[14] },
+    info: { borderRadius: radius[8], paddingHorizontal: space[16], paddingVertical: space[8] },
+    success: { backgroundColor: colors.snackSuccess },
+    error: { backgroundColor: colors.snackError },
+    infoBackground: { backgroundColor: colors.snackInfo },
+    message: { ...AppTheme.font('regular', fontSize.md, colors.onSnack), flex: 1 },
+    infoMessage: { ...AppTheme.body14, color: colors.onSnack },
+  }),
+);
 
-const frameByKind = {
-  success: styles.success,
-  error: styles.error,
-  info: styles.infoBackground,
-} as const;
+const useFrameByKind = themedStyles((theme) => {
+  return {
+    success: useStyles.of(theme).success,
+    error: useStyles.of(theme).error,
+    info: useStyles.of(theme).infoBackground,
+  } as const;
+});

@@ -1,9 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme/tokens';
+import { FocusRing } from '../theme/tokens';
 
-const inner = AppColors.focusRingInner;
-const outer = AppColors.focusRingOuter;
+const { inner, outer } = FocusRing;
 
 // Every control any screen draws gets the same ring from one rule, including ones written
 // later. :focus-visible keeps it to keyboard focus, so a tap or click shows no ring. A text

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
 import { fontSize, radius, space } from '../theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../theme/use-theme';
 
 /**
  * filled: gold with dark text; outline: a gold frame; plain: gold text only; neutral: grey
@@ -22,13 +21,15 @@ export interface IconTextButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const looks: Record<IconTextButtonTone, { frame: ViewStyle; color: string }> = {
-  filled: { frame: { backgroundColor: colors.primary }, color: colors.black },
-  outline: { frame: { borderWidth: 1.5, borderColor: colors.primary }, color: colors.goldText },
-  plain: { frame: {}, color: colors.goldText },
-  neutral: { frame: {}, color: colors.textSecondary },
-  danger: { frame: { backgroundColor: colors.signOut }, color: colors.white },
-};
+const useLooks = themedStyles(
+  ({ colors }): Record<IconTextButtonTone, { frame: ViewStyle; color: string }> => ({
+    filled: { frame: { backgroundColor: colors.primary }, color: colors.black },
+    outline: { frame: { borderWidth: 1.5, borderColor: colors.primary }, color: colors.goldText },
+    plain: { frame: {}, color: colors.goldText },
+    neutral: { frame: {}, color: colors.textSecondary },
+    danger: { frame: { backgroundColor: colors.signOut }, color: colors.white },
+  }),
+);
 
 /** A compact button with an optional leading icon: retries, refreshes, dialog actions. */
 export function IconTextButton({
@@ -39,6 +40,8 @@ export function IconTextButton({
   testID,
   style,
 }: IconTextButtonProps) {
+  const looks = useLooks();
+
   const look = looks[tone];
   return (
     <Pressable

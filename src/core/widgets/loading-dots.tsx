@@ -1,9 +1,9 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../test-ids';
-import { AppTheme } from '../theme/app-theme';
 import { sampleCurve, useLoopingClock } from './placeholder-clock';
 import { radius, space } from '../theme/tokens';
+import { themedStyles } from '../theme/use-theme';
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
@@ -18,6 +18,8 @@ const curves = DOTS.map((index) => sampleCurve((t) => loadingDotOpacity(t, index
 
 /** Three dark dots that brighten one after another on a 900 ms cycle. */
 export function LoadingDots() {
+  const styles = useStyles();
+
   const clock = useLoopingClock({ durationMs: 900 });
   return (
     <View
@@ -36,13 +38,15 @@ export function LoadingDots() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: {
-    width: 7,
-    height: 7,
-    borderRadius: radius[3.5],
-    marginHorizontal: space[4],
-    backgroundColor: AppTheme.colors.loadingDot,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+    dot: {
+      width: 7,
+      height: 7,
+      borderRadius: radius[3.5],
+      marginHorizontal: space[4],
+      backgroundColor: colors.loadingDot,
+    },
+  }),
+);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
 import { fontSize, radius, space } from '../theme/tokens';
+import { themedStyles } from '../theme/use-theme';
 
 export type NoticeTone = 'info' | 'warning';
 
@@ -14,6 +15,9 @@ export interface NoticeBoxProps {
 
 /** A tinted box with an icon and a short notice (deposit and withdrawal warnings). */
 export function NoticeBox({ text, tone = 'warning', icon }: NoticeBoxProps) {
+  const tones = useTones();
+  const styles = useStyles();
+
   const look = tones[tone];
   return (
     <View style={[styles.box, look.box]}>
@@ -23,27 +27,32 @@ export function NoticeBox({ text, tone = 'warning', icon }: NoticeBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: space[10],
-    padding: space[12],
-    borderRadius: radius[12],
-    borderWidth: 1,
-  },
-  text: { ...AppTheme.font('medium', fontSize.sm), flex: 1, lineHeight: 19 },
-  warning: {
-    backgroundColor: AppTheme.colors.noticeFill,
-    borderColor: AppTheme.colors.noticeBorder,
-  },
-  info: {
-    backgroundColor: AppTheme.colors.slateFill,
-    borderColor: AppTheme.colors.slateBorder,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: space[10],
+      padding: space[12],
+      borderRadius: radius[12],
+      borderWidth: 1,
+    },
+    text: { ...AppTheme.font('medium', fontSize.sm), flex: 1, lineHeight: 19 },
+    warning: {
+      backgroundColor: colors.noticeFill,
+      borderColor: colors.noticeBorder,
+    },
+    info: {
+      backgroundColor: colors.slateFill,
+      borderColor: colors.slateBorder,
+    },
+  }),
+);
 
-const tones = {
-  warning: { box: styles.warning, icon: 'warning-amber', color: AppTheme.colors.warningText },
-  info: { box: styles.info, icon: 'info', color: AppTheme.colors.textSecondary },
-} as const satisfies Record<NoticeTone, { box: object; icon: MaterialIconName; color: string }>;
+const useTones = themedStyles((theme) => {
+  const { colors } = theme;
+  return {
+    warning: { box: useStyles.of(theme).warning, icon: 'warning-amber', color: colors.warningText },
+    info: { box: useStyles.of(theme).info, icon: 'info', color: colors.textSecondary },
+  } as const satisfies Record<NoticeTone, { box: object; icon: MaterialIconName; color: string }>;
+});

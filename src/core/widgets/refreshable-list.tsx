@@ -14,6 +14,7 @@ import type { PullRefresh } from '../hooks/use-pull-refresh';
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons from './material-icons';
 import { fontSize, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 export interface RefreshableListProps<T> {
   testID: string;
@@ -45,6 +46,9 @@ export function RefreshableList<T>({
   contentContainerStyle,
   headerStyle,
 }: RefreshableListProps<T>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <FlatList
       testID={testID}
@@ -64,7 +68,7 @@ export function RefreshableList<T>({
             onPress={onRefresh}
             style={styles.refresh}
           >
-            <MaterialIcons name="refresh" size={18} color={AppTheme.colors.walletAction} />
+            <MaterialIcons name="refresh" size={18} color={colors.walletAction} />
             <Text style={styles.refreshText}>Refresh</Text>
           </Pressable>
         </View>
@@ -74,17 +78,22 @@ export function RefreshableList<T>({
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
+const Separator = () => {
+  const styles = useStyles();
+  return <View style={styles.separator} />;
+};
 
-const styles = StyleSheet.create({
-  separator: { height: 12 },
-  header: { alignItems: 'flex-end' },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[6],
-    minHeight: 40,
-    paddingHorizontal: space[8],
-  },
-  refreshText: AppTheme.font('bold', fontSize.md, AppTheme.colors.walletAction),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    separator: { height: 12 },
+    header: { alignItems: 'flex-end' },
+    refresh: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[6],
+      minHeight: 40,
+      paddingHorizontal: space[8],
+    },
+    refreshText: AppTheme.font('bold', fontSize.md, colors.walletAction),
+  }),
+);

@@ -14,6 +14,7 @@ import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
 import { NATIVE_DRIVER } from '../utils/native-driver';
 import { fontSize, radius, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 export interface SegmentItem {
   label: string;
@@ -30,6 +31,9 @@ export interface SegmentedTabsProps {
 
 /** Equal segments with a gradient highlight that slides to the selected one (260 ms). */
 export function SegmentedTabs({ items, selected, onSelect, testID }: SegmentedTabsProps) {
+  const { gradients, colors } = useTheme();
+  const styles = useStyles();
+
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(selected));
   useEffect(() => {
@@ -56,7 +60,7 @@ export function SegmentedTabs({ items, selected, onSelect, testID }: SegmentedTa
           ]}
         >
           <LinearGradient
-            colors={AppTheme.gradients.amber}
+            colors={gradients.amber}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
@@ -65,7 +69,7 @@ export function SegmentedTabs({ items, selected, onSelect, testID }: SegmentedTa
       )}
       {items.map((item, index) => {
         const active = index === selected;
-        const color = active ? AppTheme.colors.white : AppTheme.colors.textSecondary;
+        const color = active ? colors.white : colors.textSecondary;
         return (
           <Pressable
             key={item.label}
@@ -87,31 +91,33 @@ export function SegmentedTabs({ items, selected, onSelect, testID }: SegmentedTa
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    padding: space[4],
-    borderRadius: radius[14],
-    backgroundColor: AppTheme.colors.surface,
-    borderWidth: 1,
-    borderColor: AppTheme.colors.hairline,
-  },
-  highlight: {
-    position: 'absolute',
-    top: 4,
-    bottom: 4,
-    left: 4,
-    borderRadius: radius[10],
-    overflow: 'hidden',
-  },
-  segment: {
-    flex: 1,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[6],
-    paddingHorizontal: space[4],
-  },
-  label: AppTheme.font('bold', fontSize.sm),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      padding: space[4],
+      borderRadius: radius[14],
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+    },
+    highlight: {
+      position: 'absolute',
+      top: 4,
+      bottom: 4,
+      left: 4,
+      borderRadius: radius[10],
+      overflow: 'hidden',
+    },
+    segment: {
+      flex: 1,
+      minHeight: 44,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[6],
+      paddingHorizontal: space[4],
+    },
+    label: AppTheme.font('bold', fontSize.sm),
+  }),
+);

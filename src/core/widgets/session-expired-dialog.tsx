@@ -11,6 +11,7 @@ import { AppButton, AppButtonVariant } from './app-button';
 import { CustomSnackBar, type SnackBarRequest } from './custom-snack-bar';
 import { type Overlay, useOptionalOverlay } from './overlay-host';
 import { fontSize, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 /**
  * What the screen that opens the dialog hands it: the sign-out, its messenger and the way out.
@@ -51,6 +52,9 @@ export function SessionExpiredDialog({
   showNotice,
   onSignedOut,
 }: SessionExpiredDialogProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const overlay = useOptionalOverlay();
   const shown = useRef(visible);
   useEffect(() => {
@@ -83,7 +87,7 @@ export function SessionExpiredDialog({
   return (
     <AppDialog visible={visible} dismissible={false} testID={TestIds.sessionExpiredDialog}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="lock-clock" size={26} color={AppTheme.colors.primary} />
+        <MaterialIcons name="lock-clock" size={26} color={colors.primary} />
         <Text accessibilityRole="header" style={styles.title}>
           Session Expired
         </Text>
@@ -99,7 +103,7 @@ export function SessionExpiredDialog({
           onPressed={onOk}
           isLoading={false}
           isEnabled
-          labelColor={AppTheme.colors.white}
+          labelColor={colors.white}
         />
       </View>
     </AppDialog>
@@ -112,12 +116,19 @@ SessionExpiredDialog.show = (overlay: Overlay, handlers: SessionExpiredHandlers)
     .present<void>(({ visible }) => <SessionExpiredDialog visible={visible} {...handlers} />)
     .then(() => {});
 
-const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[10], marginBottom: space[14] },
-  title: AppTheme.font('bold', fontSize.xl, AppTheme.colors.textPrimary),
-  body: {
-    ...AppTheme.font('regular', fontSize.mdPlus, AppTheme.colors.textSecondary),
-    lineHeight: 22,
-  },
-  actions: { marginTop: space[22] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[10],
+      marginBottom: space[14],
+    },
+    title: AppTheme.font('bold', fontSize.xl, colors.textPrimary),
+    body: {
+      ...AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
+      lineHeight: 22,
+    },
+    actions: { marginTop: space[22] },
+  }),
+);

@@ -4,11 +4,9 @@ import { Animated, DimensionValue, LayoutChangeEvent, StyleSheet, View } from 'r
 
 import { TestIds } from '../test-ids';
 import { AppCurves } from '../theme/app-curves';
-import { AppTheme } from '../theme/app-theme';
 import { useLoopingClock } from './placeholder-clock';
 import { radius as radiusScale } from '../theme/tokens';
-
-const colors = AppTheme.colors;
+import { useTheme } from '../theme/use-theme';
 
 function useMeasuredWidth(): [number, (event: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(0);
@@ -34,6 +32,8 @@ export interface ShimmerBoxProps {
 
 /** A shape of the placeholder. Outside a ShimmerWrapper it is a plain white box. */
 export function ShimmerBox({ width, height, radius = 8, shape = 'rectangle' }: ShimmerBoxProps) {
+  const { colors } = useTheme();
+
   const clock = useContext(ShimmerClock);
   const [measured, onLayout] = useMeasuredWidth();
   const isCircle = shape === 'circle';
@@ -88,6 +88,8 @@ const { easeInOut, easeInOutSine } = AppCurves;
 
 /** Sweeping bars on a 1400 ms ease-in-out clock (the wallet history placeholder). */
 export function Shimmer({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+
   const clock = useLoopingClock({ durationMs: 1400, easing: easeInOut });
   return (
     <PlaceholderContext.Provider
@@ -106,6 +108,8 @@ export function Shimmer({ children }: { children: ReactNode }) {
 
 /** Sweeping bars on a 1200 ms sine clock (the notification placeholder). */
 export function NotificationShimmer({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+
   const clock = useLoopingClock({ durationMs: 1200, easing: easeInOutSine });
   return (
     <PlaceholderContext.Provider
@@ -150,6 +154,8 @@ export interface PlaceholderBarProps {
 
 /** One bar of a placeholder card; it takes its look and clock from the group around it. */
 export function PlaceholderBar({ width, height, radius }: PlaceholderBarProps) {
+  const { colors } = useTheme();
+
   const group = useContext(PlaceholderContext);
   const [measured, onLayout] = useMeasuredWidth();
   if (!group)

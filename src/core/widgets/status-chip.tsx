@@ -3,30 +3,39 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from './material-icons';
 import { fontSize, radius, space } from '../theme/tokens';
+import { themedStyles } from '../theme/use-theme';
 
 export type StatusGroup = 'done' | 'rejected' | 'pending';
 
 /** The colour and icon of each status group, shared by the wallet histories. */
-export const statusLook = {
-  done: {
-    icon: 'check-circle',
-    color: AppTheme.colors.statusDone,
-    fill: AppTheme.colors.statusDoneFill,
-  },
-  rejected: {
-    icon: 'cancel',
-    color: AppTheme.colors.statusRejected,
-    fill: AppTheme.colors.statusRejectedFill,
-  },
-  pending: {
-    icon: 'schedule',
-    color: AppTheme.colors.statusPending,
-    fill: AppTheme.colors.statusPendingFill,
-  },
-} as const satisfies Record<StatusGroup, { icon: MaterialIconName; color: string; fill: string }>;
+export const useStatusLook = themedStyles(
+  ({ colors }) =>
+    ({
+      done: {
+        icon: 'check-circle',
+        color: colors.statusDone,
+        fill: colors.statusDoneFill,
+      },
+      rejected: {
+        icon: 'cancel',
+        color: colors.statusRejected,
+        fill: colors.statusRejectedFill,
+      },
+      pending: {
+        icon: 'schedule',
+        color: colors.statusPending,
+        fill: colors.statusPendingFill,
+      },
+    }) as const satisfies Record<
+      StatusGroup,
+      { icon: MaterialIconName; color: string; fill: string }
+    >,
+);
 
 /** A small rounded chip: the group's icon and the status text in the group's colour. */
 export function StatusChip({ group, label }: { group: StatusGroup; label: string }) {
+  const statusLook = useStatusLook();
+
   const look = statusLook[group];
   return (
     <View

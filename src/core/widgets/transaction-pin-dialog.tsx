@@ -12,6 +12,7 @@ import MaterialIcons from './material-icons';
 import type { Overlay } from './overlay-host';
 import { PIN_LENGTH, usePinVerification } from './use-pin-verification';
 import { fontSize, radius, space } from '../theme/tokens';
+import { themedStyles, useTheme } from '../theme/use-theme';
 
 export type { VerifyPin } from '../services/pin-verifier';
 export { PIN_LENGTH, PinMessages } from './use-pin-verification';
@@ -74,6 +75,8 @@ interface PinDigitBoxesProps {
 
 /** The six masked boxes: one digit each, the focus moving on as digits come and go. */
 function PinDigitBoxes({ filled, editable, hasError, focusRequest, onDigit }: PinDigitBoxesProps) {
+  const styles = useStyles();
+
   const boxes = useRef<(TextInput | null)[]>([]);
   const [focused, setFocused] = useState<number | null>(null);
   const [, forceRender] = useState(0);
@@ -146,6 +149,9 @@ function PinDialogActions({
   onClose: () => void;
   onForgotPin: TransactionPinDialogProps['onForgotPin'];
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={styles.actions}>
       {biometricLabel !== null && (
@@ -154,21 +160,21 @@ function PinDialogActions({
           label={biometricLabel}
           variant={AppButtonVariant.text}
           onPressed={onBiometrics}
-          labelColor={AppTheme.colors.primary}
+          labelColor={colors.primary}
         />
       )}
       <AppButton
         testID={TestIds.pinVerify}
         label="Verify PIN"
         onPressed={onVerify}
-        labelColor={AppTheme.colors.white}
+        labelColor={colors.white}
       />
       <AppButton
         testID={TestIds.pinCancel}
         label="Cancel"
         variant={AppButtonVariant.text}
         onPressed={onClose}
-        labelColor={AppTheme.colors.textSecondary}
+        labelColor={colors.textSecondary}
         style={styles.cancel}
       />
       <Pressable
@@ -195,6 +201,9 @@ export function TransactionPinDialog({
 
   detail,
 }: TransactionPinDialogProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const pin = usePinVerification({ visible, verifyPin, onVerified, offerBiometrics });
   const { filled, verifying, prompting, error, focusRequest, enter, verify } = pin;
   useCaptureGuard(visible);
@@ -203,7 +212,7 @@ export function TransactionPinDialog({
   return (
     <AppDialog visible={visible} onDismiss={onClose} testID={TestIds.pinDialog}>
       <View style={styles.iconCircle}>
-        <MaterialIcons name="security" size={32} color={AppTheme.colors.primary} />
+        <MaterialIcons name="security" size={32} color={colors.primary} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         Security PIN
@@ -221,7 +230,7 @@ export function TransactionPinDialog({
       />
       {hasError && (
         <View testID={TestIds.pinError} style={styles.errorBox} accessibilityLiveRegion="polite">
-          <MaterialIcons name="error-outline" size={18} color={AppTheme.colors.errorText} />
+          <MaterialIcons name="error-outline" size={18} color={colors.errorText} />
           <Text style={styles.errorText}>{error}</Text>
         </View>
       )}
@@ -230,7 +239,7 @@ export function TransactionPinDialog({
           <ActivityIndicator
             testID={TestIds.pinVerifying}
             accessibilityLabel="Verifying PIN"
-            color={AppTheme.colors.primary}
+            color={colors.primary}
             size="large"
           />
         </View>
@@ -276,67 +285,71 @@ TransactionPinDialog.show = (
     />
   ));
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  iconCircle: {
-    alignSelf: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: radius[32],
-    backgroundColor: colors.pinIconFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    ...AppTheme.font('bold', fontSize.xxl, colors.textPrimary),
-    textAlign: 'center',
-    marginTop: space[14],
-  },
-  hint: {
-    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
-    textAlign: 'center',
-    lineHeight: 20,
-    marginTop: space[6],
-  },
-  boxes: { flexDirection: 'row', justifyContent: 'center', gap: space[8], marginTop: space[20] },
-  box: {
-    flex: 1,
-    maxWidth: 42,
-    height: 54,
-    borderRadius: radius[10],
-    borderWidth: 1.5,
-    borderColor: colors.slateBorder,
-    backgroundColor: colors.slateFill,
-    padding: space[0],
-    // The box's own amber frame shows the focus; the browser's ring would hide its colour.
-    outlineWidth: 0,
-    ...AppTheme.font('bold', fontSize.xxl, colors.primary),
-    textAlign: 'center',
-  },
-  boxFocused: { borderWidth: 2, borderColor: colors.primary, backgroundColor: colors.pinFocusFill },
-  boxError: { borderColor: colors.errorBorderSoft },
-  boxErrorFocused: {
-    borderWidth: 2,
-    borderColor: colors.errorAccent,
-    backgroundColor: colors.pinFocusFill,
-  },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[8],
-    marginTop: space[16],
-    padding: space[10],
-    borderRadius: radius[10],
-    backgroundColor: colors.errorFillSoft,
-  },
-  errorText: { ...AppTheme.font('semiBold', fontSize.sm, colors.errorText), flex: 1 },
-  spinner: { height: 150, alignItems: 'center', justifyContent: 'center' },
-  actions: { marginTop: space[20], gap: space[4] },
-  cancel: { minHeight: 52 },
-  forgot: { alignSelf: 'center', paddingVertical: space[8], paddingHorizontal: space[12] },
-  forgotText: {
-    ...AppTheme.font('semiBold', fontSize.md, colors.primary),
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    iconCircle: {
+      alignSelf: 'center',
+      width: 64,
+      height: 64,
+      borderRadius: radius[32],
+      backgroundColor: colors.pinIconFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      ...AppTheme.font('bold', fontSize.xxl, colors.textPrimary),
+      textAlign: 'center',
+      marginTop: space[14],
+    },
+    hint: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      textAlign: 'center',
+      lineHeight: 20,
+      marginTop: space[6],
+    },
+    boxes: { flexDirection: 'row', justifyContent: 'center', gap: space[8], marginTop: space[20] },
+    box: {
+      flex: 1,
+      maxWidth: 42,
+      height: 54,
+      borderRadius: radius[10],
+      borderWidth: 1.5,
+      borderColor: colors.slateBorder,
+      backgroundColor: colors.slateFill,
+      padding: space[0],
+      // The box's own amber frame shows the focus; the browser's ring would hide its colour.
+      outlineWidth: 0,
+      ...AppTheme.font('bold', fontSize.xxl, colors.primary),
+      textAlign: 'center',
+    },
+    boxFocused: {
+      borderWidth: 2,
+      borderColor: colors.primary,
+      backgroundColor: colors.pinFocusFill,
+    },
+    boxError: { borderColor: colors.errorBorderSoft },
+    boxErrorFocused: {
+      borderWidth: 2,
+      borderColor: colors.errorAccent,
+      backgroundColor: colors.pinFocusFill,
+    },
+    errorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[8],
+      marginTop: space[16],
+      padding: space[10],
+      borderRadius: radius[10],
+      backgroundColor: colors.errorFillSoft,
+    },
+    errorText: { ...AppTheme.font('semiBold', fontSize.sm, colors.errorText), flex: 1 },
+    spinner: { height: 150, alignItems: 'center', justifyContent: 'center' },
+    actions: { marginTop: space[20], gap: space[4] },
+    cancel: { minHeight: 52 },
+    forgot: { alignSelf: 'center', paddingVertical: space[8], paddingHorizontal: space[12] },
+    forgotText: {
+      ...AppTheme.font('semiBold', fontSize.md, colors.primary),
+      textDecorationLine: 'underline',
+    },
+  }),
+);

@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { TestIds } from '../test-ids';
-import { AppTheme } from '../theme/app-theme';
 import MaterialIcons from './material-icons';
+import { useTheme } from '../theme/use-theme';
 
 export interface WebRefreshButtonProps {
   onPress: () => void;
@@ -16,6 +16,8 @@ export interface WebRefreshButtonProps {
  * pull-to-refresh alone, so this draws nothing there.
  */
 export function WebRefreshButton({ onPress, busy = false, testID }: WebRefreshButtonProps) {
+  const { colors } = useTheme();
+
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
@@ -29,7 +31,7 @@ export function WebRefreshButton({ onPress, busy = false, testID }: WebRefreshBu
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.busy]}
     >
-      <MaterialIcons name="refresh" size={24} color={AppTheme.colors.backIcon} />
+      <MaterialIcons name="refresh" size={24} color={colors.backIcon} />
     </Pressable>
   );
 }

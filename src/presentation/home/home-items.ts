@@ -1,14 +1,13 @@
 import type { MaterialIconName } from '../../core/widgets/material-icons';
-import { AppTheme } from '../../core/theme/app-theme';
-
-const colors = AppTheme.colors;
+import type { AppColorRole } from '../../core/theme/tokens';
 
 export interface HomeTileItem {
   key: string;
   label: string;
   icon: MaterialIconName;
-  light: string;
-  strong: string;
+  /** Colour roles, read by the tile in the look in force. */
+  light: AppColorRole;
+  strong: AppColorRole;
 }
 
 export interface QuickActionItem extends HomeTileItem {
@@ -21,32 +20,32 @@ export const quickActionItems: readonly QuickActionItem[] = [
     key: 'deposit',
     label: 'Deposit',
     icon: 'add',
-    light: colors.actionDepositLight,
-    strong: colors.actionDepositStrong,
+    light: 'actionDepositLight',
+    strong: 'actionDepositStrong',
     route: 'Deposit',
   },
   {
     key: 'send',
     label: 'Send',
     icon: 'arrow-upward',
-    light: colors.actionSendLight,
-    strong: colors.actionSendStrong,
+    light: 'actionSendLight',
+    strong: 'actionSendStrong',
     route: 'SendMoney',
   },
   {
     key: 'withdraw',
     label: 'Withdraw',
     icon: 'arrow-downward',
-    light: colors.actionWithdrawLight,
-    strong: colors.actionWithdrawStrong,
+    light: 'actionWithdrawLight',
+    strong: 'actionWithdrawStrong',
     route: 'Withdraw',
   },
   {
     key: 'history',
     label: 'History',
     icon: 'swap-vert',
-    light: colors.actionHistoryLight,
-    strong: colors.actionHistoryStrong,
+    light: 'actionHistoryLight',
+    strong: 'actionHistoryStrong',
     route: 'Transactions',
   },
 ];
@@ -60,8 +59,8 @@ const service = (label: string, icon: MaterialIconName, description: string): Se
   label,
   icon,
   description,
-  light: colors.serviceLight,
-  strong: colors.serviceStrong,
+  light: 'serviceLight',
+  strong: 'serviceStrong',
 });
 
 /** The services not available yet; each opens the coming-soon page. */

@@ -1,24 +1,21 @@
 import { NotificationModel } from '../../core/models/notification-model';
-import { AppTheme } from '../../core/theme/app-theme';
 import { _formatDateTime, _getColorFromTitle, _getIconFromTitle } from './notification-style';
-
-const c = AppTheme.colors;
 
 describe('icon and colour by title', () => {
   it.each([
-    ['Payment received', 'account-balance-wallet', c.noticeGreen],
-    ['Income credited', 'account-balance-wallet', c.noticeGreen],
-    ['PAYMENT SUCCESSFUL', 'check-circle', c.noticeBlue],
-    ['New message from support', 'message', c.noticePurple],
-    ['App update ready', 'system-update', c.noticeOrange],
-    ['New bonus', 'system-update', c.noticeAmber],
-    ['New login', 'system-update', c.primary],
-    ['Referral reward', 'card-giftcard', c.noticeAmber],
-    ['Security alert', 'warning', c.noticeRed],
-    ['Franchise opened', 'store', c.noticeTeal],
-    ['Amount deducted', 'account-balance-wallet', c.noticeIndigo],
-    ['Welcome to Halvoren', 'notifications', c.primary],
-    ['', 'notifications', c.primary],
+    ['Payment received', 'account-balance-wallet', 'noticeGreen'],
+    ['Income credited', 'account-balance-wallet', 'noticeGreen'],
+    ['PAYMENT SUCCESSFUL', 'check-circle', 'noticeBlue'],
+    ['New message from support', 'message', 'noticePurple'],
+    ['App update ready', 'system-update', 'noticeOrange'],
+    ['New bonus', 'system-update', 'noticeAmber'],
+    ['New login', 'system-update', 'primary'],
+    ['Referral reward', 'card-giftcard', 'noticeAmber'],
+    ['Security alert', 'warning', 'noticeRed'],
+    ['Franchise opened', 'store', 'noticeTeal'],
+    ['Amount deducted', 'account-balance-wallet', 'noticeIndigo'],
+    ['Welcome to Halvoren', 'notifications', 'primary'],
+    ['', 'notifications', 'primary'],
   ])('%p gets %p in %p', (title, icon, color) => {
     expect(_getIconFromTitle(title)).toBe(icon);
     expect(_getColorFromTitle(title)).toBe(color);

@@ -1,9 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-
-import { AppGradients } from '../../theme/tokens';
 import { ResponsiveHelper } from '../../utils/responsive-helper';
-import { BrandColors } from './brand-colors';
+import { themedStyles, useTheme } from '../../theme/use-theme';
 
 /** Where the four circles sit and how big they are, as fractions of the window width. */
 export const BRAND_CIRCLES = [
@@ -21,12 +19,16 @@ export const WIDE_CIRCLE_FACTOR = 1.25;
  * Plain views only: the web's splash draws it in the first chunk, which carries no `Animated`.
  */
 export function BrandBackdrop() {
+  const styles = useStyles();
+
+  const { gradients } = useTheme();
+
   const { width } = useWindowDimensions();
   const factor = ResponsiveHelper.isMobile(width) ? 1 : WIDE_CIRCLE_FACTOR;
   return (
     <>
       <LinearGradient
-        colors={AppGradients.amber}
+        colors={gradients.brand}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -58,6 +60,8 @@ export function BrandBackdrop() {
   );
 }
 
-const styles = StyleSheet.create({
-  circle: { position: 'absolute', backgroundColor: BrandColors.circle },
-});
+const useStyles = themedStyles(({ brand }) =>
+  StyleSheet.create({
+    circle: { position: 'absolute', backgroundColor: brand.circle },
+  }),
+);

@@ -1,8 +1,7 @@
 import { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-
-import { AppColors } from '../../theme/tokens';
 import { BrandBackdrop } from './brand-backdrop';
+import { themedStyles } from '../../theme/use-theme';
 
 export interface BrandBackgroundProps {
   children: ReactNode;
@@ -12,6 +11,8 @@ export interface BrandBackgroundProps {
 
 /** The amber gradient with four faint dark circles, larger on tablets and desktops. */
 export function BrandBackground({ children, scale }: BrandBackgroundProps) {
+  const styles = useStyles();
+
   return (
     <View style={styles.root}>
       <Animated.View style={[StyleSheet.absoluteFill, scale ? { transform: [{ scale }] } : null]}>
@@ -22,6 +23,8 @@ export function BrandBackground({ children, scale }: BrandBackgroundProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.primary },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary },
+  }),
+);

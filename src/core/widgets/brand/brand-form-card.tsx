@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-
-import { AppTheme } from '../../theme/app-theme';
 import type { FormMotion } from '../form-motion';
-import { BrandColors, radius, space } from '../../theme/tokens';
+import { radius, space } from '../../theme/tokens';
+import { themedStyles } from '../../theme/use-theme';
 
 export interface BrandFormCardProps {
   testID: string;
@@ -13,6 +12,8 @@ export interface BrandFormCardProps {
 
 /** The dark form card that fades and slides in and shakes on a refusal. */
 export function BrandFormCard({ testID, motion, children }: BrandFormCardProps) {
+  const styles = useStyles();
+
   return (
     <Animated.View
       testID={testID}
@@ -29,31 +30,33 @@ export function BrandFormCard({ testID, motion, children }: BrandFormCardProps) 
   );
 }
 
-const { button } = AppTheme.lightTheme;
-
 /** The filled button at the foot of a dark form card, and its pressed look. */
-export const brandSubmitStyles = StyleSheet.create({
-  submit: {
-    height: 52,
-    borderRadius: button.radius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...button.filled,
-  },
-  pressed: { opacity: 0.85 },
-});
+export const useBrandSubmitStyles = themedStyles(({ button }) =>
+  StyleSheet.create({
+    submit: {
+      height: 52,
+      borderRadius: button.radius,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...button.filled,
+    },
+    pressed: { opacity: 0.85 },
+  }),
+);
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: BrandColors.formCard,
-    borderRadius: radius[24],
-    borderWidth: 1.2,
-    borderColor: BrandColors.formBorder,
-    padding: space[24],
-    shadowColor: AppTheme.colors.black,
-    shadowOpacity: 0.28,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
-    elevation: 14,
-  },
-});
+const useStyles = themedStyles(({ brand, colors }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: brand.formCard,
+      borderRadius: radius[24],
+      borderWidth: 1.2,
+      borderColor: brand.formBorder,
+      padding: space[24],
+      shadowColor: colors.black,
+      shadowOpacity: 0.28,
+      shadowRadius: 24,
+      shadowOffset: { width: 0, height: 12 },
+      elevation: 14,
+    },
+  }),
+);

@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 're
 import { AppTheme } from '../../theme/app-theme';
 import { focusedFrameRing } from '../focus-ring';
 import MaterialIcons, { type MaterialIconName } from '../material-icons';
-import { BrandColors, fontSize, space } from '../../theme/tokens';
-
-const { input } = AppTheme.lightTheme;
+import { fontSize, space } from '../../theme/tokens';
+import { themedStyles, useTheme } from '../../theme/use-theme';
 
 /** A gold label over a field of the dark form card. */
 export function BrandFormGroup({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
@@ -37,6 +38,9 @@ export function BrandInputFrame({
   trailing,
   children,
 }: BrandInputFrameProps) {
+  const { input, colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View
       style={[
@@ -46,7 +50,7 @@ export function BrandInputFrame({
         !enabled && styles.disabled,
       ]}
     >
-      <MaterialIcons name={icon} size={20} color={AppTheme.colors.textMuted} />
+      <MaterialIcons name={icon} size={20} color={colors.textMuted} />
       {children}
       {trailing}
     </View>
@@ -75,6 +79,9 @@ export function BrandTextField({
   onBlur,
   ...inputProps
 }: BrandTextFieldProps) {
+  const { colors } = useTheme();
+  const brandInputStyle = useBrandInputStyle();
+
   const [focused, setFocused] = useState(false);
   return (
     <BrandFormGroup label={label}>
@@ -89,7 +96,7 @@ export function BrandTextField({
           ref={inputRef}
           accessibilityLabel={label}
           autoCorrect={false}
-          placeholderTextColor={AppTheme.colors.textMuted}
+          placeholderTextColor={colors.textMuted}
           {...inputProps}
           editable={enabled}
           onFocus={(event) => {
@@ -115,6 +122,8 @@ export interface BrandPasswordToggleProps {
 
 /** The eye at the end of a password field that shows or hides what was typed. */
 export function BrandPasswordToggle({ testID, obscure, onPress }: BrandPasswordToggleProps) {
+  const { colors } = useTheme();
+
   return (
     <Pressable
       testID={testID}
@@ -126,35 +135,39 @@ export function BrandPasswordToggle({ testID, obscure, onPress }: BrandPasswordT
       <MaterialIcons
         name={obscure ? 'visibility-off' : 'visibility'}
         size={20}
-        color={AppTheme.colors.textMuted}
+        color={colors.textMuted}
       />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  group: { marginBottom: space[16] },
-  label: { ...AppTheme.font('bold', fontSize.sm, BrandColors.formLabel), marginBottom: space[8] },
-  frame: {
-    ...input.container,
-    paddingVertical: space[0],
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  disabled: { opacity: 0.6 },
-  input: {
-    ...input.text,
-    flex: 1,
-    // A browser gives an input a width of its own; without this it pushes a trailing toggle
-    // out of the frame on a narrow phone.
-    minWidth: 0,
-    marginLeft: space[10],
-    paddingVertical: space[14],
-    // The frame shows focus; the browser's own ring would double it.
-    outlineStyle: 'none',
-  } as object,
-});
+const useStyles = themedStyles(({ brand, input }) =>
+  StyleSheet.create({
+    group: { marginBottom: space[16] },
+    label: { ...AppTheme.font('bold', fontSize.sm, brand.formLabel), marginBottom: space[8] },
+    frame: {
+      ...input.container,
+      paddingVertical: space[0],
+      minHeight: 50,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    disabled: { opacity: 0.6 },
+    input: {
+      ...input.text,
+      flex: 1,
+      // A browser gives an input a width of its own; without this it pushes a trailing toggle
+      // out of the frame on a narrow phone.
+      minWidth: 0,
+      marginLeft: space[10],
+      paddingVertical: space[14],
+      // The frame shows focus; the browser's own ring would double it.
+      outlineStyle: 'none',
+    } as object,
+  }),
+);
 
 /** The text style of an input inside BrandInputFrame (for inputs other than BrandTextField's). */
-export const brandInputStyle = styles.input;
+export const useBrandInputStyle = themedStyles((theme) => {
+  return useStyles.of(theme).input;
+});

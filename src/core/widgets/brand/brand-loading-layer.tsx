@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../theme/app-theme';
-import { BrandColors, fontSize, radius, space } from '../../theme/tokens';
+import { fontSize, radius, space } from '../../theme/tokens';
+import { themedStyles, useTheme } from '../../theme/use-theme';
 
 export interface BrandLoadingLayerProps {
   testID: string;
@@ -12,6 +13,10 @@ export interface BrandLoadingLayerProps {
 
 /** Covers the whole screen while a request runs and takes every tap. */
 export function BrandLoadingLayer({ testID, label, tone }: BrandLoadingLayerProps) {
+  const { colors } = useTheme();
+  const dark = useDark();
+  const light = useLight();
+
   const look = tone === 'dark' ? dark : light;
   return (
     <View
@@ -21,9 +26,7 @@ export function BrandLoadingLayer({ testID, label, tone }: BrandLoadingLayerProp
       onStartShouldSetResponder={() => true}
     >
       <View style={[styles.layerCard, look.layerCard]}>
-        <ActivityIndicator
-          color={tone === 'dark' ? AppTheme.colors.primary : AppTheme.colors.runningAmber}
-        />
+        <ActivityIndicator color={tone === 'dark' ? colors.primary : colors.runningAmber} />
         <Text style={[styles.layerText, look.layerText]}>{label}</Text>
       </View>
     </View>
@@ -42,14 +45,18 @@ const styles = StyleSheet.create({
   layerText: { marginLeft: space[14] },
 });
 
-const dark = StyleSheet.create({
-  layer: { backgroundColor: BrandColors.loadingLayer },
-  layerCard: { backgroundColor: BrandColors.formCard },
-  layerText: AppTheme.font('bold', fontSize.mdPlus, BrandColors.formTitle),
-});
+const useDark = themedStyles(({ brand }) =>
+  StyleSheet.create({
+    layer: { backgroundColor: brand.loadingLayer },
+    layerCard: { backgroundColor: brand.formCard },
+    layerText: AppTheme.font('bold', fontSize.mdPlus, brand.formTitle),
+  }),
+);
 
-const light = StyleSheet.create({
-  layer: { backgroundColor: AppTheme.colors.sheetBarrier },
-  layerCard: { backgroundColor: AppTheme.colors.surface },
-  layerText: AppTheme.font('bold', fontSize.mdPlus, AppTheme.colors.textPrimary),
-});
+const useLight = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    layer: { backgroundColor: colors.sheetBarrier },
+    layerCard: { backgroundColor: colors.surface },
+    layerText: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+  }),
+);

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleProp, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { AppColors, BrandColors, fontSize } from '../../theme/tokens';
+import { fontSize } from '../../theme/tokens';
 import { font } from '../../theme/app-fonts';
+import { themedStyles } from '../../theme/use-theme';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 
@@ -35,6 +36,8 @@ export interface BrandLogoCardProps {
 
 /** The dark round card with our logo; "HV" in amber stands in when the image cannot load. */
 export function BrandLogoCard({ diameter, imageSize }: BrandLogoCardProps) {
+  const styles = useStyles();
+
   return (
     <View
       accessibilityRole="image"
@@ -49,18 +52,20 @@ export function BrandLogoCard({ diameter, imageSize }: BrandLogoCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BrandColors.logoCard,
-    borderWidth: 2,
-    borderColor: BrandColors.logoCardRing,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 12,
-  },
-  letters: { ...font('black', fontSize.heroLarge, BrandColors.logoLetters), letterSpacing: 2 },
-});
+const useStyles = themedStyles(({ brand, colors }) =>
+  StyleSheet.create({
+    card: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: brand.logoCard,
+      borderWidth: 2,
+      borderColor: brand.logoCardRing,
+      shadowColor: colors.black,
+      shadowOpacity: 0.3,
+      shadowRadius: 18,
+      shadowOffset: { width: 0, height: 10 },
+      elevation: 12,
+    },
+    letters: { ...font('black', fontSize.heroLarge, brand.logoLetters), letterSpacing: 2 },
+  }),
+);

@@ -16,6 +16,7 @@ import { AppTheme } from '../../theme/app-theme';
 import { phoneCountries, searchCountries, type PhoneCountry } from '../../utils/phone-country';
 import MaterialIcons from '../material-icons';
 import { fontSize, radius, space } from '../../theme/tokens';
+import { themedStyles, useTheme } from '../../theme/use-theme';
 
 export interface CountryPickerDialogProps {
   visible: boolean;
@@ -33,6 +34,9 @@ export function CountryPickerDialog({
   onSelect,
   onClose,
 }: CountryPickerDialogProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const { width, height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const list = useMemo(() => searchCountries(phoneCountries(), query), [query]);
@@ -73,16 +77,16 @@ export function CountryPickerDialog({
               hitSlop={8}
               onPress={close}
             >
-              <MaterialIcons name="close" size={22} color={AppTheme.colors.textSecondary} />
+              <MaterialIcons name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
           <View style={styles.search}>
-            <MaterialIcons name="search" size={20} color={AppTheme.colors.textMuted} />
+            <MaterialIcons name="search" size={20} color={colors.textMuted} />
             <TextInput
               testID={TestIds.phoneCountrySearch}
               accessibilityLabel="Search country"
               placeholder="Search country"
-              placeholderTextColor={AppTheme.colors.textMuted}
+              placeholderTextColor={colors.textMuted}
               value={query}
               onChangeText={setQuery}
               autoCorrect={false}
@@ -131,57 +135,59 @@ export function CountryPickerDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: AppTheme.colors.sheetBarrier },
-  card: {
-    backgroundColor: AppTheme.colors.surface,
-    borderRadius: radius[16],
-    paddingTop: space[16],
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space[16],
-  },
-  title: AppTheme.font('bold', fontSize.lgPlus, AppTheme.colors.textPrimary),
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: space[16],
-    marginVertical: space[12],
-    paddingHorizontal: space[12],
-    borderRadius: radius[10],
-    borderWidth: 1,
-    borderColor: AppTheme.colors.divider,
-  },
-  searchInput: {
-    ...AppTheme.font('regular', fontSize.mdPlus, AppTheme.colors.textPrimary),
-    flex: 1,
-    paddingVertical: space[10],
-    marginLeft: space[8],
-  },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space[16],
-    borderTopWidth: 1,
-    borderTopColor: AppTheme.colors.hairline,
-  },
-  rowSelected: { backgroundColor: AppTheme.colors.pulseLow },
-  rowPressed: { opacity: 0.7 },
-  flag: { fontSize: fontSize.title, marginRight: space[12] },
-  name: { ...AppTheme.font('medium', fontSize.mdPlus, AppTheme.colors.textPrimary), flex: 1 },
-  dial: {
-    ...AppTheme.font('semiBold', fontSize.md, AppTheme.colors.textSecondary),
-    marginLeft: space[8],
-  },
-  empty: {
-    ...AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary),
-    textAlign: 'center',
-    padding: space[24],
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    barrier: { backgroundColor: colors.sheetBarrier },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radius[16],
+      paddingTop: space[16],
+      overflow: 'hidden',
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: space[16],
+    },
+    title: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: space[16],
+      marginVertical: space[12],
+      paddingHorizontal: space[12],
+      borderRadius: radius[10],
+      borderWidth: 1,
+      borderColor: colors.divider,
+    },
+    searchInput: {
+      ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
+      flex: 1,
+      paddingVertical: space[10],
+      marginLeft: space[8],
+    },
+    row: {
+      height: ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space[16],
+      borderTopWidth: 1,
+      borderTopColor: colors.hairline,
+    },
+    rowSelected: { backgroundColor: colors.pulseLow },
+    rowPressed: { opacity: 0.7 },
+    flag: { fontSize: fontSize.title, marginRight: space[12] },
+    name: { ...AppTheme.font('medium', fontSize.mdPlus, colors.textPrimary), flex: 1 },
+    dial: {
+      ...AppTheme.font('semiBold', fontSize.md, colors.textSecondary),
+      marginLeft: space[8],
+    },
+    empty: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      textAlign: 'center',
+      padding: space[24],
+    },
+  }),
+);

@@ -7,6 +7,7 @@ import { completePhoneDigits, type PhoneNumberValue } from '../../utils/phone-co
 import MaterialIcons from '../material-icons';
 import { CountryPickerDialog } from './country-picker-dialog';
 import { fontSize, space } from '../../theme/tokens';
+import { themedStyles, useTheme } from '../../theme/use-theme';
 
 // The value lives with the country rules, so the forms' hooks hold it without this widget.
 export type { PhoneNumberValue };
@@ -37,6 +38,9 @@ export function PhoneNumberInput({
   returnKeyType,
   onSubmitEditing,
 }: PhoneNumberInputProps) {
+  const { input, colors } = useTheme();
+  const styles = useStyles();
+
   const [picking, setPicking] = useState(false);
   const [focused, setFocused] = useState(false);
   const change = (next: PhoneNumberValue) =>
@@ -52,7 +56,7 @@ export function PhoneNumberInput({
         style={styles.country}
       >
         <Text style={styles.flag}>{value.country.flag}</Text>
-        <MaterialIcons name="arrow-drop-down" size={20} color={AppTheme.colors.textSecondary} />
+        <MaterialIcons name="arrow-drop-down" size={20} color={colors.textSecondary} />
         <Text style={styles.dial}>+{value.country.dialCode}</Text>
       </Pressable>
       <View style={styles.separator} />
@@ -62,7 +66,7 @@ export function PhoneNumberInput({
         value={value.national}
         onChangeText={(national) => change({ country: value.country, national })}
         placeholder={placeholder}
-        placeholderTextColor={AppTheme.colors.textMuted}
+        placeholderTextColor={colors.textMuted}
         keyboardType="phone-pad"
         autoComplete="tel-national"
         textContentType="telephoneNumber"
@@ -87,35 +91,35 @@ export function PhoneNumberInput({
   );
 }
 
-const { input } = AppTheme.lightTheme;
-
-const styles = StyleSheet.create({
-  frame: {
-    ...input.container,
-    paddingVertical: space[0],
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  disabled: { opacity: 0.6 },
-  country: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[12] },
-  flag: { fontSize: fontSize.xxl },
-  dial: {
-    ...AppTheme.font('semiBold', fontSize.mdPlus, AppTheme.colors.textPrimary),
-    marginLeft: space[2],
-  },
-  separator: {
-    width: 1,
-    alignSelf: 'stretch',
-    marginVertical: space[10],
-    marginHorizontal: space[10],
-    backgroundColor: AppTheme.colors.divider,
-  },
-  input: {
-    ...input.text,
-    flex: 1,
-    paddingVertical: space[14],
-    // The frame shows focus; the browser's own ring would double it.
-    outlineStyle: 'none',
-  } as object,
-});
+const useStyles = themedStyles(({ input, colors }) =>
+  StyleSheet.create({
+    frame: {
+      ...input.container,
+      paddingVertical: space[0],
+      minHeight: 50,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    disabled: { opacity: 0.6 },
+    country: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[12] },
+    flag: { fontSize: fontSize.xxl },
+    dial: {
+      ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textPrimary),
+      marginLeft: space[2],
+    },
+    separator: {
+      width: 1,
+      alignSelf: 'stretch',
+      marginVertical: space[10],
+      marginHorizontal: space[10],
+      backgroundColor: colors.divider,
+    },
+    input: {
+      ...input.text,
+      flex: 1,
+      paddingVertical: space[14],
+      // The frame shows focus; the browser's own ring would double it.
+      outlineStyle: 'none',
+    } as object,
+  }),
+);

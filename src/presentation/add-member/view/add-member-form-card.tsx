@@ -1,20 +1,20 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { space } from '../../../core/theme/tokens';
-import { brandAgreementStyles } from '../../../core/widgets/brand/brand-agreement-styles';
+import { useBrandAgreementStyles } from '../../../core/widgets/brand/brand-agreement-styles';
 import {
   BrandFormGroup,
   BrandInputFrame,
-  brandInputStyle,
+  useBrandInputStyle,
 } from '../../../core/widgets/brand/brand-form-field';
-import { BrandFormCard, brandSubmitStyles } from '../../../core/widgets/brand/brand-form-card';
+import { BrandFormCard, useBrandSubmitStyles } from '../../../core/widgets/brand/brand-form-card';
 import { NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
 import type { FormMotion } from '../../../core/widgets/form-motion';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
 import type { AddMemberState } from './use-add-member';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface AddMemberFormCardProps {
   form: AddMemberState;
@@ -23,6 +23,12 @@ export interface AddMemberFormCardProps {
 
 /** The dark card: the six fields, the confirmation box and "Add Member Now". */
 export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
+  const { colors } = useTheme();
+  const brandInputStyle = useBrandInputStyle();
+  const brandAgreementStyles = useBrandAgreementStyles();
+  const styles = useStyles();
+  const brandSubmitStyles = useBrandSubmitStyles();
+
   const enabled = !form.loading;
   return (
     <BrandFormCard testID={TestIds.addMemberCard} motion={motion}>
@@ -55,7 +61,7 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
             testID={TestIds.addMemberSponsor}
             accessibilityLabel="Sponsor ID (Your ID)"
             placeholder="Sponsor ID"
-            placeholderTextColor={AppTheme.colors.textMuted}
+            placeholderTextColor={colors.textMuted}
             value={form.sponsor}
             onChangeValue={() => {}}
             editable={false}
@@ -75,9 +81,7 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
         style={brandAgreementStyles.agreement}
       >
         <View style={[brandAgreementStyles.box, styles.boxIdle, form.agreed && styles.boxTicked]}>
-          {form.agreed && (
-            <MaterialIcons name="check" size={16} color={AppTheme.colors.onPrimary} />
-          )}
+          {form.agreed && <MaterialIcons name="check" size={16} color={colors.onPrimary} />}
         </View>
         <Text style={brandAgreementStyles.agreementText}>
           I confirm that the details provided are accurate and agree to the Terms & Privacy Policy.
@@ -94,10 +98,10 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
         style={({ pressed }) => [brandSubmitStyles.submit, pressed && brandSubmitStyles.pressed]}
       >
         {form.loading ? (
-          <ActivityIndicator size="small" color={AppTheme.colors.textStrong} />
+          <ActivityIndicator size="small" color={colors.textStrong} />
         ) : (
           <View style={styles.submitRow}>
-            <MaterialIcons name="person-add" size={20} color={AppTheme.colors.onPrimary} />
+            <MaterialIcons name="person-add" size={20} color={colors.onPrimary} />
             <Text style={styles.submitLabel}>Add Member Now</Text>
           </View>
         )}
@@ -106,11 +110,11 @@ export function AddMemberFormCard({ form, motion }: AddMemberFormCardProps) {
   );
 }
 
-const { button } = AppTheme.lightTheme;
-
-const styles = StyleSheet.create({
-  boxIdle: { borderColor: AppTheme.colors.darkAmber },
-  boxTicked: { backgroundColor: AppTheme.colors.primary, borderColor: AppTheme.colors.primary },
-  submitRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  submitLabel: { ...button.label, ...button.filledLabel },
-});
+const useStyles = themedStyles(({ colors, button }) =>
+  StyleSheet.create({
+    boxIdle: { borderColor: colors.darkAmber },
+    boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
+    submitRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+    submitLabel: { ...button.label, ...button.filledLabel },
+  }),
+);

@@ -15,6 +15,7 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { AddMemberFormCard } from './add-member-form-card';
 import { useAddMember, type NewMember } from './use-add-member';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 const MASK = '••••••••';
 
@@ -26,6 +27,9 @@ function wideSizes(layout: LayoutClass) {
 
 /** Enrols a new member directly under the signed-in one, who becomes the sponsor. */
 export function AddMemberView() {
+  const { colors, gradients } = useTheme();
+  const styles = useStyles();
+
   const navigation = useNavigation();
   const motion = useFormMotion();
   const form = useAddMember(motion.shake);
@@ -37,7 +41,7 @@ export function AddMemberView() {
   const header = (
     <Animated.View style={[styles.header, { opacity: motion.header.opacity }, slide]}>
       <View style={styles.headerBadge}>
-        <MaterialIcons name="person-add" size={32} color={AppTheme.colors.textStrong} />
+        <MaterialIcons name="person-add" size={32} color={colors.textStrong} />
       </View>
       <Text accessibilityRole="header" style={styles.headerTitle}>
         Add New Member
@@ -51,7 +55,7 @@ export function AddMemberView() {
   return (
     <View testID={TestIds.addMemberView} style={styles.root}>
       <LinearGradient
-        colors={AppTheme.gradients.gold}
+        colors={gradients.gold}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -66,7 +70,7 @@ export function AddMemberView() {
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color={AppTheme.colors.textStrong} />
+            <MaterialIcons name="arrow-back" size={24} color={colors.textStrong} />
           </Pressable>
           <Text style={styles.barTitle}>Add Member</Text>
           <View style={styles.back} />
@@ -109,13 +113,15 @@ function AddMemberSuccessDialog({
   member: NewMember | null;
   onDone: () => void;
 }) {
+  const { gradients, colors } = useTheme();
+
   return (
     <CredentialsDialog
       visible={member !== null}
       title="Member Added! 🎉"
       subtitle="Save their credentials safely"
-      gradient={AppTheme.gradients.gold}
-      barrierColor={AppTheme.colors.sheetBarrier}
+      gradient={gradients.gold}
+      barrierColor={colors.sheetBarrier}
       rows={
         member === null
           ? []
@@ -156,43 +162,45 @@ function AddMemberSuccessDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: {
-    ...AppTheme.font('bold', fontSize.xl, AppTheme.colors.textStrong),
-    flex: 1,
-    textAlign: 'center',
-  },
-  phoneColumn: { flexGrow: 1, paddingHorizontal: space[20] },
-  phoneHeader: { justifyContent: 'center' },
-  header: { alignItems: 'center', paddingVertical: space[12] },
-  headerBadge: {
-    width: 64,
-    height: 64,
-    borderRadius: radius[32],
-    backgroundColor: AppTheme.colors.successBadge,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space[12],
-  },
-  headerTitle: {
-    ...AppTheme.font('extraBold', fontSize.titleLarge, AppTheme.colors.textStrong),
-    textAlign: 'center',
-  },
-  headerText: {
-    ...AppTheme.font('semiBold', fontSize.md, AppTheme.colors.textStrong),
-    textAlign: 'center',
-    marginTop: space[4],
-  },
-  row: { flex: 1, flexDirection: 'row' },
-  wideHeader: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[24] },
-  wideScroll: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingVertical: space[40],
-    paddingHorizontal: space[24],
-  },
-  wideCard: { width: '100%', alignSelf: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
+    back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    barTitle: {
+      ...AppTheme.font('bold', fontSize.xl, colors.textStrong),
+      flex: 1,
+      textAlign: 'center',
+    },
+    phoneColumn: { flexGrow: 1, paddingHorizontal: space[20] },
+    phoneHeader: { justifyContent: 'center' },
+    header: { alignItems: 'center', paddingVertical: space[12] },
+    headerBadge: {
+      width: 64,
+      height: 64,
+      borderRadius: radius[32],
+      backgroundColor: colors.successBadge,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: space[12],
+    },
+    headerTitle: {
+      ...AppTheme.font('extraBold', fontSize.titleLarge, colors.textStrong),
+      textAlign: 'center',
+    },
+    headerText: {
+      ...AppTheme.font('semiBold', fontSize.md, colors.textStrong),
+      textAlign: 'center',
+      marginTop: space[4],
+    },
+    row: { flex: 1, flexDirection: 'row' },
+    wideHeader: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[24] },
+    wideScroll: {
+      flexGrow: 1,
+      justifyContent: 'center',
+      paddingVertical: space[40],
+      paddingHorizontal: space[24],
+    },
+    wideCard: { width: '100%', alignSelf: 'center' },
+  }),
+);

@@ -3,9 +3,10 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { brandAgreementStyles } from '../../../core/widgets/brand/brand-agreement-styles';
+import { useBrandAgreementStyles } from '../../../core/widgets/brand/brand-agreement-styles';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { fontSize } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface AgreementRowProps {
   accepted: boolean;
@@ -15,6 +16,10 @@ export interface AgreementRowProps {
 
 /** The tick box and its line; the whole row flips it (the two names are not links). */
 export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps) {
+  const { colors } = useTheme();
+  const brandAgreementStyles = useBrandAgreementStyles();
+  const styles = useStyles();
+
   const [tick] = useState(() => new Animated.Value(accepted ? 1 : 0));
   useEffect(() => {
     Animated.timing(tick, {
@@ -25,11 +30,11 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
   }, [accepted, tick]);
   const background = tick.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppTheme.colors.transparent, AppTheme.colors.primary],
+    outputRange: [colors.transparent, colors.primary],
   });
   const border = tick.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppTheme.colors.darkAmber, AppTheme.colors.primary],
+    outputRange: [colors.darkAmber, colors.primary],
   });
   return (
     <Pressable
@@ -45,7 +50,7 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
       <Animated.View
         style={[brandAgreementStyles.box, { backgroundColor: background, borderColor: border }]}
       >
-        {accepted && <MaterialIcons name="check" size={16} color={AppTheme.colors.onPrimary} />}
+        {accepted && <MaterialIcons name="check" size={16} color={colors.onPrimary} />}
       </Animated.View>
       <Text style={brandAgreementStyles.agreementText}>
         {'I agree to the '}
@@ -57,9 +62,11 @@ export function AgreementRow({ accepted, enabled, onToggle }: AgreementRowProps)
   );
 }
 
-const styles = StyleSheet.create({
-  agreementLink: {
-    ...AppTheme.font('bold', fontSize.sm, AppTheme.colors.primary),
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    agreementLink: {
+      ...AppTheme.font('bold', fontSize.sm, colors.primary),
+      textDecorationLine: 'underline',
+    },
+  }),
+);

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /** The gold accent, the card's title as a header, its line and the divider under them. */
 export function AuthCardHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  const styles = useStyles();
+
   return (
     <>
       <View style={styles.heading}>
@@ -20,16 +22,18 @@ export function AuthCardHeading({ title, subtitle }: { title: string; subtitle: 
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  accent: {
-    width: 4,
-    height: 24,
-    borderRadius: radius[2],
-    backgroundColor: BrandColors.formBorder,
-    marginRight: space[10],
-  },
-  title: AppTheme.font('extraBold', fontSize.title, BrandColors.formTitle),
-  subtitle: { ...AppTheme.font('regular', fontSize.md, BrandColors.formText), marginTop: space[6] },
-  divider: { height: 1, backgroundColor: BrandColors.formDivider, marginVertical: space[20] },
-});
+const useStyles = themedStyles(({ brand }) =>
+  StyleSheet.create({
+    heading: { flexDirection: 'row', alignItems: 'center' },
+    accent: {
+      width: 4,
+      height: 24,
+      borderRadius: radius[2],
+      backgroundColor: brand.formBorder,
+      marginRight: space[10],
+    },
+    title: AppTheme.font('extraBold', fontSize.title, brand.formTitle),
+    subtitle: { ...AppTheme.font('regular', fontSize.md, brand.formText), marginTop: space[6] },
+    divider: { height: 1, backgroundColor: brand.formDivider, marginVertical: space[20] },
+  }),
+);

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import { fontSize, space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export interface AuthFooterProps {
   prompt: string;
@@ -14,6 +14,8 @@ export interface AuthFooterProps {
 
 /** "or", then the question and the link to the other account screen. */
 export function AuthFooter({ prompt, link, opacity }: AuthFooterProps) {
+  const styles = useStyles();
+
   return (
     <Animated.View style={[styles.footer, { opacity }]}>
       <View style={styles.orRow}>
@@ -31,27 +33,31 @@ export function AuthFooter({ prompt, link, opacity }: AuthFooterProps) {
 
 /** The label of the footer's link. */
 export function AuthFooterLinkText({ children }: { children: string }) {
+  const styles = useStyles();
+
   return <Text style={styles.link}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  footer: { marginTop: space[24] },
-  orRow: { flexDirection: 'row', alignItems: 'center' },
-  orLine: { flex: 1, height: 1, backgroundColor: BrandColors.footerLine },
-  orText: {
-    ...AppTheme.font('semiBold', fontSize.sm, BrandColors.footerText),
-    marginHorizontal: space[12],
-  },
-  linkRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: space[16],
-    flexWrap: 'wrap',
-  },
-  footerText: AppTheme.font('medium', fontSize.md, BrandColors.footerText),
-  link: {
-    ...AppTheme.font('extraBold', fontSize.md, BrandColors.footerText),
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = themedStyles(({ brand }) =>
+  StyleSheet.create({
+    footer: { marginTop: space[24] },
+    orRow: { flexDirection: 'row', alignItems: 'center' },
+    orLine: { flex: 1, height: 1, backgroundColor: brand.footerLine },
+    orText: {
+      ...AppTheme.font('semiBold', fontSize.sm, brand.footerText),
+      marginHorizontal: space[12],
+    },
+    linkRow: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: space[16],
+      flexWrap: 'wrap',
+    },
+    footerText: AppTheme.font('medium', fontSize.md, brand.footerText),
+    link: {
+      ...AppTheme.font('extraBold', fontSize.md, brand.footerText),
+      textDecorationLine: 'underline',
+    },
+  }),
+);

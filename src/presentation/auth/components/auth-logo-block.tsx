@@ -1,9 +1,9 @@
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
-import { BrandColors } from '../../../core/widgets/brand/brand-colors';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import { fontSize, space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export interface AuthLogoBlockProps {
   diameter: number;
@@ -24,6 +24,8 @@ export function AuthLogoBlock({
   gapShare,
   style,
 }: AuthLogoBlockProps) {
+  const styles = useStyles();
+
   return (
     <Animated.View style={[styles.logoBlock, style]}>
       <BrandLogoCard diameter={diameter} imageSize={diameter * imageShare} />
@@ -40,8 +42,10 @@ export function AuthLogoBlock({
   );
 }
 
-const styles = StyleSheet.create({
-  logoBlock: { alignItems: 'center' },
-  name: { ...AppTheme.font('black', fontSize.xxl, BrandColors.name), textAlign: 'center' },
-  tagline: { ...AppTheme.font('semiBold', fontSize.md, BrandColors.tagline), marginTop: space[6] },
-});
+const useStyles = themedStyles(({ brand }) =>
+  StyleSheet.create({
+    logoBlock: { alignItems: 'center' },
+    name: { ...AppTheme.font('black', fontSize.xxl, brand.name), textAlign: 'center' },
+    tagline: { ...AppTheme.font('semiBold', fontSize.md, brand.tagline), marginTop: space[6] },
+  }),
+);

@@ -1,9 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppTheme } from '../../../core/theme/app-theme';
-import { brandSubmitStyles } from '../../../core/widgets/brand/brand-form-card';
+import { useBrandSubmitStyles } from '../../../core/widgets/brand/brand-form-card';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface AuthSubmitButtonProps {
   testID: string;
@@ -14,6 +13,10 @@ export interface AuthSubmitButtonProps {
 
 /** The card's filled button with an arrow; a spinner while the request runs. */
 export function AuthSubmitButton({ testID, label, loading, onPress }: AuthSubmitButtonProps) {
+  const { colors } = useTheme();
+  const brandSubmitStyles = useBrandSubmitStyles();
+  const styles = useStyles();
+
   return (
     <Pressable
       testID={testID}
@@ -26,20 +29,20 @@ export function AuthSubmitButton({ testID, label, loading, onPress }: AuthSubmit
       style={({ pressed }) => [brandSubmitStyles.submit, pressed && brandSubmitStyles.pressed]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={AppTheme.colors.onPrimary} />
+        <ActivityIndicator size="small" color={colors.onPrimary} />
       ) : (
         <View style={styles.submitRow}>
           <Text style={styles.submitLabel}>{label}</Text>
-          <MaterialIcons name="arrow-forward" size={20} color={AppTheme.colors.onPrimary} />
+          <MaterialIcons name="arrow-forward" size={20} color={colors.onPrimary} />
         </View>
       )}
     </Pressable>
   );
 }
 
-const { button } = AppTheme.lightTheme;
-
-const styles = StyleSheet.create({
-  submitRow: { flexDirection: 'row', alignItems: 'center' },
-  submitLabel: { ...button.label, ...button.filledLabel, marginRight: space[8] },
-});
+const useStyles = themedStyles(({ button }) =>
+  StyleSheet.create({
+    submitRow: { flexDirection: 'row', alignItems: 'center' },
+    submitLabel: { ...button.label, ...button.filledLabel, marginRight: space[8] },
+  }),
+);

@@ -11,6 +11,7 @@ import { AuthSubmitButton } from '../components/auth-submit-button';
 import type { LoginMotion } from './login-animations';
 import type { LoginState } from './use-login';
 import { fontSize, space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export interface LoginFormCardProps {
   login: LoginState;
@@ -20,6 +21,8 @@ export interface LoginFormCardProps {
 
 /** The dark form card: greeting, the two fields, the recovery link and the sign-in button. */
 export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCardProps) {
+  const styles = useStyles();
+
   const passwordRef = useRef<TextInput>(null);
   const enabled = !login._isLoading;
   return (
@@ -88,12 +91,14 @@ export function LoginFormCard({ login, motion, onForgotPassword }: LoginFormCard
   );
 }
 
-const styles = StyleSheet.create({
-  forgot: {
-    alignSelf: 'flex-end',
-    paddingVertical: space[4],
-    marginTop: -space[4],
-    marginBottom: space[18],
-  },
-  forgotText: AppTheme.font('bold', fontSize.sm, AppTheme.colors.primary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    forgot: {
+      alignSelf: 'flex-end',
+      paddingVertical: space[4],
+      marginTop: -space[4],
+      marginBottom: space[18],
+    },
+    forgotText: AppTheme.font('bold', fontSize.sm, colors.primary),
+  }),
+);

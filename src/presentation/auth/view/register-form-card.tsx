@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { BrandFormCard } from '../../../core/widgets/brand/brand-form-card';
 import {
   BrandFormGroup,
   BrandInputFrame,
-  brandInputStyle,
+  useBrandInputStyle,
 } from '../../../core/widgets/brand/brand-form-field';
 import { NewMemberFields } from '../../../core/widgets/brand/new-member-fields';
 import { MemberIdInput } from '../../../core/widgets/member-id-input';
@@ -15,6 +14,7 @@ import { AuthCardHeading } from '../components/auth-card-heading';
 import { AuthSubmitButton } from '../components/auth-submit-button';
 import { AgreementRow } from '../components/agreement-row';
 import type { RegisterState } from './use-register';
+import { useTheme } from '../../../core/theme/use-theme';
 
 export interface RegisterFormCardProps {
   form: RegisterState;
@@ -23,6 +23,9 @@ export interface RegisterFormCardProps {
 
 /** The dark form card: the six fields, the agreement and "Register Now". */
 export function RegisterFormCard({ form, motion }: RegisterFormCardProps) {
+  const { colors } = useTheme();
+  const brandInputStyle = useBrandInputStyle();
+
   const [invitationFocused, setInvitationFocused] = useState(false);
   const enabled = !form._isLoading;
   return (
@@ -61,7 +64,7 @@ export function RegisterFormCard({ form, motion }: RegisterFormCardProps) {
             testID={TestIds.registerInvitation}
             accessibilityLabel="Invitation Code"
             placeholder="Enter invitation code (optional)"
-            placeholderTextColor={AppTheme.colors.textMuted}
+            placeholderTextColor={colors.textMuted}
             returnKeyType="done"
             value={form.invitationCode}
             onChangeValue={form.setInvitationCode}

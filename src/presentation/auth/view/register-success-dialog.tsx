@@ -1,7 +1,7 @@
-import { AppTheme } from '../../../core/theme/app-theme';
 import { CredentialsDialog } from '../../../core/widgets/credentials-dialog';
 import { accountDetailsText } from './register-form';
 import type { NewAccount } from './use-register';
+import { useTheme } from '../../../core/theme/use-theme';
 
 const MASK = '••••••••';
 
@@ -12,13 +12,15 @@ export interface RegisterSuccessDialogProps {
 
 /** "Account Created!": the new member id, the password and PIN masked, each with its copy chip. */
 export function RegisterSuccessDialog({ account, onGoToLogin }: RegisterSuccessDialogProps) {
+  const { gradients, colors } = useTheme();
+
   return (
     <CredentialsDialog
       visible={account !== null}
       title="Account Created! 🎉"
       subtitle="Save your credentials safely"
-      gradient={AppTheme.gradients.amber}
-      barrierColor={AppTheme.colors.amberBarrier}
+      gradient={gradients.amber}
+      barrierColor={colors.amberBarrier}
       warning="Please save these details. You won't be able to recover your password later."
       rows={
         account === null

@@ -3,9 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { DashboardColors, fontSize, radius, space } from '../../../core/theme/tokens';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 import { DashboardNavIcon } from './dashboard-nav-icon';
 import { dashboardTabs } from './dashboard-tabs';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface DashboardNavProps {
   selectedIndex: number;
@@ -14,13 +15,16 @@ export interface DashboardNavProps {
 
 /** The phone's bar: four equal entries, amber and filled when selected, without a ripple. */
 export function DashboardBottomNavBar({ selectedIndex, onItemTapped }: DashboardNavProps) {
+  const { dashboard } = useTheme();
+  const styles = useStyles();
+
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.safe, { paddingBottom: insets.bottom }]}>
       <View testID={TestIds.dashboardBottomNav} accessibilityRole="tablist" style={styles.bar}>
         {dashboardTabs.map((tab, index) => {
           const selected = index === selectedIndex;
-          const color = selected ? DashboardColors.selected : DashboardColors.unselected;
+          const color = selected ? dashboard.selected : dashboard.unselected;
           return (
             <Pressable
               key={tab.key}
@@ -44,21 +48,23 @@ export function DashboardBottomNavBar({ selectedIndex, onItemTapped }: Dashboard
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { backgroundColor: DashboardColors.chrome },
-  bar: {
-    height: 70,
-    flexDirection: 'row',
-    backgroundColor: DashboardColors.chrome,
-    borderTopLeftRadius: radius[22],
-    borderTopRightRadius: radius[22],
-    shadowColor: DashboardColors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: -4 },
-    elevation: 10,
-  },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { ...AppTheme.font('regular', fontSize.xxs), marginTop: space[3] },
-  labelSelected: AppTheme.font('semiBold', fontSize.xxs),
-});
+const useStyles = themedStyles(({ dashboard }) =>
+  StyleSheet.create({
+    safe: { backgroundColor: dashboard.chrome },
+    bar: {
+      height: 70,
+      flexDirection: 'row',
+      backgroundColor: dashboard.chrome,
+      borderTopLeftRadius: radius[22],
+      borderTopRightRadius: radius[22],
+      shadowColor: dashboard.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 14,
+      shadowOffset: { width: 0, height: -4 },
+      elevation: 10,
+    },
+    entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    label: { ...AppTheme.font('regular', fontSize.xxs), marginTop: space[3] },
+    labelSelected: AppTheme.font('semiBold', fontSize.xxs),
+  }),
+);

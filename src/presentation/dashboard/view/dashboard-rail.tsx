@@ -3,12 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import type { DashboardNavProps } from './dashboard-bottom-nav-bar';
-import { DashboardColors, fontSize, radius, space } from '../../../core/theme/tokens';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 import { DashboardNavIcon } from './dashboard-nav-icon';
 import { dashboardTabs } from './dashboard-tabs';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** The tablet's white rail: the label only under the selected entry, on a faint amber pill. */
 export function DashboardRail({ selectedIndex, onItemTapped }: DashboardNavProps) {
+  const { dashboard } = useTheme();
+  const styles = useStyles();
+
   return (
     <View testID={TestIds.dashboardRail} accessibilityRole="tablist" style={styles.rail}>
       {dashboardTabs.map((tab, index) => {
@@ -28,7 +32,7 @@ export function DashboardRail({ selectedIndex, onItemTapped }: DashboardNavProps
                 tab={tab.key}
                 selected={selected}
                 size={selected ? 26 : 24}
-                color={selected ? DashboardColors.selected : DashboardColors.unselected}
+                color={selected ? dashboard.selected : dashboard.unselected}
               />
             </View>
             {selected && <Text style={styles.label}>{tab.wideLabel}</Text>}
@@ -39,22 +43,24 @@ export function DashboardRail({ selectedIndex, onItemTapped }: DashboardNavProps
   );
 }
 
-const styles = StyleSheet.create({
-  rail: {
-    minWidth: 72,
-    width: 80,
-    paddingTop: space[16],
-    alignItems: 'center',
-    backgroundColor: DashboardColors.chrome,
-  },
-  entry: { alignItems: 'center', paddingVertical: space[10], minHeight: 64, width: '100%' },
-  indicator: {
-    width: 56,
-    height: 32,
-    borderRadius: radius[16],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  indicatorSelected: { backgroundColor: DashboardColors.indicator },
-  label: { ...AppTheme.font('bold', fontSize.xs, DashboardColors.selected), marginTop: space[4] },
-});
+const useStyles = themedStyles(({ dashboard }) =>
+  StyleSheet.create({
+    rail: {
+      minWidth: 72,
+      width: 80,
+      paddingTop: space[16],
+      alignItems: 'center',
+      backgroundColor: dashboard.chrome,
+    },
+    entry: { alignItems: 'center', paddingVertical: space[10], minHeight: 64, width: '100%' },
+    indicator: {
+      width: 56,
+      height: 32,
+      borderRadius: radius[16],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    indicatorSelected: { backgroundColor: dashboard.indicator },
+    label: { ...AppTheme.font('bold', fontSize.xs, dashboard.selected), marginTop: space[4] },
+  }),
+);

@@ -16,7 +16,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { TestIds } from '../../../core/test-ids';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { DashboardBottomNavBar } from './dashboard-bottom-nav-bar';
-import { DashboardColors } from '../../../core/theme/tokens';
 import { DashboardContent } from './dashboard-content';
 import { dashboardTabScreens, type DashboardTabScreens } from './dashboard-tab-screens';
 import { DashboardDesktopHeader } from './dashboard-desktop-header';
@@ -30,6 +29,7 @@ import {
 } from './dashboard-tabs';
 import { EnhancedAppBar } from './enhanced-app-bar';
 import { useDashboardTabs } from './use-dashboard-tabs';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /**
  * Phones: back from another tab returns to Home, back on Home leaves. The browser: every tab
@@ -52,6 +52,8 @@ type DashboardFrameProps = DefaultNavigatorOptions<
  * rail on tablets and a sidebar on desktops. It holds no member data and sends nothing.
  */
 function DashboardFrame({ children }: DashboardFrameProps) {
+  const styles = useStyles();
+
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
@@ -138,10 +140,12 @@ export function DashboardView({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: DashboardColors.content },
-  row: { flexDirection: 'row' },
-  column: { flex: 1 },
-  content: { flex: 1, backgroundColor: DashboardColors.content },
-  verticalDivider: { width: 1, backgroundColor: DashboardColors.divider },
-});
+const useStyles = themedStyles(({ dashboard }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: dashboard.content },
+    row: { flexDirection: 'row' },
+    column: { flex: 1 },
+    content: { flex: 1, backgroundColor: dashboard.content },
+    verticalDivider: { width: 1, backgroundColor: dashboard.divider },
+  }),
+);

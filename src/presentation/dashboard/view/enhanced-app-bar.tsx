@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { LogoImage } from '../../../core/widgets/brand/brand-logo-card';
-import { DashboardColors, fontSize, radius, space } from '../../../core/theme/tokens';
+import { fontSize, radius, space } from '../../../core/theme/tokens';
 import { NotificationBell } from './notification-bell';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export interface EnhancedAppBarProps {
   titles: readonly string[];
@@ -19,6 +20,8 @@ const BAR_HEIGHT = 70;
 
 /** The branded top bar of phones and tablets: logo, caption and tab title, and the bell. */
 export function EnhancedAppBar({ titles, selectedIndex, onNotifications }: EnhancedAppBarProps) {
+  const styles = useStyles();
+
   const insets = useSafeAreaInsets();
   const [appear] = useState(() => new Animated.Value(1));
 
@@ -62,36 +65,38 @@ export function EnhancedAppBar({ titles, selectedIndex, onNotifications }: Enhan
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: DashboardColors.chrome,
-    shadowColor: DashboardColors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-    zIndex: 1,
-  },
-  row: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space[16],
-  },
-  brand: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  logoFrame: {
-    width: 42,
-    height: 42,
-    borderRadius: radius[12],
-    borderWidth: 1.5,
-    borderColor: DashboardColors.selected,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logoFallback: AppTheme.font('black', fontSize.mdPlus, DashboardColors.selected),
-  titles: { marginLeft: space[12], flexShrink: 1 },
-  caption: AppTheme.font('semiBold', fontSize.xs, DashboardColors.caption),
-  title: AppTheme.font('bold', fontSize.xxl, DashboardColors.selected),
-});
+const useStyles = themedStyles(({ dashboard }) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: dashboard.chrome,
+      shadowColor: dashboard.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+      zIndex: 1,
+    },
+    row: {
+      height: BAR_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: space[16],
+    },
+    brand: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    logoFrame: {
+      width: 42,
+      height: 42,
+      borderRadius: radius[12],
+      borderWidth: 1.5,
+      borderColor: dashboard.selected,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    logoFallback: AppTheme.font('black', fontSize.mdPlus, dashboard.selected),
+    titles: { marginLeft: space[12], flexShrink: 1 },
+    caption: AppTheme.font('semiBold', fontSize.xs, dashboard.caption),
+    title: AppTheme.font('bold', fontSize.xxl, dashboard.selected),
+  }),
+);

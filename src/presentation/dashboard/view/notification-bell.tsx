@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { DashboardColors, radius } from '../../../core/theme/tokens';
+import { radius } from '../../../core/theme/tokens';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface NotificationBellProps {
   onPress: () => void;
@@ -22,6 +23,9 @@ function tick(): void {
 
 /** The bell: a light tick and a small shrink while pressed; a completed tap opens notifications. */
 export function NotificationBell({ onPress, tinted = false }: NotificationBellProps) {
+  const { dashboard } = useTheme();
+  const styles = useStyles();
+
   const [scale] = useState(() => new Animated.Value(1));
   const shrinkTo = (value: number) =>
     Animated.timing(scale, {
@@ -48,7 +52,7 @@ export function NotificationBell({ onPress, tinted = false }: NotificationBellPr
         <MaterialIcons
           name="notifications-none"
           size={26}
-          color={tinted ? DashboardColors.selected : DashboardColors.bell}
+          color={tinted ? dashboard.selected : dashboard.bell}
         />
         <View style={styles.dot} />
       </Animated.View>
@@ -56,32 +60,34 @@ export function NotificationBell({ onPress, tinted = false }: NotificationBellPr
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    width: 50,
-    height: 50,
-    borderRadius: radius[14],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  white: {
-    backgroundColor: DashboardColors.chrome,
-    shadowColor: DashboardColors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  tinted: { backgroundColor: DashboardColors.bellTint },
-  dot: {
-    position: 'absolute',
-    top: 11,
-    right: 12,
-    width: 9,
-    height: 9,
-    borderRadius: radius[4.5],
-    backgroundColor: DashboardColors.bellDot,
-    borderWidth: 1.5,
-    borderColor: DashboardColors.chrome,
-  },
-});
+const useStyles = themedStyles(({ dashboard }) =>
+  StyleSheet.create({
+    card: {
+      width: 50,
+      height: 50,
+      borderRadius: radius[14],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    white: {
+      backgroundColor: dashboard.chrome,
+      shadowColor: dashboard.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 3,
+    },
+    tinted: { backgroundColor: dashboard.bellTint },
+    dot: {
+      position: 'absolute',
+      top: 11,
+      right: 12,
+      width: 9,
+      height: 9,
+      borderRadius: radius[4.5],
+      backgroundColor: dashboard.bellDot,
+      borderWidth: 1.5,
+      borderColor: dashboard.chrome,
+    },
+  }),
+);

@@ -8,6 +8,7 @@ import { MoneyText, TextWithAmounts, useMoneyMask } from '../../../core/widgets/
 import { StatusChip, type StatusGroup } from '../../../core/widgets/status-chip';
 import { depositCardAmount, shortTxid } from '../deposit-form';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 function groupOf(deposit: DepositModel): StatusGroup {
   if (deposit.isApproved) return 'done';
@@ -17,6 +18,9 @@ function groupOf(deposit: DepositModel): StatusGroup {
 
 /** One past deposit report: amount, status, network, transaction id and a rejection reason. */
 export function DepositCard({ deposit }: { deposit: DepositModel }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const amount = depositCardAmount(deposit.amount);
   const spoken = `${amount.slice(1)} dollars`;
   const figure = useMoneyMask().figure(amount, spoken);
@@ -27,11 +31,7 @@ export function DepositCard({ deposit }: { deposit: DepositModel }) {
       style={styles.card}
     >
       <View style={styles.icon}>
-        <MaterialIcons
-          name="account-balance-wallet"
-          size={22}
-          color={AppTheme.colors.walletAction}
-        />
+        <MaterialIcons name="account-balance-wallet" size={22} color={colors.walletAction} />
       </View>
       <View style={styles.body}>
         <View style={styles.top}>
@@ -52,34 +52,34 @@ export function DepositCard({ deposit }: { deposit: DepositModel }) {
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    gap: space[12],
-    padding: space[14],
-    borderRadius: radius[16],
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-  },
-  icon: {
-    width: 42,
-    height: 42,
-    borderRadius: radius[21],
-    backgroundColor: colors.noticeFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: { flex: 1, gap: space[4] },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space[8],
-  },
-  amount: AppTheme.font('extraBold', fontSize.lg, colors.textStrong),
-  meta: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  reason: AppTheme.font('medium', fontSize.sm, colors.statusRejected),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      gap: space[12],
+      padding: space[14],
+      borderRadius: radius[16],
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+    },
+    icon: {
+      width: 42,
+      height: 42,
+      borderRadius: radius[21],
+      backgroundColor: colors.noticeFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    body: { flex: 1, gap: space[4] },
+    top: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: space[8],
+    },
+    amount: AppTheme.font('extraBold', fontSize.lg, colors.textStrong),
+    meta: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+    reason: AppTheme.font('medium', fontSize.sm, colors.statusRejected),
+  }),
+);

@@ -8,6 +8,7 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { RefreshableList } from '../../../core/widgets/refreshable-list';
 import { DepositCard } from './deposit-card';
 import { fontSize, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface DepositHistoryTabProps {
   history: readonly DepositModel[];
@@ -17,6 +18,9 @@ export interface DepositHistoryTabProps {
 
 /** "History": a spinner while loading, else the reports (or the empty block), pull to refresh. */
 export function DepositHistoryTab({ history, loading, onRefresh }: DepositHistoryTabProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const pull = usePullRefresh(onRefresh);
   // A pull keeps the list under its own spinner.
   if (loading && !pull.refreshing) {
@@ -24,7 +28,7 @@ export function DepositHistoryTab({ history, loading, onRefresh }: DepositHistor
       <View style={styles.centre}>
         <ActivityIndicator
           accessibilityLabel="Loading deposit history"
-          color={AppTheme.colors.walletAction}
+          color={colors.walletAction}
         />
       </View>
     );
@@ -43,7 +47,7 @@ export function DepositHistoryTab({ history, loading, onRefresh }: DepositHistor
       headerStyle={styles.header}
       empty={
         <View style={styles.centre}>
-          <MaterialIcons name="inbox" size={56} color={AppTheme.colors.textMuted} />
+          <MaterialIcons name="inbox" size={56} color={colors.textMuted} />
           <Text style={styles.emptyTitle}>No deposits yet</Text>
           <Text style={styles.message}>Your deposit history will appear here.</Text>
         </View>
@@ -52,18 +56,21 @@ export function DepositHistoryTab({ history, loading, onRefresh }: DepositHistor
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: space[24] },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: space[48],
-    gap: space[10],
-  },
-  emptyTitle: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
-  message: { ...AppTheme.font('regular', fontSize.md, colors.textSecondary), textAlign: 'center' },
-  header: { paddingBottom: space[8] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    list: { paddingBottom: space[24] },
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: space[48],
+      gap: space[10],
+    },
+    emptyTitle: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
+    message: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      textAlign: 'center',
+    },
+    header: { paddingBottom: space[8] },
+  }),
+);

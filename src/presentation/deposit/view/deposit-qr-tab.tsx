@@ -8,6 +8,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { NoticeBox } from '../../../core/widgets/notice-box';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 
@@ -18,6 +19,9 @@ export interface DepositQrTabProps {
 
 /** "QR Code": the service's TRC-20 deposit address as a QR code, with copy. */
 export function DepositQrTab({ address, onCopy }: DepositQrTabProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={styles.column}>
       <View style={styles.card}>
@@ -35,7 +39,7 @@ export function DepositQrTab({ address, onCopy }: DepositQrTabProps) {
               size={220}
               quietZone={10}
               backgroundColor="transparent"
-              color={AppTheme.colors.qrModule}
+              color={colors.qrModule}
               ecl="L"
               logo={logo}
               logoSize={38}
@@ -56,7 +60,7 @@ export function DepositQrTab({ address, onCopy }: DepositQrTabProps) {
             onPress={onCopy}
             style={({ pressed }) => [styles.copyRow, pressed && styles.pressed]}
           >
-            <MaterialIcons name="content-copy" size={18} color={AppTheme.colors.walletAction} />
+            <MaterialIcons name="content-copy" size={18} color={colors.walletAction} />
             <Text numberOfLines={1} ellipsizeMode="middle" style={styles.address}>
               {address}
             </Text>
@@ -72,12 +76,15 @@ export function DepositQrTab({ address, onCopy }: DepositQrTabProps) {
 }
 
 function QrCardHeader() {
+  const { gradients, colors } = useTheme();
+  const styles = useStyles();
+
   const [logoFailed, setLogoFailed] = useState(false);
   return (
     <View style={styles.header}>
       {logoFailed ? (
-        <LinearGradient colors={AppTheme.gradients.gold} style={styles.logo}>
-          <MaterialIcons name="account-balance-wallet" size={26} color={AppTheme.colors.white} />
+        <LinearGradient colors={gradients.gold} style={styles.logo}>
+          <MaterialIcons name="account-balance-wallet" size={26} color={colors.white} />
         </LinearGradient>
       ) : (
         <Image
@@ -92,72 +99,83 @@ function QrCardHeader() {
         <Text style={styles.subtitle}>TRC-20 Network · USDT</Text>
       </View>
       <View style={styles.verified}>
-        <MaterialIcons name="verified" size={14} color={AppTheme.colors.statusDone} />
+        <MaterialIcons name="verified" size={14} color={colors.statusDone} />
         <Text style={styles.verifiedText}>Verified</Text>
       </View>
     </View>
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  column: { gap: space[14] },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius[20],
-    padding: space[16],
-    gap: space[14],
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.hairline,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space[12], alignSelf: 'stretch' },
-  logo: {
-    width: 48,
-    height: 48,
-    borderRadius: radius[12],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerText: { flex: 1, gap: space[2] },
-  title: AppTheme.font('bold', fontSize.lg, colors.textPrimary),
-  subtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  verified: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    paddingHorizontal: space[8],
-    paddingVertical: space[4],
-    borderRadius: radius.pill,
-    backgroundColor: colors.statusDoneFill,
-  },
-  verifiedText: AppTheme.font('bold', fontSize.xs, colors.statusDone),
-  qr: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },
-  noAddress: { height: 220, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  noAddressText: AppTheme.font('medium', fontSize.md, colors.textSecondary),
-  caption: AppTheme.font('bold', fontSize.md, colors.textPrimary),
-  copyRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[10],
-    alignSelf: 'stretch',
-    minHeight: 48,
-    paddingHorizontal: space[12],
-    borderRadius: radius[12],
-    backgroundColor: colors.monoFill,
-  },
-  pressed: { opacity: 0.8 },
-  address: {
-    ...AppTheme.font('regular', fontSize.sm, colors.textPrimary),
-    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
-    flex: 1,
-  },
-  copyChip: {
-    paddingHorizontal: space[10],
-    paddingVertical: space[4],
-    borderRadius: radius.pill,
-    backgroundColor: colors.noticeFill,
-  },
-  copyChipText: AppTheme.font('bold', fontSize.xs, colors.walletAction),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    column: { gap: space[14] },
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: radius[20],
+      padding: space[16],
+      gap: space[14],
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.hairline,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', gap: space[12], alignSelf: 'stretch' },
+    logo: {
+      width: 48,
+      height: 48,
+      borderRadius: radius[12],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    headerText: { flex: 1, gap: space[2] },
+    title: AppTheme.font('bold', fontSize.lg, colors.textPrimary),
+    subtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+    verified: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[4],
+      paddingHorizontal: space[8],
+      paddingVertical: space[4],
+      borderRadius: radius.pill,
+      backgroundColor: colors.statusDoneFill,
+    },
+    verifiedText: AppTheme.font('bold', fontSize.xs, colors.statusDone),
+    qr: {
+      width: 220,
+      height: 220,
+      backgroundColor: colors.qrQuietZone,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    noAddress: {
+      height: 220,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    noAddressText: AppTheme.font('medium', fontSize.md, colors.textSecondary),
+    caption: AppTheme.font('bold', fontSize.md, colors.textPrimary),
+    copyRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[10],
+      alignSelf: 'stretch',
+      minHeight: 48,
+      paddingHorizontal: space[12],
+      borderRadius: radius[12],
+      backgroundColor: colors.monoFill,
+    },
+    pressed: { opacity: 0.8 },
+    address: {
+      ...AppTheme.font('regular', fontSize.sm, colors.textPrimary),
+      fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+      flex: 1,
+    },
+    copyChip: {
+      paddingHorizontal: space[10],
+      paddingVertical: space[4],
+      borderRadius: radius.pill,
+      backgroundColor: colors.noticeFill,
+    },
+    copyChipText: AppTheme.font('bold', fontSize.xs, colors.walletAction),
+  }),
+);

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
@@ -13,6 +12,7 @@ import { DepositRequestTab } from './deposit-request-tab';
 import { useDeposit, type DepositSegment } from './use-deposit';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 const SEGMENTS = [
   { label: 'QR Code', icon: 'qr-code' },
@@ -22,6 +22,8 @@ const SEGMENTS = [
 
 /** Funds the wallet: the deposit address, the report with its proof, and past reports. */
 export function DepositView() {
+  const styles = useStyles();
+
   const state = useDeposit();
   const { isMobile } = useResponsive();
   const { width } = useWindowDimensions();
@@ -80,12 +82,14 @@ function useSegmentEntrance(segment: number): Animated.Value {
   return value;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.colors.background },
-  frame: { flex: 1, width: '100%', alignSelf: 'center' },
-  wide: { maxWidth: 720 },
-  tabs: { paddingHorizontal: space[16], paddingTop: space[16], paddingBottom: space[8] },
-  content: { flex: 1 },
-  scroll: { padding: space[16] },
-  historyArea: { flex: 1, paddingHorizontal: space[16], paddingTop: space[8] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    frame: { flex: 1, width: '100%', alignSelf: 'center' },
+    wide: { maxWidth: 720 },
+    tabs: { paddingHorizontal: space[16], paddingTop: space[16], paddingBottom: space[8] },
+    content: { flex: 1 },
+    scroll: { padding: space[16] },
+    historyArea: { flex: 1, paddingHorizontal: space[16], paddingTop: space[8] },
+  }),
+);

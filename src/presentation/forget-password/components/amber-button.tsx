@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import { fontSize, radius } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface AmberButtonProps {
   label: string;
@@ -12,6 +13,9 @@ export interface AmberButtonProps {
 
 /** The full-width amber button, 50 high, with a white spinner while its command runs. */
 export function AmberButton({ label, busy, onPress, testID }: AmberButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <Pressable
       testID={testID}
@@ -23,7 +27,7 @@ export function AmberButton({ label, busy, onPress, testID }: AmberButtonProps) 
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color={AppTheme.colors.white} />
+        <ActivityIndicator color={colors.white} />
       ) : (
         <Text style={styles.buttonLabel}>{label}</Text>
       )}
@@ -31,14 +35,16 @@ export function AmberButton({ label, busy, onPress, testID }: AmberButtonProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    height: 50,
-    borderRadius: radius[12],
-    backgroundColor: AppTheme.colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: AppTheme.font('extraBold', fontSize.lg, AppTheme.colors.onPrimary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    button: {
+      height: 50,
+      borderRadius: radius[12],
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.85 },
+    buttonLabel: AppTheme.font('extraBold', fontSize.lg, colors.onPrimary),
+  }),
+);

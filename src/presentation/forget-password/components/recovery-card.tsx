@@ -1,18 +1,21 @@
 import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { AppTheme } from '../../../core/theme/app-theme';
 import { radius, space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function RecoveryCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+
   return <View style={styles.card}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppTheme.colors.card,
-    borderRadius: radius[16],
-    padding: space[20],
-    boxShadow: `0 4px 16px ${AppTheme.colors.snackShadow}`,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+      padding: space[20],
+      boxShadow: `0 4px 16px ${colors.snackShadow}`,
+    },
+  }),
+);

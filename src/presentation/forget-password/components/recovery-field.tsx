@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native'
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface RecoveryFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -22,6 +23,9 @@ export function RecoveryField({
   inputRef,
   ...inputProps
 }: RecoveryFieldProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.group}>
@@ -33,15 +37,11 @@ export function RecoveryField({
           errorText !== null && styles.frameError,
         ]}
       >
-        <MaterialIcons
-          name={icon}
-          size={20}
-          color={focused ? AppTheme.colors.primary : AppTheme.colors.inputLabel}
-        />
+        <MaterialIcons name={icon} size={20} color={focused ? colors.primary : colors.inputLabel} />
         <TextInput
           ref={inputRef}
           accessibilityLabel={label}
-          placeholderTextColor={AppTheme.colors.textMuted}
+          placeholderTextColor={colors.textMuted}
           autoCapitalize="none"
           autoCorrect={false}
           {...inputProps}
@@ -56,34 +56,36 @@ export function RecoveryField({
   );
 }
 
-const styles = StyleSheet.create({
-  group: { marginBottom: space[18] },
-  label: {
-    ...AppTheme.font('bold', fontSize.md, AppTheme.colors.textPrimary),
-    marginBottom: space[8],
-  },
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    paddingHorizontal: space[14],
-    borderRadius: radius[12],
-    borderWidth: 1,
-    borderColor: AppTheme.colors.divider,
-    backgroundColor: AppTheme.colors.inputFill,
-  },
-  frameFocused: { borderColor: AppTheme.colors.primary, borderWidth: 2 },
-  frameError: { borderColor: AppTheme.colors.errorText },
-  input: {
-    ...AppTheme.font('regular', fontSize.mdPlus, AppTheme.colors.textPrimary),
-    flex: 1,
-    marginLeft: space[10],
-    paddingVertical: space[14],
-    outlineStyle: 'none',
-  } as object,
-  error: {
-    ...AppTheme.font('regular', fontSize.xs, AppTheme.colors.errorText),
-    marginTop: space[6],
-    marginLeft: space[4],
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    group: { marginBottom: space[18] },
+    label: {
+      ...AppTheme.font('bold', fontSize.md, colors.textPrimary),
+      marginBottom: space[8],
+    },
+    frame: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 52,
+      paddingHorizontal: space[14],
+      borderRadius: radius[12],
+      borderWidth: 1,
+      borderColor: colors.divider,
+      backgroundColor: colors.inputFill,
+    },
+    frameFocused: { borderColor: colors.primary, borderWidth: 2 },
+    frameError: { borderColor: colors.errorText },
+    input: {
+      ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
+      flex: 1,
+      marginLeft: space[10],
+      paddingVertical: space[14],
+      outlineStyle: 'none',
+    } as object,
+    error: {
+      ...AppTheme.font('regular', fontSize.xs, colors.errorText),
+      marginTop: space[6],
+      marginLeft: space[4],
+    },
+  }),
+);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** The round amber-tinted badge, the title and the two centred lines. */
 export function RecoveryHeading({
@@ -14,10 +15,13 @@ export function RecoveryHeading({
   title: string;
   lines: readonly [string, string];
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={styles.heading}>
       <View style={styles.badge}>
-        <MaterialIcons name={icon} size={44} color={AppTheme.colors.darkAmber} />
+        <MaterialIcons name={icon} size={44} color={colors.darkAmber} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
@@ -27,25 +31,27 @@ export function RecoveryHeading({
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { alignItems: 'center', marginBottom: space[24] },
-  badge: {
-    width: 96,
-    height: 96,
-    borderRadius: radius[48],
-    backgroundColor: AppTheme.colors.amberTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space[18],
-  },
-  title: {
-    ...AppTheme.font('extraBold', fontSize.title, AppTheme.colors.textPrimary),
-    textAlign: 'center',
-  },
-  lines: {
-    ...AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary),
-    textAlign: 'center',
-    lineHeight: 21,
-    marginTop: space[8],
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    heading: { alignItems: 'center', marginBottom: space[24] },
+    badge: {
+      width: 96,
+      height: 96,
+      borderRadius: radius[48],
+      backgroundColor: colors.amberTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: space[18],
+    },
+    title: {
+      ...AppTheme.font('extraBold', fontSize.title, colors.textPrimary),
+      textAlign: 'center',
+    },
+    lines: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      textAlign: 'center',
+      lineHeight: 21,
+      marginTop: space[8],
+    },
+  }),
+);

@@ -1,10 +1,9 @@
 import { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { AppTheme } from '../../../core/theme/app-theme';
 import { FORM_KEYBOARD_DISMISS_MODE } from '../../../core/utils/keyboard-dismiss';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /** The light grey page under the plain app bar, one centred scrolling column. */
 export function RecoveryPage({
@@ -16,6 +15,8 @@ export function RecoveryPage({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+
   return (
     <View testID={testID} style={styles.page}>
       <CustomAppBar title={title} />
@@ -30,8 +31,10 @@ export function RecoveryPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.colors.background },
-  scroll: { flexGrow: 1, paddingHorizontal: space[20], paddingVertical: space[28] },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    scroll: { flexGrow: 1, paddingHorizontal: space[20], paddingVertical: space[28] },
+    column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  }),
+);

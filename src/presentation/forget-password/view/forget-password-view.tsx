@@ -12,9 +12,12 @@ import { RecoveryHeading } from '../components/recovery-heading';
 import { RecoveryPage } from '../components/recovery-page';
 import { useForgetPassword } from './use-forget-password';
 import { fontSize, space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /** Password recovery, first step: the registered e-mail, then the one-time code. */
 export function ForgetPasswordView() {
+  const styles = useStyles();
+
   const navigation = useNavigation();
   const recovery = useForgetPassword();
   return (
@@ -75,14 +78,16 @@ export function ForgetPasswordView() {
   );
 }
 
-const styles = StyleSheet.create({
-  remember: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    marginTop: space[24],
-  },
-  rememberText: AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary),
-  login: AppTheme.font('extraBold', fontSize.md, AppTheme.colors.goldText),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    remember: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      marginTop: space[24],
+    },
+    rememberText: AppTheme.font('regular', fontSize.md, colors.textSecondary),
+    login: AppTheme.font('extraBold', fontSize.md, colors.goldText),
+  }),
+);

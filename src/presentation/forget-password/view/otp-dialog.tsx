@@ -10,6 +10,7 @@ import { OTP_LENGTH, otpBoxText, otpCode } from '../recovery-rules';
 import { AmberButton } from '../components/amber-button';
 import type { CodeDialog } from './use-forget-password';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface OtpDialogProps {
   dialog: CodeDialog;
@@ -27,6 +28,9 @@ const EMPTY = Array.from({ length: OTP_LENGTH }, () => '');
  * does nothing; Escape and Back cancel. Its messages show inside it, above its dim layer.
  */
 export function OtpDialog({ dialog, onVerify, onResend, onCancel }: OtpDialogProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY);
   const [error, setError] = useState<string | null>(null);
   const check = useCommand(onVerify);
@@ -57,7 +61,7 @@ export function OtpDialog({ dialog, onVerify, onResend, onCancel }: OtpDialogPro
     <AppDialog visible dismissible={false} onCancel={onCancel} testID={TestIds.otpDialog}>
       <View style={styles.content}>
         <View style={styles.badge}>
-          <MaterialIcons name="drafts" size={34} color={AppTheme.colors.darkAmber} />
+          <MaterialIcons name="drafts" size={34} color={colors.darkAmber} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           Enter OTP
@@ -97,7 +101,7 @@ export function OtpDialog({ dialog, onVerify, onResend, onCancel }: OtpDialogPro
             accessibilityLiveRegion="polite"
             style={styles.errorBox}
           >
-            <MaterialIcons name="error-outline" size={18} color={AppTheme.colors.errorText} />
+            <MaterialIcons name="error-outline" size={18} color={colors.errorText} />
             <Text style={styles.errorText}>{error}</Text>
           </View>
         )}
@@ -132,68 +136,70 @@ export function OtpDialog({ dialog, onVerify, onResend, onCancel }: OtpDialogPro
   );
 }
 
-const styles = StyleSheet.create({
-  content: { alignItems: 'stretch' },
-  badge: {
-    width: 72,
-    height: 72,
-    borderRadius: radius[36],
-    alignSelf: 'center',
-    backgroundColor: AppTheme.colors.amberTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    ...AppTheme.font('extraBold', fontSize.xxl, AppTheme.colors.textPrimary),
-    textAlign: 'center',
-    marginTop: space[14],
-  },
-  text: {
-    ...AppTheme.font('regular', fontSize.md, AppTheme.colors.textSecondary),
-    textAlign: 'center',
-    marginTop: space[8],
-  },
-  email: {
-    ...AppTheme.font('bold', fontSize.md, AppTheme.colors.textPrimary),
-    textAlign: 'center',
-    marginTop: space[2],
-  },
-  boxes: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: space[6],
-    marginVertical: space[22],
-  },
-  box: {
-    width: 46,
-    height: 56,
-    flexShrink: 1,
-    borderRadius: radius[10],
-    borderWidth: 1.5,
-    borderColor: AppTheme.colors.slateBorder,
-    backgroundColor: AppTheme.colors.slateFill,
-    textAlign: 'center',
-    ...AppTheme.font('extraBold', fontSize.title, AppTheme.colors.textPrimary),
-  },
-  resend: {
-    alignSelf: 'center',
-    paddingVertical: space[12],
-    paddingHorizontal: space[16],
-    marginTop: space[4],
-  },
-  resendDisabled: { opacity: 0.5 },
-  resendText: AppTheme.font('bold', fontSize.md, AppTheme.colors.goldText),
-  cancel: { alignSelf: 'center', paddingVertical: space[10], paddingHorizontal: space[16] },
-  cancelText: AppTheme.font('semiBold', fontSize.md, AppTheme.colors.textSecondary),
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[8],
-    marginTop: -space[8],
-    marginBottom: space[14],
-    padding: space[10],
-    borderRadius: radius[10],
-    backgroundColor: AppTheme.colors.errorFillSoft,
-  },
-  errorText: { ...AppTheme.font('semiBold', fontSize.sm, AppTheme.colors.errorText), flex: 1 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    content: { alignItems: 'stretch' },
+    badge: {
+      width: 72,
+      height: 72,
+      borderRadius: radius[36],
+      alignSelf: 'center',
+      backgroundColor: colors.amberTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      ...AppTheme.font('extraBold', fontSize.xxl, colors.textPrimary),
+      textAlign: 'center',
+      marginTop: space[14],
+    },
+    text: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      textAlign: 'center',
+      marginTop: space[8],
+    },
+    email: {
+      ...AppTheme.font('bold', fontSize.md, colors.textPrimary),
+      textAlign: 'center',
+      marginTop: space[2],
+    },
+    boxes: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: space[6],
+      marginVertical: space[22],
+    },
+    box: {
+      width: 46,
+      height: 56,
+      flexShrink: 1,
+      borderRadius: radius[10],
+      borderWidth: 1.5,
+      borderColor: colors.slateBorder,
+      backgroundColor: colors.slateFill,
+      textAlign: 'center',
+      ...AppTheme.font('extraBold', fontSize.title, colors.textPrimary),
+    },
+    resend: {
+      alignSelf: 'center',
+      paddingVertical: space[12],
+      paddingHorizontal: space[16],
+      marginTop: space[4],
+    },
+    resendDisabled: { opacity: 0.5 },
+    resendText: AppTheme.font('bold', fontSize.md, colors.goldText),
+    cancel: { alignSelf: 'center', paddingVertical: space[10], paddingHorizontal: space[16] },
+    cancelText: AppTheme.font('semiBold', fontSize.md, colors.textSecondary),
+    errorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[8],
+      marginTop: -space[8],
+      marginBottom: space[14],
+      padding: space[10],
+      borderRadius: radius[10],
+      backgroundColor: colors.errorFillSoft,
+    },
+    errorText: { ...AppTheme.font('semiBold', fontSize.sm, colors.errorText), flex: 1 },
+  }),
+);

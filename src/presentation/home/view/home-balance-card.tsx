@@ -10,6 +10,7 @@ import { balanceSpoken, balanceText, freshnessText } from '../home-rules';
 import { asOfText } from '../../../core/utils/date-text';
 import { MiniChart } from './mini-chart';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface HomeBalanceCardProps {
   user: UserModel | null;
@@ -23,8 +24,6 @@ export interface HomeBalanceCardProps {
   onRefresh: () => void;
 }
 
-const colors = AppTheme.colors;
-
 /** The total balance with its hide toggle, freshness line and the decorative sparkline. */
 export function HomeBalanceCard({
   user,
@@ -36,6 +35,9 @@ export function HomeBalanceCard({
   refreshing,
   onRefresh,
 }: HomeBalanceCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <LinearGradient
       colors={[colors.balanceCardTop, colors.balanceCardBottom]}
@@ -111,38 +113,45 @@ export function HomeBalanceCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: radius[22], padding: space[20], minHeight: 176, overflow: 'hidden' },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[6],
-    paddingHorizontal: space[10],
-    paddingVertical: space[5],
-    borderRadius: radius[20],
-    backgroundColor: colors.balanceChip,
-  },
-  chipText: AppTheme.font('bold', fontSize.xs, colors.primary),
-  actions: { flexDirection: 'row', gap: space[8] },
-  iconButton: {
-    width: 36,
-    height: 36,
-    borderRadius: radius[18],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.balanceChip,
-  },
-  label: {
-    ...AppTheme.font('semiBold', fontSize.md, colors.onBalanceCardMuted),
-    marginTop: space[18],
-  },
-  amount: {
-    ...AppTheme.font('extraBold', fontSize.displayMedium, colors.onBalanceCard),
-    marginTop: space[4],
-    maxWidth: '70%',
-  },
-  freshnessRow: { flexDirection: 'row', alignItems: 'center', gap: space[5], marginTop: space[10] },
-  freshness: AppTheme.font('regular', fontSize.xs, colors.onBalanceCardMuted),
-  chart: { position: 'absolute', right: 16, bottom: 16 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: { borderRadius: radius[22], padding: space[20], minHeight: 176, overflow: 'hidden' },
+    topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[6],
+      paddingHorizontal: space[10],
+      paddingVertical: space[5],
+      borderRadius: radius[20],
+      backgroundColor: colors.balanceChip,
+    },
+    chipText: AppTheme.font('bold', fontSize.xs, colors.primary),
+    actions: { flexDirection: 'row', gap: space[8] },
+    iconButton: {
+      width: 36,
+      height: 36,
+      borderRadius: radius[18],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.balanceChip,
+    },
+    label: {
+      ...AppTheme.font('semiBold', fontSize.md, colors.onBalanceCardMuted),
+      marginTop: space[18],
+    },
+    amount: {
+      ...AppTheme.font('extraBold', fontSize.displayMedium, colors.onBalanceCard),
+      marginTop: space[4],
+      maxWidth: '70%',
+    },
+    freshnessRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[5],
+      marginTop: space[10],
+    },
+    freshness: AppTheme.font('regular', fontSize.xs, colors.onBalanceCardMuted),
+    chart: { position: 'absolute', right: 16, bottom: 16 },
+  }),
+);

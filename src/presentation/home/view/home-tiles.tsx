@@ -8,8 +8,7 @@ import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { quickActionItems, serviceItems, type HomeTileItem } from '../home-items';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 const COLUMN_GAP = 10;
 // The cell width at which a 0.82 cell is exactly as tall as a tile's content (a phone's
 // column). Wider cells keep that height: a taller cell would only add empty rows of space.
@@ -17,6 +16,9 @@ const RATIO_CELL_MAX = 82;
 
 /** A small amber-tinted square with the section's icon, then its title. */
 export function SectionHeader({ title, icon }: { title: string; icon: MaterialIconName }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={styles.header}>
       <View style={styles.headerIcon}>
@@ -50,6 +52,9 @@ function useShrink() {
 }
 
 function Tile({ item, testID, onAction, wrapLabel = false }: TileProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const { scale, pressIn, pressOut } = useShrink();
   return (
     <Pressable
@@ -62,9 +67,9 @@ function Tile({ item, testID, onAction, wrapLabel = false }: TileProps) {
       style={styles.tile}
     >
       <Animated.View
-        style={[styles.tileBox, { backgroundColor: item.light, transform: [{ scale }] }]}
+        style={[styles.tileBox, { backgroundColor: colors[item.light], transform: [{ scale }] }]}
       >
-        <MaterialIcons name={item.icon} size={26} color={item.strong} />
+        <MaterialIcons name={item.icon} size={26} color={colors[item.strong]} />
       </Animated.View>
       <Text
         numberOfLines={wrapLabel ? 2 : 1}
@@ -79,6 +84,8 @@ function Tile({ item, testID, onAction, wrapLabel = false }: TileProps) {
 
 /** "Quick Actions": the four tiles into the wallet screens, in one row. */
 export function QuickActions() {
+  const styles = useStyles();
+
   const navigation = useNavigation();
   return (
     <View>
@@ -100,6 +107,8 @@ export function QuickActions() {
 
 /** "Services": eight tiles in four columns, each opening the coming-soon page. */
 export function ServicesSection() {
+  const styles = useStyles();
+
   const navigation = useNavigation();
   const [width, setWidth] = useState(0);
   // Four columns, 10 between them, across the whole content column, so each service sits
@@ -142,30 +151,32 @@ export function ServicesSection() {
   );
 }
 
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: space[10], marginBottom: space[14] },
-  headerIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: radius[8],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.sectionIconTint,
-  },
-  headerTitle: AppTheme.font('extraBold', fontSize.lgPlus, colors.textPrimary),
-  // The same four columns as the services grid below.
-  actionRow: { flexDirection: 'row', columnGap: COLUMN_GAP },
-  actionCell: { flex: 1, alignItems: 'center' },
-  tile: { alignItems: 'center', gap: space[8], minWidth: 64 },
-  tileBox: {
-    width: 58,
-    height: 58,
-    borderRadius: radius[18],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileLabel: AppTheme.font('semiBold', fontSize.xsPlus, colors.textPrimary),
-  centredLabel: { textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: space[16] },
-  gridCell: { width: '22%', alignItems: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    header: { flexDirection: 'row', alignItems: 'center', gap: space[10], marginBottom: space[14] },
+    headerIcon: {
+      width: 28,
+      height: 28,
+      borderRadius: radius[8],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.sectionIconTint,
+    },
+    headerTitle: AppTheme.font('extraBold', fontSize.lgPlus, colors.textPrimary),
+    // The same four columns as the services grid below.
+    actionRow: { flexDirection: 'row', columnGap: COLUMN_GAP },
+    actionCell: { flex: 1, alignItems: 'center' },
+    tile: { alignItems: 'center', gap: space[8], minWidth: 64 },
+    tileBox: {
+      width: 58,
+      height: 58,
+      borderRadius: radius[18],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tileLabel: AppTheme.font('semiBold', fontSize.xsPlus, colors.textPrimary),
+    centredLabel: { textAlign: 'center' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: space[16] },
+    gridCell: { width: '22%', alignItems: 'center' },
+  }),
+);

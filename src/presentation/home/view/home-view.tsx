@@ -2,13 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
 import { HomeBalanceCard } from './home-balance-card';
 import { QuickActions, ServicesSection } from './home-tiles';
 import { PromoBanner } from './promo-banner';
 import { useHome } from './use-home';
 import { space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 function layoutSizes(layout: LayoutClass) {
   switch (layout) {
@@ -23,6 +23,9 @@ function layoutSizes(layout: LayoutClass) {
 
 /** Balance, quick actions, services (when the settings allow them) and promotions. */
 export function HomeContent() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const home = useHome();
   const { layout } = useResponsive();
   const size = layoutSizes(layout);
@@ -35,8 +38,8 @@ export function HomeContent() {
         <RefreshControl
           refreshing={home.refreshing}
           onRefresh={() => void home.handleRefresh()}
-          colors={[AppTheme.colors.primary]}
-          tintColor={AppTheme.colors.primary}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
         />
       }
     >
@@ -61,6 +64,8 @@ export function HomeContent() {
 
 /** The dashboard's Home tab: the content on the screen background, dark status icons. */
 export function HomeView() {
+  const styles = useStyles();
+
   return (
     <View testID={TestIds.homeView} style={styles.root}>
       <StatusBar style="dark" />
@@ -69,8 +74,10 @@ export function HomeView() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppTheme.colors.background },
-  scroll: { flexGrow: 1 },
-  column: { width: '100%', alignSelf: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    scroll: { flexGrow: 1 },
+    column: { width: '100%', alignSelf: 'center' },
+  }),
+);

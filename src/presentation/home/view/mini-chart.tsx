@@ -1,8 +1,7 @@
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-
-import { AppTheme } from '../../../core/theme/app-theme';
 import { svgHiddenFromReaders } from '../../../core/widgets/hidden-from-readers';
 import { miniChartPaths } from '../home-rules';
+import { useTheme } from '../../../core/theme/use-theme';
 
 const WIDTH = 110;
 const HEIGHT = 45;
@@ -10,7 +9,9 @@ const { line, area } = miniChartPaths(WIDTH, HEIGHT);
 
 /** The balance card's decorative sparkline: the same ten points whatever the balance. */
 export function MiniChart() {
-  const amber = AppTheme.colors.primary;
+  const { colors } = useTheme();
+
+  const amber = colors.primary;
   return (
     <Svg width={WIDTH} height={HEIGHT} {...svgHiddenFromReaders} pointerEvents="none">
       <Defs>

@@ -20,8 +20,7 @@ import { bannerStyleIndex } from '../home-rules';
 import { SectionHeader } from './home-tiles';
 import { usePromoBanner } from './use-promo-banner';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 const PAGER_HEIGHT = 104;
 
 interface BannerStyle {
@@ -30,24 +29,24 @@ interface BannerStyle {
   background: readonly [string, string];
 }
 
-const bannerStyles: readonly BannerStyle[] = [
-  { icon: 'campaign', accent: colors.primary, background: AppTheme.gradients.bannerCampaignDark },
+const useBannerStyles = themedStyles(({ colors, gradients }): readonly BannerStyle[] => [
+  { icon: 'campaign', accent: colors.primary, background: gradients.bannerCampaignDark },
   {
     icon: 'savings',
     accent: colors.bannerSavings,
-    background: AppTheme.gradients.bannerSavingsDark,
+    background: gradients.bannerSavingsDark,
   },
   {
     icon: 'card-giftcard',
     accent: colors.bannerGift,
-    background: AppTheme.gradients.bannerGiftDark,
+    background: gradients.bannerGiftDark,
   },
   {
     icon: 'local-offer',
     accent: colors.bannerOffer,
-    background: AppTheme.gradients.bannerOfferDark,
+    background: gradients.bannerOfferDark,
   },
-];
+]);
 
 /** One promotion over its style's dark gradient; banners are not tappable. */
 export function BannerCard({
@@ -61,6 +60,9 @@ export function BannerCard({
   hidden: boolean;
   width: number;
 }) {
+  const bannerStyles = useBannerStyles();
+  const styles = useStyles();
+
   const look = bannerStyles[bannerStyleIndex(page)] ?? bannerStyles[0]!;
   return (
     <LinearGradient
@@ -97,6 +99,8 @@ export function BannerCard({
 
 /** The placeholder while the promotions load. */
 export function BannerShimmer() {
+  const styles = useStyles();
+
   const { width } = useWindowDimensions();
   return (
     <ShimmerWrapper>
@@ -113,6 +117,8 @@ export function BannerShimmer() {
 }
 
 function PageDots({ count, index }: { count: number; index: number }) {
+  const styles = useStyles();
+
   return (
     <View testID={TestIds.homeBannerDots} style={styles.dots} accessible={false}>
       {Array.from({ length: count }, (_, i) => (
@@ -124,6 +130,9 @@ function PageDots({ count, index }: { count: number; index: number }) {
 
 // The dot in view grows into a 20-wide amber bar over 300 ms; the others are 6-wide grey dots.
 function PageDot({ active }: { active: boolean }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const [grow] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(grow, {
@@ -142,6 +151,8 @@ function PageDot({ active }: { active: boolean }) {
 
 /** The promotions carousel: pages by itself every 4 s, swipes by hand, nothing when empty. */
 export function PromoBanner({ hidden }: { hidden: boolean }) {
+  const styles = useStyles();
+
   const { banners, isLoading, index, setIndex } = usePromoBanner();
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -220,40 +231,42 @@ export function PromoBanner({ hidden }: { hidden: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  pager: { height: PAGER_HEIGHT, overflow: 'hidden', borderRadius: radius[18] },
-  track: { flexDirection: 'row', height: PAGER_HEIGHT },
-  card: {
-    height: PAGER_HEIGHT,
-    borderRadius: radius[18],
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space[16],
-    gap: space[14],
-  },
-  cardIcon: {
-    width: 52,
-    height: 52,
-    borderRadius: radius[14],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardText: { flex: 1, gap: space[4] },
-  cardTitle: AppTheme.font('extraBold', fontSize.mdPlus, colors.onBanner),
-  cardDescription: {
-    ...AppTheme.font('regular', fontSize.xsPlus, colors.onBannerMuted),
-    lineHeight: 17,
-  },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: space[6], marginTop: space[10] },
-  dot: { height: 6, borderRadius: radius[3] },
-  shimmerCard: {
-    height: PAGER_HEIGHT,
-    borderRadius: radius[18],
-    backgroundColor: colors.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space[16],
-    gap: space[14],
-  },
-  shimmerBars: { flex: 1, gap: space[8] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    pager: { height: PAGER_HEIGHT, overflow: 'hidden', borderRadius: radius[18] },
+    track: { flexDirection: 'row', height: PAGER_HEIGHT },
+    card: {
+      height: PAGER_HEIGHT,
+      borderRadius: radius[18],
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space[16],
+      gap: space[14],
+    },
+    cardIcon: {
+      width: 52,
+      height: 52,
+      borderRadius: radius[14],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cardText: { flex: 1, gap: space[4] },
+    cardTitle: AppTheme.font('extraBold', fontSize.mdPlus, colors.onBanner),
+    cardDescription: {
+      ...AppTheme.font('regular', fontSize.xsPlus, colors.onBannerMuted),
+      lineHeight: 17,
+    },
+    dots: { flexDirection: 'row', justifyContent: 'center', gap: space[6], marginTop: space[10] },
+    dot: { height: 6, borderRadius: radius[3] },
+    shimmerCard: {
+      height: PAGER_HEIGHT,
+      borderRadius: radius[18],
+      backgroundColor: colors.surface,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space[16],
+      gap: space[14],
+    },
+    shimmerBars: { flex: 1, gap: space[8] },
+  }),
+);

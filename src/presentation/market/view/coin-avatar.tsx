@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-
-import { AppTheme } from '../../../core/theme/app-theme';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 // Our own drawings (scripts/make-art.mjs), keyed by the coin table's "icon" path.
 const ICONS: Readonly<Record<string, number>> = {
@@ -23,12 +22,11 @@ export interface CoinAvatarProps {
 }
 
 /** A coin's icon in a round avatar. */
-export function CoinAvatar({
-  icon,
-  size,
-  gain,
-  backdrop = AppTheme.colors.hairline,
-}: CoinAvatarProps) {
+export function CoinAvatar({ icon, size, gain, backdrop: backdropGiven }: CoinAvatarProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const backdrop = backdropGiven ?? colors.hairline;
+
   const source = ICONS[icon];
   const dot = Math.round(size * 0.27);
   return (
@@ -51,7 +49,7 @@ export function CoinAvatar({
               width: dot,
               height: dot,
               borderRadius: dot / 2,
-              backgroundColor: gain ? AppTheme.colors.gain : AppTheme.colors.loss,
+              backgroundColor: gain ? colors.gain : colors.loss,
             },
           ]}
         />
@@ -60,12 +58,14 @@ export function CoinAvatar({
   );
 }
 
-const styles = StyleSheet.create({
-  dot: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    borderWidth: 2,
-    borderColor: AppTheme.colors.surface,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    dot: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      borderWidth: 2,
+      borderColor: colors.surface,
+    },
+  }),
+);

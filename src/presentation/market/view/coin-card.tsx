@@ -10,6 +10,7 @@ import { changeText, isGain, pairLabel, priceText, tablePairLabel } from '../mar
 import type { PriceBook } from '../price-book';
 import { CoinAvatar } from './coin-avatar';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface CoinCardProps {
   row: CoinRow;
@@ -24,6 +25,9 @@ export interface CoinCardProps {
  * redraws this card and nothing else.
  */
 export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }: CoinCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const subscribe = useCallback(
     (listener: () => void) => book.subscribeRow(row.symbol, listener),
     [book, row.symbol],
@@ -32,7 +36,7 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
   const coin = state.coin;
   if (coin === undefined) return <CoinSkeletonCard row={row} />;
   const gain = isGain(coin.priceChangePercent);
-  const tint = gain ? AppTheme.colors.gain : AppTheme.colors.loss;
+  const tint = gain ? colors.gain : colors.loss;
   const price = priceText(coin.price);
   const change = changeText(coin.priceChangePercent);
   return (
@@ -82,13 +86,15 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
           </View>
         )}
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={AppTheme.colors.textMuted} />
+      <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />
     </Pressable>
   );
 });
 
 /** A listed coin with no price yet: its name and pair, and a shimmering bar for the price. */
 export function CoinSkeletonCard({ row }: { row: CoinRow }) {
+  const styles = useStyles();
+
   return (
     <View testID={`${TestIds.marketSkeletonCard}-${row.symbol}`} style={styles.card}>
       <CoinAvatar icon={row.icon} size={48} />
@@ -107,6 +113,8 @@ export function CoinSkeletonCard({ row }: { row: CoinRow }) {
 
 /** Before the first price of the process: a card-shaped placeholder. */
 export function CoinPlaceholderCard() {
+  const styles = useStyles();
+
   return (
     <View style={styles.card}>
       <ShimmerWrapper>
@@ -128,57 +136,57 @@ export function CoinPlaceholderCard() {
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    backgroundColor: colors.card,
-    borderRadius: radius[16],
-    paddingVertical: space[14],
-    paddingHorizontal: space[14],
-    minHeight: 80,
-    boxShadow: `0 2px 8px ${colors.cardShadow}`,
-  },
-  pressed: { opacity: 0.85 },
-  placeholderRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[12] },
-  middle: { flex: 1, minWidth: 0 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
-  name: { ...AppTheme.font('bold', fontSize.lg, colors.textPrimary), flexShrink: 1 },
-  profitChip: {
-    backgroundColor: colors.gainSoft,
-    borderRadius: radius[8],
-    paddingHorizontal: space[6],
-    paddingVertical: space[2],
-  },
-  profitText: AppTheme.font('bold', fontSize.xxs, colors.gain),
-  pair: { ...AppTheme.font('medium', fontSize.sm, colors.textSecondary), marginTop: space[3] },
-  right: { alignItems: 'flex-end', gap: space[4] },
-  price: AppTheme.font('bold', fontSize.lg, colors.textPrimary),
-  dimmed: { color: colors.textSecondary, opacity: 0.8 },
-  changeChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2],
-    borderRadius: radius[8],
-    paddingHorizontal: space[6],
-    paddingVertical: space[2],
-  },
-  changeText: AppTheme.font('bold', fontSize.xs),
-  // About as wide as the change chip it replaces, so the coin's name keeps its room: the age
-  // goes to a second line instead (and the dimmed price says the rest, without an icon).
-  delayed: {
-    maxWidth: 62,
-    borderRadius: radius[8],
-    paddingHorizontal: space[6],
-    paddingVertical: space[2],
-    backgroundColor: colors.disabledFill,
-  },
-  delayedText: {
-    ...AppTheme.font('semiBold', fontSize.xxs, colors.textSecondary),
-    textAlign: 'right',
-  },
-  gap: { height: 6 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+      paddingVertical: space[14],
+      paddingHorizontal: space[14],
+      minHeight: 80,
+      boxShadow: `0 2px 8px ${colors.cardShadow}`,
+    },
+    pressed: { opacity: 0.85 },
+    placeholderRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[12] },
+    middle: { flex: 1, minWidth: 0 },
+    nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+    name: { ...AppTheme.font('bold', fontSize.lg, colors.textPrimary), flexShrink: 1 },
+    profitChip: {
+      backgroundColor: colors.gainSoft,
+      borderRadius: radius[8],
+      paddingHorizontal: space[6],
+      paddingVertical: space[2],
+    },
+    profitText: AppTheme.font('bold', fontSize.xxs, colors.gain),
+    pair: { ...AppTheme.font('medium', fontSize.sm, colors.textSecondary), marginTop: space[3] },
+    right: { alignItems: 'flex-end', gap: space[4] },
+    price: AppTheme.font('bold', fontSize.lg, colors.textPrimary),
+    dimmed: { color: colors.textSecondary, opacity: 0.8 },
+    changeChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2],
+      borderRadius: radius[8],
+      paddingHorizontal: space[6],
+      paddingVertical: space[2],
+    },
+    changeText: AppTheme.font('bold', fontSize.xs),
+    // About as wide as the change chip it replaces, so the coin's name keeps its room: the age
+    // goes to a second line instead (and the dimmed price says the rest, without an icon).
+    delayed: {
+      maxWidth: 62,
+      borderRadius: radius[8],
+      paddingHorizontal: space[6],
+      paddingVertical: space[2],
+      backgroundColor: colors.disabledFill,
+    },
+    delayedText: {
+      ...AppTheme.font('semiBold', fontSize.xxs, colors.textSecondary),
+      textAlign: 'right',
+    },
+    gap: { height: 6 },
+  }),
+);

@@ -17,6 +17,7 @@ import { CoinOrdersTab } from './coin-orders-tab';
 import { CoinOverview } from './coin-overview';
 import { useCoinOrders, useServiceNow } from './use-coin-orders';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 type Tab = 'overview' | 'orders';
 
@@ -25,6 +26,9 @@ const BAR_HEIGHT = 56;
 
 /** One coin as it was when tapped: the day's figures, and the member's packages on it. */
 export function CoinDetailView() {
+  const { colors, gradients } = useTheme();
+  const styles = useStyles();
+
   const navigation = useNavigation();
   const { params } =
     useRoute<RouteProp<Pick<ReactNavigation.RootParamList, 'CoinDetail'>, 'CoinDetail'>>();
@@ -90,7 +94,7 @@ export function CoinDetailView() {
         }
       >
         <LinearGradient
-          colors={AppTheme.gradients.amber}
+          colors={gradients.amber}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.hero, { paddingTop: insets.top + BAR_HEIGHT }]}
@@ -201,6 +205,8 @@ interface TabButtonProps {
 }
 
 function TabButton({ testID, label, selected, onPress }: TabButtonProps) {
+  const styles = useStyles();
+
   return (
     <Pressable
       testID={testID}
@@ -216,80 +222,83 @@ function TabButton({ testID, label, selected, onPress }: TabButtonProps) {
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  flex: { flex: 1 },
-  hero: {
-    minHeight: HEADER_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: space[20],
-    paddingBottom: space[20],
-  },
-  heroInner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[16],
-    width: '100%',
-    maxWidth: 860,
-    alignSelf: 'center',
-  },
-  heroSymbol: AppTheme.font('black', fontSize.displayLarge, colors.white),
-  heroPair: AppTheme.font('semiBold', fontSize.mdPlus, colors.white),
-  stripInner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    maxWidth: 860,
-    alignSelf: 'center',
-  },
-  tabRow: { flexDirection: 'row', width: '100%', maxWidth: 860, alignSelf: 'center' },
-  priceStrip: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: space[20],
-    paddingVertical: space[16],
-  },
-  priceLabel: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
-  price: { ...AppTheme.font('black', fontSize.headline, colors.textPrimary), marginTop: space[2] },
-  changeBox: { alignItems: 'flex-end', gap: space[4] },
-  changeChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[3],
-    borderRadius: radius[10],
-    paddingHorizontal: space[8],
-    paddingVertical: space[4],
-  },
-  changeText: AppTheme.font('extraBold', fontSize.md),
-  changeLabel: AppTheme.font('medium', fontSize.xs, colors.textSecondary),
-  tabBar: {
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.amberLine,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingTop: space[14], minHeight: 48 },
-  tabLabel: AppTheme.font('bold', fontSize.mdPlus, colors.textSecondary),
-  tabLabelSelected: { color: colors.darkAmber },
-  tabIndicator: { height: 3, width: '60%', marginTop: space[11], borderRadius: radius[2] },
-  tabIndicatorSelected: { backgroundColor: colors.primary },
-  body: {
-    padding: space[16],
-    paddingBottom: space[40],
-    width: '100%',
-    maxWidth: 860,
-    alignSelf: 'center',
-  },
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space[4],
-  },
-  barCollapsed: { backgroundColor: colors.darkAmber },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: AppTheme.font('extraBold', fontSize.xl, colors.white),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    flex: { flex: 1 },
+    hero: {
+      minHeight: HEADER_HEIGHT,
+      justifyContent: 'center',
+      paddingHorizontal: space[20],
+      paddingBottom: space[20],
+    },
+    heroInner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[16],
+      width: '100%',
+      maxWidth: 860,
+      alignSelf: 'center',
+    },
+    heroSymbol: AppTheme.font('black', fontSize.displayLarge, colors.white),
+    heroPair: AppTheme.font('semiBold', fontSize.mdPlus, colors.white),
+    stripInner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: '100%',
+      maxWidth: 860,
+      alignSelf: 'center',
+    },
+    tabRow: { flexDirection: 'row', width: '100%', maxWidth: 860, alignSelf: 'center' },
+    priceStrip: {
+      backgroundColor: colors.surface,
+      paddingHorizontal: space[20],
+      paddingVertical: space[16],
+    },
+    priceLabel: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+    price: {
+      ...AppTheme.font('black', fontSize.headline, colors.textPrimary),
+      marginTop: space[2],
+    },
+    changeBox: { alignItems: 'flex-end', gap: space[4] },
+    changeChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3],
+      borderRadius: radius[10],
+      paddingHorizontal: space[8],
+      paddingVertical: space[4],
+    },
+    changeText: AppTheme.font('extraBold', fontSize.md),
+    changeLabel: AppTheme.font('medium', fontSize.xs, colors.textSecondary),
+    tabBar: {
+      backgroundColor: colors.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.amberLine,
+    },
+    tab: { flex: 1, alignItems: 'center', paddingTop: space[14], minHeight: 48 },
+    tabLabel: AppTheme.font('bold', fontSize.mdPlus, colors.textSecondary),
+    tabLabelSelected: { color: colors.darkAmber },
+    tabIndicator: { height: 3, width: '60%', marginTop: space[11], borderRadius: radius[2] },
+    tabIndicatorSelected: { backgroundColor: colors.primary },
+    body: {
+      padding: space[16],
+      paddingBottom: space[40],
+      width: '100%',
+      maxWidth: 860,
+      alignSelf: 'center',
+    },
+    bar: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space[4],
+    },
+    barCollapsed: { backgroundColor: colors.darkAmber },
+    back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    barTitle: AppTheme.font('extraBold', fontSize.xl, colors.white),
+  }),
+);

@@ -6,6 +6,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { OrderCard, ShimmerOrderCard } from './order-card';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface CoinOrdersTabProps {
   orders: readonly OrderModel[];
@@ -19,6 +20,9 @@ const PLACEHOLDERS = [0, 1, 2, 3];
 
 /** The member's packages on this coin: placeholders, an error with "Retry", empty, or cards. */
 export function CoinOrdersTab({ orders, isLoading, error, now, onRetry }: CoinOrdersTabProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   if (isLoading)
     return (
       <View testID={TestIds.coinDetailOrdersLoading} style={styles.list}>
@@ -73,43 +77,43 @@ export function CoinOrdersTab({ orders, isLoading, error, now, onRetry }: CoinOr
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  list: { gap: space[12] },
-  notice: {
-    alignItems: 'center',
-    paddingVertical: space[48],
-    paddingHorizontal: space[24],
-    gap: space[10],
-  },
-  message: {
-    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textPrimary),
-    textAlign: 'center',
-  },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[6],
-    marginTop: space[6],
-    backgroundColor: colors.primary,
-    borderRadius: radius[12],
-    paddingHorizontal: space[20],
-    minHeight: 44,
-  },
-  retryLabel: AppTheme.font('bold', fontSize.mdPlus, colors.onPrimary),
-  emptyTitle: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
-  emptyText: AppTheme.font('medium', fontSize.md, colors.textSecondary),
-  refresh: {
-    alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    minHeight: 36,
-    paddingHorizontal: space[12],
-    borderRadius: radius[18],
-    backgroundColor: colors.pinIconFill,
-  },
-  refreshLabel: AppTheme.font('bold', fontSize.sm, colors.darkAmber),
-  pressed: { opacity: 0.7 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    list: { gap: space[12] },
+    notice: {
+      alignItems: 'center',
+      paddingVertical: space[48],
+      paddingHorizontal: space[24],
+      gap: space[10],
+    },
+    message: {
+      ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textPrimary),
+      textAlign: 'center',
+    },
+    retry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[6],
+      marginTop: space[6],
+      backgroundColor: colors.primary,
+      borderRadius: radius[12],
+      paddingHorizontal: space[20],
+      minHeight: 44,
+    },
+    retryLabel: AppTheme.font('bold', fontSize.mdPlus, colors.onPrimary),
+    emptyTitle: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
+    emptyText: AppTheme.font('medium', fontSize.md, colors.textSecondary),
+    refresh: {
+      alignSelf: 'flex-end',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[4],
+      minHeight: 36,
+      paddingHorizontal: space[12],
+      borderRadius: radius[18],
+      backgroundColor: colors.pinIconFill,
+    },
+    refreshLabel: AppTheme.font('bold', fontSize.sm, colors.darkAmber),
+    pressed: { opacity: 0.7 },
+  }),
+);

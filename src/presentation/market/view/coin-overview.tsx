@@ -9,6 +9,7 @@ import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/mate
 import { baseSymbol, isGain, priceText, rangeFraction, signedChangeText } from '../market-format';
 import { CoinPriceChart } from './coin-price-chart';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface CoinOverviewProps {
   coin: CoinModel;
@@ -18,6 +19,9 @@ export interface CoinOverviewProps {
 
 /** The day's figures of the coin, where the price sits in its range, and the way to invest. */
 export function CoinOverview({ coin, percentage, onInvest }: CoinOverviewProps) {
+  const { colors, gradients } = useTheme();
+  const styles = useStyles();
+
   const fraction = rangeFraction(coin.price, coin.low, coin.high);
   const gain = isGain(coin.priceChangePercent);
   return (
@@ -55,7 +59,7 @@ export function CoinOverview({ coin, percentage, onInvest }: CoinOverviewProps) 
           accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
         >
           <LinearGradient
-            colors={AppTheme.gradients.amber}
+            colors={gradients.amber}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={[styles.fill, { width: `${fraction * 100}%` }]}
@@ -111,6 +115,8 @@ interface StatCardProps {
 }
 
 function StatCard({ testID, label, value, icon, tint }: StatCardProps) {
+  const styles = useStyles();
+
   return (
     <View style={[styles.card, styles.half]}>
       <View style={styles.statHead}>
@@ -125,6 +131,8 @@ function StatCard({ testID, label, value, icon, tint }: StatCardProps) {
 }
 
 function InfoRow({ label, value, tint }: { label: string; value: string; tint?: string }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>
@@ -142,6 +150,9 @@ interface InvestButtonProps {
 }
 
 function InvestButton({ testID, label, icon, color, onPress }: InvestButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <Pressable
       testID={testID}
@@ -160,58 +171,58 @@ function InvestButton({ testID, label, icon, color, onPress }: InvestButtonProps
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  root: { gap: space[12] },
-  pair: { flexDirection: 'row', gap: space[12] },
-  half: { flex: 1 },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius[16],
-    padding: space[16],
-    boxShadow: `0 2px 8px ${colors.cardShadow}`,
-  },
-  statHead: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
-  label: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
-  value: {
-    ...AppTheme.font('extraBold', fontSize.lgPlus, colors.textPrimary),
-    marginTop: space[6],
-  },
-  section: { ...AppTheme.font('bold', fontSize.lg, colors.textPrimary), marginBottom: space[12] },
-  track: {
-    height: 10,
-    borderRadius: radius[5],
-    backgroundColor: colors.hairline,
-    overflow: 'hidden',
-  },
-  fill: { height: 10, borderRadius: radius[5] },
-  rangeRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: space[8],
-    gap: space[8],
-  },
-  rangeEnd: AppTheme.font('semiBold', fontSize.xs, colors.textSecondary),
-  rangeMiddle: AppTheme.font('bold', fontSize.xs, colors.darkAmber),
-  infoRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: space[9],
-    borderTopWidth: 1,
-    borderTopColor: colors.hairline,
-  },
-  infoLabel: AppTheme.font('medium', fontSize.md, colors.textSecondary),
-  infoValue: AppTheme.font('bold', fontSize.md, colors.textPrimary),
-  invest: {
-    flex: 1,
-    minHeight: 56,
-    borderRadius: radius[16],
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[6],
-  },
-  investLabel: AppTheme.font('extraBold', fontSize.lgPlus, colors.white),
-  pressed: { opacity: 0.85 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { gap: space[12] },
+    pair: { flexDirection: 'row', gap: space[12] },
+    half: { flex: 1 },
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+      padding: space[16],
+      boxShadow: `0 2px 8px ${colors.cardShadow}`,
+    },
+    statHead: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+    label: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+    value: {
+      ...AppTheme.font('extraBold', fontSize.lgPlus, colors.textPrimary),
+      marginTop: space[6],
+    },
+    section: { ...AppTheme.font('bold', fontSize.lg, colors.textPrimary), marginBottom: space[12] },
+    track: {
+      height: 10,
+      borderRadius: radius[5],
+      backgroundColor: colors.hairline,
+      overflow: 'hidden',
+    },
+    fill: { height: 10, borderRadius: radius[5] },
+    rangeRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: space[8],
+      gap: space[8],
+    },
+    rangeEnd: AppTheme.font('semiBold', fontSize.xs, colors.textSecondary),
+    rangeMiddle: AppTheme.font('bold', fontSize.xs, colors.darkAmber),
+    infoRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingVertical: space[9],
+      borderTopWidth: 1,
+      borderTopColor: colors.hairline,
+    },
+    infoLabel: AppTheme.font('medium', fontSize.md, colors.textSecondary),
+    infoValue: AppTheme.font('bold', fontSize.md, colors.textPrimary),
+    invest: {
+      flex: 1,
+      minHeight: 56,
+      borderRadius: radius[16],
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[6],
+    },
+    investLabel: AppTheme.font('extraBold', fontSize.lgPlus, colors.white),
+    pressed: { opacity: 0.85 },
+  }),
+);

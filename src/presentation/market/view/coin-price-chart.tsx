@@ -33,6 +33,7 @@ import {
 import { isGain, priceText, signedChangeText } from '../market-format';
 import { useChartCandles, useChartLive, type ChartLive } from './use-coin-chart';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** Room above the line for the high's label, and below it for the low's and the times. */
 const TOP = 24;
@@ -48,6 +49,9 @@ export interface CoinPriceChartProps {
  * It fails on its own: the rest of the detail never waits for it.
  */
 export function CoinPriceChart({ symbol }: CoinPriceChartProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const { range, selectRange, candles, retry } = useChartCandles(symbol);
   const live = useChartLive(symbol);
   const { isMobile } = useResponsive();
@@ -116,6 +120,9 @@ interface ChartBodyProps {
 }
 
 function ChartBody({ candles, fetchedAt, live, range, height }: ChartBodyProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const [width, setWidth] = useState(0);
   const [active, setActive] = useState(-1);
   const series = useMemo(
@@ -305,6 +312,8 @@ function AxisLabel({
   testID: string;
   children: string;
 }) {
+  const styles = useStyles();
+
   const left = Math.min(Math.max(0, x - LABEL_WIDTH / 2), Math.max(0, width - LABEL_WIDTH));
   const align = x < LABEL_WIDTH / 2 ? 'left' : x > width - LABEL_WIDTH / 2 ? 'right' : 'center';
   return (
@@ -332,6 +341,8 @@ function TimeLabel({
   align: 'left' | 'center' | 'right';
   children: string;
 }) {
+  const styles = useStyles();
+
   const left = align === 'left' ? 0 : align === 'right' ? width - LABEL_WIDTH : x - LABEL_WIDTH / 2;
   return (
     <Text
@@ -345,61 +356,69 @@ function TimeLabel({
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius[16],
-    padding: space[16],
-    boxShadow: `0 2px 8px ${colors.cardShadow}`,
-  },
-  // Over the card's top right corner, beside the readout, so every state keeps them.
-  tabs: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    zIndex: 1,
-    flexDirection: 'row',
-    gap: space[4],
-  },
-  tab: {
-    minWidth: 44,
-    minHeight: 32,
-    paddingHorizontal: space[10],
-    borderRadius: radius[8],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabSelected: { backgroundColor: colors.primary },
-  tabLabel: AppTheme.font('bold', fontSize.sm, colors.textSecondary),
-  tabLabelSelected: { color: colors.black },
-  loading: { marginTop: space[4] },
-  gap: { height: 30 },
-  readout: { marginBottom: space[4], marginRight: space[150], minHeight: 52 },
-  readoutPrice: AppTheme.font('black', fontSize.title, colors.textPrimary),
-  readoutTime: {
-    ...AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
-    marginTop: space[2],
-  },
-  readoutChange: { ...AppTheme.font('bold', fontSize.sm), marginTop: space[2] },
-  delayed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: space[3],
-    marginTop: space[2],
-    borderRadius: radius[8],
-    paddingHorizontal: space[6],
-    paddingVertical: space[2],
-    backgroundColor: colors.disabledFill,
-  },
-  delayedText: AppTheme.font('semiBold', fontSize.xxs, colors.textSecondary),
-  failed: { alignItems: 'center', justifyContent: 'center', gap: space[10], paddingTop: space[24] },
-  failedText: AppTheme.font('bold', fontSize.mdPlus, colors.textSecondary),
-  axisLabel: { ...AppTheme.font('bold', fontSize.xxs, colors.textSecondary), position: 'absolute' },
-  timeLabel: {
-    ...AppTheme.font('semiBold', fontSize.xxs, colors.textSecondary),
-    position: 'absolute',
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+      padding: space[16],
+      boxShadow: `0 2px 8px ${colors.cardShadow}`,
+    },
+    // Over the card's top right corner, beside the readout, so every state keeps them.
+    tabs: {
+      position: 'absolute',
+      top: 12,
+      right: 12,
+      zIndex: 1,
+      flexDirection: 'row',
+      gap: space[4],
+    },
+    tab: {
+      minWidth: 44,
+      minHeight: 32,
+      paddingHorizontal: space[10],
+      borderRadius: radius[8],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tabSelected: { backgroundColor: colors.primary },
+    tabLabel: AppTheme.font('bold', fontSize.sm, colors.textSecondary),
+    tabLabelSelected: { color: colors.black },
+    loading: { marginTop: space[4] },
+    gap: { height: 30 },
+    readout: { marginBottom: space[4], marginRight: space[150], minHeight: 52 },
+    readoutPrice: AppTheme.font('black', fontSize.title, colors.textPrimary),
+    readoutTime: {
+      ...AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+      marginTop: space[2],
+    },
+    readoutChange: { ...AppTheme.font('bold', fontSize.sm), marginTop: space[2] },
+    delayed: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: space[3],
+      marginTop: space[2],
+      borderRadius: radius[8],
+      paddingHorizontal: space[6],
+      paddingVertical: space[2],
+      backgroundColor: colors.disabledFill,
+    },
+    delayedText: AppTheme.font('semiBold', fontSize.xxs, colors.textSecondary),
+    failed: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[10],
+      paddingTop: space[24],
+    },
+    failedText: AppTheme.font('bold', fontSize.mdPlus, colors.textSecondary),
+    axisLabel: {
+      ...AppTheme.font('bold', fontSize.xxs, colors.textSecondary),
+      position: 'absolute',
+    },
+    timeLabel: {
+      ...AppTheme.font('semiBold', fontSize.xxs, colors.textSecondary),
+      position: 'absolute',
+    },
+  }),
+);

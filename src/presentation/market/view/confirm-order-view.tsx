@@ -26,9 +26,13 @@ import { minimumLabel } from '../order-form';
 import { CoinAvatar } from './coin-avatar';
 import { useConfirmOrder } from './use-confirm-order';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** Buying an investment package on one coin: the amount, the estimate, the PIN, the order. */
 export function ConfirmOrderView() {
+  const { gradients, colors } = useTheme();
+  const styles = useStyles();
+
   const { params } =
     useRoute<RouteProp<Pick<ReactNavigation.RootParamList, 'ConfirmOrder'>, 'ConfirmOrder'>>();
   const coin = useMemo(() => coinFromRoute(params.coin), [params.coin]);
@@ -52,7 +56,7 @@ export function ConfirmOrderView() {
     >
       {form.isReady && (
         <LinearGradient
-          colors={AppTheme.gradients.green}
+          colors={gradients.green}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -180,6 +184,8 @@ function EstimateRow({
   gain?: boolean;
   large?: boolean;
 }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, large && styles.rowLarge]}>{label}</Text>
@@ -209,104 +215,110 @@ function FadeIn({ children }: { children: ReactNode }) {
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  flex: { flex: 1 },
-  content: { padding: space[20], paddingBottom: space[40] },
-  inner: { width: '100%', maxWidth: 560, alignSelf: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space[14], marginBottom: space[28] },
-  symbol: AppTheme.font('black', fontSize.headlineLarge, colors.textPrimary),
-  current: { ...AppTheme.font('semiBold', fontSize.md, colors.textSecondary), marginTop: space[2] },
-  label: { ...AppTheme.font('bold', fontSize.md, colors.textPrimary), marginBottom: space[8] },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius[14],
-    borderWidth: 1.5,
-    borderColor: colors.amberLine,
-    paddingLeft: space[14],
-    paddingRight: space[6],
-    minHeight: 58,
-  },
-  fieldFocused: { borderColor: colors.gain, borderWidth: 2 },
-  fieldError: { borderColor: colors.errorText },
-  dollar: {
-    ...AppTheme.font('extraBold', fontSize.xxl, colors.textPrimary),
-    marginRight: space[6],
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: space[12],
-    ...AppTheme.font('bold', fontSize.xxl, colors.textPrimary),
-  },
-  minChip: {
-    backgroundColor: colors.pinIconFill,
-    borderRadius: radius[10],
-    paddingHorizontal: space[14],
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  minText: AppTheme.font('extraBold', fontSize.md, colors.darkAmber),
-  pressed: { opacity: 0.7 },
-  error: { ...AppTheme.font('semiBold', fontSize.sm, colors.errorText), marginTop: space[6] },
-  card: {
-    marginTop: space[20],
-    backgroundColor: colors.card,
-    borderRadius: radius[16],
-    padding: space[16],
-    gap: space[10],
-    boxShadow: `0 2px 8px ${colors.cardShadow}`,
-  },
-  cardHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space[8],
-  },
-  cardTitle: AppTheme.font('bold', fontSize.lg, colors.textPrimary),
-  rateChip: {
-    backgroundColor: colors.gainSoft,
-    borderRadius: radius[8],
-    paddingHorizontal: space[8],
-    paddingVertical: space[3],
-  },
-  rateText: AppTheme.font('bold', fontSize.xs, colors.gain),
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  rowLabel: AppTheme.font('medium', fontSize.md, colors.textSecondary),
-  rowValue: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-  rowGain: { color: colors.gain },
-  rowLarge: { fontSize: fontSize.xl, fontWeight: '800', color: colors.textPrimary },
-  divider: { height: 1, backgroundColor: colors.hairline },
-  hint: {
-    marginTop: space[20],
-    borderRadius: radius[14],
-    padding: space[16],
-    backgroundColor: colors.pinIconFill,
-  },
-  hintText: { ...AppTheme.font('semiBold', fontSize.md, colors.textPrimary), textAlign: 'center' },
-  inlineConfirm: { marginTop: space[24] },
-  footer: {
-    paddingHorizontal: space[20],
-    paddingTop: space[12],
-    backgroundColor: colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.hairline,
-  },
-  submit: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    minHeight: 54,
-    borderRadius: radius[16],
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitDisabled: { backgroundColor: colors.disabledFill },
-  submitLabel: AppTheme.font('extraBold', fontSize.lgPlus, colors.white),
-  submitLabelDisabled: { color: colors.disabledLabel },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    flex: { flex: 1 },
+    content: { padding: space[20], paddingBottom: space[40] },
+    inner: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+    header: { flexDirection: 'row', alignItems: 'center', gap: space[14], marginBottom: space[28] },
+    symbol: AppTheme.font('black', fontSize.headlineLarge, colors.textPrimary),
+    current: {
+      ...AppTheme.font('semiBold', fontSize.md, colors.textSecondary),
+      marginTop: space[2],
+    },
+    label: { ...AppTheme.font('bold', fontSize.md, colors.textPrimary), marginBottom: space[8] },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderRadius: radius[14],
+      borderWidth: 1.5,
+      borderColor: colors.amberLine,
+      paddingLeft: space[14],
+      paddingRight: space[6],
+      minHeight: 58,
+    },
+    fieldFocused: { borderColor: colors.gain, borderWidth: 2 },
+    fieldError: { borderColor: colors.errorText },
+    dollar: {
+      ...AppTheme.font('extraBold', fontSize.xxl, colors.textPrimary),
+      marginRight: space[6],
+    },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      paddingVertical: space[12],
+      ...AppTheme.font('bold', fontSize.xxl, colors.textPrimary),
+    },
+    minChip: {
+      backgroundColor: colors.pinIconFill,
+      borderRadius: radius[10],
+      paddingHorizontal: space[14],
+      minHeight: 40,
+      justifyContent: 'center',
+    },
+    minText: AppTheme.font('extraBold', fontSize.md, colors.darkAmber),
+    pressed: { opacity: 0.7 },
+    error: { ...AppTheme.font('semiBold', fontSize.sm, colors.errorText), marginTop: space[6] },
+    card: {
+      marginTop: space[20],
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+      padding: space[16],
+      gap: space[10],
+      boxShadow: `0 2px 8px ${colors.cardShadow}`,
+    },
+    cardHead: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: space[8],
+    },
+    cardTitle: AppTheme.font('bold', fontSize.lg, colors.textPrimary),
+    rateChip: {
+      backgroundColor: colors.gainSoft,
+      borderRadius: radius[8],
+      paddingHorizontal: space[8],
+      paddingVertical: space[3],
+    },
+    rateText: AppTheme.font('bold', fontSize.xs, colors.gain),
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    rowLabel: AppTheme.font('medium', fontSize.md, colors.textSecondary),
+    rowValue: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+    rowGain: { color: colors.gain },
+    rowLarge: { fontSize: fontSize.xl, fontWeight: '800', color: colors.textPrimary },
+    divider: { height: 1, backgroundColor: colors.hairline },
+    hint: {
+      marginTop: space[20],
+      borderRadius: radius[14],
+      padding: space[16],
+      backgroundColor: colors.pinIconFill,
+    },
+    hintText: {
+      ...AppTheme.font('semiBold', fontSize.md, colors.textPrimary),
+      textAlign: 'center',
+    },
+    inlineConfirm: { marginTop: space[24] },
+    footer: {
+      paddingHorizontal: space[20],
+      paddingTop: space[12],
+      backgroundColor: colors.surface,
+      borderTopWidth: 1,
+      borderTopColor: colors.hairline,
+    },
+    submit: {
+      width: '100%',
+      maxWidth: 560,
+      alignSelf: 'center',
+      minHeight: 54,
+      borderRadius: radius[16],
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    submitDisabled: { backgroundColor: colors.disabledFill },
+    submitLabel: AppTheme.font('extraBold', fontSize.lgPlus, colors.white),
+    submitLabelDisabled: { color: colors.disabledLabel },
+  }),
+);

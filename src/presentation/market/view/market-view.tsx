@@ -19,6 +19,7 @@ import { PulsingDot } from '../../../core/widgets/pulsing-dot';
 import { CoinCard, CoinPlaceholderCard } from './coin-card';
 import { useMarketFeed } from './use-market-feed';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** Pull to refresh keeps spinning this long whatever the feed does. */
 export const REFRESH_SPIN_MS = 2000;
@@ -32,6 +33,9 @@ function columnsFor(layout: LayoutClass): number {
 
 /** The market tab: the seven coins with live prices. */
 export function MarketView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const navigation = useNavigation();
   const { book, status, rows, forceRefresh } = useMarketFeed();
   const { layout } = useResponsive();
@@ -94,7 +98,7 @@ export function MarketView() {
               onPress={onRefresh}
               style={({ pressed }) => [styles.refresh, (pressed || refreshing) && styles.pressed]}
             >
-              <MaterialIcons name="refresh" size={22} color={AppTheme.colors.darkAmber} />
+              <MaterialIcons name="refresh" size={22} color={colors.darkAmber} />
             </Pressable>
           )}
         </View>
@@ -117,6 +121,8 @@ export function MarketView() {
 }
 
 function FeedStatusLine({ waiting, reconnecting }: { waiting: boolean; reconnecting: boolean }) {
+  const styles = useStyles();
+
   if (reconnecting)
     return (
       <View
@@ -138,33 +144,33 @@ function FeedStatusLine({ waiting, reconnecting }: { waiting: boolean; reconnect
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: space[16], paddingBottom: space[32] },
-  inner: { width: '100%', maxWidth: 1200, alignSelf: 'center' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: space[12],
-    paddingHorizontal: space[4],
-  },
-  headerText: { flex: 1 },
-  title: AppTheme.font('extraBold', fontSize.xxl, colors.textPrimary),
-  status: { flexDirection: 'row', alignItems: 'center', gap: space[6], marginTop: space[4] },
-  statusText: AppTheme.font('medium', fontSize.sm, colors.textSecondary),
-  liveDot: { width: 8, height: 8, borderRadius: radius[4], backgroundColor: colors.gain },
-  waitingDot: { backgroundColor: colors.warningAmber },
-  refresh: {
-    width: 44,
-    height: 44,
-    borderRadius: radius[22],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pinIconFill,
-  },
-  pressed: { opacity: 0.6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -space[6] },
-  cell: { padding: space[6] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    content: { padding: space[16], paddingBottom: space[32] },
+    inner: { width: '100%', maxWidth: 1200, alignSelf: 'center' },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginBottom: space[12],
+      paddingHorizontal: space[4],
+    },
+    headerText: { flex: 1 },
+    title: AppTheme.font('extraBold', fontSize.xxl, colors.textPrimary),
+    status: { flexDirection: 'row', alignItems: 'center', gap: space[6], marginTop: space[4] },
+    statusText: AppTheme.font('medium', fontSize.sm, colors.textSecondary),
+    liveDot: { width: 8, height: 8, borderRadius: radius[4], backgroundColor: colors.gain },
+    waitingDot: { backgroundColor: colors.warningAmber },
+    refresh: {
+      width: 44,
+      height: 44,
+      borderRadius: radius[22],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.pinIconFill,
+    },
+    pressed: { opacity: 0.6 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -space[6] },
+    cell: { padding: space[6] },
+  }),
+);

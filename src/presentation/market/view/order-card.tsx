@@ -16,9 +16,13 @@ import {
   truncatedPercent,
 } from '../market-format';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** One package with its live progress; `now` is the service's time of this redraw. */
 export function OrderCard({ order, now }: { order: OrderModel; now: number }) {
+  const { colors, gradients } = useTheme();
+  const styles = useStyles();
+
   const complete = order.isComplete;
   const at = new Date(now);
   const fraction = order.liveProgressFraction(at);
@@ -27,7 +31,7 @@ export function OrderCard({ order, now }: { order: OrderModel; now: number }) {
   return (
     <View testID={TestIds.orderCard} style={styles.card}>
       <LinearGradient
-        colors={complete ? [colors.gain, colors.gain] : AppTheme.gradients.amber}
+        colors={complete ? [colors.gain, colors.gain] : gradients.amber}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.strip}
@@ -117,6 +121,8 @@ function Figure({
   /** A figure of the member's money (masked while "Hide amounts" is on), not a rate. */
   money?: boolean;
 }) {
+  const styles = useStyles();
+
   const style = [styles.figureValue, strong && styles.figureStrong];
   return (
     <View style={styles.figure}>
@@ -138,6 +144,8 @@ const spokenDollars = (value: string) =>
 
 /** The shape of an order card while the orders load. */
 export function ShimmerOrderCard() {
+  const styles = useStyles();
+
   return (
     <View style={styles.card}>
       <PulsePlaceholder>
@@ -169,65 +177,65 @@ export function ShimmerOrderCard() {
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius[16],
-    overflow: 'hidden',
-    boxShadow: `0 2px 8px ${colors.cardShadow}`,
-  },
-  strip: { height: 3 },
-  body: { padding: space[14], gap: space[12] },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  flex: { flex: 1 },
-  symbolChip: {
-    backgroundColor: colors.pinIconFill,
-    borderRadius: radius[8],
-    paddingHorizontal: space[10],
-    paddingVertical: space[5],
-  },
-  symbolChipText: AppTheme.font('extraBold', fontSize.sm, colors.darkAmber),
-  fullSymbol: { ...AppTheme.font('semiBold', fontSize.sm, colors.textSecondary), flex: 1 },
-  statusPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[5],
-    borderWidth: 1,
-    borderRadius: radius[12],
-    paddingHorizontal: space[9],
-    paddingVertical: space[3],
-  },
-  statusDot: { width: 6, height: 6, borderRadius: radius[3] },
-  statusText: AppTheme.font('bold', fontSize.xs),
-  divider: { height: 1, backgroundColor: colors.hairline },
-  figures: { flexDirection: 'row', gap: space[8] },
-  figure: { flex: 1 },
-  figureLabel: AppTheme.font('medium', fontSize.xs, colors.textSecondary),
-  figureValue: { ...AppTheme.font('bold', fontSize.md, colors.textPrimary), marginTop: space[3] },
-  figureStrong: { color: colors.gain, fontWeight: '800' },
-  progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  progressText: AppTheme.font('semiBold', fontSize.sm, colors.textPrimary),
-  timerPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    borderRadius: radius[12],
-    paddingHorizontal: space[9],
-    paddingVertical: space[3],
-    backgroundColor: colors.pinIconFill,
-  },
-  timerPillDone: { backgroundColor: colors.gainSoft },
-  timerText: { ...AppTheme.font('bold', fontSize.xs), fontVariant: ['tabular-nums'] },
-  track: {
-    height: 7,
-    borderRadius: radius[4],
-    backgroundColor: colors.hairline,
-    overflow: 'hidden',
-  },
-  fill: { height: 7, borderRadius: radius[4] },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: space[5] },
-  date: { ...AppTheme.font('medium', fontSize.xs, colors.textSecondary), flex: 1 },
-  returnText: AppTheme.font('bold', fontSize.sm, colors.textPrimary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+      overflow: 'hidden',
+      boxShadow: `0 2px 8px ${colors.cardShadow}`,
+    },
+    strip: { height: 3 },
+    body: { padding: space[14], gap: space[12] },
+    header: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+    flex: { flex: 1 },
+    symbolChip: {
+      backgroundColor: colors.pinIconFill,
+      borderRadius: radius[8],
+      paddingHorizontal: space[10],
+      paddingVertical: space[5],
+    },
+    symbolChipText: AppTheme.font('extraBold', fontSize.sm, colors.darkAmber),
+    fullSymbol: { ...AppTheme.font('semiBold', fontSize.sm, colors.textSecondary), flex: 1 },
+    statusPill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[5],
+      borderWidth: 1,
+      borderRadius: radius[12],
+      paddingHorizontal: space[9],
+      paddingVertical: space[3],
+    },
+    statusDot: { width: 6, height: 6, borderRadius: radius[3] },
+    statusText: AppTheme.font('bold', fontSize.xs),
+    divider: { height: 1, backgroundColor: colors.hairline },
+    figures: { flexDirection: 'row', gap: space[8] },
+    figure: { flex: 1 },
+    figureLabel: AppTheme.font('medium', fontSize.xs, colors.textSecondary),
+    figureValue: { ...AppTheme.font('bold', fontSize.md, colors.textPrimary), marginTop: space[3] },
+    figureStrong: { color: colors.gain, fontWeight: '800' },
+    progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    progressText: AppTheme.font('semiBold', fontSize.sm, colors.textPrimary),
+    timerPill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[4],
+      borderRadius: radius[12],
+      paddingHorizontal: space[9],
+      paddingVertical: space[3],
+      backgroundColor: colors.pinIconFill,
+    },
+    timerPillDone: { backgroundColor: colors.gainSoft },
+    timerText: { ...AppTheme.font('bold', fontSize.xs), fontVariant: ['tabular-nums'] },
+    track: {
+      height: 7,
+      borderRadius: radius[4],
+      backgroundColor: colors.hairline,
+      overflow: 'hidden',
+    },
+    fill: { height: 7, borderRadius: radius[4] },
+    footer: { flexDirection: 'row', alignItems: 'center', gap: space[5] },
+    date: { ...AppTheme.font('medium', fontSize.xs, colors.textSecondary), flex: 1 },
+    returnText: AppTheme.font('bold', fontSize.sm, colors.textPrimary),
+  }),
+);

@@ -7,8 +7,7 @@ import { alpha, fontSize, radius, space } from '../../../core/theme/tokens';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
 import { _formatDateTime, _getColorFromTitle, _getIconFromTitle } from '../notification-style';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** One notice; unread ones are tinted and carry a dot. Tapping opens the details. */
 export function NotificationCard({
@@ -18,7 +17,10 @@ export function NotificationCard({
   notice: NotificationModel;
   onPress: () => void;
 }) {
-  const accent = _getColorFromTitle(notice.title);
+  const { colors } = useTheme();
+  const styles = useStyles();
+
+  const accent = colors[_getColorFromTitle(notice.title)];
   const unread = notice.isUnread;
   const when = _formatDateTime(notice.createdAt());
   const mask = useMoneyMask();
@@ -65,30 +67,32 @@ export function NotificationCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    gap: space[14],
-    padding: space[14],
-    borderRadius: radius[16],
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.transparent,
-  },
-  pressed: { opacity: 0.85 },
-  tile: {
-    width: 50,
-    height: 50,
-    borderRadius: radius[14],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { flex: 1, gap: space[4] },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  title: { ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textPrimary), flex: 1 },
-  titleUnread: AppTheme.font('extraBold', fontSize.mdPlus, colors.textStrong),
-  dot: { width: 9, height: 9, borderRadius: radius[4.5] },
-  message: { ...AppTheme.font('regular', fontSize.smPlus, colors.textSecondary), lineHeight: 19 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: space[5], marginTop: space[2] },
-  time: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      gap: space[14],
+      padding: space[14],
+      borderRadius: radius[16],
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.transparent,
+    },
+    pressed: { opacity: 0.85 },
+    tile: {
+      width: 50,
+      height: 50,
+      borderRadius: radius[14],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { flex: 1, gap: space[4] },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+    title: { ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textPrimary), flex: 1 },
+    titleUnread: AppTheme.font('extraBold', fontSize.mdPlus, colors.textStrong),
+    dot: { width: 9, height: 9, borderRadius: radius[4.5] },
+    message: { ...AppTheme.font('regular', fontSize.smPlus, colors.textSecondary), lineHeight: 19 },
+    timeRow: { flexDirection: 'row', alignItems: 'center', gap: space[5], marginTop: space[2] },
+    time: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
+  }),
+);

@@ -10,13 +10,29 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { TextWithAmounts } from '../../../core/widgets/money-text';
 import type { Overlay } from '../../../core/widgets/overlay-host';
 import { _formatDateTime, _getColorFromTitle, _getIconFromTitle } from '../notification-style';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** Opens the notice in full; nothing is sent and its read state stays as the service said. */
 export function _showNotificationDetails(overlay: Overlay, notice: NotificationModel): void {
-  const accent = _getColorFromTitle(notice.title);
   void overlay.present<void>(({ visible, close }) => (
+    <NotificationDetailsSheet visible={visible} close={close} notice={notice} />
+  ));
+}
+
+function NotificationDetailsSheet({
+  visible,
+  close,
+  notice,
+}: {
+  visible: boolean;
+  close: () => void;
+  notice: NotificationModel;
+}) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
+  const accent = colors[_getColorFromTitle(notice.title)];
+  return (
     <AppBottomSheet
       visible={visible}
       onDismiss={() => close()}
@@ -43,30 +59,35 @@ export function _showNotificationDetails(overlay: Overlay, notice: NotificationM
         </View>
       </View>
     </AppBottomSheet>
-  ));
+  );
 }
 
-const styles = StyleSheet.create({
-  body: {
-    alignItems: 'center',
-    gap: space[12],
-    paddingHorizontal: space[20],
-    paddingBottom: space[20],
-  },
-  tile: {
-    width: 80,
-    height: 80,
-    borderRadius: radius[22],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...AppTheme.font('extraBold', fontSize.xlPlus, colors.textStrong), textAlign: 'center' },
-  message: {
-    ...AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
-    textAlign: 'center',
-    lineHeight: 22,
-  },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
-  date: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
-  close: { alignSelf: 'stretch', marginTop: space[8] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    body: {
+      alignItems: 'center',
+      gap: space[12],
+      paddingHorizontal: space[20],
+      paddingBottom: space[20],
+    },
+    tile: {
+      width: 80,
+      height: 80,
+      borderRadius: radius[22],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      ...AppTheme.font('extraBold', fontSize.xlPlus, colors.textStrong),
+      textAlign: 'center',
+    },
+    message: {
+      ...AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
+      textAlign: 'center',
+      lineHeight: 22,
+    },
+    dateRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+    date: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+    close: { alignSelf: 'stretch', marginTop: space[8] },
+  }),
+);

@@ -24,10 +24,11 @@ import { NotificationCard } from './notification-card';
 import { _showNotificationDetails } from './notification-details';
 import { useNotifications } from './use-notifications';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 function ShimmerCard() {
+  const styles = useStyles();
+
   return (
     <View style={styles.shimmerCard}>
       <PlaceholderBar width={50} height={50} radius={14} />
@@ -57,6 +58,8 @@ function Centred({
   testID: string;
   children?: React.ReactNode;
 }) {
+  const styles = useStyles();
+
   const { height } = useWindowDimensions();
   return (
     <View testID={testID} style={[styles.centred, { minHeight: height * 0.75 }]}>
@@ -72,6 +75,9 @@ function Centred({
 
 /** The member's notices from the service, newest as the service orders them. */
 export function NotificationView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const state = useNotifications();
   const overlay = useOverlay();
   const { isMobile } = useResponsive();
@@ -173,29 +179,31 @@ export function NotificationView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
-  column: { width: '100%', alignSelf: 'center', paddingHorizontal: space[16] },
-  wideColumn: { maxWidth: 760 },
-  list: { gap: space[12], paddingVertical: space[16] },
-  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  shimmerCard: {
-    flexDirection: 'row',
-    gap: space[14],
-    padding: space[14],
-    borderRadius: radius[16],
-    backgroundColor: colors.white,
-  },
-  shimmerBars: { flex: 1, gap: space[8] },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: space[12], padding: space[24] },
-  centredTitle: {
-    ...AppTheme.font('extraBold', fontSize.xlPlus, colors.textStrong),
-    textAlign: 'center',
-  },
-  centredBody: {
-    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
-    textAlign: 'center',
-  },
-  retry: { width: '100%', maxWidth: 240, marginTop: space[8] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    body: { flex: 1 },
+    column: { width: '100%', alignSelf: 'center', paddingHorizontal: space[16] },
+    wideColumn: { maxWidth: 760 },
+    list: { gap: space[12], paddingVertical: space[16] },
+    barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    shimmerCard: {
+      flexDirection: 'row',
+      gap: space[14],
+      padding: space[14],
+      borderRadius: radius[16],
+      backgroundColor: colors.card,
+    },
+    shimmerBars: { flex: 1, gap: space[8] },
+    centred: { alignItems: 'center', justifyContent: 'center', gap: space[12], padding: space[24] },
+    centredTitle: {
+      ...AppTheme.font('extraBold', fontSize.xlPlus, colors.textStrong),
+      textAlign: 'center',
+    },
+    centredBody: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      textAlign: 'center',
+    },
+    retry: { width: '100%', maxWidth: 240, marginTop: space[8] },
+  }),
+);

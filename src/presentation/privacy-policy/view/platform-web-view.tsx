@@ -6,9 +6,9 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { AppConfig } from '../../../core/config';
 import { showLog } from '../../../core/logging/log';
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { isAllowedNavigation, outsideLink, privacyPolicyUrl } from '../privacy-rules';
 import { PlatformWebController, type PlatformWebViewProps } from './platform-web-controller';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /** Follows a link itself only inside the service's origin; any other goes to the system browser. */
 export function shouldStartLoad(request: Pick<ShouldStartLoadRequest, 'url'>): boolean {
@@ -27,6 +27,8 @@ export function PlatformWebView({
   onError,
   onControllerCreated,
 }: PlatformWebViewProps) {
+  const styles = useStyles();
+
   const webView = useRef<WebView>(null);
   const history = useRef(false);
   useEffect(() => {
@@ -73,6 +75,8 @@ export function PlatformWebView({
   );
 }
 
-const styles = StyleSheet.create({
-  web: { flex: 1, backgroundColor: AppTheme.colors.white },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    web: { flex: 1, backgroundColor: colors.card },
+  }),
+);

@@ -4,10 +4,10 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../../core/config';
 import { showLog } from '../../../core/logging/log';
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { isAllowedNavigation, outsideLink, privacyPolicyUrl } from '../privacy-rules';
 import { PlatformWebController, type PlatformWebViewProps } from './platform-web-controller';
 import { framedDocument, isFrameLinkMessage } from './privacy-frame';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 interface PageLoad {
   url: string;
@@ -26,6 +26,8 @@ export function PlatformWebView({
   onError,
   onControllerCreated,
 }: PlatformWebViewProps) {
+  const styles = useStyles();
+
   const base = AppConfig.apiBaseUrl;
   const frame = useRef<HTMLIFrameElement>(null);
   const [doc, setDoc] = useState<string | null>(null);
@@ -123,6 +125,8 @@ export function PlatformWebView({
 
 const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
 
-const styles = StyleSheet.create({
-  web: { flex: 1, backgroundColor: AppTheme.colors.white },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    web: { flex: 1, backgroundColor: colors.card },
+  }),
+);

@@ -27,8 +27,7 @@ import {
 import { PlatformWebView } from './platform-web-view';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** Under the bar: the load progress, or an endless bar before the first figure arrives. */
 function ProgressBar({
@@ -40,6 +39,8 @@ function ProgressBar({
   progress: number;
   height: number;
 }) {
+  const styles = useStyles();
+
   const [opacity] = useState(() => new Animated.Value(1));
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -85,6 +86,9 @@ function ProgressBar({
 }
 
 function ErrorState({ onRetry, width }: { onRetry: () => void; width: number }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const size = privacySizes(width);
   return (
     <View testID={TestIds.privacyError} style={[styles.error, { gap: size.errorGap }]}>
@@ -107,6 +111,9 @@ function ErrorState({ onRetry, width }: { onRetry: () => void; width: number }) 
 
 /** The service's privacy policy (and terms) in a web view that stays inside the service. */
 export function PrivacyPolicyView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
   const { width } = useWindowDimensions();
@@ -211,38 +218,40 @@ export function PrivacyPolicyView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  appBar: { backgroundColor: colors.white },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[4] },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    ...AppTheme.font('bold', fontSize.lg, colors.appBarForeground),
-    flex: 1,
-    textAlign: 'center',
-  },
-  track: { backgroundColor: colors.progressTrack, overflow: 'hidden' },
-  bar: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.primary },
-  endless: { width: '40%' },
-  body: { flex: 1 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[14],
-  },
-  coverText: AppTheme.font('semiBold', fontSize.md, colors.textSecondary),
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
-  errorTitle: AppTheme.font('extraBold', fontSize.xxl, colors.textStrong),
-  errorBody: {
-    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
-    textAlign: 'center',
-    lineHeight: 21,
-  },
-  retry: { width: '100%', maxWidth: 280 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.card },
+    appBar: { backgroundColor: colors.card },
+    barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[4] },
+    barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    title: {
+      ...AppTheme.font('bold', fontSize.lg, colors.appBarForeground),
+      flex: 1,
+      textAlign: 'center',
+    },
+    track: { backgroundColor: colors.progressTrack, overflow: 'hidden' },
+    bar: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.primary },
+    endless: { width: '40%' },
+    body: { flex: 1 },
+    cover: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: colors.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[14],
+    },
+    coverText: AppTheme.font('semiBold', fontSize.md, colors.textSecondary),
+    error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
+    errorTitle: AppTheme.font('extraBold', fontSize.xxl, colors.textStrong),
+    errorBody: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      textAlign: 'center',
+      lineHeight: 21,
+    },
+    retry: { width: '100%', maxWidth: 280 },
+  }),
+);

@@ -10,8 +10,7 @@ import { fontSize, radius, space } from '../../../core/theme/tokens';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /**
  * Turning the biometric PIN on: the PIN is asked for once and checked by the service; only a PIN
@@ -44,6 +43,9 @@ interface SwitchRowProps {
 }
 
 function SwitchRow({ testID, title, subtitle, value, onChange }: SwitchRowProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
@@ -71,6 +73,8 @@ function SwitchRow({ testID, title, subtitle, value, onChange }: SwitchRowProps)
  * module answers that there are none, so the browser never shows them).
  */
 export function BiometricSwitches({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+
   const { biometry, pinOn, lockOn } = useBiometricSettings();
   const overlay = useOverlay();
   const { showSnackBar } = useSnackBar();
@@ -107,17 +111,19 @@ export function BiometricSwitches({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: radius[16], overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    paddingHorizontal: space[16],
-    paddingVertical: space[12],
-  },
-  rowText: { flex: 1 },
-  rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-  rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  divider: { height: 1, marginLeft: space[16], backgroundColor: colors.hairline },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.card, borderRadius: radius[16], overflow: 'hidden' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      paddingHorizontal: space[16],
+      paddingVertical: space[12],
+    },
+    rowText: { flex: 1 },
+    rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+    rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+    divider: { height: 1, marginLeft: space[16], backgroundColor: colors.hairline },
+  }),
+);

@@ -5,8 +5,7 @@ import type { FineScale } from '../../../core/utils/responsive-helper';
 import type { MaterialIconName } from '../../../core/widgets/material-icons';
 import { RowFrame } from './row-frame';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function EditableRow({
   icon,
@@ -29,6 +28,8 @@ export function EditableRow({
   size: FineScale;
   testID: string;
 }) {
+  const styles = useStyles();
+
   return (
     <RowFrame icon={icon} label={label} size={size}>
       {editing ? (
@@ -57,20 +58,22 @@ export function EditableRow({
   );
 }
 
-const styles = StyleSheet.create({
-  rowValue: {
-    ...AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-    ...AppTheme.wrapAnywhere,
-  },
-  input: {
-    ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
-    backgroundColor: colors.slateFill,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    borderRadius: radius[8],
-    paddingHorizontal: space[10],
-    paddingVertical: space[6],
-  },
-  inputError: { borderColor: colors.error },
-  error: AppTheme.font('regular', fontSize.xs, colors.errorText),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    rowValue: {
+      ...AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+      ...AppTheme.wrapAnywhere,
+    },
+    input: {
+      ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
+      backgroundColor: colors.slateFill,
+      borderWidth: 1,
+      borderColor: colors.inputBorder,
+      borderRadius: radius[8],
+      paddingHorizontal: space[10],
+      paddingVertical: space[6],
+    },
+    inputError: { borderColor: colors.error },
+    error: AppTheme.font('regular', fontSize.xs, colors.errorText),
+  }),
+);

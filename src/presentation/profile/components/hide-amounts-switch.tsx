@@ -7,17 +7,21 @@ import { fontSize, radius, space } from '../../../core/theme/tokens';
 import { AMOUNT_MASK } from '../../../core/utils/amount-mask';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 // The web's switch draws its "on" knob in a colour of its own unless told; phones use thumbColor.
-const webThumb: Record<string, string> =
-  Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
+const useWebThumb = themedStyles(({ colors }): Record<string, string> =>
+  Platform.OS === 'web' ? { activeThumbColor: colors.white } : {},
+);
 
 /**
  * "Hide amounts": every figure of the member's money shows the mask while it is on. The whole
  * row toggles it; the switch is kept on the device, across sign-out.
  */
 export function HideAmountsSwitch() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const webThumb = useWebThumb();
+
   const holder = usePrivacyProvider();
   const hidden = useAmountsHidden();
   const { showSnackBar } = useSnackBar();
@@ -77,28 +81,30 @@ export function HideAmountsSwitch() {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: space[8], marginTop: space[20] },
-  sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    paddingHorizontal: space[12],
-    paddingVertical: space[12],
-    backgroundColor: colors.white,
-    borderRadius: radius[16],
-  },
-  rowPressed: { opacity: 0.7 },
-  tile: {
-    width: 42,
-    height: 42,
-    borderRadius: radius[12],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.amberTint,
-  },
-  rowText: { flex: 1 },
-  rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-  rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    section: { gap: space[8], marginTop: space[20] },
+    sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      paddingHorizontal: space[12],
+      paddingVertical: space[12],
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+    },
+    rowPressed: { opacity: 0.7 },
+    tile: {
+      width: 42,
+      height: 42,
+      borderRadius: radius[12],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.amberTint,
+    },
+    rowText: { flex: 1 },
+    rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+    rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+  }),
+);

@@ -5,8 +5,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import type { FineScale } from '../../../core/utils/responsive-helper';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export function InfoSection({
   title,
@@ -19,6 +18,9 @@ export function InfoSection({
   size: FineScale;
   children: ReactNode;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={{ gap: size.spacing / 2 }}>
       <View style={styles.sectionHead}>
@@ -39,14 +41,16 @@ export function InfoSection({
   );
 }
 
-const styles = StyleSheet.create({
-  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  sectionIcon: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius[8],
-    backgroundColor: colors.pulseLow,
-  },
-  sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    sectionHead: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+    sectionIcon: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radius[8],
+      backgroundColor: colors.pulseLow,
+    },
+    sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
+    card: { backgroundColor: colors.card, overflow: 'hidden' },
+  }),
+);

@@ -4,8 +4,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { entryTestId, type ProfileMenuEntry, type ProfileMenuSection } from '../profile-menu';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 function MenuRow({
   entry,
@@ -16,6 +15,9 @@ function MenuRow({
   last: boolean;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <>
       <Pressable
@@ -47,6 +49,8 @@ export function MenuSections({
   sections: readonly ProfileMenuSection[];
   onEntry: (entry: ProfileMenuEntry) => void;
 }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.sections}>
       {sections.map((section) => (
@@ -70,28 +74,30 @@ export function MenuSections({
   );
 }
 
-const styles = StyleSheet.create({
-  sections: { gap: space[20] },
-  section: { gap: space[8] },
-  sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
-  card: { backgroundColor: colors.white, borderRadius: radius[16], overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    paddingHorizontal: space[12],
-    paddingVertical: space[12],
-  },
-  rowPressed: { opacity: 0.7 },
-  tile: {
-    width: 42,
-    height: 42,
-    borderRadius: radius[12],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1 },
-  rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-  rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  rowDivider: { height: 1, marginLeft: space[64], backgroundColor: colors.hairline },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    sections: { gap: space[20] },
+    section: { gap: space[8] },
+    sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
+    card: { backgroundColor: colors.card, borderRadius: radius[16], overflow: 'hidden' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      paddingHorizontal: space[12],
+      paddingVertical: space[12],
+    },
+    rowPressed: { opacity: 0.7 },
+    tile: {
+      width: 42,
+      height: 42,
+      borderRadius: radius[12],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rowText: { flex: 1 },
+    rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+    rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+    rowDivider: { height: 1, marginLeft: space[64], backgroundColor: colors.hairline },
+  }),
+);

@@ -4,8 +4,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { fontSize, radius } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface AvatarProps {
   letter: string;
@@ -15,6 +14,9 @@ export interface AvatarProps {
 
 /** The white disc with the member's letter, a gold ring and the camera badge. */
 export function ProfileAvatar({ letter, diameter, onEdit }: AvatarProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={{ width: diameter, height: diameter }}>
       <View
@@ -37,26 +39,28 @@ export function ProfileAvatar({ letter, diameter, onEdit }: AvatarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  avatar: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 3,
-    borderColor: colors.primary,
-  },
-  avatarLetter: { ...AppTheme.font('extraBold', fontSize.displayMedium, colors.profileHeader) },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 26,
-    height: 26,
-    borderRadius: radius[13],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    borderWidth: 2,
-    borderColor: colors.white,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    avatar: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.card,
+      borderWidth: 3,
+      borderColor: colors.primary,
+    },
+    avatarLetter: { ...AppTheme.font('extraBold', fontSize.displayMedium, colors.avatarLetter) },
+    badge: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: 26,
+      height: 26,
+      borderRadius: radius[13],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      borderWidth: 2,
+      borderColor: colors.white,
+    },
+  }),
+);

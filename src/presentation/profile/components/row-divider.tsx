@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { space } from '../../../core/theme/tokens';
-
-import { AppTheme } from '../../../core/theme/app-theme';
 import type { FineScale } from '../../../core/utils/responsive-helper';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function RowDivider({ size }: { size: FineScale }) {
+  const styles = useStyles();
+
   return <View style={[styles.divider, { marginLeft: size.spacing + size.iconBox + space[12] }]} />;
 }
 
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: colors.hairline },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    divider: { height: 1, backgroundColor: colors.hairline },
+  }),
+);

@@ -5,8 +5,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import type { FineScale } from '../../../core/utils/responsive-helper';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 interface RowFrameProps {
   icon: MaterialIconName;
@@ -17,6 +16,9 @@ interface RowFrameProps {
 }
 
 export function RowFrame({ icon, label, size, children, trailing }: RowFrameProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View
       style={[
@@ -41,9 +43,11 @@ export function RowFrame({ icon, label, size, children, trailing }: RowFrameProp
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
-  rowIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pulseLow },
-  rowBody: { flex: 1, gap: space[2] },
-  rowLabel: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+    rowIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pulseLow },
+    rowBody: { flex: 1, gap: space[2] },
+    rowLabel: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
+  }),
+);

@@ -4,10 +4,12 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export function SignOutButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <Pressable
       testID={TestIds.profileSignOut}
@@ -22,16 +24,18 @@ export function SignOutButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  rowPressed: { opacity: 0.7 },
-  signOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[10],
-    paddingVertical: space[16],
-    borderRadius: radius[16],
-    backgroundColor: colors.white,
-  },
-  signOutLabel: AppTheme.font('bold', fontSize.lg, colors.signOut),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    rowPressed: { opacity: 0.7 },
+    signOut: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[10],
+      paddingVertical: space[16],
+      borderRadius: radius[16],
+      backgroundColor: colors.card,
+    },
+    signOutLabel: AppTheme.font('bold', fontSize.lg, colors.signOut),
+  }),
+);

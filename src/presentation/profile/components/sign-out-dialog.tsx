@@ -5,8 +5,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { AppDialog } from '../../../core/widgets/app-dialog';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function SignOutDialog({
   visible,
@@ -17,6 +16,8 @@ export function SignOutDialog({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const styles = useStyles();
+
   return (
     <AppDialog visible={visible} onDismiss={onCancel} testID={TestIds.signOutDialog}>
       <View style={styles.dialog}>
@@ -45,14 +46,16 @@ export function SignOutDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { padding: space[24], gap: space[12] },
-  dialogTitle: AppTheme.font('bold', fontSize.xlPlus, colors.textStrong),
-  dialogBody: AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
-  dialogActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: space[8],
-    marginTop: space[8],
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    dialog: { padding: space[24], gap: space[12] },
+    dialogTitle: AppTheme.font('bold', fontSize.xlPlus, colors.textStrong),
+    dialogBody: AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
+    dialogActions: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      gap: space[8],
+      marginTop: space[8],
+    },
+  }),
+);

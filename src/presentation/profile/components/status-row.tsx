@@ -4,10 +4,11 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import type { FineScale } from '../../../core/utils/responsive-helper';
 import { RowFrame } from './row-frame';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { useTheme } from '../../../core/theme/use-theme';
 
 export function StatusRow({ status, size }: { status: 'Active' | 'Inactive'; size: FineScale }) {
+  const { colors } = useTheme();
+
   const tint = status === 'Active' ? colors.gain : colors.loss;
   return (
     <RowFrame icon="verified-user" label="Status" size={size}>

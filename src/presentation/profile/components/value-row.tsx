@@ -6,8 +6,7 @@ import type { FineScale } from '../../../core/utils/responsive-helper';
 import type { MaterialIconName } from '../../../core/widgets/material-icons';
 import { RowFrame } from './row-frame';
 import { fontSize } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function ValueRow({
   icon,
@@ -22,6 +21,8 @@ export function ValueRow({
   size: FineScale;
   trailing?: ReactNode;
 }) {
+  const styles = useStyles();
+
   return (
     <RowFrame icon={icon} label={label} size={size} trailing={trailing}>
       <Text selectable style={[styles.rowValue, { fontSize: fontSize.mdPlus * size.scale }]}>
@@ -31,9 +32,11 @@ export function ValueRow({
   );
 }
 
-const styles = StyleSheet.create({
-  rowValue: {
-    ...AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-    ...AppTheme.wrapAnywhere,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    rowValue: {
+      ...AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+      ...AppTheme.wrapAnywhere,
+    },
+  }),
+);

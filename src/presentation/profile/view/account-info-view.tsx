@@ -37,8 +37,7 @@ import { RowDivider } from '../components/row-divider';
 import { StatusRow } from '../components/status-row';
 import { ValueRow } from '../components/value-row';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 const TWO_COLUMNS_FROM = 900;
 
 /**
@@ -103,6 +102,9 @@ const fieldsOf = (member: UserModel | null): PersonalFields => ({
 
 /** The member's stored record: personal details, account details and dates. */
 export function AccountInfoView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const [member] = useState(storedMember);
   const [fields, setFields] = useState(() => fieldsOf(member));
   const [editing, setEditing] = useState(false);
@@ -224,6 +226,9 @@ export function AccountInfoView() {
 }
 
 function Header({ member, size }: { member: UserModel; size: FineScale }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={styles.header}>
       <View
@@ -267,6 +272,8 @@ function Sections({
   onChange,
   onCopy,
 }: SectionsProps) {
+  const styles = useStyles();
+
   const personal = (
     <InfoSection title="Personal Details" icon="person" size={size}>
       {PERSONAL_ROWS.map((row, index) => (
@@ -336,67 +343,72 @@ function Sections({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  pill: {
-    paddingHorizontal: space[14],
-    paddingVertical: space[6],
-    borderRadius: radius.pill,
-    backgroundColor: colors.primary,
-  },
-  pillIdle: { backgroundColor: colors.disabledFill },
-  pillText: AppTheme.font('bold', fontSize.sm, colors.black),
-  pillTextIdle: { color: colors.textSecondary },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[12] },
-  emptyText: AppTheme.font('semiBold', fontSize.lg, colors.textSecondary),
-  header: { alignItems: 'center', gap: space[8] },
-  avatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pulseLow },
-  headerName: { ...AppTheme.font('bold', fontSize.title, colors.textStrong), textAlign: 'center' },
-  chip: {
-    paddingHorizontal: space[12],
-    paddingVertical: space[4],
-    borderRadius: radius.pill,
-    backgroundColor: colors.pulseLow,
-  },
-  chipText: AppTheme.font('bold', fontSize.xs, colors.goldText),
-  contentColumn: { width: '100%', alignSelf: 'center' },
-  columns: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1 },
-  saveBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    paddingHorizontal: space[16],
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.hairline,
-  },
-  // Wide windows: the bar is the content column's foot, not a strip across the window.
-  saveBarWide: {
-    alignSelf: 'center',
-    width: '100%',
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    borderColor: colors.hairline,
-    borderTopLeftRadius: radius[16],
-    borderTopRightRadius: radius[16],
-  },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius[12],
-    backgroundColor: colors.disabledFill,
-  },
-  cancelText: AppTheme.font('bold', fontSize.mdPlus, colors.textSecondary),
-  save: {
-    flex: 2,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[8],
-    borderRadius: radius[12],
-    backgroundColor: colors.primary,
-  },
-  saveText: AppTheme.font('bold', fontSize.mdPlus, colors.black),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    pill: {
+      paddingHorizontal: space[14],
+      paddingVertical: space[6],
+      borderRadius: radius.pill,
+      backgroundColor: colors.primary,
+    },
+    pillIdle: { backgroundColor: colors.disabledFill },
+    pillText: AppTheme.font('bold', fontSize.sm, colors.black),
+    pillTextIdle: { color: colors.textSecondary },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[12] },
+    emptyText: AppTheme.font('semiBold', fontSize.lg, colors.textSecondary),
+    header: { alignItems: 'center', gap: space[8] },
+    avatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pulseLow },
+    headerName: {
+      ...AppTheme.font('bold', fontSize.title, colors.textStrong),
+      textAlign: 'center',
+    },
+    chip: {
+      paddingHorizontal: space[12],
+      paddingVertical: space[4],
+      borderRadius: radius.pill,
+      backgroundColor: colors.pulseLow,
+    },
+    chipText: AppTheme.font('bold', fontSize.xs, colors.goldText),
+    contentColumn: { width: '100%', alignSelf: 'center' },
+    columns: { flexDirection: 'row', alignItems: 'flex-start' },
+    column: { flex: 1 },
+    saveBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      paddingHorizontal: space[16],
+      backgroundColor: colors.card,
+      borderTopWidth: 1,
+      borderTopColor: colors.hairline,
+    },
+    // Wide windows: the bar is the content column's foot, not a strip across the window.
+    saveBarWide: {
+      alignSelf: 'center',
+      width: '100%',
+      borderWidth: 1,
+      borderBottomWidth: 0,
+      borderColor: colors.hairline,
+      borderTopLeftRadius: radius[16],
+      borderTopRightRadius: radius[16],
+    },
+    cancel: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radius[12],
+      backgroundColor: colors.disabledFill,
+    },
+    cancelText: AppTheme.font('bold', fontSize.mdPlus, colors.textSecondary),
+    save: {
+      flex: 2,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[8],
+      borderRadius: radius[12],
+      backgroundColor: colors.primary,
+    },
+    saveText: AppTheme.font('bold', fontSize.mdPlus, colors.black),
+  }),
+);

@@ -17,8 +17,8 @@ import {
   profileName,
   type ProfileMenuEntry,
 } from '../profile-menu';
+import { AppearanceSettings } from '../components/appearance-settings';
 import { BiometricSwitches } from '../components/biometric-switches';
-
 import { HideAmountsSwitch } from '../components/hide-amounts-switch';
 import { IdPill } from '../components/id-pill';
 import { MenuSections } from '../components/menu-sections';
@@ -26,20 +26,25 @@ import { ProfileAvatar } from '../components/profile-avatar';
 import { SignOutButton } from '../components/sign-out-button';
 import { SignOutDialog } from '../components/sign-out-dialog';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 const HEADER_EXPANDED = 220;
 const HEADER_COLLAPSED = 56;
 
-const sections = profileMenuSections({
-  personal: colors.profileAccentPersonal,
-  features: colors.profileAccentFeatures,
-  security: colors.profileAccentSecurity,
-  general: colors.profileAccentGeneral,
-});
+const useSections = themedStyles(({ colors }) =>
+  profileMenuSections({
+    personal: colors.profileAccentPersonal,
+    features: colors.profileAccentFeatures,
+    security: colors.profileAccentSecurity,
+    general: colors.profileAccentGeneral,
+  }),
+);
 
 /** The Profile tab: who is signed in, the account menu and sign-out. */
 export function ProfileView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const sections = useSections();
+
   const navigation = useNavigation();
   const holder = useUserProvider();
   const member = useUser();
@@ -127,6 +132,7 @@ export function ProfileView() {
         <View style={styles.menuColumn}>
           <MenuSections sections={sections} onEntry={openEntry} />
           <HideAmountsSwitch />
+          <AppearanceSettings />
           <BiometricSwitches style={styles.switchesWide} />
         </View>
       </View>
@@ -159,6 +165,9 @@ function PhoneProfile({
   onSignOut,
   children,
 }: PhoneProfileProps) {
+  const styles = useStyles();
+  const sections = useSections();
+
   const [scrollY] = useState(() => new Animated.Value(0));
   const travel = HEADER_EXPANDED - HEADER_COLLAPSED;
   const barOpacity = scrollY.interpolate({
@@ -185,6 +194,7 @@ function PhoneProfile({
         <View style={styles.phoneContent}>
           <MenuSections sections={sections} onEntry={onEntry} />
           <HideAmountsSwitch />
+          <AppearanceSettings />
           <View style={styles.gap16} />
           <BiometricSwitches style={styles.switchesPhone} />
           <SignOutButton onPress={onSignOut} />
@@ -202,43 +212,45 @@ function PhoneProfile({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  header: {
-    height: HEADER_EXPANDED,
-    alignItems: 'center',
-    paddingTop: space[20],
-    gap: space[8],
-    backgroundColor: colors.profileHeader,
-  },
-  pinnedBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: HEADER_COLLAPSED,
-    backgroundColor: colors.profileHeader,
-  },
-  name: { ...AppTheme.font('bold', fontSize.xlPlus, colors.onDark), textAlign: 'center' },
-  phoneContent: { paddingHorizontal: space[16], paddingTop: space[24], paddingBottom: space[24] },
-  gap16: { height: 16 },
-  gap40: { height: 40 },
-  wideContent: {
-    width: '100%',
-    alignSelf: 'center',
-    paddingHorizontal: space[24],
-    paddingVertical: space[40],
-  },
-  wideRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  leftColumn: {},
-  menuColumn: { flex: 1 },
-  switchesPhone: { marginBottom: space[16] },
-  switchesWide: { marginTop: space[20] },
-  profileCard: {
-    alignItems: 'center',
-    gap: space[12],
-    padding: space[24],
-    borderRadius: radius[20],
-  },
-  editButton: { alignSelf: 'stretch', marginTop: space[4] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    header: {
+      height: HEADER_EXPANDED,
+      alignItems: 'center',
+      paddingTop: space[20],
+      gap: space[8],
+      backgroundColor: colors.profileHeader,
+    },
+    pinnedBar: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: HEADER_COLLAPSED,
+      backgroundColor: colors.profileHeader,
+    },
+    name: { ...AppTheme.font('bold', fontSize.xlPlus, colors.onDark), textAlign: 'center' },
+    phoneContent: { paddingHorizontal: space[16], paddingTop: space[24], paddingBottom: space[24] },
+    gap16: { height: 16 },
+    gap40: { height: 40 },
+    wideContent: {
+      width: '100%',
+      alignSelf: 'center',
+      paddingHorizontal: space[24],
+      paddingVertical: space[40],
+    },
+    wideRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    leftColumn: {},
+    menuColumn: { flex: 1 },
+    switchesPhone: { marginBottom: space[16] },
+    switchesWide: { marginTop: space[20] },
+    profileCard: {
+      alignItems: 'center',
+      gap: space[12],
+      padding: space[24],
+      borderRadius: radius[20],
+    },
+    editButton: { alignSelf: 'stretch', marginTop: space[4] },
+  }),
+);

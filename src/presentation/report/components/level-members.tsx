@@ -5,8 +5,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { MemberTile } from './member-tile';
 import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function LevelMembers({
   levelKey,
@@ -17,6 +16,8 @@ export function LevelMembers({
   heading: string;
   members: readonly TeamMemberEntry[];
 }) {
+  const styles = useStyles();
+
   return (
     <View testID={`${TestIds.reportLevelMembers}-${levelKey}`} style={styles.level}>
       <Text accessibilityRole="header" style={styles.levelHeading}>
@@ -29,7 +30,9 @@ export function LevelMembers({
   );
 }
 
-const styles = StyleSheet.create({
-  level: { gap: space[8], marginBottom: space[8] },
-  levelHeading: AppTheme.font('bold', fontSize.lg, colors.goldText),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    level: { gap: space[8], marginBottom: space[8] },
+    levelHeading: AppTheme.font('bold', fontSize.lg, colors.goldText),
+  }),
+);

@@ -5,10 +5,11 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { useMoneyMask } from '../../../core/widgets/money-text';
 import type { LevelColumn } from '../team-report-format';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
+  const styles = useStyles();
+
   const mask = useMoneyMask();
   const row = (label: string, cells: { shown: string; spoken?: string }[]) => (
     <View style={styles.tableRow}>
@@ -44,15 +45,17 @@ export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  tableHeader: { borderWidth: 1, borderColor: colors.divider, borderRadius: radius[8] },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[10] },
-  tableCell: {
-    ...AppTheme.font('regular', fontSize.md, colors.textPrimary),
-    flex: 1,
-    textAlign: 'center',
-  },
-  tableTitle: AppTheme.font('bold', fontSize.md, colors.goldText),
-  tableLabel: AppTheme.font('bold', fontSize.md, colors.textPrimary),
-  blackDivider: { height: 1, backgroundColor: colors.black },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    tableHeader: { borderWidth: 1, borderColor: colors.divider, borderRadius: radius[8] },
+    tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[10] },
+    tableCell: {
+      ...AppTheme.font('regular', fontSize.md, colors.textPrimary),
+      flex: 1,
+      textAlign: 'center',
+    },
+    tableTitle: AppTheme.font('bold', fontSize.md, colors.goldText),
+    tableLabel: AppTheme.font('bold', fontSize.md, colors.textPrimary),
+    blackDivider: { height: 1, backgroundColor: colors.black },
+  }),
+);

@@ -5,10 +5,11 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { memberInitial } from '../team-report-format';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function MemberTile({ member }: { member: TeamMemberEntry }) {
+  const styles = useStyles();
+
   return (
     <View testID={TestIds.reportMemberTile} style={styles.tile}>
       <View style={styles.avatar}>
@@ -25,26 +26,28 @@ export function MemberTile({ member }: { member: TeamMemberEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    padding: space[12],
-    borderRadius: radius[12],
-    backgroundColor: colors.white,
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: radius[20],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pulseHigh,
-  },
-  avatarText: AppTheme.font('bold', fontSize.lgPlus, colors.textStrong),
-  tileText: { flex: 1 },
-  tileName: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-  tileId: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  tileDate: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      padding: space[12],
+      borderRadius: radius[12],
+      backgroundColor: colors.card,
+    },
+    avatar: {
+      width: 40,
+      height: 40,
+      borderRadius: radius[20],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.pulseHigh,
+    },
+    avatarText: AppTheme.font('bold', fontSize.lgPlus, colors.textStrong),
+    tileText: { flex: 1 },
+    tileName: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+    tileId: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+    tileDate: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
+  }),
+);

@@ -4,10 +4,11 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { CopyButton } from '../../../core/widgets/copy-button';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 export function ReferCodeBox({ code, onCopy }: { code: string; onCopy: () => void }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.codeBox}>
       <Text testID={TestIds.reportReferCode} selectable style={styles.codeText}>
@@ -18,21 +19,23 @@ export function ReferCodeBox({ code, onCopy }: { code: string; onCopy: () => voi
   );
 }
 
-const styles = StyleSheet.create({
-  codeBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    borderRadius: radius[12],
-    paddingLeft: space[16],
-    paddingRight: space[8],
-    paddingVertical: space[8],
-    backgroundColor: colors.white,
-  },
-  codeText: {
-    ...AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
-    flex: 1,
-    letterSpacing: 1,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    codeBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.inputBorder,
+      borderRadius: radius[12],
+      paddingLeft: space[16],
+      paddingRight: space[8],
+      paddingVertical: space[8],
+      backgroundColor: colors.card,
+    },
+    codeText: {
+      ...AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
+      flex: 1,
+      letterSpacing: 1,
+    },
+  }),
+);

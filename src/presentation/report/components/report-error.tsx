@@ -5,10 +5,12 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export function ReportError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View testID={TestIds.reportError} style={styles.error}>
       <MaterialIcons name="error-outline" size={48} color={colors.error} />
@@ -18,16 +20,18 @@ export function ReportError({ message, onRetry }: { message: string; onRetry: ()
   );
 }
 
-const styles = StyleSheet.create({
-  error: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[14],
-    padding: space[24],
-  },
-  errorText: {
-    ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    error: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[14],
+      padding: space[24],
+    },
+    errorText: {
+      ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
+      textAlign: 'center',
+    },
+  }),
+);

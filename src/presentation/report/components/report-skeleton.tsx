@@ -2,14 +2,14 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader';
 import { radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /** The loading page, shaped like the report it stands for. */
 export function ReportSkeleton() {
+  const styles = useStyles();
+
   return (
     <ShimmerWrapper>
       <View testID={TestIds.reportSkeleton} style={styles.skeleton}>
@@ -34,12 +34,14 @@ export function ReportSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  skeleton: { gap: space[14] },
-  skeletonCard: {
-    gap: space[14],
-    padding: space[16],
-    borderRadius: radius[16],
-    backgroundColor: colors.white,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    skeleton: { gap: space[14] },
+    skeletonCard: {
+      gap: space[14],
+      padding: space[16],
+      borderRadius: radius[16],
+      backgroundColor: colors.card,
+    },
+  }),
+);

@@ -6,14 +6,16 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { useMoneyMask } from '../../../core/widgets/money-text';
 import type { SummaryRow } from '../team-report-format';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 // Screen readers read "$12.50" as money rather than as a dollar sign and digits.
 const spokenAmount = (value: string) =>
   value.startsWith('$') ? `${value.slice(1)} dollars` : value;
 
 export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const mask = useMoneyMask();
   // The member count is no money and stays; every "$" figure follows the switch.
   const figure = (value: string) =>
@@ -40,27 +42,29 @@ export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  summary: {
-    backgroundColor: colors.primary,
-    borderRadius: radius[16],
-    paddingHorizontal: space[16],
-  },
-  summaryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: space[12],
-    gap: space[10],
-  },
-  summaryBar: { borderBottomWidth: 1, borderBottomColor: colors.white },
-  summaryIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: radius[14],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.whiteTint,
-  },
-  summaryLabel: { ...AppTheme.font('bold', fontSize.mdPlus, colors.black), flex: 1 },
-  summaryValue: AppTheme.font('bold', fontSize.mdPlus, colors.black),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    summary: {
+      backgroundColor: colors.primary,
+      borderRadius: radius[16],
+      paddingHorizontal: space[16],
+    },
+    summaryRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: space[12],
+      gap: space[10],
+    },
+    summaryBar: { borderBottomWidth: 1, borderBottomColor: colors.white },
+    summaryIcon: {
+      width: 28,
+      height: 28,
+      borderRadius: radius[14],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.whiteTint,
+    },
+    summaryLabel: { ...AppTheme.font('bold', fontSize.mdPlus, colors.black), flex: 1 },
+    summaryValue: AppTheme.font('bold', fontSize.mdPlus, colors.black),
+  }),
+);

@@ -19,8 +19,7 @@ import { SummaryCard } from '../components/summary-card';
 import { useTeamReport } from './use-team-report';
 import { AsOfNote } from '../../../core/widgets/as-of-note';
 import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 function sizes(layout: LayoutClass) {
   return {
@@ -31,6 +30,8 @@ function sizes(layout: LayoutClass) {
 
 /** The Report tab: the member's referral team three levels deep. */
 export function ReportView() {
+  const styles = useStyles();
+
   const team = useTeamReport();
   const user = useUser();
   const navigation = useNavigation();
@@ -120,11 +121,13 @@ export function ReportView() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  scrollContent: { paddingBottom: space[100] },
-  frame: { width: '100%', alignSelf: 'center', gap: space[12] },
-  heading: { ...AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary), marginTop: space[8] },
-  refresh: { alignSelf: 'flex-end' },
-  lists: { marginTop: space[8] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    scrollContent: { paddingBottom: space[100] },
+    frame: { width: '100%', alignSelf: 'center', gap: space[12] },
+    heading: { ...AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary), marginTop: space[8] },
+    refresh: { alignSelf: 'flex-end' },
+    lists: { marginTop: space[8] },
+  }),
+);

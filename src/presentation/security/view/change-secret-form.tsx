@@ -19,8 +19,7 @@ import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/mate
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { hasErrors, type SecretErrors, type SecretFields } from '../security-form';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 const EMPTY: SecretFields = { current: '', next: '', confirm: '' };
 
 export interface SecretFieldText {
@@ -60,6 +59,9 @@ const EYE_IDS: Record<keyof SecretFields, string> = {
 
 /** The one form behind the password and PIN screens: three hidden fields and one request. */
 export function ChangeSecretForm(props: ChangeSecretFormProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const navigation = useNavigation();
   const { showSnackBar } = useSnackBar();
   const { isMobile } = useResponsive();
@@ -179,48 +181,50 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  // On wide windows the band is as wide as the form column under it, not the window.
-  header: {
-    width: '100%',
-    alignSelf: 'center',
-    alignItems: 'center',
-    gap: space[6],
-    paddingVertical: space[28],
-    paddingHorizontal: space[24],
-    backgroundColor: colors.primary,
-    borderBottomLeftRadius: radius[28],
-    borderBottomRightRadius: radius[28],
-  },
-  headline: AppTheme.font('bold', fontSize.xxl, colors.black),
-  subline: AppTheme.font('regular', fontSize.md, colors.black),
-  body: { width: '100%', alignSelf: 'center', padding: space[20], gap: space[18] },
-  info: {
-    flexDirection: 'row',
-    gap: space[10],
-    padding: space[14],
-    borderRadius: radius[12],
-    backgroundColor: colors.infoTint,
-  },
-  infoText: { ...AppTheme.font('regular', fontSize.md, colors.infoText), flex: 1 },
-  field: { gap: space[6] },
-  label: AppTheme.font('bold', fontSize.md, colors.textPrimary),
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[10],
-    paddingHorizontal: space[14],
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    borderRadius: radius[14],
-    backgroundColor: colors.white,
-  },
-  inputRowError: { borderColor: colors.error },
-  input: {
-    ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
-    flex: 1,
-    paddingVertical: space[14],
-  },
-  error: AppTheme.font('regular', fontSize.xs, colors.errorText),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    // On wide windows the band is as wide as the form column under it, not the window.
+    header: {
+      width: '100%',
+      alignSelf: 'center',
+      alignItems: 'center',
+      gap: space[6],
+      paddingVertical: space[28],
+      paddingHorizontal: space[24],
+      backgroundColor: colors.primary,
+      borderBottomLeftRadius: radius[28],
+      borderBottomRightRadius: radius[28],
+    },
+    headline: AppTheme.font('bold', fontSize.xxl, colors.black),
+    subline: AppTheme.font('regular', fontSize.md, colors.black),
+    body: { width: '100%', alignSelf: 'center', padding: space[20], gap: space[18] },
+    info: {
+      flexDirection: 'row',
+      gap: space[10],
+      padding: space[14],
+      borderRadius: radius[12],
+      backgroundColor: colors.infoTint,
+    },
+    infoText: { ...AppTheme.font('regular', fontSize.md, colors.infoText), flex: 1 },
+    field: { gap: space[6] },
+    label: AppTheme.font('bold', fontSize.md, colors.textPrimary),
+    inputRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[10],
+      paddingHorizontal: space[14],
+      borderWidth: 1,
+      borderColor: colors.inputBorder,
+      borderRadius: radius[14],
+      backgroundColor: colors.card,
+    },
+    inputRowError: { borderColor: colors.error },
+    input: {
+      ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
+      flex: 1,
+      paddingVertical: space[14],
+    },
+    error: AppTheme.font('regular', fontSize.xs, colors.errorText),
+  }),
+);

@@ -13,9 +13,13 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { transferSizes } from './send-money-layout';
 import { useSendTransfer } from './use-send-transfer';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** Second step of a transfer: who was found, the amount and note, and "Confirm & Send". */
 export function AccountConfirmationView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const { params } =
     useRoute<
       RouteProp<Pick<ReactNavigation.RootParamList, 'AccountConfirmation'>, 'AccountConfirmation'>
@@ -42,21 +46,21 @@ export function AccountConfirmationView() {
 
           <View style={styles.recipient}>
             <View style={styles.avatar}>
-              <MaterialIcons name="person" size={26} color={AppTheme.colors.darkAmber} />
+              <MaterialIcons name="person" size={26} color={colors.darkAmber} />
             </View>
             <View style={styles.who}>
               <Text testID={TestIds.accountConfirmationName} numberOfLines={1} style={styles.name}>
                 {recipient.name}
               </Text>
               <View style={styles.idLine}>
-                <MaterialIcons name="badge" size={16} color={AppTheme.colors.textSecondary} />
+                <MaterialIcons name="badge" size={16} color={colors.textSecondary} />
                 <Text testID={TestIds.accountConfirmationUserid} style={styles.userid}>
                   {recipient.userid}
                 </Text>
               </View>
             </View>
             <View style={styles.chip}>
-              <MaterialIcons name="verified" size={14} color={AppTheme.colors.verified} />
+              <MaterialIcons name="verified" size={14} color={colors.verified} />
               <Text style={styles.chipText}>Verified</Text>
             </View>
           </View>
@@ -75,7 +79,7 @@ export function AccountConfirmationView() {
                 value={form.amount}
                 onChangeText={(text) => form.setAmount(filterAmountInput(text))}
                 placeholder="0.00"
-                placeholderTextColor={AppTheme.colors.inputLabel}
+                placeholderTextColor={colors.inputLabel}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
                 editable={!form.sending}
@@ -104,7 +108,7 @@ export function AccountConfirmationView() {
               value={form.note}
               onChangeText={form.setNote}
               placeholder="e.g. Rent, Gift…"
-              placeholderTextColor={AppTheme.colors.inputLabel}
+              placeholderTextColor={colors.inputLabel}
               maxLength={100}
               editable={!form.sending}
               style={styles.input}
@@ -127,7 +131,7 @@ export function AccountConfirmationView() {
             ]}
           >
             {form.sending ? (
-              <ActivityIndicator size="small" color={AppTheme.colors.white} />
+              <ActivityIndicator size="small" color={colors.white} />
             ) : (
               <Text style={styles.buttonLabel}>Confirm & Send</Text>
             )}
@@ -138,82 +142,82 @@ export function AccountConfirmationView() {
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flexGrow: 1, paddingTop: space[16], alignItems: 'center' },
-  column: { width: '100%', gap: space[12] },
-  title: AppTheme.font('extraBold', fontSize.headline, colors.textStrong),
-  subtitle: {
-    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
-    marginBottom: space[8],
-  },
-  recipient: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    padding: space[16],
-    borderRadius: radius[16],
-    backgroundColor: colors.slateFill,
-    borderWidth: 1,
-    borderColor: colors.slateBorder,
-    marginBottom: space[8],
-  },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: radius[24],
-    backgroundColor: colors.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  who: { flex: 1, gap: space[4] },
-  name: AppTheme.font('bold', fontSize.lg, colors.textStrong),
-  idLine: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
-  userid: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    paddingHorizontal: space[10],
-    paddingVertical: space[4],
-    borderRadius: radius.pill,
-    backgroundColor: colors.verifiedTint,
-  },
-  chipText: AppTheme.font('bold', fontSize.xs, colors.verified),
-  label: AppTheme.font('bold', fontSize.md, colors.textPrimary),
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    borderRadius: radius[14],
-    paddingHorizontal: space[16],
-    backgroundColor: colors.inputFill,
-    minHeight: 52,
-  },
-  fieldError: { borderColor: colors.error, borderWidth: 1.5 },
-  prefix: { ...AppTheme.font('bold', fontSize.xl, colors.textPrimary), marginRight: space[6] },
-  input: {
-    ...AppTheme.font('semiBold', fontSize.lg, colors.textPrimary),
-    flex: 1,
-    paddingVertical: space[12],
-  },
-  errorText: {
-    ...AppTheme.font('regular', fontSize.xs, colors.errorText),
-    marginTop: space[6],
-    marginLeft: space[4],
-  },
-  button: {
-    borderRadius: radius[16],
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space[20],
-    marginTop: space[12],
-  },
-  pressed: { opacity: 0.85 },
-  busy: { opacity: 0.7 },
-  buttonLabel: AppTheme.font('bold', fontSize.lg, colors.onPrimary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    scroll: { flexGrow: 1, paddingTop: space[16], alignItems: 'center' },
+    column: { width: '100%', gap: space[12] },
+    title: AppTheme.font('extraBold', fontSize.headline, colors.textStrong),
+    subtitle: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      marginBottom: space[8],
+    },
+    recipient: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      padding: space[16],
+      borderRadius: radius[16],
+      backgroundColor: colors.slateFill,
+      borderWidth: 1,
+      borderColor: colors.slateBorder,
+      marginBottom: space[8],
+    },
+    avatar: {
+      width: 48,
+      height: 48,
+      borderRadius: radius[24],
+      backgroundColor: colors.brandTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    who: { flex: 1, gap: space[4] },
+    name: AppTheme.font('bold', fontSize.lg, colors.textStrong),
+    idLine: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+    userid: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[4],
+      paddingHorizontal: space[10],
+      paddingVertical: space[4],
+      borderRadius: radius.pill,
+      backgroundColor: colors.verifiedTint,
+    },
+    chipText: AppTheme.font('bold', fontSize.xs, colors.verified),
+    label: AppTheme.font('bold', fontSize.md, colors.textPrimary),
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.inputBorder,
+      borderRadius: radius[14],
+      paddingHorizontal: space[16],
+      backgroundColor: colors.inputFill,
+      minHeight: 52,
+    },
+    fieldError: { borderColor: colors.error, borderWidth: 1.5 },
+    prefix: { ...AppTheme.font('bold', fontSize.xl, colors.textPrimary), marginRight: space[6] },
+    input: {
+      ...AppTheme.font('semiBold', fontSize.lg, colors.textPrimary),
+      flex: 1,
+      paddingVertical: space[12],
+    },
+    errorText: {
+      ...AppTheme.font('regular', fontSize.xs, colors.errorText),
+      marginTop: space[6],
+      marginLeft: space[4],
+    },
+    button: {
+      borderRadius: radius[16],
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space[20],
+      marginTop: space[12],
+    },
+    pressed: { opacity: 0.85 },
+    busy: { opacity: 0.7 },
+    buttonLabel: AppTheme.font('bold', fontSize.lg, colors.onPrimary),
+  }),
+);

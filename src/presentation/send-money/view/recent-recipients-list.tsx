@@ -5,6 +5,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** "Rita Receiver" gives "RR"; a name without letters gives a person icon instead. */
 export function initialsOf(name: string): string {
@@ -27,6 +28,9 @@ export function RecentRecipientsList({
   disabled: boolean;
   onPick: (recipient: RecentRecipient) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   if (recipients.length === 0) return null;
   return (
     <View testID={TestIds.recentRecipients} style={styles.card}>
@@ -48,7 +52,7 @@ export function RecentRecipientsList({
           >
             <View style={styles.avatar}>
               {initials === '' ? (
-                <MaterialIcons name="person" size={20} color={AppTheme.colors.darkAmber} />
+                <MaterialIcons name="person" size={20} color={colors.darkAmber} />
               ) : (
                 <Text style={styles.initials}>{initials}</Text>
               )}
@@ -59,7 +63,7 @@ export function RecentRecipientsList({
               </Text>
               <Text style={styles.userid}>{recipient.userid}</Text>
             </View>
-            <MaterialIcons name="chevron-right" size={22} color={AppTheme.colors.textSecondary} />
+            <MaterialIcons name="chevron-right" size={22} color={colors.textSecondary} />
           </Pressable>
         );
       })}
@@ -67,40 +71,40 @@ export function RecentRecipientsList({
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius[16],
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    paddingVertical: space[8],
-  },
-  heading: {
-    ...AppTheme.font('bold', fontSize.md, colors.textPrimary),
-    paddingHorizontal: space[16],
-    paddingVertical: space[8],
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    minHeight: 56,
-    paddingHorizontal: space[16],
-    paddingVertical: space[8],
-  },
-  pressed: { opacity: 0.7 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: radius[20],
-    backgroundColor: colors.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: AppTheme.font('bold', fontSize.md, colors.darkAmber),
-  who: { flex: 1, gap: space[2] },
-  name: AppTheme.font('bold', fontSize.mdPlus, colors.textStrong),
-  userid: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      paddingVertical: space[8],
+    },
+    heading: {
+      ...AppTheme.font('bold', fontSize.md, colors.textPrimary),
+      paddingHorizontal: space[16],
+      paddingVertical: space[8],
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      minHeight: 56,
+      paddingHorizontal: space[16],
+      paddingVertical: space[8],
+    },
+    pressed: { opacity: 0.7 },
+    avatar: {
+      width: 40,
+      height: 40,
+      borderRadius: radius[20],
+      backgroundColor: colors.brandTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    initials: AppTheme.font('bold', fontSize.md, colors.darkAmber),
+    who: { flex: 1, gap: space[2] },
+    name: AppTheme.font('bold', fontSize.mdPlus, colors.textStrong),
+    userid: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+  }),
+);

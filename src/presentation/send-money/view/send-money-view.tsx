@@ -29,10 +29,14 @@ import { RecentRecipientsList } from './recent-recipients-list';
 import { transferSizes } from './send-money-layout';
 import { useRecentRecipients } from './use-recent-recipients';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
-import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { fontSize, radius, space, type ColorTable } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** First step of a transfer: the recipient's member id, looked up on the service. */
 export function SendMoneyView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const navigation = useNavigation();
   const { layout } = useResponsive();
   const size = transferSizes(layout, 540);
@@ -84,7 +88,7 @@ export function SendMoneyView() {
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <MaterialIcons name="send" size={size.glyph} color={AppTheme.colors.darkAmber} />
+            <MaterialIcons name="send" size={size.glyph} color={colors.darkAmber} />
           </View>
           <Text accessibilityRole="header" style={[styles.title, { fontSize: size.title }]}>
             Send Money
@@ -93,10 +97,13 @@ export function SendMoneyView() {
             Enter the recipient&apos;s User ID to proceed
           </Text>
 
-          <Animated.View testID={TestIds.sendMoneyIdCard} style={[styles.card, focusLook(focus)]}>
+          <Animated.View
+            testID={TestIds.sendMoneyIdCard}
+            style={[styles.card, focusLook(focus, colors)]}
+          >
             <Animated.View pointerEvents="none" style={[styles.glow, { opacity: focus }]} />
             <View style={styles.cardHeader}>
-              <MaterialIcons name="person-search" size={20} color={AppTheme.colors.darkAmber} />
+              <MaterialIcons name="person-search" size={20} color={colors.darkAmber} />
               <Text nativeID="recipient-id-label" style={styles.cardLabel}>
                 Recipient User ID
               </Text>
@@ -110,7 +117,7 @@ export function SendMoneyView() {
                 onChangeValue={setMemberId}
                 upperCase={false}
                 placeholder="e.g. HV000000"
-                placeholderTextColor={AppTheme.colors.inputLabel}
+                placeholderTextColor={colors.inputLabel}
                 returnKeyType="go"
                 onSubmitEditing={() => void fetchDetails()}
                 onFocus={() => setFocused(true)}
@@ -126,14 +133,14 @@ export function SendMoneyView() {
                   onPress={() => setMemberId('')}
                   style={styles.clear}
                 >
-                  <MaterialIcons name="close" size={18} color={AppTheme.colors.textSecondary} />
+                  <MaterialIcons name="close" size={18} color={colors.textSecondary} />
                 </Pressable>
               )}
             </View>
           </Animated.View>
 
           <View style={styles.info}>
-            <MaterialIcons name="info-outline" size={18} color={AppTheme.colors.textSecondary} />
+            <MaterialIcons name="info-outline" size={18} color={colors.textSecondary} />
             <Text style={styles.infoText}>
               Double-check the User ID before sending — transfers cannot be reversed.
             </Text>
@@ -155,11 +162,11 @@ export function SendMoneyView() {
             ]}
           >
             {lookingUp ? (
-              <ActivityIndicator size="small" color={AppTheme.colors.white} />
+              <ActivityIndicator size="small" color={colors.white} />
             ) : (
               <>
                 <Text style={styles.buttonLabel}>Find & Proceed</Text>
-                <MaterialIcons name="arrow-forward" size={20} color={AppTheme.colors.onPrimary} />
+                <MaterialIcons name="arrow-forward" size={20} color={colors.onPrimary} />
               </>
             )}
           </Pressable>
@@ -195,11 +202,11 @@ function useFocusGlow(focused: boolean): Animated.Value {
 }
 
 /** The gold border of the focused id card (its shadow is the glow layer inside it). */
-function focusLook(focus: Animated.Value) {
+function focusLook(focus: Animated.Value, colors: ColorTable) {
   return {
     borderColor: focus.interpolate({
       inputRange: [0, 1],
-      outputRange: [AppTheme.colors.hairline, AppTheme.colors.primary],
+      outputRange: [colors.hairline, colors.primary],
     }),
   };
 }
@@ -225,70 +232,70 @@ function useEntrance() {
   };
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1, paddingTop: space[24], alignItems: 'center' },
-  column: { width: '100%', gap: space[16] },
-  badge: {
-    borderRadius: radius[18],
-    backgroundColor: colors.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: AppTheme.font('extraBold', fontSize.headline, colors.textStrong),
-  subtitle: {
-    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
-    marginTop: -space[8],
-  },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius[16],
-    borderWidth: 1.5,
-    borderColor: colors.hairline,
-    padding: space[16],
-    gap: space[12],
-  },
-  glow: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    borderRadius: radius[16],
-    boxShadow: `0 4px 14px ${colors.goldFocusShadow}`,
-  },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  cardLabel: AppTheme.font('bold', fontSize.md, colors.textPrimary),
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    ...AppTheme.font('semiBold', fontSize.xl, colors.textPrimary),
-    flex: 1,
-    paddingVertical: space[8],
-    letterSpacing: 1,
-  },
-  clear: {
-    width: 32,
-    height: 32,
-    borderRadius: radius[16],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.hairline,
-  },
-  info: { flexDirection: 'row', gap: space[8], alignItems: 'flex-start' },
-  infoText: { ...AppTheme.font('regular', fontSize.sm, colors.textSecondary), flex: 1 },
-  button: {
-    borderRadius: radius[16],
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[8],
-    paddingHorizontal: space[20],
-    marginTop: space[8],
-  },
-  pressed: { opacity: 0.85 },
-  busy: { opacity: 0.7 },
-  buttonLabel: AppTheme.font('bold', fontSize.lg, colors.onPrimary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    scroll: { flexGrow: 1, paddingTop: space[24], alignItems: 'center' },
+    column: { width: '100%', gap: space[16] },
+    badge: {
+      borderRadius: radius[18],
+      backgroundColor: colors.brandTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: AppTheme.font('extraBold', fontSize.headline, colors.textStrong),
+    subtitle: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      marginTop: -space[8],
+    },
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+      borderWidth: 1.5,
+      borderColor: colors.hairline,
+      padding: space[16],
+      gap: space[12],
+    },
+    glow: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      borderRadius: radius[16],
+      boxShadow: `0 4px 14px ${colors.goldFocusShadow}`,
+    },
+    cardHeader: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+    cardLabel: AppTheme.font('bold', fontSize.md, colors.textPrimary),
+    inputRow: { flexDirection: 'row', alignItems: 'center' },
+    input: {
+      ...AppTheme.font('semiBold', fontSize.xl, colors.textPrimary),
+      flex: 1,
+      paddingVertical: space[8],
+      letterSpacing: 1,
+    },
+    clear: {
+      width: 32,
+      height: 32,
+      borderRadius: radius[16],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.hairline,
+    },
+    info: { flexDirection: 'row', gap: space[8], alignItems: 'flex-start' },
+    infoText: { ...AppTheme.font('regular', fontSize.sm, colors.textSecondary), flex: 1 },
+    button: {
+      borderRadius: radius[16],
+      backgroundColor: colors.primary,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[8],
+      paddingHorizontal: space[20],
+      marginTop: space[8],
+    },
+    pressed: { opacity: 0.85 },
+    busy: { opacity: 0.7 },
+    buttonLabel: AppTheme.font('bold', fontSize.lg, colors.onPrimary),
+  }),
+);

@@ -18,9 +18,13 @@ import { receiptAmount, receiptDateTime, receiptNote } from '../receipt-format';
 import { InvoiceDivider, InvoiceRow } from './invoice-row';
 import { receiptSizes } from './send-money-layout';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** The receipt right after a transfer. Shown only, never stored: the member may screenshot it. */
 export function TransactionInvoiceView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const { params } =
     useRoute<
       RouteProp<Pick<ReactNavigation.RootParamList, 'TransactionInvoice'>, 'TransactionInvoice'>
@@ -65,7 +69,7 @@ export function TransactionInvoiceView() {
             onPress={home}
             style={styles.homeButton}
           >
-            <MaterialIcons name="home" size={20} color={AppTheme.colors.darkAmber} />
+            <MaterialIcons name="home" size={20} color={colors.darkAmber} />
             <Text style={styles.homeLabel}>Home</Text>
           </Pressable>
         </View>
@@ -78,11 +82,7 @@ export function TransactionInvoiceView() {
       >
         <View style={[styles.column, { maxWidth: size.maxWidth }]}>
           <View style={[styles.badge, { width: size.badge, height: size.badge }]}>
-            <MaterialIcons
-              name="check-circle"
-              size={size.badge * 0.6}
-              color={AppTheme.colors.verified}
-            />
+            <MaterialIcons name="check-circle" size={size.badge * 0.6} color={colors.verified} />
           </View>
           <Text style={[styles.title, { fontSize: size.title }]}>Money Sent!</Text>
           <Text style={styles.subtitle}>Your transfer was completed successfully</Text>
@@ -119,7 +119,7 @@ export function TransactionInvoiceView() {
               </View>
               <InvoiceDivider />
               <View style={styles.hint}>
-                <MaterialIcons name="screenshot" size={16} color={AppTheme.colors.receiptLabel} />
+                <MaterialIcons name="screenshot" size={16} color={colors.receiptLabel} />
                 <Text style={styles.hintText}>Take a screenshot to save this receipt</Text>
               </View>
             </View>
@@ -132,71 +132,71 @@ export function TransactionInvoiceView() {
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
-  barSide: { width: 96 },
-  barEnd: { alignItems: 'flex-end' },
-  barTitle: {
-    ...AppTheme.font('bold', fontSize.xl, colors.textStrong),
-    flex: 1,
-    textAlign: 'center',
-  },
-  homeButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    minHeight: 44,
-    paddingHorizontal: space[10],
-  },
-  homeLabel: AppTheme.font('bold', fontSize.md, colors.darkAmber),
-  scroll: { flexGrow: 1, paddingTop: space[8], alignItems: 'center' },
-  column: { width: '100%', alignItems: 'center', gap: space[12] },
-  badge: {
-    borderRadius: radius.pill,
-    backgroundColor: colors.verifiedTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: AppTheme.font('extraBold', fontSize.titleLarge, colors.textStrong),
-  subtitle: {
-    ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
-    marginTop: -space[6],
-  },
-  card: {
-    alignSelf: 'stretch',
-    borderRadius: radius[18],
-    backgroundColor: colors.card,
-    overflow: 'hidden',
-    boxShadow: `0 6px 18px ${colors.snackShadow}`,
-    marginVertical: space[8],
-  },
-  band: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: space[20],
-    paddingVertical: space[14],
-    backgroundColor: colors.darkAmber,
-  },
-  bandText: { ...AppTheme.font('extraBold', fontSize.xl, colors.white), letterSpacing: 1.5 },
-  cardBody: { paddingHorizontal: space[20], paddingBottom: space[16], gap: space[10] },
-  amountPanel: {
-    alignItems: 'center',
-    paddingTop: space[20],
-    paddingBottom: space[10],
-    gap: space[4],
-  },
-  amount: AppTheme.font('black', fontSize.hero, colors.darkAmber),
-  amountCaption: AppTheme.font('semiBold', fontSize.sm, colors.receiptLabel),
-  rows: { gap: space[2] },
-  hint: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[6],
-    paddingTop: space[4],
-  },
-  hintText: AppTheme.font('regular', fontSize.xs, colors.receiptLabel),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
+    barSide: { width: 96 },
+    barEnd: { alignItems: 'flex-end' },
+    barTitle: {
+      ...AppTheme.font('bold', fontSize.xl, colors.textStrong),
+      flex: 1,
+      textAlign: 'center',
+    },
+    homeButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[4],
+      minHeight: 44,
+      paddingHorizontal: space[10],
+    },
+    homeLabel: AppTheme.font('bold', fontSize.md, colors.darkAmber),
+    scroll: { flexGrow: 1, paddingTop: space[8], alignItems: 'center' },
+    column: { width: '100%', alignItems: 'center', gap: space[12] },
+    badge: {
+      borderRadius: radius.pill,
+      backgroundColor: colors.verifiedTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: AppTheme.font('extraBold', fontSize.titleLarge, colors.textStrong),
+    subtitle: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      marginTop: -space[6],
+    },
+    card: {
+      alignSelf: 'stretch',
+      borderRadius: radius[18],
+      backgroundColor: colors.card,
+      overflow: 'hidden',
+      boxShadow: `0 6px 18px ${colors.snackShadow}`,
+      marginVertical: space[8],
+    },
+    band: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: space[20],
+      paddingVertical: space[14],
+      backgroundColor: colors.darkAmber,
+    },
+    bandText: { ...AppTheme.font('extraBold', fontSize.xl, colors.white), letterSpacing: 1.5 },
+    cardBody: { paddingHorizontal: space[20], paddingBottom: space[16], gap: space[10] },
+    amountPanel: {
+      alignItems: 'center',
+      paddingTop: space[20],
+      paddingBottom: space[10],
+      gap: space[4],
+    },
+    amount: AppTheme.font('black', fontSize.hero, colors.darkAmber),
+    amountCaption: AppTheme.font('semiBold', fontSize.sm, colors.receiptLabel),
+    rows: { gap: space[2] },
+    hint: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[6],
+      paddingTop: space[4],
+    },
+    hintText: AppTheme.font('regular', fontSize.xs, colors.receiptLabel),
+  }),
+);

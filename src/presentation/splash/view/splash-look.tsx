@@ -13,7 +13,7 @@ import {
   PULSE_SCALE,
   splashSizes,
 } from './splash-motion';
-import { SplashName, splashLayout } from './splash-name';
+import { SplashName, useSplashLayout } from './splash-name';
 
 // Curves as sampled tables: the native animation driver takes no easing on an interpolation.
 function table(curve: (t: number) => number, from: number, to: number) {
@@ -63,6 +63,8 @@ export interface SplashLookProps {
  * module has loaded, so it keeps to React Native and our own brand pieces.
  */
 export function SplashLook({ testID, dots }: SplashLookProps) {
+  const splashLayout = useSplashLayout();
+
   const { width } = useWindowDimensions();
   const sizes = splashSizes(width);
   const motion = splashMotion(useSplashClocks());

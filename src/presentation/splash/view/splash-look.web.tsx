@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-
-import { AppColors } from '../../../core/theme/tokens';
 import { BrandBackdrop } from '../../../core/widgets/brand/brand-backdrop';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
 import { useSplashStartedAt } from './splash-clock.web';
@@ -16,7 +14,8 @@ import {
   splashSizes,
 } from './splash-motion';
 import type { SplashLookProps } from './splash-look';
-import { SplashName, splashLayout } from './splash-name';
+import { SplashName, useSplashLayout } from './splash-name';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /**
  * The splash drawn with CSS animations, as the page's own HTML frame is: the browser runs them
@@ -25,6 +24,10 @@ import { SplashName, splashLayout } from './splash-name';
  * phone's `Animated` splash (splash-look.tsx): the same sizes, curves and timings.
  */
 export function SplashLook({ testID, dots }: SplashLookProps) {
+  const splashLayout = useSplashLayout();
+
+  const styles = useStyles();
+
   const { width } = useWindowDimensions();
   const sizes = splashSizes(width);
   const startedAt = useSplashStartedAt();
@@ -108,57 +111,59 @@ interface CssAnimation {
 const animated = (style: ViewStyle, animation: CssAnimation): ViewStyle =>
   css({ animationFillMode: 'both', ...style, ...animation });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.primary },
-  background: animated(
-    {},
-    {
-      animationKeyframes: {
-        '0%': css({ transform: `scale(${BACKGROUND_START_SCALE})` }),
-        '100%': css({ transform: 'scale(1)' }),
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary },
+    background: animated(
+      {},
+      {
+        animationKeyframes: {
+          '0%': css({ transform: `scale(${BACKGROUND_START_SCALE})` }),
+          '100%': css({ transform: 'scale(1)' }),
+        },
+        animationDuration: `${SPLASH_TIMING.background.duration}ms`,
+        animationTimingFunction: CUBIC_OUT,
       },
-      animationDuration: `${SPLASH_TIMING.background.duration}ms`,
-      animationTimingFunction: CUBIC_OUT,
-    },
-  ),
-  logo: animated(
-    {},
-    {
-      animationKeyframes: logoKeyframes(),
-      animationDuration: `${SPLASH_TIMING.logo.duration}ms`,
-      animationTimingFunction: 'linear',
-    },
-  ),
-  pulse: animated(
-    {},
-    {
-      animationKeyframes: {
-        '0%': css({ transform: 'scale(1)' }),
-        '100%': css({ transform: `scale(${PULSE_SCALE})` }),
+    ),
+    logo: animated(
+      {},
+      {
+        animationKeyframes: logoKeyframes(),
+        animationDuration: `${SPLASH_TIMING.logo.duration}ms`,
+        animationTimingFunction: 'linear',
       },
-      animationDuration: `${SPLASH_TIMING.pulse.duration}ms`,
-      animationTimingFunction: EASE_IN_OUT,
-      animationIterationCount: 'infinite',
-      animationDirection: 'alternate',
-    },
-  ),
-  nameLine: animated(
-    {},
-    {
-      animationKeyframes: {
-        '0%': css({ opacity: 0, transform: `translateY(${NAME_RISE}px)` }),
-        '100%': css({ opacity: 1, transform: 'translateY(0px)' }),
+    ),
+    pulse: animated(
+      {},
+      {
+        animationKeyframes: {
+          '0%': css({ transform: 'scale(1)' }),
+          '100%': css({ transform: `scale(${PULSE_SCALE})` }),
+        },
+        animationDuration: `${SPLASH_TIMING.pulse.duration}ms`,
+        animationTimingFunction: EASE_IN_OUT,
+        animationIterationCount: 'infinite',
+        animationDirection: 'alternate',
       },
-      animationDuration: `${SPLASH_TIMING.nameLine.duration}ms`,
-      animationTimingFunction: CUBIC_OUT,
-    },
-  ),
-  dotsFade: animated(
-    {},
-    {
-      animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
-      animationDuration: `${SPLASH_TIMING.nameLine.duration}ms`,
-      animationTimingFunction: CUBIC_OUT,
-    },
-  ),
-});
+    ),
+    nameLine: animated(
+      {},
+      {
+        animationKeyframes: {
+          '0%': css({ opacity: 0, transform: `translateY(${NAME_RISE}px)` }),
+          '100%': css({ opacity: 1, transform: 'translateY(0px)' }),
+        },
+        animationDuration: `${SPLASH_TIMING.nameLine.duration}ms`,
+        animationTimingFunction: CUBIC_OUT,
+      },
+    ),
+    dotsFade: animated(
+      {},
+      {
+        animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+        animationDuration: `${SPLASH_TIMING.nameLine.duration}ms`,
+        animationTimingFunction: CUBIC_OUT,
+      },
+    ),
+  }),
+);

@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { font } from '../../../core/theme/app-fonts';
-import { BrandColors, fontSize, space } from '../../../core/theme/tokens';
+import { fontSize, space } from '../../../core/theme/tokens';
 import type { SplashSizes } from './splash-motion';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /**
  * The name and the tagline under the logo, and the layout around them: the same in the phone's
@@ -10,6 +11,8 @@ import type { SplashSizes } from './splash-motion';
  * Native, so the web's first chunk stays without `Animated`.
  */
 export function SplashName({ sizes }: { sizes: SplashSizes }) {
+  const splashLayout = useSplashLayout();
+
   return (
     <>
       <Text
@@ -26,15 +29,17 @@ export function SplashName({ sizes }: { sizes: SplashSizes }) {
   );
 }
 
-export const splashLayout = StyleSheet.create({
-  root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nameBlock: { alignItems: 'center' },
-  name: { ...font('black', fontSize.title, BrandColors.name), textAlign: 'center' },
-  tagline: {
-    ...font('semiBold', fontSize.md, BrandColors.tagline),
-    marginTop: space[8],
-    letterSpacing: 0.6,
-  },
-  dots: { position: 'absolute', left: 0, right: 0, height: 7 },
-});
+export const useSplashLayout = themedStyles(({ brand }) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    nameBlock: { alignItems: 'center' },
+    name: { ...font('black', fontSize.title, brand.name), textAlign: 'center' },
+    tagline: {
+      ...font('semiBold', fontSize.md, brand.tagline),
+      marginTop: space[8],
+      letterSpacing: 0.6,
+    },
+    dots: { position: 'absolute', left: 0, right: 0, height: 7 },
+  }),
+);

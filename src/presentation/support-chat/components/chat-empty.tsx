@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { chatStateStyles } from './chat-state-styles';
+import { useChatStateStyles } from './chat-state-styles';
 
 export function ChatEmpty() {
+  const chatStateStyles = useChatStateStyles();
+
   return (
     <View testID={TestIds.chatEmpty} style={chatStateStyles.centre}>
       <Text style={[chatStateStyles.greyText, styles.centredText]}>

@@ -2,9 +2,10 @@ import { Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
 import { IconTextButton } from '../../../core/widgets/icon-text-button';
-import { chatStateStyles as styles } from './chat-state-styles';
+import { useChatStateStyles } from './chat-state-styles';
 
 export function ChatError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const styles = useChatStateStyles();
   return (
     <View testID={TestIds.chatError} style={styles.centre}>
       <Text style={styles.greyText}>{message}</Text>

@@ -12,8 +12,7 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { sendsOnKey, type ChatKeyStroke } from '../chat-rules';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface ChatInputBarProps {
   text: string;
@@ -31,6 +30,9 @@ export function ChatInputBar({
   isSending,
   bottomInset,
 }: ChatInputBarProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={[styles.bar, { paddingBottom: space[8] + bottomInset }]}>
       <TextInput
@@ -78,34 +80,36 @@ export function ChatInputBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: space[8],
-    paddingHorizontal: space[12],
-    paddingTop: space[8],
-    backgroundColor: colors.chatInputBar,
-  },
-  input: {
-    ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
-    flex: 1,
-    minHeight: 48,
-    // Three lines at most; longer texts scroll inside the field.
-    maxHeight: 96,
-    backgroundColor: colors.white,
-    borderRadius: radius[24],
-    paddingHorizontal: space[16],
-    paddingVertical: space[12],
-  },
-  send: {
-    width: 60,
-    height: 48,
-    borderRadius: radius[24],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  sendBusy: { opacity: 0.6 },
-  sendLabel: AppTheme.font('bold', fontSize.mdPlus, colors.black),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      gap: space[8],
+      paddingHorizontal: space[12],
+      paddingTop: space[8],
+      backgroundColor: colors.chatInputBar,
+    },
+    input: {
+      ...AppTheme.font('regular', fontSize.mdPlus, colors.textPrimary),
+      flex: 1,
+      minHeight: 48,
+      // Three lines at most; longer texts scroll inside the field.
+      maxHeight: 96,
+      backgroundColor: colors.card,
+      borderRadius: radius[24],
+      paddingHorizontal: space[16],
+      paddingVertical: space[12],
+    },
+    send: {
+      width: 60,
+      height: 48,
+      borderRadius: radius[24],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    sendBusy: { opacity: 0.6 },
+    sendLabel: AppTheme.font('bold', fontSize.mdPlus, colors.black),
+  }),
+);

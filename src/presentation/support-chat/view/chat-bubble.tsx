@@ -7,8 +7,7 @@ import { clock12 } from '../../../core/utils/date-text';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { deliveryMark, type DeliveryMark } from '../chat-rules';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 const markIcon = {
   pending: 'access-time',
@@ -31,6 +30,9 @@ export interface ChatBubbleProps {
 
 /** One message: own ones at the right in gold, support's at the left in grey. */
 export function ChatBubble({ message, isOwn, maxWidth }: ChatBubbleProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const mark = deliveryMark(message);
   const time = message.createdAt ? clock12(message.createdAt) : '';
   const who = isOwn ? 'You' : 'Support';
@@ -54,7 +56,7 @@ export function ChatBubble({ message, isOwn, maxWidth }: ChatBubbleProps) {
             testID={`${TestIds.chatBubbleMark}-${mark}`}
             name={markIcon[mark]}
             size={14}
-            color={colors.white}
+            color={colors.onOwnBubble}
           />
         )}
       </View>
@@ -63,6 +65,8 @@ export function ChatBubble({ message, isOwn, maxWidth }: ChatBubbleProps) {
 }
 
 export function ChatDateLabel({ label }: { label: string }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.dateRow} testID={TestIds.chatDateLabel}>
       <Text style={styles.dateText}>{label}</Text>
@@ -70,43 +74,45 @@ export function ChatDateLabel({ label }: { label: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bubble: {
-    borderRadius: radius[16],
-    paddingHorizontal: space[14],
-    paddingVertical: space[8],
-    marginVertical: space[3],
-  },
-  own: {
-    alignSelf: 'flex-end',
-    backgroundColor: colors.primary,
-    borderBottomRightRadius: radius[4],
-  },
-  partner: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.chatPartnerBubble,
-    borderBottomLeftRadius: radius[4],
-  },
-  text: { ...AppTheme.font('regular', fontSize.mdPlus), ...AppTheme.wrapAnywhere },
-  ownText: { color: colors.white },
-  partnerText: { color: colors.textPrimary },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: space[4],
-    marginTop: space[2],
-  },
-  time: AppTheme.font('regular', fontSize.xxs),
-  ownMeta: { color: colors.white },
-  partnerMeta: { color: colors.textSecondary },
-  dateRow: { alignItems: 'center', marginVertical: space[10] },
-  dateText: {
-    ...AppTheme.font('semiBold', fontSize.xs, colors.textSecondary),
-    backgroundColor: colors.chatDateChip,
-    borderRadius: radius[10],
-    paddingHorizontal: space[10],
-    paddingVertical: space[3],
-    overflow: 'hidden',
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    bubble: {
+      borderRadius: radius[16],
+      paddingHorizontal: space[14],
+      paddingVertical: space[8],
+      marginVertical: space[3],
+    },
+    own: {
+      alignSelf: 'flex-end',
+      backgroundColor: colors.ownBubble,
+      borderBottomRightRadius: radius[4],
+    },
+    partner: {
+      alignSelf: 'flex-start',
+      backgroundColor: colors.chatPartnerBubble,
+      borderBottomLeftRadius: radius[4],
+    },
+    text: { ...AppTheme.font('regular', fontSize.mdPlus), ...AppTheme.wrapAnywhere },
+    ownText: { color: colors.onOwnBubble },
+    partnerText: { color: colors.textPrimary },
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      gap: space[4],
+      marginTop: space[2],
+    },
+    time: AppTheme.font('regular', fontSize.xxs),
+    ownMeta: { color: colors.onOwnBubble },
+    partnerMeta: { color: colors.textSecondary },
+    dateRow: { alignItems: 'center', marginVertical: space[10] },
+    dateText: {
+      ...AppTheme.font('semiBold', fontSize.xs, colors.textSecondary),
+      backgroundColor: colors.chatDateChip,
+      borderRadius: radius[10],
+      paddingHorizontal: space[10],
+      paddingVertical: space[3],
+      overflow: 'hidden',
+    },
+  }),
+);

@@ -6,7 +6,6 @@ import { useKeyboardHeight } from '../../../core/hooks/use-keyboard-height';
 import type { ChatMessage } from '../../../core/models/chat-message';
 import { useUser } from '../../../core/provider/app-providers';
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { dateLabel, dayLabelBefore, isOwnMessage } from '../chat-rules';
 import { ChatBubble, ChatDateLabel } from './chat-bubble';
@@ -16,12 +15,15 @@ import { ChatInputBar } from '../components/chat-input-bar';
 import { ChatSkeleton } from '../components/chat-skeleton';
 import { useSupportChat } from './use-support-chat';
 import { space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 // Wide windows keep the conversation at a readable width.
 const MAX_CONTENT_WIDTH = 820;
 
 /** The member's conversation with the support desk. */
 export function SupportChatView() {
+  const styles = useStyles();
+
   const user = useUser();
   // The member's own id is its username; the same id names the conversation to read.
   const myId = user?.username ?? '';
@@ -87,10 +89,12 @@ export function SupportChatView() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppTheme.colors.background },
-  column: { flex: 1, alignItems: 'center' },
-  content: { flex: 1, width: '100%' },
-  inputWrap: { width: '100%' },
-  listContent: { paddingHorizontal: space[12], paddingVertical: space[12] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    column: { flex: 1, alignItems: 'center' },
+    content: { flex: 1, width: '100%' },
+    inputWrap: { width: '100%' },
+    listContent: { paddingHorizontal: space[12], paddingVertical: space[12] },
+  }),
+);

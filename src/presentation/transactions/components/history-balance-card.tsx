@@ -6,9 +6,13 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { MoneyText } from '../../../core/widgets/money-text';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** The member's balance as stored, with the two legend items. */
 export function HistoryBalanceCard() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const balance = useUser()?.balance;
   return (
     <View style={styles.balanceCard}>
@@ -34,11 +38,11 @@ export function HistoryBalanceCard() {
       )}
       <View style={styles.legend}>
         <View style={styles.legendItem}>
-          <MaterialIcons name="arrow-downward" size={16} color={AppTheme.colors.white} />
+          <MaterialIcons name="arrow-downward" size={16} color={colors.white} />
           <Text style={styles.legendText}>Income</Text>
         </View>
         <View style={styles.legendItem}>
-          <MaterialIcons name="arrow-upward" size={16} color={AppTheme.colors.white} />
+          <MaterialIcons name="arrow-upward" size={16} color={colors.white} />
           <Text style={styles.legendText}>Expense</Text>
         </View>
       </View>
@@ -46,25 +50,25 @@ export function HistoryBalanceCard() {
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  balanceCard: {
-    borderRadius: radius[20],
-    padding: space[20],
-    gap: space[10],
-    backgroundColor: colors.logoCard,
-  },
-  balanceChip: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: space[10],
-    paddingVertical: space[4],
-    borderRadius: radius.pill,
-    backgroundColor: colors.primary,
-  },
-  balanceChipText: AppTheme.font('bold', fontSize.xs, colors.onPrimary),
-  balance: AppTheme.font('black', fontSize.displayMedium, colors.white),
-  legend: { flexDirection: 'row', gap: space[20] },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
-  legendText: AppTheme.font('semiBold', fontSize.sm, colors.white),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    balanceCard: {
+      borderRadius: radius[20],
+      padding: space[20],
+      gap: space[10],
+      backgroundColor: colors.logoCard,
+    },
+    balanceChip: {
+      alignSelf: 'flex-start',
+      paddingHorizontal: space[10],
+      paddingVertical: space[4],
+      borderRadius: radius.pill,
+      backgroundColor: colors.primary,
+    },
+    balanceChipText: AppTheme.font('bold', fontSize.xs, colors.onPrimary),
+    balance: AppTheme.font('black', fontSize.displayMedium, colors.white),
+    legend: { flexDirection: 'row', gap: space[20] },
+    legendItem: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+    legendText: AppTheme.font('semiBold', fontSize.sm, colors.white),
+  }),
+);

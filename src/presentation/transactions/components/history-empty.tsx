@@ -1,14 +1,17 @@
 import { Text, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
-import { historyStateStyles as styles } from './history-state-styles';
+import { useHistoryStateStyles } from './history-state-styles';
+import { useTheme } from '../../../core/theme/use-theme';
 
 export function HistoryEmpty() {
+  const styles = useHistoryStateStyles();
+  const { colors } = useTheme();
+
   return (
     <View testID={TestIds.transactionEmpty} style={styles.state}>
-      <MaterialIcons name="receipt-long" size={48} color={AppTheme.colors.textMuted} />
+      <MaterialIcons name="receipt-long" size={48} color={colors.textMuted} />
       <Text style={styles.stateText}>No transactions yet</Text>
     </View>
   );

@@ -4,12 +4,18 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-import { historyStateStyles } from './history-state-styles';
+import { useHistoryStateStyles } from './history-state-styles';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export function HistoryError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const historyStateStyles = useHistoryStateStyles();
+
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View testID={TestIds.transactionError} style={historyStateStyles.state}>
-      <MaterialIcons name="error-outline" size={48} color={AppTheme.colors.debit} />
+      <MaterialIcons name="error-outline" size={48} color={colors.debit} />
       <Text accessibilityRole="alert" style={historyStateStyles.stateText}>
         {message}
       </Text>
@@ -20,26 +26,26 @@ export function HistoryError({ message, onRetry }: { message: string; onRetry: (
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={20} color={AppTheme.colors.onPrimary} />
+        <MaterialIcons name="refresh" size={20} color={colors.onPrimary} />
         <Text style={styles.retryLabel}>Try Again</Text>
       </Pressable>
     </View>
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[8],
-    minHeight: 48,
-    paddingHorizontal: space[28],
-    borderRadius: radius[16],
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.85 },
-  retryLabel: AppTheme.font('bold', fontSize.mdPlus, colors.onPrimary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    retry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[8],
+      minHeight: 48,
+      paddingHorizontal: space[28],
+      borderRadius: radius[16],
+      backgroundColor: colors.primary,
+    },
+    pressed: { opacity: 0.85 },
+    retryLabel: AppTheme.font('bold', fontSize.mdPlus, colors.onPrimary),
+  }),
+);

@@ -8,6 +8,7 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { exportProgress, type ExportState } from '../history-export';
 import { HISTORY_FILTERS, type HistoryType } from '../history-filter';
 import { useHistoryExport, type HistoryExportOptions } from '../view/use-history-export';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 const filterLabel = (type: HistoryType) =>
   HISTORY_FILTERS.find((filter) => filter.type === type)?.label ?? 'All';
@@ -18,6 +19,8 @@ const filterLabel = (type: HistoryType) =>
  * downloads.
  */
 export function HistoryExport({ type, ...options }: { type: HistoryType } & HistoryExportOptions) {
+  const styles = useStyles();
+
   const exporter = useHistoryExport(options);
   const { state } = exporter;
   return (
@@ -42,9 +45,12 @@ export function HistoryExport({ type, ...options }: { type: HistoryType } & Hist
 }
 
 function Done({ count, onDismiss }: { count: number; onDismiss: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View style={[styles.row, styles.done]}>
-      <MaterialIcons name="check-circle" size={18} color={AppTheme.colors.credit} />
+      <MaterialIcons name="check-circle" size={18} color={colors.credit} />
       <Text testID={TestIds.historyExportDone} role="status" style={[styles.grow, styles.doneText]}>
         Exported {count} {count === 1 ? 'movement' : 'movements'}
       </Text>
@@ -67,6 +73,9 @@ function Running({
   onCancel: () => void;
   onRetry: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const progress = exportProgress(state);
   const saving = state.phase === 'saving';
   const failed = state.phase === 'failed' || state.phase === 'saveFailed';
@@ -91,7 +100,7 @@ function Running({
             </Text>
           )}
         </View>
-        {saving && <ActivityIndicator color={AppTheme.colors.primary} />}
+        {saving && <ActivityIndicator color={colors.primary} />}
         {failed && (
           <IconTextButton
             testID={TestIds.historyExportRetry}
@@ -130,36 +139,36 @@ function Running({
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  box: { gap: space[8], marginBottom: space[12] },
-  end: { flexDirection: 'row', justifyContent: 'flex-end' },
-  done: {
-    paddingLeft: space[14],
-    borderRadius: radius[12],
-    backgroundColor: colors.creditTint,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  grow: { flex: 1 },
-  panel: {
-    gap: space[10],
-    padding: space[14],
-    borderRadius: radius[16],
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    backgroundColor: colors.card,
-  },
-  title: AppTheme.font('bold', fontSize.mdPlus, colors.textStrong),
-  page: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
-  track: {
-    height: space[8],
-    borderRadius: radius.pill,
-    backgroundColor: colors.progressTrack,
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.primary },
-  fillFailed: { backgroundColor: colors.debit },
-  doneText: AppTheme.font('semiBold', fontSize.md, colors.textSecondary),
-  error: AppTheme.font('regular', fontSize.sm, colors.errorText),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    box: { gap: space[8], marginBottom: space[12] },
+    end: { flexDirection: 'row', justifyContent: 'flex-end' },
+    done: {
+      paddingLeft: space[14],
+      borderRadius: radius[12],
+      backgroundColor: colors.creditTint,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+    grow: { flex: 1 },
+    panel: {
+      gap: space[10],
+      padding: space[14],
+      borderRadius: radius[16],
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      backgroundColor: colors.card,
+    },
+    title: AppTheme.font('bold', fontSize.mdPlus, colors.textStrong),
+    page: AppTheme.font('semiBold', fontSize.sm, colors.textSecondary),
+    track: {
+      height: space[8],
+      borderRadius: radius.pill,
+      backgroundColor: colors.progressTrack,
+      overflow: 'hidden',
+    },
+    fill: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.primary },
+    fillFailed: { backgroundColor: colors.debit },
+    doneText: AppTheme.font('semiBold', fontSize.md, colors.textSecondary),
+    error: AppTheme.font('regular', fontSize.sm, colors.errorText),
+  }),
+);

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { PlaceholderBar, Shimmer } from '../../../core/widgets/shimmer-loader';
 import { radius, space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /** Seven placeholder cards while the first page is on its way. */
 export function HistoryShimmer() {
+  const styles = useStyles();
+
   return (
     <Shimmer>
       <View testID={TestIds.transactionShimmer} accessibilityLabel="Loading" style={styles.stack}>
@@ -26,17 +28,17 @@ export function HistoryShimmer() {
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  stack: { gap: space[10] },
-  shimmerCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    padding: space[14],
-    borderRadius: radius[14],
-    backgroundColor: colors.card,
-  },
-  shimmerBody: { flex: 1, gap: space[6] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    stack: { gap: space[10] },
+    shimmerCard: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      padding: space[14],
+      borderRadius: radius[14],
+      backgroundColor: colors.card,
+    },
+    shimmerBody: { flex: 1, gap: space[6] },
+  }),
+);

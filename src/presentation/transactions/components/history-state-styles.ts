@@ -2,19 +2,20 @@ import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../../core/theme/app-theme';
 import { fontSize, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles } from '../../../core/theme/use-theme';
 
 /** The empty list and the failed load stand in the same place, in the same type. */
-export const historyStateStyles = StyleSheet.create({
-  state: {
-    alignItems: 'center',
-    gap: space[12],
-    paddingVertical: space[40],
-    paddingHorizontal: space[16],
-  },
-  stateText: {
-    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
-    textAlign: 'center',
-  },
-});
+export const useHistoryStateStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    state: {
+      alignItems: 'center',
+      gap: space[12],
+      paddingVertical: space[40],
+      paddingHorizontal: space[16],
+    },
+    stateText: {
+      ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
+      textAlign: 'center',
+    },
+  }),
+);

@@ -6,6 +6,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { HISTORY_FILTERS, filterKey, type HistoryType } from '../history-filter';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 interface KeyEvent {
   key: string;
@@ -23,6 +24,9 @@ export function HistoryFilterChips({
   selected: HistoryType;
   onSelect: (type: HistoryType) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const chips = useRef<(View | null)[]>([]);
   const count = HISTORY_FILTERS.length;
 
@@ -76,7 +80,7 @@ export function HistoryFilterChips({
             ]}
             {...keyboard(index)}
           >
-            {active && <MaterialIcons name="check" size={16} color={AppTheme.colors.onPrimary} />}
+            {active && <MaterialIcons name="check" size={16} color={colors.onPrimary} />}
             <Text style={active ? styles.labelActive : styles.label}>{filter.label}</Text>
           </Pressable>
         );
@@ -87,40 +91,43 @@ export function HistoryFilterChips({
 
 /** An empty list under a chip other than All: nothing of that kind, not nothing at all. */
 export function FilteredHistoryEmpty({ label }: { label: string }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <View testID={TestIds.transactionEmpty} style={styles.empty}>
-      <MaterialIcons name="receipt-long" size={48} color={AppTheme.colors.textMuted} />
+      <MaterialIcons name="receipt-long" size={48} color={colors.textMuted} />
       <Text style={styles.emptyText}>No {label.toLowerCase()} yet</Text>
     </View>
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8], marginBottom: space[12] },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    minHeight: 40,
-    paddingHorizontal: space[16],
-    borderRadius: radius.pill,
-    borderWidth: 1,
-  },
-  chipIdle: { backgroundColor: colors.card, borderColor: colors.hairline },
-  chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
-  pressed: { opacity: 0.85 },
-  label: AppTheme.font('semiBold', fontSize.md, colors.textPrimary),
-  labelActive: AppTheme.font('bold', fontSize.md, colors.onPrimary),
-  empty: {
-    alignItems: 'center',
-    gap: space[12],
-    paddingVertical: space[40],
-    paddingHorizontal: space[16],
-  },
-  emptyText: {
-    ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8], marginBottom: space[12] },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[4],
+      minHeight: 40,
+      paddingHorizontal: space[16],
+      borderRadius: radius.pill,
+      borderWidth: 1,
+    },
+    chipIdle: { backgroundColor: colors.card, borderColor: colors.hairline },
+    chipActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+    pressed: { opacity: 0.85 },
+    label: AppTheme.font('semiBold', fontSize.md, colors.textPrimary),
+    labelActive: AppTheme.font('bold', fontSize.md, colors.onPrimary),
+    empty: {
+      alignItems: 'center',
+      gap: space[12],
+      paddingVertical: space[40],
+      paddingHorizontal: space[16],
+    },
+    emptyText: {
+      ...AppTheme.font('semiBold', fontSize.mdPlus, colors.textSecondary),
+      textAlign: 'center',
+    },
+  }),
+);

@@ -7,7 +7,8 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
 import { remarkText, spokenAmount, spokenDirection, transactionTitle } from '../transaction-format';
-import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { fontSize, radius, space, type ColorTable } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface TransactionCardProps {
   transaction: TransactionModel;
@@ -16,11 +17,11 @@ export interface TransactionCardProps {
 }
 
 /** The colours of a movement: green for money in, red for everything else. */
-export function movementLook(transaction: TransactionModel) {
+export function movementLook(transaction: TransactionModel, colors: ColorTable) {
   const credit = transaction.isCredit;
   return {
-    colour: credit ? AppTheme.colors.credit : AppTheme.colors.debit,
-    tint: credit ? AppTheme.colors.creditTint : AppTheme.colors.debitTint,
+    colour: credit ? colors.credit : colors.debit,
+    tint: credit ? colors.creditTint : colors.debitTint,
     icon: credit ? ('arrow-downward' as const) : ('arrow-upward' as const),
   };
 }
@@ -34,7 +35,10 @@ export const TransactionCard = memo(function TransactionCard({
   fade,
   onOpen,
 }: TransactionCardProps) {
-  const look = movementLook(transaction);
+  const { colors } = useTheme();
+  const styles = useStyles();
+
+  const look = movementLook(transaction, colors);
   const title = transactionTitle(transaction);
   const mask = useMoneyMask();
   const amount = mask.figure(
@@ -68,7 +72,7 @@ export const TransactionCard = memo(function TransactionCard({
             {remarkText(transaction)}
           </TextWithAmounts>
           <View style={styles.when}>
-            <MaterialIcons name="access-time" size={12} color={AppTheme.colors.textSecondary} />
+            <MaterialIcons name="access-time" size={12} color={colors.textSecondary} />
             <Text style={styles.whenText}>{transaction.fullDateTime}</Text>
           </View>
         </View>
@@ -83,34 +87,34 @@ export const TransactionCard = memo(function TransactionCard({
   );
 });
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    padding: space[14],
-    borderRadius: radius[14],
-    backgroundColor: colors.card,
-    borderLeftWidth: 3,
-    boxShadow: `0 1px 4px ${colors.snackShadow}`,
-  },
-  pressed: { opacity: 0.85 },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: radius[12],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: { flex: 1, gap: space[2] },
-  title: AppTheme.font('bold', fontSize.mdPlus, colors.textStrong),
-  remark: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  when: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
-  whenText: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
-  end: { alignItems: 'flex-end', gap: space[4] },
-  chip: { paddingHorizontal: space[10], paddingVertical: space[4], borderRadius: radius.pill },
-  amount: AppTheme.font('extraBold', fontSize.md),
-  balance: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      padding: space[14],
+      borderRadius: radius[14],
+      backgroundColor: colors.card,
+      borderLeftWidth: 3,
+      boxShadow: `0 1px 4px ${colors.snackShadow}`,
+    },
+    pressed: { opacity: 0.85 },
+    icon: {
+      width: 40,
+      height: 40,
+      borderRadius: radius[12],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    body: { flex: 1, gap: space[2] },
+    title: AppTheme.font('bold', fontSize.mdPlus, colors.textStrong),
+    remark: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+    when: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+    whenText: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
+    end: { alignItems: 'flex-end', gap: space[4] },
+    chip: { paddingHorizontal: space[10], paddingVertical: space[4], borderRadius: radius.pill },
+    amount: AppTheme.font('extraBold', fontSize.md),
+    balance: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
+  }),
+);

@@ -20,6 +20,7 @@ import {
 } from '../transaction-format';
 import { movementLook } from './transaction-card';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface TransactionDetailSheetProps {
   transaction: TransactionModel | null;
@@ -42,6 +43,9 @@ export function TransactionDetailSheet({
   visible,
   onClose,
 }: TransactionDetailSheetProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const [copied, setCopied] = useState(false);
   const mask = useMoneyMask();
   useEffect(() => {
@@ -51,7 +55,7 @@ export function TransactionDetailSheet({
   }, [copied]);
 
   if (!transaction) return null;
-  const look = movementLook(transaction);
+  const look = movementLook(transaction, colors);
   const idText = transactionIdText(transaction);
 
   const copy = () => {
@@ -88,7 +92,7 @@ export function TransactionDetailSheet({
     {
       label: 'Balance After',
       ...figureRow(balance('Balance After', transaction.afterBal)),
-      colour: AppTheme.colors.darkAmber,
+      colour: colors.balanceAfter,
     },
     { label: 'Date', value: transaction.date },
     { label: 'Time', value: transaction.time },
@@ -98,7 +102,7 @@ export function TransactionDetailSheet({
     <AppBottomSheet visible={visible} onDismiss={onClose} testID={TestIds.transactionDetailSheet}>
       <View style={[styles.summary, { backgroundColor: look.tint }]}>
         <View style={[styles.chip, { backgroundColor: look.colour }]}>
-          <MaterialIcons name={look.icon} size={14} color={AppTheme.colors.white} />
+          <MaterialIcons name={look.icon} size={14} color={colors.white} />
           <Text style={styles.chipText}>{directionLabel(transaction)}</Text>
         </View>
         <Text
@@ -138,7 +142,7 @@ export function TransactionDetailSheet({
                   <MaterialIcons
                     name={copied ? 'check-circle' : 'content-copy'}
                     size={18}
-                    color={copied ? AppTheme.colors.verified : AppTheme.colors.textSecondary}
+                    color={copied ? colors.verified : colors.textSecondary}
                   />
                 </Pressable>
               )}
@@ -155,50 +159,50 @@ export function TransactionDetailSheet({
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  summary: {
-    alignItems: 'center',
-    gap: space[6],
-    padding: space[16],
-    borderRadius: radius[16],
-    marginBottom: space[8],
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[4],
-    paddingHorizontal: space[10],
-    paddingVertical: space[4],
-    borderRadius: radius.pill,
-  },
-  chipText: AppTheme.font('bold', fontSize.xs, colors.white),
-  amount: AppTheme.font('black', fontSize.display),
-  when: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  rows: { marginBottom: space[4] },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[10], gap: space[12] },
-  rule: { borderTopWidth: 1, borderTopColor: colors.hairline },
-  label: AppTheme.font('regular', fontSize.md, colors.textSecondary),
-  valueCell: {
-    flex: 1,
-    minWidth: 0,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: space[6],
-  },
-  value: {
-    ...AppTheme.font('semiBold', fontSize.md, colors.textStrong),
-    ...AppTheme.wrapAnywhere,
-    textAlign: 'right',
-    flexShrink: 1,
-  },
-  copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  copied: {
-    ...AppTheme.font('semiBold', fontSize.sm, colors.verified),
-    textAlign: 'center',
-    marginBottom: space[8],
-  },
-  hidden: { opacity: 0 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    summary: {
+      alignItems: 'center',
+      gap: space[6],
+      padding: space[16],
+      borderRadius: radius[16],
+      marginBottom: space[8],
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[4],
+      paddingHorizontal: space[10],
+      paddingVertical: space[4],
+      borderRadius: radius.pill,
+    },
+    chipText: AppTheme.font('bold', fontSize.xs, colors.onMovement),
+    amount: AppTheme.font('black', fontSize.display),
+    when: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+    rows: { marginBottom: space[4] },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[10], gap: space[12] },
+    rule: { borderTopWidth: 1, borderTopColor: colors.hairline },
+    label: AppTheme.font('regular', fontSize.md, colors.textSecondary),
+    valueCell: {
+      flex: 1,
+      minWidth: 0,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      gap: space[6],
+    },
+    value: {
+      ...AppTheme.font('semiBold', fontSize.md, colors.textStrong),
+      ...AppTheme.wrapAnywhere,
+      textAlign: 'right',
+      flexShrink: 1,
+    },
+    copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+    copied: {
+      ...AppTheme.font('semiBold', fontSize.sm, colors.verified),
+      textAlign: 'center',
+      marginBottom: space[8],
+    },
+    hidden: { opacity: 0 },
+  }),
+);

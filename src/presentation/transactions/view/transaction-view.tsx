@@ -13,7 +13,6 @@ import {
 import type { TransactionModel } from '../../../core/models/transaction-model';
 import { useMemberRefresh } from '../../../core/provider/use-member-refresh';
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { WebRefreshButton } from '../../../core/widgets/web-refresh-button';
@@ -32,6 +31,7 @@ import { HistoryShimmer } from '../components/history-shimmer';
 import { useTransactions } from './use-transactions';
 import { AsOfNote } from '../../../core/widgets/as-of-note';
 import { space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 function historySizes(layout: LayoutClass) {
   switch (layout) {
@@ -50,6 +50,8 @@ const keyOf = (transaction: TransactionModel, index: number) => `${index}:${tran
 
 /** The wallet history: balance, then the movements page by page, each opening its details. */
 export function TransactionView() {
+  const styles = useStyles();
+
   const history = useTransactions();
   const { state } = history;
   const { layout } = useResponsive();
@@ -210,13 +212,22 @@ export function TransactionView() {
 }
 
 function Gap() {
+  const styles = useStyles();
+
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.colors.background },
-  list: { flex: 1 },
-  content: { paddingTop: space[16], paddingBottom: space[32], width: '100%', alignSelf: 'center' },
-  gap: { height: 10 },
-  asOf: { marginBottom: space[12] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    list: { flex: 1 },
+    content: {
+      paddingTop: space[16],
+      paddingBottom: space[32],
+      width: '100%',
+      alignSelf: 'center',
+    },
+    gap: { height: 10 },
+    asOf: { marginBottom: space[12] },
+  }),
+);

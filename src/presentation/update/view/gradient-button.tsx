@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons, { type MaterialIconName } from '../../../core/widgets/material-icons';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface GradientButtonProps {
   label: string;
@@ -15,6 +16,9 @@ export interface GradientButtonProps {
 
 /** A full-width button on a gradient, its icon before the label. */
 export function GradientButton({ label, icon, gradient, onPress, testID }: GradientButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <Pressable
       testID={testID}
@@ -29,22 +33,24 @@ export function GradientButton({ label, icon, gradient, onPress, testID }: Gradi
         end={{ x: 1, y: 0 }}
         style={styles.fill}
       >
-        <MaterialIcons name={icon} size={20} color={AppTheme.colors.textStrong} />
+        <MaterialIcons name={icon} size={20} color={colors.textStrong} />
         <Text style={styles.label}>{label}</Text>
       </LinearGradient>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  pressable: { width: '100%', borderRadius: radius[16], overflow: 'hidden' },
-  pressed: { opacity: 0.85 },
-  fill: {
-    minHeight: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[10],
-  },
-  label: AppTheme.font('extraBold', fontSize.lg, AppTheme.colors.textStrong),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    pressable: { width: '100%', borderRadius: radius[16], overflow: 'hidden' },
+    pressed: { opacity: 0.85 },
+    fill: {
+      minHeight: 54,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[10],
+    },
+    label: AppTheme.font('extraBold', fontSize.lg, colors.textStrong),
+  }),
+);

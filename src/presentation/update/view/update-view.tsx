@@ -22,8 +22,7 @@ import { GradientButton } from './gradient-button';
 import { maintenanceText } from './update-texts';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
-
-const colors = AppTheme.colors;
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** One line of the information card: an icon, a text and a trailing check mark. */
 function InfoItem({
@@ -35,6 +34,8 @@ function InfoItem({
   text: string;
   accent: string;
 }) {
+  const styles = useStyles();
+
   return (
     <View style={styles.infoItem}>
       <MaterialIcons name={icon} size={20} color={accent} />
@@ -53,6 +54,8 @@ function InfoCard({
   accent: string;
   background: string;
 }) {
+  const styles = useStyles();
+
   return (
     <View style={[styles.infoCard, { backgroundColor: background, borderColor: accent }]}>
       {items.map(([icon, text], i) => (
@@ -72,6 +75,9 @@ function IconCircle({
   icon: MaterialIconName;
   gradient: readonly [string, string, ...string[]];
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <LinearGradient
       colors={gradient}
@@ -95,9 +101,12 @@ async function _launchStore(): Promise<void> {
 }
 
 function UpdateContent() {
+  const { gradients, colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <>
-      <IconCircle icon="system-update" gradient={AppTheme.gradients.gold} />
+      <IconCircle icon="system-update" gradient={gradients.gold} />
       <Text accessibilityRole="header" style={styles.title}>
         Update Available!
       </Text>
@@ -119,7 +128,7 @@ function UpdateContent() {
         testID={TestIds.updateNow}
         label="Update Now"
         icon="download"
-        gradient={AppTheme.gradients.gold}
+        gradient={gradients.gold}
         onPress={() => void _launchStore()}
       />
       <Text style={styles.note}>You&apos;ll be redirected to the store</Text>
@@ -128,9 +137,12 @@ function UpdateContent() {
 }
 
 function MaintenanceContent({ message }: { message: string | undefined }) {
+  const { gradients, colors } = useTheme();
+  const styles = useStyles();
+
   return (
     <>
-      <IconCircle icon="construction" gradient={AppTheme.gradients.maintenance} />
+      <IconCircle icon="construction" gradient={gradients.maintenance} />
       <Text accessibilityRole="header" style={styles.title}>
         Under Maintenance
       </Text>
@@ -153,7 +165,7 @@ function MaintenanceContent({ message }: { message: string | undefined }) {
         testID={TestIds.maintenanceGotIt}
         label="Got it"
         icon="check"
-        gradient={AppTheme.gradients.maintenance}
+        gradient={gradients.maintenance}
         onPress={() => {}}
       />
     </>
@@ -162,6 +174,8 @@ function MaintenanceContent({ message }: { message: string | undefined }) {
 
 /** Blocks the app: the forced update notice, or the maintenance notice. No way back. */
 export function UpdateView() {
+  const styles = useStyles();
+
   const { params } = useRoute<RouteProp<Pick<ReactNavigation.RootParamList, 'Update'>, 'Update'>>();
   const [fade] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
@@ -206,53 +220,55 @@ export function UpdateView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: space[24] },
-  content: {
-    width: '100%',
-    maxWidth: 460,
-    alignSelf: 'center',
-    alignItems: 'center',
-    gap: space[18],
-  },
-  circle: {
-    width: 120,
-    height: 120,
-    borderRadius: radius[60],
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space[6],
-  },
-  title: { ...AppTheme.font('black', fontSize.headline, colors.textStrong), textAlign: 'center' },
-  body: {
-    ...AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
-    textAlign: 'center',
-    lineHeight: 22,
-  },
-  infoCard: {
-    width: '100%',
-    borderRadius: radius[16],
-    borderWidth: 1,
-    paddingHorizontal: space[16],
-  },
-  infoItem: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    paddingVertical: space[13],
-  },
-  infoText: { ...AppTheme.font('semiBold', fontSize.md, colors.textPrimary), flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, opacity: 0.4 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[10],
-    paddingHorizontal: space[16],
-    paddingVertical: space[8],
-    borderRadius: radius[20],
-    backgroundColor: colors.maintenancePill,
-  },
-  pillText: AppTheme.font('bold', fontSize.sm, colors.darkAmber),
-  note: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    scroll: { flexGrow: 1, justifyContent: 'center', padding: space[24] },
+    content: {
+      width: '100%',
+      maxWidth: 460,
+      alignSelf: 'center',
+      alignItems: 'center',
+      gap: space[18],
+    },
+    circle: {
+      width: 120,
+      height: 120,
+      borderRadius: radius[60],
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: space[6],
+    },
+    title: { ...AppTheme.font('black', fontSize.headline, colors.textStrong), textAlign: 'center' },
+    body: {
+      ...AppTheme.font('regular', fontSize.mdPlus, colors.textSecondary),
+      textAlign: 'center',
+      lineHeight: 22,
+    },
+    infoCard: {
+      width: '100%',
+      borderRadius: radius[16],
+      borderWidth: 1,
+      paddingHorizontal: space[16],
+    },
+    infoItem: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      paddingVertical: space[13],
+    },
+    infoText: { ...AppTheme.font('semiBold', fontSize.md, colors.textPrimary), flex: 1 },
+    rule: { height: StyleSheet.hairlineWidth, opacity: 0.4 },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[10],
+      paddingHorizontal: space[16],
+      paddingVertical: space[8],
+      borderRadius: radius[20],
+      backgroundColor: colors.maintenancePill,
+    },
+    pillText: AppTheme.font('bold', fontSize.sm, colors.darkAmber),
+    note: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+  }),
+);

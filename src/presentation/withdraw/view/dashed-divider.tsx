@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { AppTheme } from '../../../core/theme/app-theme';
 import { space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 const DASH = 5;
 const GAP = 4;
 
 /** A light grey dashed rule across the available width: floor(width / 9) dashes. */
 export function DashedDivider() {
+  const styles = useStyles();
+
   const [width, setWidth] = useState(0);
   const count = Math.floor(width / (DASH + GAP));
   return (
@@ -25,7 +26,9 @@ export function DashedDivider() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 1, overflow: 'hidden', marginVertical: space[12] },
-  dash: { width: DASH, height: 1, marginRight: GAP, backgroundColor: AppTheme.colors.dashedRule },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', height: 1, overflow: 'hidden', marginVertical: space[12] },
+    dash: { width: DASH, height: 1, marginRight: GAP, backgroundColor: colors.dashedRule },
+  }),
+);

@@ -16,9 +16,13 @@ import MaterialIcons from '../../../core/widgets/material-icons';
 import { NoticeBox } from '../../../core/widgets/notice-box';
 import { useWithdrawAddress } from './use-withdraw-address';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 /** Adds or replaces the member's TRC-20 withdrawal address on the service. */
 export function WithdrawAddressView() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const { address, setAddress, isEditing, busy, paste, submit } = useWithdrawAddress();
   const { isMobile } = useResponsive();
   const caption = isEditing ? 'Update Wallet Address' : 'Save Wallet Address';
@@ -35,18 +39,14 @@ export function WithdrawAddressView() {
             USDT TRC-20 Address
           </Text>
           <View style={styles.field}>
-            <MaterialIcons
-              name="account-balance-wallet"
-              size={20}
-              color={AppTheme.colors.primary}
-            />
+            <MaterialIcons name="account-balance-wallet" size={20} color={colors.primary} />
             <TextInput
               testID={TestIds.withdrawAddressInput}
               accessibilityLabel="USDT TRC-20 Address"
               value={address}
               onChangeText={setAddress}
               placeholder="Paste your TRC-20 address here"
-              placeholderTextColor={AppTheme.colors.inputLabel}
+              placeholderTextColor={colors.inputLabel}
               autoCapitalize="none"
               autoCorrect={false}
               editable={!busy}
@@ -62,7 +62,7 @@ export function WithdrawAddressView() {
               onPress={() => void paste()}
               style={styles.paste}
             >
-              <MaterialIcons name="content-paste" size={20} color={AppTheme.colors.darkAmber} />
+              <MaterialIcons name="content-paste" size={20} color={colors.darkAmber} />
             </Pressable>
           </View>
           <Pressable
@@ -75,7 +75,7 @@ export function WithdrawAddressView() {
             style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
           >
             {busy ? (
-              <ActivityIndicator size="small" color={AppTheme.colors.white} />
+              <ActivityIndicator size="small" color={colors.white} />
             ) : (
               <Text style={styles.buttonLabel}>{caption}</Text>
             )}
@@ -86,40 +86,42 @@ export function WithdrawAddressView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.colors.background },
-  scroll: { padding: space[20], alignItems: 'center' },
-  column: { width: '100%', gap: space[14] },
-  wide: { maxWidth: 560 },
-  caption: {
-    ...AppTheme.font('bold', fontSize.md, AppTheme.colors.textPrimary),
-    marginTop: space[8],
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[10],
-    paddingHorizontal: space[14],
-    minHeight: 54,
-    borderRadius: radius[12],
-    borderWidth: 1,
-    borderColor: AppTheme.colors.inputBorder,
-    backgroundColor: AppTheme.colors.inputFill,
-  },
-  input: {
-    ...AppTheme.font('medium', fontSize.md, AppTheme.colors.textPrimary),
-    flex: 1,
-    minHeight: 44,
-  },
-  paste: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    height: 55,
-    borderRadius: radius[14],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppTheme.colors.walletAction,
-    marginTop: space[8],
-  },
-  pressed: { opacity: 0.8 },
-  buttonLabel: AppTheme.font('bold', fontSize.lg, AppTheme.colors.white),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    scroll: { padding: space[20], alignItems: 'center' },
+    column: { width: '100%', gap: space[14] },
+    wide: { maxWidth: 560 },
+    caption: {
+      ...AppTheme.font('bold', fontSize.md, colors.textPrimary),
+      marginTop: space[8],
+    },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[10],
+      paddingHorizontal: space[14],
+      minHeight: 54,
+      borderRadius: radius[12],
+      borderWidth: 1,
+      borderColor: colors.inputBorder,
+      backgroundColor: colors.inputFill,
+    },
+    input: {
+      ...AppTheme.font('medium', fontSize.md, colors.textPrimary),
+      flex: 1,
+      minHeight: 44,
+    },
+    paste: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    button: {
+      height: 55,
+      borderRadius: radius[14],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.walletAction,
+      marginTop: space[8],
+    },
+    pressed: { opacity: 0.8 },
+    buttonLabel: AppTheme.font('bold', fontSize.lg, colors.white),
+  }),
+);

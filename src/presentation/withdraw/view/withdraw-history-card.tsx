@@ -5,15 +5,19 @@ import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { MoneyText, TextWithAmounts, useMoneyMask } from '../../../core/widgets/money-text';
-import { StatusChip, statusLook } from '../../../core/widgets/status-chip';
+import { StatusChip, useStatusLook } from '../../../core/widgets/status-chip';
 import { withdrawalStatusGroup } from '../withdraw-history';
 import { DashedDivider } from './dashed-divider';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 const twoDecimals = (value: number | null) => (value === null ? '0.00' : value.toFixed(2));
 
 /** One past withdrawal request with its status, fee and (when rejected) the reason. */
 export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
+  const statusLook = useStatusLook();
+  const styles = useStyles();
+
   const group = withdrawalStatusGroup(item.status);
   const look = statusLook[group];
   const label = item.statusText || item.status || 'Pending';
@@ -64,42 +68,42 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius[16],
-    borderWidth: 1,
-    borderColor: colors.slateBorder,
-    padding: space[14],
-  },
-  rejectedCard: { borderColor: colors.errorBorderSoft },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
-  icon: {
-    width: 42,
-    height: 42,
-    borderRadius: radius[21],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  titleBlock: { flex: 1, gap: space[2] },
-  title: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-  when: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
-  amountBlock: { alignItems: 'flex-end', gap: space[6] },
-  amount: AppTheme.font('extraBold', fontSize.mdPlus, colors.textStrong),
-  details: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16] },
-  detail: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  txn: { flexShrink: 1 },
-  detailLabel: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  detailValue: AppTheme.font('bold', fontSize.sm, colors.textPrimary),
-  reason: {
-    marginTop: space[12],
-    padding: space[10],
-    borderRadius: radius[10],
-    backgroundColor: colors.statusRejectedFill,
-    gap: space[4],
-  },
-  reasonTitle: AppTheme.font('bold', fontSize.xs, colors.statusRejected),
-  reasonText: AppTheme.font('regular', fontSize.sm, colors.statusRejected),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: radius[16],
+      borderWidth: 1,
+      borderColor: colors.slateBorder,
+      padding: space[14],
+    },
+    rejectedCard: { borderColor: colors.errorBorderSoft },
+    top: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+    icon: {
+      width: 42,
+      height: 42,
+      borderRadius: radius[21],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    titleBlock: { flex: 1, gap: space[2] },
+    title: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
+    when: AppTheme.font('regular', fontSize.xs, colors.textSecondary),
+    amountBlock: { alignItems: 'flex-end', gap: space[6] },
+    amount: AppTheme.font('extraBold', fontSize.mdPlus, colors.textStrong),
+    details: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16] },
+    detail: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+    txn: { flexShrink: 1 },
+    detailLabel: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+    detailValue: AppTheme.font('bold', fontSize.sm, colors.textPrimary),
+    reason: {
+      marginTop: space[12],
+      padding: space[10],
+      borderRadius: radius[10],
+      backgroundColor: colors.statusRejectedFill,
+      gap: space[4],
+    },
+    reasonTitle: AppTheme.font('bold', fontSize.xs, colors.statusRejected),
+    reasonText: AppTheme.font('regular', fontSize.sm, colors.statusRejected),
+  }),
+);

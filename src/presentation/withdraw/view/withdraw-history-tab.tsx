@@ -9,6 +9,7 @@ import { ShimmerBox, ShimmerWrapper } from '../../../core/widgets/shimmer-loader
 import type { WithdrawHistoryState } from './use-withdraw';
 import { WithdrawHistoryCard } from './withdraw-history-card';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
 export interface WithdrawHistoryTabProps {
   history: WithdrawHistoryState;
@@ -17,6 +18,9 @@ export interface WithdrawHistoryTabProps {
 
 /** "Withdraw History": shimmer while loading, the error with "Retry", empty state or the list. */
 export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+
   const pull = usePullRefresh(onRefresh);
   // A pull keeps the list under its own spinner.
   if (history.loading && !pull.refreshing) {
@@ -40,7 +44,7 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
   if (history.error !== undefined) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons name="error-outline" size={48} color={AppTheme.colors.errorText} />
+        <MaterialIcons name="error-outline" size={48} color={colors.errorText} />
         <Text style={styles.message}>{history.error}</Text>
         <Pressable
           testID={TestIds.withdrawHistoryRetry}
@@ -49,7 +53,7 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
           onPress={() => void onRefresh()}
           style={styles.retry}
         >
-          <MaterialIcons name="refresh" size={18} color={AppTheme.colors.walletAction} />
+          <MaterialIcons name="refresh" size={18} color={colors.walletAction} />
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>
       </View>
@@ -69,7 +73,7 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
       contentContainerStyle={styles.list}
       empty={
         <View style={styles.centre}>
-          <MaterialIcons name="history" size={56} color={AppTheme.colors.textMuted} />
+          <MaterialIcons name="history" size={56} color={colors.textMuted} />
           <Text style={styles.emptyTitle}>No Withdrawal History</Text>
           <Text style={styles.message}>Your past withdrawal requests will appear here.</Text>
         </View>
@@ -78,33 +82,36 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
   );
 }
 
-const colors = AppTheme.colors;
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: space[24], gap: space[12] },
-  placeholder: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[12],
-    padding: space[14],
-    borderRadius: radius[16],
-    backgroundColor: colors.card,
-  },
-  placeholderText: { flex: 1, gap: space[8] },
-  centre: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: space[48],
-    gap: space[10],
-  },
-  emptyTitle: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
-  message: { ...AppTheme.font('regular', fontSize.md, colors.textSecondary), textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[6],
-    minHeight: 44,
-    paddingHorizontal: space[12],
-  },
-  retryText: AppTheme.font('bold', fontSize.md, colors.walletAction),
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    list: { paddingBottom: space[24], gap: space[12] },
+    placeholder: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[12],
+      padding: space[14],
+      borderRadius: radius[16],
+      backgroundColor: colors.card,
+    },
+    placeholderText: { flex: 1, gap: space[8] },
+    centre: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: space[48],
+      gap: space[10],
+    },
+    emptyTitle: AppTheme.font('bold', fontSize.lgPlus, colors.textPrimary),
+    message: {
+      ...AppTheme.font('regular', fontSize.md, colors.textSecondary),
+      textAlign: 'center',
+    },
+    retry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[6],
+      minHeight: 44,
+      paddingHorizontal: space[12],
+    },
+    retryText: AppTheme.font('bold', fontSize.md, colors.walletAction),
+  }),
+);

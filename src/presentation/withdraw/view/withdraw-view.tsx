@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { useResponsive } from '../../../core/utils/responsive-helper';
 import { CustomAppBar } from '../../../core/widgets/custom-app-bar';
 import { KeyboardAwareScroll } from '../../../core/widgets/keyboard-aware-scroll';
@@ -12,6 +11,7 @@ import { WithdrawHistoryTab } from './withdraw-history-tab';
 import { WithdrawRequestTab } from './withdraw-request-tab';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { space } from '../../../core/theme/tokens';
+import { themedStyles } from '../../../core/theme/use-theme';
 
 const TABS = [
   { label: 'New Request', icon: 'send' },
@@ -20,6 +20,8 @@ const TABS = [
 
 /** Asks for a payout to the saved TRC-20 address, after the transaction PIN; and the history. */
 export function WithdrawView() {
+  const styles = useStyles();
+
   const state = useWithdraw();
   const { isMobile, isDesktop } = useResponsive();
   const [fade] = useState(() => new Animated.Value(0));
@@ -70,13 +72,15 @@ export function WithdrawView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.colors.background },
-  frame: { flex: 1, width: '100%', alignSelf: 'center' },
-  tablet: { maxWidth: 640 },
-  desktop: { maxWidth: 1040 },
-  tabs: { paddingHorizontal: space[16], paddingTop: space[16], paddingBottom: space[8] },
-  content: { flex: 1 },
-  scroll: { padding: space[16] },
-  historyArea: { flex: 1, paddingHorizontal: space[16], paddingTop: space[8] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    frame: { flex: 1, width: '100%', alignSelf: 'center' },
+    tablet: { maxWidth: 640 },
+    desktop: { maxWidth: 1040 },
+    tabs: { paddingHorizontal: space[16], paddingTop: space[16], paddingBottom: space[8] },
+    content: { flex: 1 },
+    scroll: { padding: space[16] },
+    historyArea: { flex: 1, paddingHorizontal: space[16], paddingTop: space[8] },
+  }),
+);
