@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, Theme as NavigationTheme } from '@react-navigation/native';
+import { DefaultTheme, Theme as NavigationTheme } from '@react-navigation/native';
 import { TextStyle } from 'react-native';
 
 import { buttonStylesOf, inputStylesOf } from './control-styles';
@@ -18,14 +18,16 @@ export function loadAppFonts(): Promise<boolean> {
 
 let body14Style: TextStyle | null = null;
 
-/** Navigation chrome in a look; screens draw their own bars. */
+/**
+ * Navigation chrome in a look; screens draw their own bars. Every colour of the library's theme
+ * is set here, so the light base serves the dark look too (phones leave its dark theme out).
+ */
 export function navigationThemeOf(colors: ColorTable, dark: boolean): NavigationTheme {
-  const base = dark ? DarkTheme : DefaultTheme;
   return {
-    ...base,
+    ...DefaultTheme,
     dark,
     colors: {
-      ...base.colors,
+      ...DefaultTheme.colors,
       primary: colors.primary,
       background: colors.background,
       card: colors.surface,
