@@ -118,9 +118,10 @@ describe('which modules the phone bundles leave out', () => {
   });
 });
 
-// `import { a, b as c } from '...'` and `import * as ns from '...'` (then `ns.x`), type-only
-// imports and names left aside.
-const IMPORT = /import\s+(type\s+)?(?:\{([^}]*)\}|\*\s+as\s+(\w+))\s+from\s+['"]([^'"]+)['"]/g;
+// `import { a, b as c } from '...'` and `import * as ns from '...'` (then `ns.x`), also after a
+// default binding (`import Svg, { Path } from ...`), type-only imports and names left aside.
+const IMPORT =
+  /import\s+(type\s+)?(?:\w+\s*,\s*)?(?:\{([^}]*)\}|\*\s+as\s+(\w+))\s+from\s+['"]([^'"]+)['"]/g;
 
 function valueNamesImported(source, specifier) {
   const names = new Set();
