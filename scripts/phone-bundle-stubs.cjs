@@ -9,6 +9,7 @@ const path = require('node:path');
 const ROOT = path.resolve(__dirname, '..');
 const UNUSED_LIBRARY = path.join(__dirname, 'unused-library.cjs');
 const UNUSED_FETCH_ADAPTER = path.join(__dirname, 'unused-fetch-adapter.cjs');
+const UNUSED_STATIC_NAVIGATION = path.join(__dirname, 'unused-static-navigation.cjs');
 
 // Left out on every platform, by the name they are imported with. react-native-svg's CSS
 // support (SvgCss, LocalSvg) brings css-tree and css-select, and with them entities, in through
@@ -76,6 +77,140 @@ function navigationModules() {
   );
 }
 
+// react-native-svg's elements the app never draws, with the native views only they render:
+// filters, markers, masks, patterns, symbols and their uses, text on a path, foreign objects,
+// ellipses, polygons, polylines, radial gradients. Its index re-exports them; nothing else that
+// stays imports them. Text, TSpan (Text imports it for its side effect) and the rest stay.
+const SVG_ELEMENTS_NEVER_DRAWN = [
+  'Ellipse',
+  'ForeignObject',
+  'Marker',
+  'Mask',
+  'Pattern',
+  'Polygon',
+  'Polyline',
+  'RadialGradient',
+  'Symbol',
+  'TextPath',
+  'Use',
+];
+const SVG_NATIVE_VIEWS_NEVER_DRAWN = [
+  'Ellipse',
+  'FeBlend',
+  'FeColorMatrix',
+  'FeComposite',
+  'FeFlood',
+  'FeGaussianBlur',
+  'FeMerge',
+  'FeOffset',
+  'Filter',
+  'ForeignObject',
+  'Marker',
+  'Mask',
+  'Pattern',
+  'RadialGradient',
+  'Symbol',
+  'TextPath',
+  'Use',
+];
+
+function svgModules() {
+  const svg = (file, more = {}) => ({
+    pkg: 'react-native-svg',
+    file,
+    stub: UNUSED_LIBRARY,
+    ...more,
+  });
+  return [
+    ...SVG_ELEMENTS_NEVER_DRAWN.map((name) => svg(`src/elements/${name}.tsx`)),
+    svg('src/elements/filters', { dir: true }),
+    svg('src/lib/extract/extractFilter.ts'),
+    ...SVG_NATIVE_VIEWS_NEVER_DRAWN.map((name) => svg(`src/fabric/${name}NativeComponent.ts`)),
+    // Fetching SVG text from a URI, for SvgUri and the CSS variants (left out above).
+    svg('src/utils/fetchData.ts'),
+  ];
+}
+
+// React Native's public modules the app and its libraries never use: React Native's index
+// offers each through a getter (`publicAs`, the names it gives them) and nothing else that stays
+// imports them. The test holds each name to that.
+const REACT_NATIVE_MODULES_NOBODY_USES = [
+  ['Libraries/ActionSheetIOS/ActionSheetIOS.js', ['ActionSheetIOS']],
+  ['Libraries/Components/Button.js', ['Button']],
+  ['Libraries/Components/DrawerAndroid/DrawerLayoutAndroid.android.js', ['DrawerLayoutAndroid']],
+  ['Libraries/Components/DrawerAndroid/DrawerLayoutAndroid.ios.js', ['DrawerLayoutAndroid']],
+  [
+    'Libraries/Components/LayoutConformance/LayoutConformance.js',
+    ['experimental_LayoutConformance'],
+  ],
+  ['Libraries/Components/TextInput/InputAccessoryView.js', ['InputAccessoryView']],
+  ['Libraries/Components/ToastAndroid/ToastAndroid.android.js', ['ToastAndroid']],
+  ['Libraries/Components/ToastAndroid/ToastAndroid.ios.js', ['ToastAndroid']],
+  ['Libraries/Components/Touchable/TouchableNativeFeedback.js', ['TouchableNativeFeedback']],
+  ['Libraries/Image/ImageBackground.js', ['ImageBackground']],
+  ['Libraries/PermissionsAndroid/PermissionsAndroid.js', ['PermissionsAndroid']],
+  ['Libraries/PushNotificationIOS/PushNotificationIOS.js', ['PushNotificationIOS']],
+  ['Libraries/Share/Share.js', ['Share']],
+  ['Libraries/Vibration/Vibration.js', ['Vibration']],
+  ['Libraries/Lists/SectionList.js', ['SectionList']],
+  ['Libraries/Lists/VirtualizedSectionList.js', ['VirtualizedSectionList']],
+  [
+    'Libraries/Animated/components/AnimatedSectionList.js',
+    ['SectionList'],
+    false,
+    ['Libraries/Animated/AnimatedExports.js'],
+  ],
+  ['src/private/components/virtualview', ['unstable_VirtualView', 'VirtualViewMode'], true],
+  [
+    'src/private/components/virtualcollection',
+    [
+      'unstable_VirtualArray',
+      'unstable_createVirtualCollectionView',
+      'unstable_VirtualColumn',
+      'unstable_VirtualColumnGenerator',
+      'unstable_VirtualRow',
+      'unstable_getScrollParent',
+      'unstable_DEFAULT_INITIAL_NUM_TO_RENDER',
+    ],
+    true,
+  ],
+  // Web APIs React Native installs as globals on first use (behind feature flags): nothing we
+  // carry but their own setup names them.
+  [
+    'src/private/webapis/intersectionobserver',
+    ['IntersectionObserver', 'IntersectionObserverEntry'],
+    true,
+    ['src/private/setup/setUpIntersectionObserver.js'],
+  ],
+  [
+    'src/private/webapis/mutationobserver',
+    ['MutationObserver', 'MutationRecord'],
+    true,
+    ['src/private/setup/setUpMutationObserver.js'],
+  ],
+];
+
+// Each entry: the module, the names it is offered under, whether it is a folder, and the modules
+// that offer it (React Native's index unless named).
+const reactNativeModules = () => [
+  ...REACT_NATIVE_MODULES_NOBODY_USES.map(([file, publicAs, dir, offeredBy = ['index.js']]) => ({
+    pkg: 'react-native',
+    file,
+    ...(dir ? { dir: true } : {}),
+    stub: UNUSED_LIBRARY,
+    publicAs,
+    offeredBy,
+  })),
+  // The section list itself, which only React Native's section lists (left out above) render.
+  {
+    pkg: '@react-native/virtualized-lists',
+    file: 'Lists/VirtualizedSectionList.js',
+    stub: UNUSED_LIBRARY,
+    publicAs: ['VirtualizedSectionList'],
+    offeredBy: ['index.js'],
+  },
+];
+
 // Left out of the Android and iOS bundles only, by their path in the package; the web build
 // keeps them (its chunks are measured on their own). `dir: true` takes the whole folder.
 const UNUSED_ON_PHONES = [
@@ -92,6 +227,42 @@ const UNUSED_ON_PHONES = [
   // passes it explicitly, and axios's own default order puts 'xhr' first), so no fetch adapter
   // is ever made; the stand-in says so to axios's "is this a built-in adapter" check.
   { pkg: 'axios', file: 'lib/adapters/fetch.js', stub: UNUSED_FETCH_ADAPTER },
+  ...svgModules(),
+  // expo-file-system's parts the CSV export (src/core/utils/share-file.ts, which reads only
+  // `File` and `Paths`) never runs: uploads and downloads, watching a path, reading or writing a
+  // file as a stream, and the old API's names, which only warn that they moved. The modules that
+  // stay read them inside methods we never call.
+  { pkg: 'expo-file-system', file: 'src/NetworkTasks.ts', stub: UNUSED_LIBRARY },
+  { pkg: 'expo-file-system', file: 'src/legacyWarnings.ts', stub: UNUSED_LIBRARY },
+  { pkg: 'expo-file-system', file: 'src/internal/FileSystemWatcher.ts', stub: UNUSED_LIBRARY },
+  { pkg: 'expo-file-system', file: 'src/internal/streams.ts', stub: UNUSED_LIBRARY },
+  // The colour maths the native stack uses only for the badge of a header item; our screens
+  // show no header, let alone items with badges. Its other users are left out above.
+  { pkg: 'color', file: 'index.js', stub: UNUSED_LIBRARY },
+  // expo-sharing's hook for files other apps share with us: we only share out.
+  { pkg: 'expo-sharing', file: 'build/useIncomingShare.js', stub: UNUSED_LIBRARY },
+  // react-native-screens' native tabs (its index offers them as `Tabs`); our tabs are our own.
+  {
+    pkg: 'react-native-screens',
+    file: 'src/components/tabs/host',
+    dir: true,
+    stub: UNUSED_LIBRARY,
+  },
+  {
+    pkg: 'react-native-screens',
+    file: 'src/components/tabs/screen',
+    dir: true,
+    stub: UNUSED_LIBRARY,
+  },
+  // Navigators built from a static config: every navigator of ours is made without one
+  // (`createNativeStackNavigator()`), and the static container is left out below. The stand-in
+  // keeps the screen factory the native stack calls when it loads.
+  {
+    pkg: '@react-navigation/core',
+    file: 'lib/module/StaticNavigation.js',
+    stub: UNUSED_STATIC_NAVIGATION,
+  },
+  ...reactNativeModules(),
   ...navigationModules(),
 ];
 
@@ -152,6 +323,7 @@ module.exports = {
   UNUSED_LIBRARIES,
   UNUSED_LIBRARY,
   UNUSED_ON_PHONES,
+  UNUSED_STATIC_NAVIGATION,
   redirectFor,
   stubForFile,
   stubForName,

@@ -55,6 +55,19 @@ describe('which modules the phone bundles leave out', () => {
         inModules('axios', 'lib', 'adapters', 'xhr.js'),
         inModules('axios', 'lib', 'adapters', 'adapters.js'),
         path.join(root, 'src', 'lib', 'extract', 'transform.js'),
+        inModules('react-native-svg', 'src', 'elements', 'Text.tsx'),
+        inModules('react-native-svg', 'src', 'elements', 'TSpan.tsx'),
+        inModules('react-native-svg', 'src', 'fabric', 'TSpanNativeComponent.ts'),
+        inModules('react-native-svg', 'src', 'fabric', 'index.ts'),
+        inModules('expo-file-system', 'src', 'File.ts'),
+        inModules('expo-file-system', 'src', 'Paths.ts'),
+        inModules('expo-file-system', 'src', 'index.ts'),
+        inModules('expo-sharing', 'build', 'Sharing.js'),
+        inModules('react-native', 'Libraries', 'Components', 'Switch', 'Switch.js'),
+        inModules('react-native', 'Libraries', 'Lists', 'FlatList.js'),
+        inModules('@react-native', 'virtualized-lists', 'Lists', 'VirtualizedList.js'),
+        inModules('react-native-screens', 'src', 'components', 'tabs', 'index.ts'),
+        inModules('@react-navigation', 'core', 'lib', 'module', 'createNavigatorFactory.js'),
       ];
       for (const file of kept) assert.equal(stubForFile(file, platform), null, file);
     });
@@ -105,9 +118,10 @@ describe('which modules the phone bundles leave out', () => {
   });
 });
 
-// `import { a, b as c } from '...'` and `import * as ns from '...'` (then `ns.x`), type-only
-// imports and names left aside.
-const IMPORT = /import\s+(type\s+)?(?:\{([^}]*)\}|\*\s+as\s+(\w+))\s+from\s+['"]([^'"]+)['"]/g;
+// `import { a, b as c } from '...'` and `import * as ns from '...'` (then `ns.x`), also after a
+// default binding (`import Svg, { Path } from ...`), type-only imports and names left aside.
+const IMPORT =
+  /import\s+(type\s+)?(?:\w+\s*,\s*)?(?:\{([^}]*)\}|\*\s+as\s+(\w+))\s+from\s+['"]([^'"]+)['"]/g;
 
 function valueNamesImported(source, specifier) {
   const names = new Set();
@@ -133,15 +147,59 @@ const typeExports = (source) =>
   new Set([...source.matchAll(/export\s+(?:interface|type)\s+(\w+)/g)].map(([, name]) => name));
 
 /** How each module that stays imports a left-out one: [importer, specifier, left-out file]. */
+// `export { a, b } from '...'`: a module that passes names on reads them too.
+const RE_EXPORT = /export\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/g;
+const importsAndReExports = (source) => [
+  ...[...source.matchAll(IMPORT)].map(([, typeOnly, list, namespace, from]) => ({
+    typeOnly,
+    list,
+    namespace,
+    from,
+  })),
+  ...[...source.matchAll(RE_EXPORT)].map(([, typeOnly, list, from]) => ({ typeOnly, list, from })),
+];
+
+/** The value names `source` imports (or passes on) from `specifier`. */
+function valueNamesRead(source, specifier) {
+  const names = valueNamesImported(source, specifier);
+  for (const [, typeOnly, list, from] of source.matchAll(RE_EXPORT)) {
+    if (typeOnly || from !== specifier) continue;
+    for (const part of list.split(',')) {
+      const item = part.trim();
+      if (item !== '' && !item.startsWith('type ')) names.add(item.split(/\s+as\s+/)[0].trim());
+    }
+  }
+  return names;
+}
+
+// The packages whose own modules import their left-out parts by relative path, and where their
+// modules are (React Native's and colour's entries are held to their users below).
+const PACKAGES_READ_HERE = {
+  'react-native-svg': 'src',
+  axios: 'lib',
+  'expo-file-system': 'src',
+  'expo-sharing': 'build',
+  'react-native-screens': 'src',
+  '@react-navigation/core': 'lib/module',
+};
+// The files whose importers are read here (the navigation modules nobody imports have their own).
+const leftOutImported = UNUSED_ON_PHONES.filter(
+  (entry) => !entry.onlyReExported && entry.pkg in PACKAGES_READ_HERE,
+).flatMap(filesOf);
+
 function importsOfLeftOut() {
   const found = [];
   const packages = [
-    ...new Set(UNUSED_ON_PHONES.filter((e) => !e.onlyReExported).map((entry) => entry.pkg)),
+    ...new Set(
+      UNUSED_ON_PHONES.filter((e) => !e.onlyReExported && e.pkg in PACKAGES_READ_HERE).map(
+        (entry) => entry.pkg,
+      ),
+    ),
   ];
   const importers = [
     ...packages.flatMap((pkg) =>
-      sourcesUnder(inModules(pkg, pkg === 'axios' ? 'lib' : 'src')).filter(
-        (file) => !leftOut.includes(file),
+      sourcesUnder(inModules(pkg, PACKAGES_READ_HERE[pkg])).filter(
+        (file) => !leftOut.includes(file) && !file.includes(`${path.sep}__tests__${path.sep}`),
       ),
     ),
     ...sourcesUnder(inModules('react-native-qrcode-svg', 'src')).filter(
@@ -150,7 +208,7 @@ function importsOfLeftOut() {
   ];
   for (const importer of importers) {
     const source = read(importer);
-    for (const [, , , , specifier] of source.matchAll(IMPORT)) {
+    for (const { from: specifier } of importsAndReExports(source)) {
       if (specifier === 'react-native-svg/css') {
         found.push([importer, specifier, inModules('react-native-svg', 'src', 'css', 'index.tsx')]);
         continue;
@@ -159,7 +217,7 @@ function importsOfLeftOut() {
       const base = path.resolve(path.dirname(importer), specifier);
       const target = ['', '.js', '.ts', '.tsx', '/index.tsx', '/index.ts', '/index.js']
         .map((ext) => base + ext)
-        .find((file) => leftOut.includes(file));
+        .find((file) => leftOutImported.includes(file));
       if (target) found.push([importer, specifier, target]);
     }
   }
@@ -176,6 +234,10 @@ describe('what the modules that stay read from a left-out one', () => {
       'react-native-svg/src/lib/extract/extractTransform.ts',
       'react-native-qrcode-svg/src/LogoSVG/index.native.js',
       'axios/lib/adapters/adapters.js',
+      'react-native-svg/src/elements.ts',
+      'expo-file-system/src/File.ts',
+      'expo-file-system/src/Directory.ts',
+      'expo-file-system/src/index.ts',
     ]) {
       assert.ok(importers.includes(expected.split('/').join(path.sep)), expected);
     }
@@ -185,7 +247,7 @@ describe('what the modules that stay read from a left-out one', () => {
     for (const [importer, specifier, target] of imports) {
       const stub = require(stubForFile(target, 'android'));
       const types = typeExports(read(target));
-      for (const name of valueNamesImported(read(importer), specifier)) {
+      for (const name of valueNamesRead(read(importer), specifier)) {
         if (types.has(name)) continue;
         assert.ok(name in stub, `${path.relative(root, importer)} reads ${name} from ${specifier}`);
       }
@@ -364,5 +426,290 @@ describe('navigation modules reached only through a re-export nobody reads', () 
         }
       }
     }
+  });
+});
+
+/** Every source file of the packages the phones bundle React Native code from, tests aside. */
+function reactNativeWorld() {
+  const names = readdirSync(inModules()).flatMap((dir) =>
+    dir.startsWith('@')
+      ? readdirSync(inModules(dir)).map((name) => `${dir}/${name}`)
+      : dir.startsWith('.')
+        ? []
+        : [dir],
+  );
+  const packages = names.filter((pkg) => {
+    const file = inModules(pkg, 'package.json');
+    if (!existsSync(file)) return false;
+    const { dependencies = {}, peerDependencies = {} } = JSON.parse(read(file));
+    return pkg === 'react-native' || 'react-native' in { ...dependencies, ...peerDependencies };
+  });
+  const skipped = /[\\/](node_modules|__tests__|__mocks__|__fixtures__|jest|mocks)[\\/]|\.d\.ts$/;
+  return packages.flatMap((pkg) =>
+    readdirSync(inModules(pkg), { recursive: true, encoding: 'utf8' })
+      .filter((name) => /\.(m?js|cjs|jsx|tsx?)$/.test(name))
+      .map((name) => inModules(pkg, name))
+      .filter((file) => !skipped.test(path.relative(inModules(pkg), file))),
+  );
+}
+
+/** The code of `source` without its comments and its one-line string literals. */
+const codeOnly = (source) =>
+  source
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/(^|[^:\\])\/\/.*$/gm, '$1')
+    .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g, "''");
+
+/** Every module specifier `source` imports, requires or re-exports. */
+const specifiersIn = (source) =>
+  [
+    ...source.matchAll(/(?:from|require\(|import\()\s*['"]([^'"]+)['"]/g),
+    ...source.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm),
+  ].map(([, specifier]) => specifier);
+
+const PLATFORM_EXTENSIONS = ['', '.js', '.android.js', '.ios.js', '.native.js', '.ts', '.tsx'];
+
+/** Does `specifier`, imported by `importer`, land on `target` (a file or a folder)? */
+function landsOn(importer, specifier, target, pkg) {
+  const base = specifier.startsWith('.')
+    ? path.resolve(path.dirname(importer), specifier)
+    : specifier.startsWith(`${pkg}/`)
+      ? inModules(specifier)
+      : null;
+  if (!base) return false;
+  if (existsSync(target) && !target.match(/\.[jt]sx?$/)) {
+    return base === target || base.startsWith(`${target}${path.sep}`);
+  }
+  return [...PLATFORM_EXTENSIONS, '/index.js'].some((ext) => base + ext === target);
+}
+
+/**
+ * Does `source` read `name` the way `entry` offers it: from the package's index (imported,
+ * destructured from a require, read off the module), off `Animated`, or as a global?
+ */
+function readsName(source, name, entry) {
+  const offering = entry.offeredBy[0];
+  const code = codeOnly(source);
+  if (offering.includes('/setup/')) return new RegExp(`\\b${name}\\b`).test(code);
+  if (offering.endsWith('AnimatedExports.js')) {
+    return new RegExp(`\\bAnimated\\s*\\.\\s*${name}\\b`).test(code);
+  }
+  if (valueNamesImported(source, entry.pkg).has(name)) return true;
+  const required = `require\\(\\s*['"]${entry.pkg}['"]\\s*\\)`;
+  return (
+    new RegExp(`\\{[^}]*\\b${name}\\b[^}]*\\}\\s*=\\s*${required}`).test(source) ||
+    new RegExp(`${required}\\s*\\.\\s*${name}\\b`).test(source)
+  );
+}
+
+/**
+ * Who reaches a module offered under public names: [file, why] for each module (of React
+ * Native's world and the app) that imports it by path or uses one of its names, the modules
+ * that offer it and the left-out ones aside.
+ */
+function usersOf(entry, world, isLeftOut) {
+  const target = inModules(entry.pkg, entry.file);
+  const offeredBy = entry.offeredBy.map((file) => inModules(entry.pkg, file));
+  const ownFolder = path.dirname(target) + path.sep;
+  const found = [];
+  for (const file of world) {
+    if (isLeftOut(file) || offeredBy.includes(file) || file === target) continue;
+    if (file.startsWith(entry.dir ? `${target}${path.sep}` : ownFolder)) continue;
+    const source = read(file);
+    for (const specifier of specifiersIn(source)) {
+      if (landsOn(file, specifier, target, entry.pkg)) found.push([file, `imports ${specifier}`]);
+    }
+    // Native specs are named after the module they serve and are reached only through it.
+    if (file.includes(`${path.sep}specs_DEPRECATED${path.sep}`)) continue;
+    for (const name of entry.publicAs) {
+      if (readsName(source, name, entry)) found.push([file, `reads ${name}`]);
+    }
+  }
+  return found;
+}
+
+describe("React Native's modules that nobody uses", () => {
+  const entries = UNUSED_ON_PHONES.filter((entry) => entry.publicAs);
+  const world = [...reactNativeWorld(), ...appFiles];
+  const isLeftOut = (file) => leftOut.includes(file);
+
+  it('reads the modules of React Native, its libraries and the app', () => {
+    assert.ok(entries.length >= 15);
+    for (const file of [
+      inModules('react-native', 'index.js'),
+      inModules('react-native-screens', 'src', 'index.tsx'),
+      inModules('@react-navigation', 'native-stack', 'lib', 'module', 'index.js'),
+      path.join(root, 'src', 'app', 'my-app.tsx'),
+    ]) {
+      assert.ok(world.includes(file), file);
+    }
+  });
+
+  it('each is offered where the list says, under the names it lists', () => {
+    for (const entry of entries) {
+      const inPackage = entry.file.replace(/(\.(android|ios))?\.js$/, '');
+      for (const offering of entry.offeredBy) {
+        const source = read(inModules(entry.pkg, offering));
+        const relative = path
+          .relative(path.dirname(inModules(entry.pkg, offering)), inModules(entry.pkg, inPackage))
+          .split(path.sep)
+          .join('/');
+        assert.ok(source.includes(relative), `${offering} offers ${entry.file}`);
+        if (offering === 'index.js' && entry.pkg === 'react-native') {
+          for (const name of entry.publicAs) assert.match(source, new RegExp(`get ${name}\\(`));
+        }
+      }
+    }
+  });
+
+  it('no module that stays imports one or uses its names', () => {
+    for (const entry of entries) {
+      const users = usersOf(entry, world, isLeftOut).map(
+        ([file, why]) => `${path.relative(root, file)} ${why}`,
+      );
+      assert.deepEqual(users, [], entry.file);
+    }
+  });
+
+  it('would find the users of a module that is used (the Switch, the flat list)', () => {
+    const used = [
+      { pkg: 'react-native', file: 'Libraries/Components/Switch/Switch.js', publicAs: ['Switch'] },
+      { pkg: 'react-native', file: 'Libraries/Lists/FlatList.js', publicAs: ['FlatList'] },
+    ];
+    for (const entry of used) {
+      const users = usersOf({ ...entry, offeredBy: ['index.js'] }, world, isLeftOut);
+      assert.ok(
+        users.some(([file]) => appFiles.includes(file)),
+        `the app's use of ${entry.publicAs[0]} is found`,
+      );
+    }
+  });
+});
+
+describe('the other libraries whose parts are left out', () => {
+  const world = [...reactNativeWorld(), ...appFiles];
+  const isLeftOut = (file) => leftOut.includes(file);
+
+  it('react-native-svg: the app and the QR code draw no element that is left out', () => {
+    const index = inModules('react-native-svg', 'src', 'elements.ts');
+    const leftOutElements = [...read(index).matchAll(/import\s+(\w+)\s+from\s+'(\.[^']+)'/g)]
+      .filter(([, , specifier]) =>
+        ['.tsx', '.ts'].some((ext) =>
+          leftOut.includes(path.resolve(path.dirname(index), specifier) + ext),
+        ),
+      )
+      .map(([, name]) => name);
+    assert.ok(leftOutElements.includes('Mask') && leftOutElements.includes('FeBlend'));
+    assert.ok(!leftOutElements.includes('TSpan') && !leftOutElements.includes('Text'));
+    const qrCode = inModules('react-native-qrcode-svg', 'src', 'index.js');
+    for (const file of [...appFiles, qrCode]) {
+      for (const name of valueNamesImported(read(file), 'react-native-svg')) {
+        assert.ok(!leftOutElements.includes(name), `${path.relative(root, file)} draws ${name}`);
+        assert.doesNotMatch(name, /^RNSVG/, file);
+      }
+    }
+  });
+
+  it('expo-file-system and expo-sharing: only the CSV export uses them, with File and Paths', () => {
+    const users = appFiles.filter((file) => /['"]expo-(file-system|sharing)['"]/.test(read(file)));
+    assert.deepEqual(
+      users.map((file) => path.relative(root, file)),
+      [path.join('src', 'core', 'utils', 'share-file.ts')],
+    );
+    const source = read(users[0]);
+    const [, names] =
+      source.match(
+        /const \[\{([^}]*)\}, Sharing\] = await Promise\.all\(\[\s*import\('expo-file-system'\)/,
+      ) ?? [];
+    assert.deepEqual(
+      names?.split(',').map((name) => name.trim()),
+      ['File', 'Paths'],
+    );
+    // Both come from modules that stay.
+    const index = read(inModules('expo-file-system', 'src', 'index.ts'));
+    for (const [name, file] of [
+      ['Paths', 'Paths.ts'],
+      ['File', 'File.ts'],
+    ]) {
+      assert.match(
+        index,
+        new RegExp(`export \\{ ${name} \\} from '\\./${file.replace('.ts', '')}'`),
+      );
+      assert.ok(!leftOut.includes(inModules('expo-file-system', 'src', file)));
+    }
+    assert.doesNotMatch(source, /useIncomingShare/);
+  });
+
+  it("react-native-screens' native tabs: nobody imports Tabs", () => {
+    for (const file of world.filter((f) => !isLeftOut(f))) {
+      const names = valueNamesImported(read(file), 'react-native-screens');
+      for (const name of ['Tabs', 'TabsHost', 'TabsScreen']) {
+        assert.ok(!names.has(name), `${path.relative(root, file)} imports ${name}`);
+      }
+    }
+  });
+
+  it('colour maths: only the header badges of the native stack use it, and we show no header', () => {
+    const importers = world
+      .filter((file) => !isLeftOut(file) && specifiersIn(read(file)).includes('color'))
+      .map((file) => path.relative(inModules(), file).split(path.sep).join('/'))
+      // The navigation packages ship their sources too; the phones bundle lib/module.
+      .filter((file) => !/^@react-navigation\/[^/]+\/src\//.test(file));
+    assert.deepEqual(importers, [
+      '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
+    ]);
+    const header = read(inModules(importers[0]));
+    const calls = [...header.matchAll(/\bcolor\(/g)];
+    assert.equal(calls.length, 1);
+    assert.match(
+      header,
+      /if \(badge\) \{\s*const badgeBackgroundColor[^\n]*\n\s*const badgeTextColor = color\(/,
+    );
+    for (const file of appFiles) {
+      assert.doesNotMatch(read(file), /header(Left|Right)Items|unstable_header/, file);
+    }
+    assert.match(read(path.join(root, 'src', 'app', 'root-navigator.tsx')), /headerShown: false/);
+  });
+
+  it('static navigation: no navigator of ours is made from a config', () => {
+    const calls = appFiles.flatMap((file) => [
+      ...read(file).matchAll(/\bcreate\w*Navigator(?:<[^>]*>)?\(([^)]*)\)/g),
+    ]);
+    assert.ok(calls.length > 0);
+    for (const [call, args] of calls) assert.equal(args.trim(), '', call);
+    const stack = read(
+      inModules(
+        '@react-navigation',
+        'native-stack',
+        'lib',
+        'module',
+        'navigators',
+        'createNativeStackNavigator.js',
+      ),
+    );
+    assert.match(stack, /return createNavigatorFactory\(NativeStackNavigator\)\(config\);/);
+    const factory = read(
+      inModules('@react-navigation', 'core', 'lib', 'module', 'createNavigatorFactory.js'),
+    );
+    assert.match(
+      factory,
+      /if \(config != null\) \{\s*const NavigatorComponent = createComponentForStaticNavigation/,
+    );
+  });
+
+  it("static navigation's stand-in makes screens as the library does and refuses the rest", () => {
+    const stand = require(stubs.UNUSED_STATIC_NAVIGATION);
+    const index = read(inModules('@react-navigation', 'core', 'lib', 'module', 'index.js'));
+    const [, list] = index.match(/export \{([^}]*)\} from "\.\/StaticNavigation\.js"/);
+    for (const item of list.split(',')) {
+      assert.ok(item.trim().split(/\s+as\s+/)[0] in stand, item);
+    }
+    const config = { screen: () => null };
+    assert.equal(stand.createScreenFactory()(config), config);
+    assert.match(
+      read(inModules('@react-navigation', 'core', 'lib', 'module', 'StaticNavigation.js')),
+      /export function createScreenFactory\(\) \{\s*return config => config;\s*\}/,
+    );
+    assert.throws(() => stand.createComponentForStaticNavigation(), /left out/);
   });
 });

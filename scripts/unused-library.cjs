@@ -25,4 +25,25 @@ module.exports = Object.assign(unavailable, {
   SvgWithCssUri: unavailable,
   SvgXml: unavailable,
   WithLocalSvg: unavailable,
+  fetchText: unavailable,
+  // react-native-svg's elements the app never draws, as its index and fabric index import them.
+  Ellipse: unavailable,
+  FeFuncA: unavailable,
+  FeFuncB: unavailable,
+  FeFuncG: unavailable,
+  FeFuncR: unavailable,
+  extractFilter: unavailable,
+  extractFeFlood: unavailable,
+  extractFeMerge: unavailable,
+  extractIn: unavailable,
+  // expo-file-system's network tasks, watcher and streams, by the names its modules import.
+  DownloadTask: unavailable,
+  UploadTask: unavailable,
+  FileSystemWatcher: unavailable,
+  FileSystemReadableStreamSource: unavailable,
+  FileSystemWritableSink: unavailable,
+  // The rest, by the names the modules that stay import them with.
+  useIncomingShare: unavailable,
+  TabsHost: unavailable,
+  TabsScreen: unavailable,
 });

@@ -16,8 +16,10 @@ const stubs = require('../../scripts/phone-bundle-stubs.cjs') as {
   UNUSED_ON_PHONES: readonly {
     pkg: string;
     file: string;
+    stub: string;
     dir?: boolean;
     onlyReExported?: boolean;
+    publicAs?: readonly string[];
   }[];
 };
 
@@ -47,33 +49,48 @@ const navigationFiles = () =>
     path.join(path.dirname(require.resolve(`${entry.pkg}/package.json`)), entry.file),
   );
 
-const SVG_ROOT = path.dirname(require.resolve('react-native-svg/package.json'));
-// The package ships the same modules as sources and as two builds; jest loads one of them.
-const SVG_TREES = ['src', 'lib/commonjs', 'lib/module'];
+// Packages that ship the same modules as sources and as two builds; jest loads one of them.
+const TREES = ['src', 'lib/commonjs', 'lib/module'];
+const TWIN_BUILDS = ['react-native-svg', 'react-native-screens', 'expo-file-system'];
+const rootOf = (pkg: string) => path.dirname(require.resolve(`${pkg}/package.json`));
+const isSource = (name: string) => /\.(js|tsx?)$/.test(name) && !name.endsWith('.d.ts');
 
-/** Every file, in any of the package's trees, that an entry of the list stands for. */
-function stubbedSvgFiles(): string[] {
+/** Every file, in any of its package's trees, that an entry of the list stands for. */
+function filesStoodFor(entry: (typeof stubs.UNUSED_ON_PHONES)[number]): string[] {
   const files: string[] = [];
-  for (const entry of stubs.UNUSED_ON_PHONES.filter((e) => e.pkg === 'react-native-svg')) {
-    const inSources = entry.file.replace(/^src\//, '');
-    for (const tree of SVG_TREES) {
-      const base = path.join(SVG_ROOT, tree, inSources);
-      if (entry.dir) {
-        if (!fs.existsSync(base)) continue;
-        for (const name of fs.readdirSync(base)) {
-          if (/\.(js|tsx?)$/.test(name) && !name.endsWith('.d.ts'))
-            files.push(path.join(base, name));
-        }
-      } else {
-        const stem = base.replace(/\.(js|tsx?)$/, '');
-        for (const ext of ['.js', '.ts', '.tsx']) {
-          if (fs.existsSync(stem + ext)) files.push(stem + ext);
-        }
+  const inSources = entry.file.replace(/^src\//, '');
+  const bases = TWIN_BUILDS.includes(entry.pkg)
+    ? TREES.map((tree) => path.join(rootOf(entry.pkg), tree, inSources))
+    : [path.join(rootOf(entry.pkg), entry.file)];
+  for (const base of bases) {
+    if (entry.dir) {
+      if (!fs.existsSync(base)) continue;
+      const names = fs.readdirSync(base, { recursive: true, encoding: 'utf8' });
+      for (const name of names) if (isSource(name)) files.push(path.join(base, name));
+    } else {
+      const stem = base.replace(/\.(js|tsx?)$/, '');
+      for (const ext of ['.js', '.ts', '.tsx']) {
+        if (fs.existsSync(stem + ext)) files.push(stem + ext);
       }
     }
   }
   return files;
 }
+
+const stubbedSvgFiles = () =>
+  stubs.UNUSED_ON_PHONES.filter((e) => e.pkg === 'react-native-svg').flatMap(filesStoodFor);
+
+// Left out and never even loaded: React Native's unused public modules, the colour maths and
+// expo-sharing's incoming-share hook. Reading anything off them throws.
+const neverLoaded = () =>
+  stubs.UNUSED_ON_PHONES.filter(
+    (e) => e.publicAs || e.pkg === 'color' || e.pkg === 'expo-sharing',
+  ).flatMap(filesStoodFor);
+// Loaded, as their stand-ins, by the modules that stay.
+const loadedAsStandIns = () =>
+  stubs.UNUSED_ON_PHONES.filter((e) =>
+    ['expo-file-system', 'react-native-screens', '@react-navigation/core'].includes(e.pkg),
+  ).flatMap((entry) => filesStoodFor(entry).map((file) => [file, entry.stub] as const));
 
 type NavigationModule = typeof import('@react-navigation/native');
 type AppModules = {
@@ -96,6 +113,12 @@ type Screens = {
   ComingSoonScreen: typeof import('../core/widgets/coming-soon-widget').ComingSoonScreen;
 };
 
+// The share sheet's native side, which jest has not got.
+const sharingNative = {
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async (_url: string, _options: object) => {}),
+};
+
 let screens: Screens;
 let navigation: NavigationModule;
 let app: AppModules;
@@ -107,6 +130,13 @@ beforeAll(() => {
     jest.doMock(file, () => require(stubs.UNUSED_LIBRARY));
   }
   for (const file of navigationFiles()) jest.doMock(file, () => leftOutModule(file));
+  for (const file of neverLoaded()) jest.doMock(file, () => leftOutModule(file));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  for (const [file, stub] of loadedAsStandIns()) jest.doMock(file, () => require(stub));
+  jest.doMock(path.join(rootOf('expo-sharing'), 'build', 'SharingNativeModule.js'), () => ({
+    __esModule: true,
+    default: sharingNative,
+  }));
   /* eslint-disable @typescript-eslint/no-require-imports */
   screens = {
     MiniChart: require('../presentation/home/view/mini-chart').MiniChart,
@@ -198,6 +228,35 @@ describe('the app drawing with react-native-svg, its left-out parts replaced', (
   });
 });
 
+describe('sharing a file, with the left-out parts of expo-file-system replaced', () => {
+  it('writes the file to the cache folder and opens the share sheet on it', async () => {
+    expect(loadedAsStandIns().some(([file]) => file.includes('NetworkTasks'))).toBe(true);
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { shareFile } =
+      require('../core/utils/share-file') as typeof import('../core/utils/share-file');
+    const FileSystem = require('expo-file-system') as typeof import('expo-file-system');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    // The stand-ins really are what expo-file-system loads.
+    expect(() => new FileSystem.DownloadTask('https://127.0.0.1/', FileSystem.Paths.cache)).toThrow(
+      'left out of the app bundle',
+    );
+    const csv = 'date,amount\r\n2026-01-02,"1,000.50"\r\n';
+    await shareFile({
+      name: 'history.csv',
+      bytes: new TextEncoder().encode(csv),
+      mimeType: 'text/csv',
+      uti: 'public.comma-separated-values-text',
+    });
+    const written = new FileSystem.File(FileSystem.Paths.cache, 'history.csv');
+    expect(written.textSync()).toBe(csv);
+    expect(sharingNative.shareAsync).toHaveBeenCalledWith(written.uri, {
+      mimeType: 'text/csv',
+      UTI: 'public.comma-separated-values-text',
+      dialogTitle: 'history.csv',
+    });
+  });
+});
+
 describe('the app, with the left-out navigation modules replaced', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -224,6 +283,12 @@ describe('the app, with the left-out navigation modules replaced', () => {
     expect(() => require('@react-navigation/elements').Header).toThrow('left out');
     expect(() => require('@react-navigation/native').createStaticNavigation).toThrow('left out');
     expect(() => require('@react-navigation/native').DrawerRouter).toThrow('left out');
+    expect(() => require('react-native').PushNotificationIOS).toThrow('left out');
+    expect(() => require('react-native').Animated.SectionList).toThrow('left out');
+    expect(() => require('react-native-screens').Tabs.Host()).toThrow('left out');
+    expect(() => require('@react-navigation/native').createComponentForStaticNavigation()).toThrow(
+      'left out',
+    );
     /* eslint-enable @typescript-eslint/no-require-imports */
 
     await app.openTestStores({ ZUN_Dovrel: true });
