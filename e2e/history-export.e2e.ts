@@ -8,6 +8,7 @@ import { memberSession, registerMember, type MovementJson } from './member-api';
 import { openFromHome } from './navigate';
 import { DEMO, signInAsDemo } from './sign-in';
 import { VIEWPORTS } from './viewports';
+import { readCsv } from '../test-support/csv-reader';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -52,36 +53,10 @@ async function busyMember(service: ServiceHandle): Promise<Session> {
   return api;
 }
 
-/** A small RFC 4180 reader for the downloaded file: records of cells, the BOM checked. */
-function readCsv(bytes: Buffer): string[][] {
+/** The downloaded file's records, its BOM checked. */
+function readCsvFile(bytes: Buffer): string[][] {
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-  const text = bytes.subarray(3).toString('utf8');
-  const records: string[][] = [];
-  let record: string[] = [];
-  let field = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        field += '"';
-        i += 1;
-      } else if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') {
-      record.push(field);
-      field = '';
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      record.push(field);
-      records.push(record);
-      record = [];
-      field = '';
-      i += 1;
-    } else field += c;
-  }
-  expect(field).toBe('');
-  return records;
+  return readCsv(bytes.subarray(3).toString('utf8'));
 }
 
 /** What the file must hold for each of the service's movements, amounts to the cent. */
@@ -102,7 +77,7 @@ function expectedRows(movements: Movement[]): string[][] {
 
 async function downloaded(download: Download) {
   const path = await download.path();
-  return readCsv(await readFile(path));
+  return readCsvFile(await readFile(path));
 }
 
 const isHistoryPage = (route: Route, page: number) => {

@@ -10,52 +10,10 @@ import {
   historyCsv,
   UTF8_BOM,
 } from './history-csv';
+import { readCsv } from '../../../test-support/csv-reader';
 
 const movement = (overrides: Record<string, unknown> = {}) =>
   TransactionModel.fromJson(aTransactionJson(overrides));
-
-/**
- * A small RFC 4180 reader, written apart from the writer, so the tests check that what is
- * written reads back as the same cells rather than restating how it is written.
- */
-function readCsv(text: string): string[][] {
-  const records: string[][] = [];
-  let record: string[] = [];
-  let field = '';
-  let quoted = false;
-  let i = 0;
-  while (i < text.length) {
-    const c = text[i] as string;
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        field += '"';
-        i += 2;
-        continue;
-      }
-      if (c === '"') quoted = false;
-      else field += c;
-      i += 1;
-      continue;
-    }
-    if (c === '"' && field === '') quoted = true;
-    else if (c === ',') {
-      record.push(field);
-      field = '';
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      record.push(field);
-      records.push(record);
-      record = [];
-      field = '';
-      i += 1;
-    } else if (c === '"' || c === '\r' || c === '\n') {
-      throw new Error(`A bare ${JSON.stringify(c)} at ${i}`);
-    } else field += c;
-    i += 1;
-  }
-  if (quoted) throw new Error('A quote left open');
-  if (field !== '' || record.length > 0) throw new Error('The last record has no CRLF');
-  return records;
-}
 
 const body = (csv: string) => readCsv(csv.slice(UTF8_BOM.length));
 
