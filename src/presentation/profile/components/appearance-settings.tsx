@@ -6,6 +6,7 @@ import { colorScheme } from '../../../core/theme/color-scheme';
 import { SCHEME_CHOICES, type SchemeChoice } from '../../../core/theme/themes';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 import { themedStyles, useAppearance, useTheme } from '../../../core/theme/use-theme';
+import { settingsRowEntries } from './settings-row-styles';
 
 const LABELS: Record<SchemeChoice, string> = { system: 'System', light: 'Light', dark: 'Dark' };
 
@@ -67,9 +68,7 @@ export function AppearanceSettings() {
 
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
-    section: { gap: space[8] },
-    sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
-    card: { backgroundColor: colors.card, borderRadius: radius[16], overflow: 'hidden' },
+    ...settingsRowEntries(colors),
     choices: { flexDirection: 'row', gap: space[8], padding: space[12] },
     choice: {
       flex: 1,
@@ -84,15 +83,5 @@ const useStyles = themedStyles(({ colors }) =>
     choiceText: AppTheme.font('bold', fontSize.md, colors.textPrimary),
     choiceTextSelected: { color: colors.onPrimary },
     rule: { height: 1, backgroundColor: colors.hairline },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space[12],
-      paddingHorizontal: space[12],
-      paddingVertical: space[12],
-    },
-    rowText: { flex: 1 },
-    rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-    rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
   }),
 );

@@ -5,12 +5,12 @@ import { biometricSettings, useBiometricSettings } from '../../../core/provider/
 import { biometricPinSwitchLabel } from '../../../core/services/biometric-pin-rules';
 import { verifyTransactionPin } from '../../../core/services/pin-verifier';
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { space } from '../../../core/theme/tokens';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { TransactionPinDialog } from '../../../core/widgets/transaction-pin-dialog';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { themedStyles, useTheme } from '../../../core/theme/use-theme';
+import { settingsRowEntries } from './settings-row-styles';
 
 /**
  * Turning the biometric PIN on: the PIN is asked for once and checked by the service; only a PIN
@@ -111,19 +111,11 @@ export function BiometricSwitches({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const useStyles = themedStyles(({ colors }) =>
-  StyleSheet.create({
-    card: { backgroundColor: colors.card, borderRadius: radius[16], overflow: 'hidden' },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space[12],
-      paddingHorizontal: space[16],
-      paddingVertical: space[12],
-    },
-    rowText: { flex: 1 },
-    rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-    rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
+const useStyles = themedStyles(({ colors }) => {
+  const shared = settingsRowEntries(colors);
+  return StyleSheet.create({
+    ...shared,
+    row: { ...shared.row, paddingHorizontal: space[16] },
     divider: { height: 1, marginLeft: space[16], backgroundColor: colors.hairline },
-  }),
-);
+  });
+});

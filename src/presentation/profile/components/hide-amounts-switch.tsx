@@ -2,12 +2,12 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 
 import { useAmountsHidden, usePrivacyProvider } from '../../../core/provider/app-providers';
 import { TestIds } from '../../../core/test-ids';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { radius, space } from '../../../core/theme/tokens';
 import { AMOUNT_MASK } from '../../../core/utils/amount-mask';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { useSnackBar } from '../../../extensions/snack-bar-host';
 import { themedStyles, useTheme } from '../../../core/theme/use-theme';
+import { settingsRowEntries } from './settings-row-styles';
 // The web's switch draws its "on" knob in a colour of its own unless told; phones use thumbColor.
 const useWebThumb = themedStyles(({ colors }): Record<string, string> =>
   Platform.OS === 'web' ? { activeThumbColor: colors.white } : {},
@@ -81,30 +81,12 @@ export function HideAmountsSwitch() {
   );
 }
 
-const useStyles = themedStyles(({ colors }) =>
-  StyleSheet.create({
-    section: { gap: space[8], marginTop: space[20] },
-    sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space[12],
-      paddingHorizontal: space[12],
-      paddingVertical: space[12],
-      backgroundColor: colors.card,
-      borderRadius: radius[16],
-    },
-    rowPressed: { opacity: 0.7 },
-    tile: {
-      width: 42,
-      height: 42,
-      borderRadius: radius[12],
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.amberTint,
-    },
-    rowText: { flex: 1 },
-    rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-    rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
-  }),
-);
+const useStyles = themedStyles(({ colors }) => {
+  const shared = settingsRowEntries(colors);
+  return StyleSheet.create({
+    ...shared,
+    section: { ...shared.section, marginTop: space[20] },
+    row: { ...shared.row, backgroundColor: colors.card, borderRadius: radius[16] },
+    tile: { ...shared.tile, backgroundColor: colors.amberTint },
+  });
+});

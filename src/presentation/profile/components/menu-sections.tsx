@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../../core/theme/app-theme';
 import MaterialIcons from '../../../core/widgets/material-icons';
 import { entryTestId, type ProfileMenuEntry, type ProfileMenuSection } from '../profile-menu';
-import { fontSize, radius, space } from '../../../core/theme/tokens';
+import { space } from '../../../core/theme/tokens';
 import { themedStyles, useTheme } from '../../../core/theme/use-theme';
+import { settingsRowEntries } from './settings-row-styles';
 
 function MenuRow({
   entry,
@@ -76,28 +76,8 @@ export function MenuSections({
 
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
+    ...settingsRowEntries(colors),
     sections: { gap: space[20] },
-    section: { gap: space[8] },
-    sectionTitle: { ...AppTheme.font('bold', fontSize.xs, colors.textSecondary), letterSpacing: 1 },
-    card: { backgroundColor: colors.card, borderRadius: radius[16], overflow: 'hidden' },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space[12],
-      paddingHorizontal: space[12],
-      paddingVertical: space[12],
-    },
-    rowPressed: { opacity: 0.7 },
-    tile: {
-      width: 42,
-      height: 42,
-      borderRadius: radius[12],
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    rowText: { flex: 1 },
-    rowTitle: AppTheme.font('bold', fontSize.mdPlus, colors.textPrimary),
-    rowSubtitle: AppTheme.font('regular', fontSize.sm, colors.textSecondary),
     rowDivider: { height: 1, marginLeft: space[64], backgroundColor: colors.hairline },
   }),
 );
