@@ -35,7 +35,7 @@ describe('balanceText', () => {
 
   it('reads as money to a screen reader and as "hidden" when masked', () => {
     expect(balanceSpoken(aUser({ balance: '1250.75' }), false)).toBe(
-      'Total Balance 1250.75 US dollars',
+      'Total Balance 1,250 dollars 75 cents',
     );
     expect(balanceSpoken(aUser({ balance: '1250.75' }), true)).toBe('Total Balance hidden');
   });
@@ -62,12 +62,18 @@ describe('maskAmounts and spokenAmounts', () => {
   });
 
   it.each([
-    ['Earn USDT 30 today', 'Earn hidden today'],
-    ['Start from $100 and get $.50 back', 'Start from hidden and get hidden back'],
-    ['Invite a friend', 'Invite a friend'],
-  ])('reads %p aloud as %p while hidden, never as asterisks', (text, spoken) => {
-    expect(spokenAmounts(text, true)).toBe(spoken);
-    expect(spokenAmounts(text, false)).toBe(text);
+    ['Earn USDT 30 today', 'Earn hidden today', 'Earn 30 dollars today'],
+    [
+      'Start from $100 and get $.50 back',
+      'Start from hidden and get hidden back',
+      'Start from 100 dollars and get 50 cents back',
+    ],
+    ['Claim USDT30 or 45USDT', 'Claim hidden or hidden', 'Claim 30 dollars or 45 dollars'],
+    ['Earn $ 1,250.50 today', 'Earn hidden today', 'Earn 1,250 dollars 50 cents today'],
+    ['Invite a friend', 'Invite a friend', 'Invite a friend'],
+  ])('reads %p aloud as %p while hidden and as money when shown', (text, hidden, shown) => {
+    expect(spokenAmounts(text, true)).toBe(hidden);
+    expect(spokenAmounts(text, false)).toBe(shown);
   });
 });
 

@@ -2,6 +2,7 @@ import type { BannerModel } from '../../core/models/banner-model';
 import type { SettingModel } from '../../core/models/setting-model';
 import type { UserModel } from '../../core/models/user-model';
 import { Utils } from '../../core/utils/constant-functions';
+import { spokenMoney } from '../../core/utils/spoken-money';
 
 /** What a hidden amount shows instead of its figure, everywhere on the home tab. */
 export const AMOUNT_MASK = '********';
@@ -15,7 +16,7 @@ export function balanceText(user: UserModel | null, hidden: boolean): string {
 /** What a screen reader says for the balance: money in words, never the mask's asterisks. */
 export function balanceSpoken(user: UserModel | null, hidden: boolean): string {
   if (hidden) return 'Total Balance hidden';
-  return `Total Balance ${user?.balance || '0.00'} US dollars`;
+  return `Total Balance ${spokenMoney(user?.balance || '0.00')}`;
 }
 
 /** What a screen reader says in place of a hidden figure. */
@@ -40,9 +41,14 @@ export function maskAmounts(text: string, hidden: boolean): string {
   return hidden ? text.replace(AMOUNT_IN_TEXT, AMOUNT_MASK) : text;
 }
 
-/** The same text as a screen reader should hear it: "hidden" instead of eight asterisks. */
+/**
+ * The same text as a screen reader should hear it: each figure as money in words, or "hidden"
+ * instead of eight asterisks.
+ */
 export function spokenAmounts(text: string, hidden: boolean): string {
-  return hidden ? text.replace(AMOUNT_IN_TEXT, AMOUNT_SPOKEN_MASK) : text;
+  return text.replace(AMOUNT_IN_TEXT, (figure) =>
+    hidden ? AMOUNT_SPOKEN_MASK : spokenMoney(figure),
+  );
 }
 
 /** The banners to show: status exactly 1, in the order received. */

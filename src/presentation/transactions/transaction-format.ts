@@ -1,4 +1,5 @@
 import type { TransactionModel } from '../../core/models/transaction-model';
+import { spokenMoney } from '../../core/utils/spoken-money';
 
 /** The empty text stays empty; otherwise the first character upper-cased, the rest lower-cased. */
 export function capitalize(text: string): string {
@@ -28,5 +29,5 @@ export const transactionIdText = (transaction: TransactionModel): string => `#${
 
 /** Screen-reader text for a movement's amount, so it reads as money and not as glyphs. */
 export function spokenAmount(transaction: TransactionModel): string {
-  return `${transaction.isCredit ? 'received' : 'sent'} ${transaction.amount} dollars`;
+  return `${transaction.isCredit ? 'received' : 'sent'} ${spokenMoney(transaction.amount)}`;
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { spokenMoney } from '../../../core/utils/spoken-money';
 
 import type { DepositModel } from '../../../core/models/deposit-model';
 import { TestIds } from '../../../core/test-ids';
@@ -20,7 +21,7 @@ export function DepositCard({ deposit }: { deposit: DepositModel }) {
   return (
     <View
       testID={TestIds.depositCard}
-      accessibilityLabel={`Deposit ${amount}, ${deposit.statusLabel}`}
+      accessibilityLabel={`Deposit ${spokenMoney(amount)}, ${deposit.statusLabel}`}
       style={styles.card}
     >
       <View style={styles.icon}>

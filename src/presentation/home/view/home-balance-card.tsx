@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MoneyText } from '../../../core/widgets/money-text';
 
 import type { UserModel } from '../../../core/models/user-model';
 import { TestIds } from '../../../core/test-ids';
@@ -78,7 +79,7 @@ export function HomeBalanceCard({
         </View>
       </View>
       <Text style={styles.label}>Total Balance</Text>
-      <Text
+      <MoneyText
         testID={TestIds.homeBalance}
         accessibilityLabel={balanceSpoken(user, hidden)}
         numberOfLines={1}
@@ -86,7 +87,7 @@ export function HomeBalanceCard({
         style={styles.amount}
       >
         {balanceText(user, hidden)}
-      </Text>
+      </MoneyText>
       <View style={styles.freshnessRow}>
         <MaterialIcons name="schedule" size={13} color={colors.onBalanceCardMuted} />
         <Text testID={TestIds.homeFreshness} style={styles.freshness}>

@@ -1,5 +1,7 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MoneyText } from '../../../core/widgets/money-text';
+import { spokenMoney } from '../../../core/utils/spoken-money';
 
 import type { CoinRow } from '../../../core/services/market-socket-service';
 import { TestIds } from '../../../core/test-ids';
@@ -39,7 +41,7 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
     <Pressable
       testID={`${TestIds.marketCoinCard}-${row.symbol}`}
       accessibilityRole="button"
-      accessibilityLabel={`${row.name}, ${price}, ${gain ? 'up' : 'down'} ${change}${
+      accessibilityLabel={`${row.name}, ${spokenMoney(price)}, ${gain ? 'up' : 'down'} ${change}${
         state.delayed ? `, delayed ${state.age ?? ''}` : ''
       }`}
       onPress={() => onOpen(row, percentage)}
@@ -60,12 +62,12 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
         <Text style={styles.pair}>{pairLabel(coin.symbol)}</Text>
       </View>
       <View style={styles.right}>
-        <Text
+        <MoneyText
           testID={`${TestIds.marketCoinPrice}-${row.symbol}`}
           style={[styles.price, state.delayed && styles.dimmed]}
         >
           {price}
-        </Text>
+        </MoneyText>
         {state.delayed ? (
           <View testID={`${TestIds.marketDelayed}-${row.symbol}`} style={styles.delayed}>
             <Text style={styles.delayedText}>{`Delayed · ${state.age ?? ''}`}</Text>

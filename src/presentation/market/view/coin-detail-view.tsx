@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MoneyText } from '../../../core/widgets/money-text';
 import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -113,9 +114,9 @@ export function CoinDetailView() {
           <View style={styles.stripInner}>
             <View style={styles.flex}>
               <Text style={styles.priceLabel}>Current Price</Text>
-              <Text testID={TestIds.coinDetailPrice} style={styles.price}>
+              <MoneyText testID={TestIds.coinDetailPrice} style={styles.price}>
                 {priceText(coin.price)}
-              </Text>
+              </MoneyText>
             </View>
             <View style={styles.changeBox}>
               <View

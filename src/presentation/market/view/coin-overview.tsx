@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MoneyText } from '../../../core/widgets/money-text';
 
 import type { CoinModel } from '../../../core/models/coin-model';
 import { TestIds } from '../../../core/test-ids';
@@ -62,11 +63,11 @@ export function CoinOverview({ coin, percentage, onInvest }: CoinOverviewProps) 
           />
         </View>
         <View style={styles.rangeRow}>
-          <Text style={styles.rangeEnd}>{priceText(coin.low)}</Text>
+          <MoneyText style={styles.rangeEnd}>{priceText(coin.low)}</MoneyText>
           <Text testID={TestIds.coinDetailRange} style={styles.rangeMiddle}>
             {`${Math.round(fraction * 100)}% of range`}
           </Text>
-          <Text style={styles.rangeEnd}>{priceText(coin.high)}</Text>
+          <MoneyText style={styles.rangeEnd}>{priceText(coin.high)}</MoneyText>
         </View>
       </View>
 
@@ -117,9 +118,9 @@ function StatCard({ testID, label, value, icon, tint }: StatCardProps) {
         <MaterialIcons name={icon} size={16} color={tint} />
         <Text style={styles.label}>{label}</Text>
       </View>
-      <Text testID={testID} style={styles.value}>
+      <MoneyText testID={testID} style={styles.value}>
         {value}
-      </Text>
+      </MoneyText>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
+import { spokenMoney } from '../../../core/utils/spoken-money';
+import { MoneyText } from '../../../core/widgets/money-text';
 
 import type { OrderModel } from '../../../core/models/order-model';
 import { TestIds } from '../../../core/test-ids';
@@ -89,9 +91,13 @@ export function OrderCard({ order, now }: { order: OrderModel; now: number }) {
         <View style={styles.footer}>
           <MaterialIcons name="access-time" size={14} color={colors.textSecondary} />
           <Text style={styles.date}>{purchaseDateText(order.purchaseDate)}</Text>
-          <Text testID={TestIds.orderReturn} style={styles.returnText}>
+          <MoneyText
+            testID={TestIds.orderReturn}
+            accessibilityLabel={`Return: ${spokenMoney(NumUtils.format(order.totalReturn))}`}
+            style={styles.returnText}
+          >
             {`Return: $${NumUtils.format(order.totalReturn)}`}
-          </Text>
+          </MoneyText>
         </View>
       </View>
     </View>
@@ -110,7 +116,7 @@ function Figure({
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={[styles.figureValue, strong && styles.figureStrong]}>{value}</Text>
+      <MoneyText style={[styles.figureValue, strong && styles.figureStrong]}>{value}</MoneyText>
     </View>
   );
 }

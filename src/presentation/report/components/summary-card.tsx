@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { spokenFigure } from '../../../core/widgets/money-text';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -8,10 +9,6 @@ import { fontSize, radius, space } from '../../../core/theme/tokens';
 
 const colors = AppTheme.colors;
 
-// Screen readers read "$12.50" as money rather than as a dollar sign and digits.
-const spokenAmount = (value: string) =>
-  value.startsWith('$') ? `${value.slice(1)} dollars` : value;
-
 export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
   return (
     <View testID={TestIds.reportSummary} style={styles.summary}>
@@ -19,7 +16,7 @@ export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
         <View
           key={row.label}
           accessible
-          accessibilityLabel={`${row.label}: ${spokenAmount(row.value)}`}
+          accessibilityLabel={`${row.label}: ${spokenFigure(row.value)}`}
           style={[styles.summaryRow, index < rows.length - 1 && styles.summaryBar]}
         >
           <View style={styles.summaryIcon}>

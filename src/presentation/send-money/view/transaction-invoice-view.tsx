@@ -1,6 +1,7 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MoneyText } from '../../../core/widgets/money-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TransactionModel } from '../../../core/models/transaction-model';
@@ -92,13 +93,12 @@ export function TransactionInvoiceView() {
             </View>
             <View style={styles.cardBody}>
               <View style={styles.amountPanel}>
-                <Text
+                <MoneyText
                   testID={TestIds.invoiceAmount}
-                  accessibilityLabel={`${amount.replace('$', '')} dollars`}
                   style={[styles.amount, { fontSize: size.amount }]}
                 >
                   {amount}
-                </Text>
+                </MoneyText>
                 <Text style={styles.amountCaption}>Amount Transferred</Text>
               </View>
               <InvoiceDivider />

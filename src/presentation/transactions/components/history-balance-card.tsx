@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { MoneyText } from '../../../core/widgets/money-text';
+import { spokenMoney } from '../../../core/utils/spoken-money';
 
 import { useUser } from '../../../core/provider/app-providers';
 import { TestIds } from '../../../core/test-ids';
@@ -14,13 +16,13 @@ export function HistoryBalanceCard() {
       <View style={styles.balanceChip}>
         <Text style={styles.balanceChipText}>Total Balance</Text>
       </View>
-      <Text
+      <MoneyText
         testID={TestIds.transactionBalance}
-        accessibilityLabel={balance ? `${balance} dollars` : 'Balance unknown'}
+        accessibilityLabel={balance ? spokenMoney(balance) : 'Balance unknown'}
         style={styles.balance}
       >
-        $ {balance ?? '—'}
-      </Text>
+        {`$ ${balance ?? '—'}`}
+      </MoneyText>
       <View style={styles.legend}>
         <View style={styles.legendItem}>
           <MaterialIcons name="arrow-downward" size={16} color={AppTheme.colors.white} />

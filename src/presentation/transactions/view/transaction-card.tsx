@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MoneyText } from '../../../core/widgets/money-text';
+import { spokenMoney } from '../../../core/utils/spoken-money';
 
 import type { TransactionModel } from '../../../core/models/transaction-model';
 import { TestIds } from '../../../core/test-ids';
@@ -40,7 +42,7 @@ export const TransactionCard = memo(function TransactionCard({
       <Pressable
         testID={`${TestIds.transactionCard}-${transaction.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${spokenAmount(transaction)}, ${transaction.fullDateTime}`}
+        accessibilityLabel={`${title}, ${spokenAmount(transaction)}, balance after ${spokenMoney(transaction.afterBal)}, ${transaction.fullDateTime}`}
         accessibilityHint="Opens the details"
         onPress={() => onOpen(transaction)}
         style={({ pressed }) => [
@@ -66,9 +68,11 @@ export const TransactionCard = memo(function TransactionCard({
         </View>
         <View style={styles.end}>
           <View style={[styles.chip, { backgroundColor: look.tint }]}>
-            <Text style={[styles.amount, { color: look.colour }]}>{transaction.displayAmount}</Text>
+            <MoneyText style={[styles.amount, { color: look.colour }]}>
+              {transaction.displayAmount}
+            </MoneyText>
           </View>
-          <Text style={styles.balance}>Bal: ${transaction.afterBal}</Text>
+          <MoneyText style={styles.balance}>{`Bal: $${transaction.afterBal}`}</MoneyText>
         </View>
       </Pressable>
     </Animated.View>

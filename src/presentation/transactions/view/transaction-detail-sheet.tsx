@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FIGURE_MAX_FONT_SCALE, MoneyText, spokenFigure } from '../../../core/widgets/money-text';
 
 import { showLog } from '../../../core/logging/log';
 import type { TransactionModel } from '../../../core/models/transaction-model';
@@ -51,15 +52,22 @@ export function TransactionDetailSheet({
       .catch((error: unknown) => showLog(`❌ Copy failed: ${String(error)}`));
   };
 
-  const rows: { label: string; value: string; copy?: boolean; colour?: string }[] = [
+  const rows: {
+    label: string;
+    value: string;
+    copy?: boolean;
+    colour?: string;
+    money?: boolean;
+  }[] = [
     { label: 'Transaction ID', value: idText, copy: true },
     { label: 'Type', value: transactionTitle(transaction) },
     { label: 'Remark', value: remarkText(transaction) },
-    { label: 'Previous Balance', value: `$${transaction.prevBal}` },
+    { label: 'Previous Balance', value: `$${transaction.prevBal}`, money: true },
     {
       label: 'Balance After',
       value: `$${transaction.afterBal}`,
       colour: AppTheme.colors.darkAmber,
+      money: true,
     },
     { label: 'Date', value: transaction.date },
     { label: 'Time', value: transaction.time },
@@ -72,7 +80,9 @@ export function TransactionDetailSheet({
           <MaterialIcons name={look.icon} size={14} color={AppTheme.colors.white} />
           <Text style={styles.chipText}>{directionLabel(transaction)}</Text>
         </View>
-        <Text style={[styles.amount, { color: look.colour }]}>{transaction.displayAmount}</Text>
+        <MoneyText style={[styles.amount, { color: look.colour }]}>
+          {transaction.displayAmount}
+        </MoneyText>
         <Text style={styles.when}>{transaction.fullDateTime}</Text>
       </View>
       <View style={styles.rows}>
@@ -86,6 +96,8 @@ export function TransactionDetailSheet({
             <View style={styles.valueCell}>
               <Text
                 selectable
+                accessibilityLabel={row.money ? spokenFigure(row.value) : undefined}
+                maxFontSizeMultiplier={row.money ? FIGURE_MAX_FONT_SCALE : undefined}
                 style={[styles.value, row.colour !== undefined && { color: row.colour }]}
               >
                 {row.value}

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { spokenMoney } from '../../../core/utils/spoken-money';
 
 import type { WithdrawalModel } from '../../../core/models/withdrawal-model';
 import { TestIds } from '../../../core/test-ids';
@@ -20,7 +21,7 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
   return (
     <View
       testID={TestIds.withdrawHistoryCard}
-      accessibilityLabel={`Withdrawal Request, ${amount} USDT, ${label}`}
+      accessibilityLabel={`Withdrawal Request, ${spokenMoney(amount)}, ${label}`}
       style={[styles.card, item.isRejected && styles.rejectedCard]}
     >
       <View style={styles.top}>

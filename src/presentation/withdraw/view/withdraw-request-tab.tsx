@@ -9,6 +9,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { MoneyText } from '../../../core/widgets/money-text';
+import { spokenMoney } from '../../../core/utils/spoken-money';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -115,11 +117,11 @@ function AvailableBalanceCard({ balance }: { balance: string }) {
       </View>
       <View style={styles.balanceText}>
         <Text style={styles.balanceLabel}>Available Balance</Text>
-        <Text
+        <MoneyText
           testID={TestIds.withdrawBalance}
-          accessibilityLabel={`Available balance ${balance} USDT`}
+          accessibilityLabel={`Available balance ${spokenMoney(balance)}`}
           style={styles.balance}
-        >{`${balance} USDT`}</Text>
+        >{`${balance} USDT`}</MoneyText>
       </View>
       <View style={styles.badge}>
         <Text style={styles.badgeText}>TRC-20</Text>
