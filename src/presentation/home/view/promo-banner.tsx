@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '../../../core/hooks/use-reduced-motion';
 import type { BannerModel } from '../../../core/models/banner-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppCurves } from '../../../core/theme/app-curves';
@@ -125,13 +126,18 @@ function PageDots({ count, index }: { count: number; index: number }) {
 // The dot in view grows into a 20-wide amber bar over 300 ms; the others are 6-wide grey dots.
 function PageDot({ active }: { active: boolean }) {
   const [grow] = useState(() => new Animated.Value(active ? 1 : 0));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      grow.setValue(active ? 1 : 0);
+      return;
+    }
     Animated.timing(grow, {
       toValue: active ? 1 : 0,
       duration: 300,
       useNativeDriver: false,
     }).start();
-  }, [active, grow]);
+  }, [active, grow, reduced]);
   const width = grow.interpolate({ inputRange: [0, 1], outputRange: [6, 20] });
   const backgroundColor = grow.interpolate({
     inputRange: [0, 1],
@@ -145,8 +151,14 @@ export function PromoBanner({ hidden }: { hidden: boolean }) {
   const { banners, isLoading, index, setIndex } = usePromoBanner();
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  // Every change of the page in view (timer or swipe) slides there over 500 ms, eased.
+  const reduced = useReducedMotion();
+  // Every change of the page in view (timer or swipe) slides there over 500 ms, eased; with
+  // reduced motion the page is simply there.
   useEffect(() => {
+    if (reduced) {
+      offset.setValue(-index * width);
+      return;
+    }
     const animation = Animated.timing(offset, {
       toValue: -index * width,
       duration: 500,
@@ -155,7 +167,7 @@ export function PromoBanner({ hidden }: { hidden: boolean }) {
     });
     animation.start();
     return () => animation.stop();
-  }, [index, width, offset]);
+  }, [index, width, offset, reduced]);
 
   const count = banners.length;
   const pan = useMemo(

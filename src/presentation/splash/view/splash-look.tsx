@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { font } from '../../../core/theme/app-fonts';
@@ -6,7 +6,8 @@ import { sampleCurve } from '../../../core/widgets/placeholder-clock';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
 import { BrandColors, fontSize, space } from '../../../core/theme/tokens';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
-import { useSplashClocks, type SplashClocks } from './splash-clock';
+import { useReducedMotion } from '../../../core/hooks/use-reduced-motion';
+import { calmSplashClocks, useSplashClocks, type SplashClocks } from './splash-clock';
 import {
   BACKGROUND_START_SCALE,
   elasticOut,
@@ -53,6 +54,17 @@ function splashMotion(clocks: SplashClocks) {
   };
 }
 
+/** The same frame with reduced motion: the logo and the name line only fade in. */
+function calmMotion(clocks: SplashClocks): ReturnType<typeof splashMotion> {
+  const motion = splashMotion(clocks);
+  return {
+    backgroundScale: clocks.background.interpolate({ inputRange: [0, 1], outputRange: [1, 1] }),
+    logo: { opacity: motion.logo.opacity, transform: [] },
+    pulseScale: clocks.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1] }),
+    nameLine: { opacity: clocks.nameLine, transform: [] },
+  };
+}
+
 export interface SplashLookProps {
   testID: string;
   /** The loading dots; they fade in with the name line. */
@@ -66,7 +78,12 @@ export interface SplashLookProps {
 export function SplashLook({ testID, dots }: SplashLookProps) {
   const { width } = useWindowDimensions();
   const sizes = splashSizes(width);
-  const motion = splashMotion(useSplashClocks());
+  const clocks = useSplashClocks();
+  const reduced = useReducedMotion();
+  useEffect(() => {
+    if (reduced) calmSplashClocks();
+  }, [reduced]);
+  const motion = reduced ? calmMotion(clocks) : splashMotion(clocks);
   return (
     <View testID={testID} style={styles.root} pointerEvents="none">
       <BrandBackground scale={motion.backgroundScale}>
