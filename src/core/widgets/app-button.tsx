@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { useTextLines } from '../hooks/use-text-lines';
 
 import { AppTheme } from '../theme/app-theme';
 import { space } from '../theme/tokens';
@@ -37,6 +38,7 @@ export function AppButton({
 }: AppButtonProps) {
   const disabled = !isEnabled || isLoading;
   const look = looks[variant];
+  const lines = useTextLines(1);
   return (
     <Pressable
       testID={testID}
@@ -60,7 +62,7 @@ export function AppButton({
         <ActivityIndicator color={look.spinner} />
       ) : (
         <Text
-          numberOfLines={1}
+          numberOfLines={lines}
           ellipsizeMode="tail"
           style={[styles.label, look.label, labelColor !== undefined && { color: labelColor }]}
         >

@@ -51,12 +51,7 @@ export function CustomAppBar({ title, actions = [], onBack }: CustomAppBarProps)
             <MaterialIcons name="arrow-back" size={24} color={AppTheme.colors.backIcon} />
           </Pressable>
         </View>
-        <Text
-          testID={TestIds.appBarTitle}
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={styles.title}
-        >
+        <Text testID={TestIds.appBarTitle} accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
         <View testID={TestIds.appBarTrailing} style={[styles.end, styles.trailing, sideWidth]}>
@@ -78,7 +73,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppTheme.colors.hairline,
   },
   row: {
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space[8],

@@ -34,7 +34,7 @@ const { button } = AppTheme.lightTheme;
 /** The filled button at the foot of a dark form card, and its pressed look. */
 export const brandSubmitStyles = StyleSheet.create({
   submit: {
-    height: 52,
+    minHeight: 52,
     borderRadius: button.radius,
     alignItems: 'center',
     justifyContent: 'center',

@@ -47,7 +47,7 @@ export function DashboardBottomNavBar({ selectedIndex, onItemTapped }: Dashboard
 const styles = StyleSheet.create({
   safe: { backgroundColor: DashboardColors.chrome },
   bar: {
-    height: 70,
+    minHeight: 70,
     flexDirection: 'row',
     backgroundColor: DashboardColors.chrome,
     borderTopLeftRadius: radius[22],
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 10,
   },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space[8] },
   label: { ...AppTheme.font('regular', fontSize.xxs), marginTop: space[3] },
   labelSelected: AppTheme.font('semiBold', fontSize.xxs),
 });

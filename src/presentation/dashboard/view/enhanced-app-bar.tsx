@@ -46,12 +46,7 @@ export function EnhancedAppBar({ titles, selectedIndex, onNotifications }: Enhan
           </View>
           <Animated.View style={[styles.titles, { opacity: appear, transform: [{ translateY }] }]}>
             <Text style={styles.caption}>Halvoren</Text>
-            <Text
-              testID={TestIds.dashboardTitle}
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={styles.title}
-            >
+            <Text testID={TestIds.dashboardTitle} accessibilityRole="header" style={styles.title}>
               {titles[selectedIndex] ?? ''}
             </Text>
           </Animated.View>
@@ -73,7 +68,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: {
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -134,7 +134,12 @@ const styles = StyleSheet.create({
   },
   verifiedText: AppTheme.font('bold', fontSize.xs, colors.statusDone),
   qr: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },
-  noAddress: { height: 220, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  noAddress: {
+    minHeight: 220,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   noAddressText: AppTheme.font('medium', fontSize.md, colors.textSecondary),
   caption: AppTheme.font('bold', fontSize.md, colors.textPrimary),
   copyRow: {

@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   button: {
-    height: 54,
+    minHeight: 54,
     borderRadius: radius[14],
     flexDirection: 'row',
     alignItems: 'center',

@@ -33,7 +33,7 @@ export function AmberButton({ label, busy, onPress, testID }: AmberButtonProps) 
 
 const styles = StyleSheet.create({
   button: {
-    height: 50,
+    minHeight: 50,
     borderRadius: radius[12],
     backgroundColor: AppTheme.colors.primary,
     alignItems: 'center',

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../../../core/hooks/use-reduced-motion';
+import { useTextLines } from '../../../core/hooks/use-text-lines';
 import type { BannerModel } from '../../../core/models/banner-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppCurves } from '../../../core/theme/app-curves';
@@ -63,6 +64,8 @@ export function BannerCard({
   width: number;
 }) {
   const look = bannerStyles[bannerStyleIndex(page)] ?? bannerStyles[0]!;
+  const titleLines = useTextLines(1);
+  const descriptionLines = useTextLines(2);
   return (
     <LinearGradient
       testID={TestIds.homeBannerCard}
@@ -76,7 +79,7 @@ export function BannerCard({
       </View>
       <View style={styles.cardText}>
         <Text
-          numberOfLines={1}
+          numberOfLines={titleLines}
           ellipsizeMode="tail"
           accessibilityLabel={spokenAmounts(banner.title, hidden)}
           style={styles.cardTitle}
@@ -84,7 +87,7 @@ export function BannerCard({
           {maskAmounts(banner.title, hidden)}
         </Text>
         <Text
-          numberOfLines={2}
+          numberOfLines={descriptionLines}
           ellipsizeMode="tail"
           accessibilityLabel={spokenAmounts(banner.description, hidden)}
           style={styles.cardDescription}
@@ -233,10 +236,11 @@ export function PromoBanner({ hidden }: { hidden: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  pager: { height: PAGER_HEIGHT, overflow: 'hidden', borderRadius: radius[18] },
-  track: { flexDirection: 'row', height: PAGER_HEIGHT },
+  pager: { minHeight: PAGER_HEIGHT, overflow: 'hidden', borderRadius: radius[18] },
+  track: { flexDirection: 'row', minHeight: PAGER_HEIGHT },
   card: {
-    height: PAGER_HEIGHT,
+    minHeight: PAGER_HEIGHT,
+    paddingVertical: space[12],
     borderRadius: radius[18],
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTextLines } from '../../../core/hooks/use-text-lines';
 import { MoneyText } from '../../../core/widgets/money-text';
 import { spokenMoney } from '../../../core/utils/spoken-money';
 
@@ -31,6 +32,7 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
     [book, row.symbol],
   );
   const state = useSyncExternalStore(subscribe, () => book.row(row.symbol));
+  const nameLines = useTextLines(1);
   const coin = state.coin;
   if (coin === undefined) return <CoinSkeletonCard row={row} />;
   const gain = isGain(coin.priceChangePercent);
@@ -50,7 +52,7 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
       <CoinAvatar icon={row.icon} size={48} gain={gain} />
       <View style={styles.middle}>
         <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={nameLines} ellipsizeMode="tail" style={styles.name}>
             {row.name}
           </Text>
           {percentage !== '' && (

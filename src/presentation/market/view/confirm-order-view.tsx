@@ -123,6 +123,7 @@ export function ConfirmOrderView() {
             <Text
               testID={TestIds.confirmOrderError}
               style={styles.error}
+              accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
               {form.error}

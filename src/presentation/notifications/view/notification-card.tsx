@@ -41,9 +41,7 @@ export function NotificationCard({
       </View>
       <View style={styles.text}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={1} style={[styles.title, unread && styles.titleUnread]}>
-            {notice.title}
-          </Text>
+          <Text style={[styles.title, unread && styles.titleUnread]}>{notice.title}</Text>
           {unread && (
             <View
               testID={TestIds.notificationUnreadDot}

@@ -214,7 +214,12 @@ export function PrivacyPolicyView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.white },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[4] },
+  barRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[4],
+  },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     ...AppTheme.font('bold', fontSize.lg, colors.appBarForeground),

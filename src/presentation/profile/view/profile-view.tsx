@@ -172,7 +172,7 @@ function PhoneProfile({
       >
         <View style={styles.header}>
           <ProfileAvatar letter={letter} diameter={80} onEdit={onEdit} />
-          <Text testID={TestIds.profileName} style={styles.name} numberOfLines={1}>
+          <Text testID={TestIds.profileName} style={styles.name}>
             {name}
           </Text>
           <IdPill text={id} />
@@ -198,9 +198,10 @@ function PhoneProfile({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   header: {
-    height: HEADER_EXPANDED,
+    minHeight: HEADER_EXPANDED,
     alignItems: 'center',
     paddingTop: space[20],
+    paddingBottom: space[20],
     gap: space[8],
     backgroundColor: colors.profileHeader,
   },

@@ -15,9 +15,7 @@ export function MemberTile({ member }: { member: TeamMemberEntry }) {
         <Text style={styles.avatarText}>{memberInitial(member.name)}</Text>
       </View>
       <View style={styles.tileText}>
-        <Text style={styles.tileName} numberOfLines={1}>
-          {member.name}
-        </Text>
+        <Text style={styles.tileName}>{member.name}</Text>
         <Text style={styles.tileId}>{member.userid}</Text>
       </View>
       <Text style={styles.tileDate}>{member.date}</Text>

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { spokenFigure } from '../../../core/widgets/money-text';
+import { MoneyText, spokenFigure } from '../../../core/widgets/money-text';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -23,7 +23,7 @@ export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
             <MaterialIcons name="person" size={16} color={colors.white} />
           </View>
           <Text style={styles.summaryLabel}>{row.label}</Text>
-          <Text style={styles.summaryValue}>{row.value}</Text>
+          <MoneyText style={styles.summaryValue}>{row.value}</MoneyText>
         </View>
       ))}
     </View>

@@ -134,7 +134,7 @@ const colors = AppTheme.colors;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
   barSide: { width: 96 },
   barEnd: { alignItems: 'flex-end' },
   barTitle: {

@@ -10,7 +10,9 @@ const colors = AppTheme.colors;
 export function ChatError({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View testID={TestIds.chatError} style={styles.centre}>
-      <Text style={styles.greyText}>{message}</Text>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.greyText}>
+        {message}
+      </Text>
       <IconTextButton
         testID={TestIds.chatRetry}
         label="Retry"

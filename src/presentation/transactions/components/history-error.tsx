@@ -9,7 +9,7 @@ export function HistoryError({ message, onRetry }: { message: string; onRetry: (
   return (
     <View testID={TestIds.transactionError} style={styles.state}>
       <MaterialIcons name="error-outline" size={48} color={AppTheme.colors.debit} />
-      <Text accessibilityRole="alert" style={styles.stateText}>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.stateText}>
         {message}
       </Text>
       <Pressable

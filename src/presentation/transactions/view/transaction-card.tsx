@@ -55,9 +55,7 @@ export const TransactionCard = memo(function TransactionCard({
           <MaterialIcons name={look.icon} size={20} color={look.colour} />
         </View>
         <View style={styles.body}>
-          <Text numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
+          <Text style={styles.title}>{title}</Text>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.remark}>
             {remarkText(transaction)}
           </Text>

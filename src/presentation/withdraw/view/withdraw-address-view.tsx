@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   },
   paste: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
-    height: 55,
+    minHeight: 55,
     borderRadius: radius[14],
     alignItems: 'center',
     justifyContent: 'center',

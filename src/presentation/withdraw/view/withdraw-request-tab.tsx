@@ -69,7 +69,11 @@ export function WithdrawRequestTab(props: WithdrawRequestTabProps) {
       {hasError && (
         <View testID={TestIds.withdrawAmountError} style={styles.inlineError}>
           <MaterialIcons name="info-outline" size={16} color={AppTheme.colors.errorText} />
-          <Text accessibilityLiveRegion="polite" style={styles.inlineErrorText}>
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.inlineErrorText}
+          >
             {totals.inlineError}
           </Text>
         </View>
@@ -305,7 +309,7 @@ const styles = StyleSheet.create({
   buttonFrame: { borderRadius: radius[14] },
   buttonShadow: { boxShadow: `0 4px 10px ${colors.snackShadow}` },
   button: {
-    height: 56,
+    minHeight: 56,
     borderRadius: radius[14],
     flexDirection: 'row',
     alignItems: 'center',
