@@ -1,4 +1,4 @@
-import { spokenMoney } from './spoken-money';
+import { spokenMoney, spokenMoneyIn } from './spoken-money';
 
 describe('spokenMoney', () => {
   it.each([
@@ -37,4 +37,21 @@ describe('spokenMoney', () => {
       expect(spokenMoney(text)).toBe(text);
     },
   );
+});
+
+describe('spokenMoneyIn', () => {
+  it.each([
+    [
+      'Your SOLUSDT package of $150.00 has completed. $153.60 was added to your wallet.',
+      'Your SOLUSDT package of 150 dollars has completed. 153 dollars 60 cents was added to your wallet.',
+    ],
+    ['Withdraw 30 USDT or more', 'Withdraw 30 dollars or more'],
+    ['Fees from $.50, then $1,250.05.', 'Fees from 50 cents, then 1,250 dollars 5 cents.'],
+    [
+      'Version 2 of the USDT pool, level 3 member HV100009',
+      'Version 2 of the USDT pool, level 3 member HV100009',
+    ],
+  ])('%p reads %p', (text, spoken) => {
+    expect(spokenMoneyIn(text)).toBe(spoken);
+  });
 });

@@ -36,3 +36,25 @@ export function spokenMoney(text: string): string {
   if (whole === '0') return `${prefix}${unit(cents, 'cent', 'cents')}`;
   return `${prefix}${unit(whole, 'dollar', 'dollars')} ${unit(cents, 'cent', 'cents')}`;
 }
+
+// A figure: "30", "1,250.50" or a bare ".50"; a comma after it is the sentence's.
+const FIGURE = String.raw`(?:\.\d+|\d+(?:,\d{3})*(?:\.\d+)?)`;
+
+/**
+ * Money written inside free text, whatever the case: "$100", "$ 1,250.50", "$.50", "30 USDT",
+ * "USDT 30", "30usdt" (a currency word after a dollar figure goes with it). A figure before
+ * "USDT" starts a word of its own, so "v2 USDT" keeps its 2. Global: use with `replace`.
+ */
+export const MONEY_IN_TEXT = new RegExp(
+  [
+    String.raw`\$\s?${FIGURE}(?:\s?USDT\b)?`,
+    String.raw`(?:\B(?=\.)|\b)${FIGURE}\s?USDT\b`,
+    String.raw`\bUSDT\s?${FIGURE}`,
+  ].join('|'),
+  'gi',
+);
+
+/** Free text (a notice, a promotion) with each money figure in it said as money. */
+export function spokenMoneyIn(text: string): string {
+  return text.replace(MONEY_IN_TEXT, (figure) => spokenMoney(figure));
+}

@@ -2,7 +2,7 @@ import type { BannerModel } from '../../core/models/banner-model';
 import type { SettingModel } from '../../core/models/setting-model';
 import type { UserModel } from '../../core/models/user-model';
 import { Utils } from '../../core/utils/constant-functions';
-import { spokenMoney } from '../../core/utils/spoken-money';
+import { MONEY_IN_TEXT, spokenMoney } from '../../core/utils/spoken-money';
 
 /** What a hidden amount shows instead of its figure, everywhere on the home tab. */
 export const AMOUNT_MASK = '********';
@@ -22,23 +22,9 @@ export function balanceSpoken(user: UserModel | null, hidden: boolean): string {
 /** What a screen reader says in place of a hidden figure. */
 export const AMOUNT_SPOKEN_MASK = 'hidden';
 
-// A figure: "30", "1,250.50" or a bare ".50"; a comma after it is the sentence's.
-const FIGURE = String.raw`(?:\.\d+|\d+(?:,\d{3})*(?:\.\d+)?)`;
-// Money written inside free text, whatever the case: "$100", "$ 1,250.50", "$.50", "30 USDT",
-// "USDT 30", "30usdt" (a currency word after a dollar figure goes with it). A figure before
-// "USDT" starts a word of its own, so "v2 USDT" keeps its 2.
-const AMOUNT_IN_TEXT = new RegExp(
-  [
-    String.raw`\$\s?${FIGURE}(?:\s?USDT\b)?`,
-    String.raw`(?:\B(?=\.)|\b)${FIGURE}\s?USDT\b`,
-    String.raw`\bUSDT\s?${FIGURE}`,
-  ].join('|'),
-  'gi',
-);
-
 /** Free text (a promotion) with every money figure masked while the balance is hidden. */
 export function maskAmounts(text: string, hidden: boolean): string {
-  return hidden ? text.replace(AMOUNT_IN_TEXT, AMOUNT_MASK) : text;
+  return hidden ? text.replace(MONEY_IN_TEXT, AMOUNT_MASK) : text;
 }
 
 /**
@@ -46,7 +32,7 @@ export function maskAmounts(text: string, hidden: boolean): string {
  * instead of eight asterisks.
  */
 export function spokenAmounts(text: string, hidden: boolean): string {
-  return text.replace(AMOUNT_IN_TEXT, (figure) =>
+  return text.replace(MONEY_IN_TEXT, (figure) =>
     hidden ? AMOUNT_SPOKEN_MASK : spokenMoney(figure),
   );
 }

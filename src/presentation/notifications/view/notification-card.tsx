@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { spokenMoneyIn } from '../../../core/utils/spoken-money';
 
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { TestIds } from '../../../core/test-ids';
@@ -24,7 +25,7 @@ export function NotificationCard({
     <Pressable
       testID={TestIds.notificationCard}
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread. ' : ''}${notice.title}. ${notice.message}. ${when}`}
+      accessibilityLabel={`${unread ? 'Unread. ' : ''}${notice.title}. ${spokenMoneyIn(notice.message)}. ${when}`}
       accessibilityState={{ selected: unread }}
       onPress={onPress}
       style={({ pressed }) => [

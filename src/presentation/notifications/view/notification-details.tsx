@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { spokenMoneyIn } from '../../../core/utils/spoken-money';
 
 import type { NotificationModel } from '../../../core/models/notification-model';
 import { TestIds } from '../../../core/test-ids';
@@ -28,7 +29,9 @@ export function _showNotificationDetails(overlay: Overlay, notice: NotificationM
         <Text accessibilityRole="header" style={styles.title}>
           {notice.title}
         </Text>
-        <Text style={styles.message}>{notice.message}</Text>
+        <Text accessibilityLabel={spokenMoneyIn(notice.message)} style={styles.message}>
+          {notice.message}
+        </Text>
         <View style={styles.dateRow}>
           <MaterialIcons name="calendar-today" size={15} color={colors.textSecondary} />
           <Text style={styles.date}>{_formatDateTime(notice.createdAt())}</Text>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { MoneyText } from '../../../core/widgets/money-text';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -8,14 +9,21 @@ import { fontSize, radius, space } from '../../../core/theme/tokens';
 const colors = AppTheme.colors;
 
 export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
-  const row = (label: string, cells: string[]) => (
+  // The amounts row holds money figures, read as money; the members row holds counts.
+  const row = (label: string, cells: string[], money = false) => (
     <View style={styles.tableRow}>
       <Text style={[styles.tableCell, styles.tableLabel]}>{label}</Text>
-      {cells.map((cell, i) => (
-        <Text key={i} style={styles.tableCell}>
-          {cell}
-        </Text>
-      ))}
+      {cells.map((cell, i) =>
+        money ? (
+          <MoneyText key={i} style={styles.tableCell}>
+            {cell}
+          </MoneyText>
+        ) : (
+          <Text key={i} style={styles.tableCell}>
+            {cell}
+          </Text>
+        ),
+      )}
     </View>
   );
   return (
@@ -36,6 +44,7 @@ export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
       {row(
         'Amount',
         columns.map((c) => c.amount),
+        true,
       )}
       <View style={styles.blackDivider} />
     </View>

@@ -70,7 +70,10 @@ export const TransactionCard = memo(function TransactionCard({
               {transaction.displayAmount}
             </MoneyText>
           </View>
-          <MoneyText style={styles.balance}>{`Bal: $${transaction.afterBal}`}</MoneyText>
+          <MoneyText
+            accessibilityLabel={`balance after ${spokenMoney(transaction.afterBal)}`}
+            style={styles.balance}
+          >{`Bal: $${transaction.afterBal}`}</MoneyText>
         </View>
       </Pressable>
     </Animated.View>

@@ -88,17 +88,17 @@ export function WithdrawRequestTab(props: WithdrawRequestTabProps) {
           <Text
             style={styles.summaryLabel}
           >{`Transaction Fee (${feePercentText(feePercentage)}%)`}</Text>
-          <Text testID={TestIds.withdrawFee} style={styles.fee}>
+          <MoneyText testID={TestIds.withdrawFee} style={styles.fee}>
             {`- ${centsText(totals.feeCents)} USDT`}
-          </Text>
+          </MoneyText>
         </View>
         <DashedDivider />
         <View style={styles.summaryRow}>
           <MaterialIcons name="arrow-downward" size={20} color={AppTheme.colors.gain} />
           <Text style={styles.receiveLabel}>You will receive</Text>
-          <Text testID={TestIds.withdrawReceivable} style={styles.receive}>
+          <MoneyText testID={TestIds.withdrawReceivable} style={styles.receive}>
             {`${centsText(totals.receivableCents)} USDT`}
-          </Text>
+          </MoneyText>
         </View>
       </View>
       <NoticeBox text="Withdrawals are processed via TRC-20 network only. Please ensure your destination wallet supports this network." />
