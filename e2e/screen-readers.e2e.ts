@@ -21,6 +21,8 @@ interface Findings {
   unspoken: string[];
   /** How many figures were checked, so an empty screen does not pass as a good one. */
   figures: number;
+  /** Texts read before the screen's Back button though they are drawn below its bar. */
+  beforeBack: string[];
 }
 
 /** The checks, run inside the page on what is visible now. */
@@ -73,7 +75,24 @@ function audit(page: Page): Promise<Findings> {
       if (!carrier || !SPOKEN.test(carrier.getAttribute('aria-label') ?? ''))
         unspoken.push(text.trim());
     }
-    return { unnamed, unspoken, figures };
+    // Reading order: what is drawn below the bar is read after its Back button.
+    const backs = Array.from(document.querySelectorAll('[aria-label="Back"]')).filter(shown);
+    const beforeBack: string[] = [];
+    const backButton = backs[backs.length - 1];
+    if (backButton) {
+      const barBottom = backButton.getBoundingClientRect().bottom;
+      const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !shown(parent) || (node.textContent ?? '').replace(GLYPHS, '').trim() === '')
+          continue;
+        if (!(backButton.compareDocumentPosition(parent) & Node.DOCUMENT_POSITION_PRECEDING))
+          continue;
+        if (parent.getBoundingClientRect().top >= barBottom)
+          beforeBack.push(node.textContent!.trim());
+      }
+    }
+    return { unnamed, unspoken, figures, beforeBack };
   });
 }
 
@@ -82,6 +101,7 @@ async function expectReadable(page: Page, screen: string, options: { figures?: b
   const found = await audit(page);
   expect.soft(found.unnamed, `unnamed controls on ${screen}`).toEqual([]);
   expect.soft(found.unspoken, `figures not read as money on ${screen}`).toEqual([]);
+  expect.soft(found.beforeBack, `read before Back on ${screen}`).toEqual([]);
   if (options.figures) expect.soft(found.figures, `figures on ${screen}`).toBeGreaterThan(0);
 }
 

@@ -1,12 +1,12 @@
 // What keeps a screen readable at the largest system text size, as rules on the rendered tree:
 // a box that holds text may set a minimum height but never a height (it grows with its text),
-// no text turns scaling off, only money figures cap their growth (at the one shared cap), and
-// a text kept to a number of lines either shrinks to fit or says how it is cut (an id in the
-// middle, a preview whose full text is one tap away at its tail). Icon glyphs are pictures and keep their size; a single
-// letter in a badge (a monogram) is drawn to fit its badge at any scale.
+// no text turns scaling off, only money figures and monograms (one letter in a round badge,
+// a picture) cap their growth, and a text kept to a number of lines either shrinks to fit or
+// says how it is cut (an id in the middle, a preview whose full text is one tap away at its
+// tail). Icon glyphs are pictures and keep their size.
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { FIGURE_MAX_FONT_SCALE } from '../core/widgets/money-text';
+import { FIGURE_MAX_FONT_SCALE, MONOGRAM_MAX_FONT_SCALE } from '../core/theme/text-scale';
 
 /** The parts of a rendered node these rules read. */
 interface ReactTestInstance {
@@ -46,13 +46,16 @@ export function largeTextProblems(root: ReactTestInstance): LargeTextProblem[] {
     };
     if (props.allowFontScaling === false) problems.push({ text: shown, problem: 'no scaling' });
     const cap = props.maxFontSizeMultiplier;
-    if (cap !== undefined && cap !== 0 && !(cap === FIGURE_MAX_FONT_SCALE && FIGURE.test(shown)))
+    const monogram = [...shown.trim()].length === 1;
+    const capAllowed =
+      (cap === FIGURE_MAX_FONT_SCALE && FIGURE.test(shown)) ||
+      (cap === MONOGRAM_MAX_FONT_SCALE && monogram);
+    if (cap !== undefined && cap !== 0 && !capAllowed)
       problems.push({ text: shown, problem: `capped at ${cap}` });
     // A line that shrinks its text to fit cuts nothing.
     const cut = !props.ellipsizeMode && !props.adjustsFontSizeToFit;
     if (props.numberOfLines !== undefined && props.numberOfLines > 0 && cut)
       problems.push({ text: shown, problem: `cut to ${props.numberOfLines} line(s)` });
-    const monogram = [...shown.trim()].length === 1;
     for (let box = text.parent; box && !monogram; box = box.parent) {
       if (typeof box.type !== 'string') continue;
       const style = (StyleSheet.flatten(box.props.style as TextStyle) ?? {}) as TextStyle;

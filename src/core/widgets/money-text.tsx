@@ -1,12 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 
+import { FIGURE_MAX_FONT_SCALE } from '../theme/text-scale';
 import { spokenMoney } from '../utils/spoken-money';
-
-/**
- * The most a figure's text grows with the system text size. A balance or a price cannot wrap
- * (a broken figure misreads), so it stops growing here; the words around it grow in full.
- */
-export const FIGURE_MAX_FONT_SCALE = 1.5;
 
 /** What a screen reader says for a figure that is shown masked ("********"). */
 export const SPOKEN_HIDDEN_FIGURE = 'hidden';

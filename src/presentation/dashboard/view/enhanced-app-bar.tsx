@@ -1,3 +1,4 @@
+import { useReducedMotion } from '../../../core/hooks/use-reduced-motion';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,7 +36,9 @@ export function EnhancedAppBar({ titles, selectedIndex, onNotifications }: Enhan
     return () => animation.stop();
   }, [appear, selectedIndex]);
 
-  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [8, 0] });
+  // With reduced motion the title only fades in.
+  const rise = useReducedMotion() ? 0 : 8;
+  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] });
 
   return (
     <View testID={TestIds.dashboardAppBar} style={[styles.bar, { paddingTop: insets.top }]}>

@@ -77,6 +77,27 @@ export function CoinDetailView() {
 
   return (
     <View testID={TestIds.coinDetailView} style={styles.root}>
+      {/* First in the tree, so a screen reader meets Back before the page; drawn on top. */}
+      <View
+        testID={TestIds.coinDetailBar}
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, minHeight: insets.top + BAR_HEIGHT },
+          collapsed && styles.barCollapsed,
+        ]}
+      >
+        <Pressable
+          testID={TestIds.appBarBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+        {collapsed && <Text style={styles.barTitle}>{base}</Text>}
+      </View>
+
       <ScrollView
         testID={TestIds.coinDetailScroll}
         stickyHeaderIndices={[2]}
@@ -170,26 +191,6 @@ export function CoinDetailView() {
           )}
         </View>
       </ScrollView>
-
-      <View
-        testID={TestIds.coinDetailBar}
-        style={[
-          styles.bar,
-          { paddingTop: insets.top, height: insets.top + BAR_HEIGHT },
-          collapsed && styles.barCollapsed,
-        ]}
-      >
-        <Pressable
-          testID={TestIds.appBarBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        {collapsed && <Text style={styles.barTitle}>{base}</Text>}
-      </View>
     </View>
   );
 }
@@ -283,6 +284,7 @@ const styles = StyleSheet.create({
   },
   bar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

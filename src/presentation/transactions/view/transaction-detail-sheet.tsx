@@ -1,7 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FIGURE_MAX_FONT_SCALE, MoneyText, spokenFigure } from '../../../core/widgets/money-text';
+import { FIGURE_MAX_FONT_SCALE } from '../../../core/theme/text-scale';
+import { MoneyText, spokenFigure } from '../../../core/widgets/money-text';
 
 import { showLog } from '../../../core/logging/log';
 import type { TransactionModel } from '../../../core/models/transaction-model';
