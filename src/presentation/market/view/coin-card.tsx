@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   placeholderRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[12] },
   middle: { flex: 1, minWidth: 0 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[6] },
   name: { ...AppTheme.font('bold', fontSize.lg, colors.textPrimary), flexShrink: 1 },
   profitChip: {
     backgroundColor: colors.gainSoft,

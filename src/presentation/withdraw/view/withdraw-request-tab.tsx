@@ -284,7 +284,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   amountFieldError: { borderColor: colors.errorText },
-  amountInput: { ...AppTheme.font('bold', fontSize.xl, colors.textStrong), flex: 1, minHeight: 44 },
+  amountInput: {
+    ...AppTheme.font('bold', fontSize.xl, colors.textStrong),
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+  },
   chip: {
     paddingHorizontal: space[10],
     paddingVertical: space[4],
