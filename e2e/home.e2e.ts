@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { TestIds } from '../src/core/test-ids';
+import { spokenMoney } from '../src/core/utils/spoken-money';
 import { VIEWPORTS } from './viewports';
 import { expect, test } from './fixtures';
 import { serviceBalance } from './member-api';
@@ -52,7 +53,7 @@ for (const size of SIZES) {
     const held = await serviceBalance(service);
     expect(held).toMatch(/^\d+\.\d{2}$/);
     await expect(balance(page)).toHaveText(`$ ${held}`);
-    await expect(balance(page)).toHaveAttribute('aria-label', `Total Balance ${held} US dollars`);
+    await expect(balance(page)).toHaveAttribute('aria-label', `Total Balance ${spokenMoney(held)}`);
     await expect(page.getByText('Quick Actions')).toBeVisible();
     await expect(page.getByTestId(TestIds.homeServices)).toBeVisible();
     await expect(page.getByTestId(TestIds.homeBannerCard).first()).toBeVisible();

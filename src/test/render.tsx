@@ -33,6 +33,8 @@ export interface RenderAppOptions {
   holders?: Partial<Holders>;
   width?: number;
   height?: number;
+  /** The system text size (1 by default; 2 is the largest). */
+  fontScale?: number;
 }
 
 export interface RenderAppResult extends RenderResult {
@@ -46,8 +48,8 @@ export function renderApp(
   initialRoute: RouteName,
   options: RenderAppOptions = {},
 ): RenderAppResult {
-  const { screens = {}, holders, width = 390, height = 844 } = options;
-  setWindowSize(width, height);
+  const { screens = {}, holders, width = 390, height = 844, fontScale = 1 } = options;
+  setWindowSize(width, height, fontScale);
   // The PIN dialog's check, wired as start-up wires it; tests spy on the profile's command.
   wirePinCheck();
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -89,8 +91,8 @@ export function renderScreen(ui: ReactElement, options: RenderAppOptions = {}): 
 }
 
 /** Resizes the window the screens read through useWindowDimensions. */
-export function setWindowSize(width: number, height: number): void {
-  const size = { width, height, scale: 1, fontScale: 1 };
+export function setWindowSize(width: number, height: number, fontScale = 1): void {
+  const size = { width, height, scale: 1, fontScale };
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 

@@ -74,11 +74,40 @@ describe('maskAmounts and spokenAmounts', () => {
   });
 
   it.each([
-    ['Earn USDT 30 today', 'Earn hidden today'],
-    ['Start from $100 and get $.50 back', 'Start from hidden and get hidden back'],
-    ['Invite a friend', 'Invite a friend'],
-  ])('reads %p aloud as %p while hidden, never as asterisks', (text, spoken) => {
-    expect(spokenAmounts(text, true)).toBe(spoken);
-    expect(spokenAmounts(text, false)).toBe(text);
-  });
+    ['Earn USDT 30 today', 'Earn hidden today', 'Earn 30 dollars today'],
+    [
+      'Start from $100 and get $.50 back',
+      'Start from hidden and get hidden back',
+      'Start from 100 dollars and get 50 cents back',
+    ],
+    ['Claim USDT30 or 45USDT', 'Claim hidden or hidden', 'Claim 30 dollars or 45 dollars'],
+    ['Earn $ 1,250.50 today', 'Earn hidden today', 'Earn 1,250 dollars 50 cents today'],
+    [
+      'Balance went +$12.50 and -$3',
+      'Balance went hidden and hidden',
+      'Balance went plus 12 dollars 50 cents and minus 3 dollars',
+    ],
+    [
+      'Your SOLUSDT package of $150.00 has completed. $153.60 was added to your wallet.',
+      'Your SOLUSDT package of hidden has completed. hidden was added to your wallet.',
+      'Your SOLUSDT package of 150 dollars has completed. 153 dollars 60 cents was added to your wallet.',
+    ],
+    [
+      'Fees from $.50, then $1,250.05.',
+      'Fees from hidden, then hidden.',
+      'Fees from 50 cents, then 1,250 dollars 5 cents.',
+    ],
+    [
+      'Version 2 of the USDT pool, level 3 member HV100009',
+      'Version 2 of the USDT pool, level 3 member HV100009',
+      'Version 2 of the USDT pool, level 3 member HV100009',
+    ],
+    ['Invite a friend', 'Invite a friend', 'Invite a friend'],
+  ])(
+    'reads %p aloud as %p while hidden (never as asterisks) and as money when shown',
+    (text, hidden, shown) => {
+      expect(spokenAmounts(text, true)).toBe(hidden);
+      expect(spokenAmounts(text, false)).toBe(shown);
+    },
+  );
 });

@@ -1,3 +1,5 @@
+import { spokenMoney } from './spoken-money';
+
 /**
  * The one masking rule for the member's money: Home's eye and the "Hide amounts" switch both
  * come here, so every figure hides the same way and reads the same to a screen reader.
@@ -53,7 +55,12 @@ export function maskAmounts(text: string, hidden: boolean): string {
   return hidden ? text.replace(AMOUNT_IN_TEXT, AMOUNT_MASK) : text;
 }
 
-/** The same text as a screen reader should hear it: "hidden" instead of eight asterisks. */
+/**
+ * The same text as a screen reader should hear it: each figure as money in words ("12 dollars
+ * 50 cents"), or "hidden" instead of eight asterisks while amounts are hidden.
+ */
 export function spokenAmounts(text: string, hidden: boolean): string {
-  return hidden ? text.replace(AMOUNT_IN_TEXT, AMOUNT_SPOKEN_MASK) : text;
+  return text.replace(AMOUNT_IN_TEXT, (figure) =>
+    hidden ? AMOUNT_SPOKEN_MASK : spokenMoney(figure),
+  );
 }

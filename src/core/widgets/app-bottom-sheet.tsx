@@ -126,6 +126,7 @@ export function AppBottomSheet({ visible, onDismiss, testID, children }: AppBott
       <View style={styles.root}>
         <Pressable
           testID={TestIds.sheetBarrier}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           onPress={dismiss}
           style={StyleSheet.absoluteFill}

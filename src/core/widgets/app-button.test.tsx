@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setWindowSize } from '../../test/render';
+
 import { AppButton, AppButtonVariant } from './app-button';
 
 describe('AppButton', () => {
@@ -17,10 +19,22 @@ describe('AppButton', () => {
 
   it('keeps a long label on one line, cut with an ellipsis', () => {
     const label = 'A label far longer than any phone is wide, so it has to be cut at the end';
+    setWindowSize(390, 844, 1);
     render(<AppButton label={label} onPressed={() => {}} />);
     const text = screen.getByText(label);
     expect(text).toHaveProp('numberOfLines', 1);
     expect(text).toHaveProp('ellipsizeMode', 'tail');
+  });
+
+  it('lets a long label wrap, whole, once the system text is larger', () => {
+    const label = 'A label far longer than any phone is wide, so it has to be cut at the end';
+    setWindowSize(390, 844, 2);
+    try {
+      render(<AppButton label={label} onPressed={() => {}} />);
+      expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
+    } finally {
+      setWindowSize(390, 844);
+    }
   });
 
   it('says it is busy while loading', () => {

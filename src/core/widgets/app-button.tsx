@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { useTextLines } from '../hooks/use-text-lines';
 import { space } from '../theme/tokens';
 import { themedStyles } from '../theme/use-theme';
 
@@ -39,6 +40,7 @@ export function AppButton({
 
   const disabled = !isEnabled || isLoading;
   const look = looks[variant];
+  const lines = useTextLines(1);
   return (
     <Pressable
       testID={testID}
@@ -62,7 +64,7 @@ export function AppButton({
         <ActivityIndicator color={look.spinner} />
       ) : (
         <Text
-          numberOfLines={1}
+          numberOfLines={lines}
           ellipsizeMode="tail"
           style={[styles.label, look.label, labelColor !== undefined && { color: labelColor }]}
         >

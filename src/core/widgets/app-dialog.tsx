@@ -60,6 +60,7 @@ export function AppDialog({
       <View style={[styles.centre, { paddingBottom: keyboard }]}>
         <Pressable
           testID={TestIds.dialogBarrier}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           onPress={dismiss}
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}

@@ -88,7 +88,11 @@ export function AppTextField({
         </View>
         {trailing}
       </View>
-      {hasError && <Text style={styles.errorText}>{errorText}</Text>}
+      {hasError && (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.errorText}>
+          {errorText}
+        </Text>
+      )}
     </View>
   );
 }

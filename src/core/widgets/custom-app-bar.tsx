@@ -55,12 +55,7 @@ export function CustomAppBar({ title, actions = [], onBack }: CustomAppBarProps)
             <MaterialIcons name="arrow-back" size={24} color={colors.backIcon} />
           </Pressable>
         </View>
-        <Text
-          testID={TestIds.appBarTitle}
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={styles.title}
-        >
+        <Text testID={TestIds.appBarTitle} accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
         <View testID={TestIds.appBarTrailing} style={[styles.end, styles.trailing, sideWidth]}>
@@ -83,7 +78,7 @@ const useStyles = themedStyles(({ colors }) =>
       borderBottomColor: colors.hairline,
     },
     row: {
-      height: BAR_HEIGHT,
+      minHeight: BAR_HEIGHT,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: space[8],

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useReducedMotion } from '../hooks/use-reduced-motion';
 import { sampleCurve } from './placeholder-clock';
 import { NATIVE_DRIVER } from '../utils/native-driver';
 
@@ -95,7 +96,8 @@ export const ACCOUNT_FORM_ENTRANCE: FormEntrance = {
 
 /**
  * A form screen's entrance, started with the screen (`plan` is read once), and the shake run
- * on every refusal.
+ * on every refusal. With reduced motion the entrance is its fades alone (nothing slides) and a
+ * refusal does not shake: its message says it.
  */
 export function useFormMotion(plan: FormEntrance = ACCOUNT_FORM_ENTRANCE): FormMotion {
   const [{ durationMs, useNativeDriver }] = useState(() => plan);
@@ -126,6 +128,11 @@ export function useFormMotion(plan: FormEntrance = ACCOUNT_FORM_ENTRANCE): FormM
     }).start();
   }, [shakeClock, useNativeDriver]);
 
+  const reduced = useReducedMotion();
+  // Every slide ends at 0, so a value held at 0 is each one's resting place.
+  const [rest] = useState(() =>
+    new Animated.Value(0).interpolate({ inputRange: [0, 1], outputRange: [0, 0] }),
+  );
   const [motion] = useState(() => ({
     header: {
       opacity: between(entrance, plan.header.opacity),
@@ -139,5 +146,16 @@ export function useFormMotion(plan: FormEntrance = ACCOUNT_FORM_ENTRANCE): FormM
     shakeX: shakeClock.interpolate(shakeTable),
   }));
 
-  return { ...motion, shake };
+  const shakeIfMoving = useCallback(() => {
+    if (!reduced) shake();
+  }, [reduced, shake]);
+
+  if (!reduced) return { ...motion, shake };
+  return {
+    header: { opacity: motion.header.opacity, translate: rest },
+    card: { opacity: motion.card.opacity, translateY: rest },
+    footerOpacity: motion.footerOpacity,
+    shakeX: rest,
+    shake: shakeIfMoving,
+  };
 }

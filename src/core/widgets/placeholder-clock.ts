@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, EasingFunction } from 'react-native';
+import { useReducedMotion } from '../hooks/use-reduced-motion';
 import { useScreenActive } from '../hooks/use-screen-active';
 import { NATIVE_DRIVER } from '../utils/native-driver';
 
@@ -15,7 +16,7 @@ export interface ClockOptions {
 /**
  * One animation clock running 0→1 without end, started on mount and stopped on unmount (and
  * while its screen is not shown), so a placeholder or indicator never keeps a timer alive for
- * nobody.
+ * nobody. With reduced motion it does not run at all.
  */
 export function useLoopingClock({
   durationMs,
@@ -26,8 +27,10 @@ export function useLoopingClock({
   const [value] = useState(() => new Animated.Value(0));
   // A placeholder on a hidden tab or in a backgrounded app would draw every frame for nobody.
   const active = useScreenActive();
+  // With reduced motion the clock stands at 0: placeholders show their still first frame.
+  const reduced = useReducedMotion();
   useEffect(() => {
-    if (!active) return;
+    if (!active || reduced) return;
     const forward = Animated.timing(value, {
       toValue: 1,
       duration: durationMs,
@@ -46,7 +49,7 @@ export function useLoopingClock({
       loop.stop();
       value.setValue(0);
     };
-  }, [value, durationMs, easing, reverse, useNativeDriver, active]);
+  }, [value, durationMs, easing, reverse, useNativeDriver, active, reduced]);
   return value;
 }
 

@@ -81,9 +81,7 @@ export function SegmentedTabs({ items, selected, onSelect, testID }: SegmentedTa
             style={styles.segment}
           >
             <MaterialIcons name={item.icon} size={18} color={color} />
-            <Text numberOfLines={1} style={[styles.label, { color }]}>
-              {item.label}
-            </Text>
+            <Text style={[styles.label, { color }]}>{item.label}</Text>
           </Pressable>
         );
       })}

@@ -231,7 +231,9 @@ export function TransactionPinDialog({
       {hasError && (
         <View testID={TestIds.pinError} style={styles.errorBox} accessibilityLiveRegion="polite">
           <MaterialIcons name="error-outline" size={18} color={colors.errorText} />
-          <Text style={styles.errorText}>{error}</Text>
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.errorText}>
+            {error}
+          </Text>
         </View>
       )}
       {verifying ? (
@@ -311,7 +313,7 @@ const useStyles = themedStyles(({ colors }) =>
     box: {
       flex: 1,
       maxWidth: 42,
-      height: 54,
+      minHeight: 54,
       borderRadius: radius[10],
       borderWidth: 1.5,
       borderColor: colors.slateBorder,

@@ -38,7 +38,7 @@ describe('balanceText', () => {
       maskedFigure(balanceText(user), balanceSpoken(user), hidden, 'Total Balance');
     expect(figure(false)).toEqual({
       shown: '$ 1250.75',
-      spoken: 'Total Balance 1250.75 US dollars',
+      spoken: 'Total Balance 1,250 dollars 75 cents',
     });
     expect(figure(true)).toEqual({ shown: '********', spoken: 'Total Balance hidden' });
   });

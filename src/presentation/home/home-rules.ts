@@ -2,6 +2,7 @@ import type { BannerModel } from '../../core/models/banner-model';
 import type { SettingModel } from '../../core/models/setting-model';
 import type { UserModel } from '../../core/models/user-model';
 import { Utils } from '../../core/utils/constant-functions';
+import { spokenMoney } from '../../core/utils/spoken-money';
 
 /** "$ " and the balance text exactly as the service sent it; "0.00" when there is none. */
 export function balanceText(user: UserModel | null): string {
@@ -10,7 +11,7 @@ export function balanceText(user: UserModel | null): string {
 
 /** The balance as a screen reader says it: money in words, never the mask's asterisks. */
 export function balanceSpoken(user: UserModel | null): string {
-  return `${user?.balance || '0.00'} US dollars`;
+  return spokenMoney(user?.balance || '0.00');
 }
 
 /** The banners to show: status exactly 1, in the order received. */

@@ -1,4 +1,5 @@
 import type { TransactionModel } from '../../core/models/transaction-model';
+import { spokenMoney } from '../../core/utils/spoken-money';
 
 /** The empty text stays empty; otherwise the first character upper-cased, the rest lower-cased. */
 export function capitalize(text: string): string {
@@ -28,7 +29,7 @@ export const transactionIdText = (transaction: TransactionModel): string => `#${
 
 /** Screen-reader text for a movement's amount, so it reads as money and not as glyphs. */
 export function spokenAmount(transaction: TransactionModel): string {
-  return `${transaction.amount} dollars`;
+  return spokenMoney(transaction.amount);
 }
 
 /** Which way the money went, heading the spoken amount (kept while the figure is hidden). */

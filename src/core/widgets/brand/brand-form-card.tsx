@@ -34,7 +34,7 @@ export function BrandFormCard({ testID, motion, children }: BrandFormCardProps) 
 export const useBrandSubmitStyles = themedStyles(({ button }) =>
   StyleSheet.create({
     submit: {
-      height: 52,
+      minHeight: 52,
       borderRadius: button.radius,
       alignItems: 'center',
       justifyContent: 'center',

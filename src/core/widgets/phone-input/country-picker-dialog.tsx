@@ -54,6 +54,7 @@ export function CountryPickerDialog({
     >
       <View style={styles.centre}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close country list"
           onPress={close}
           style={[StyleSheet.absoluteFill, styles.barrier]}

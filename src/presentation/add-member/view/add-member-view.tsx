@@ -165,7 +165,7 @@ function AddMemberSuccessDialog({
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
     root: { flex: 1 },
-    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
+    bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
     back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     barTitle: {
       ...AppTheme.font('bold', fontSize.xl, colors.textStrong),

@@ -52,7 +52,7 @@ const useStyles = themedStyles(({ dashboard }) =>
   StyleSheet.create({
     safe: { backgroundColor: dashboard.chrome },
     bar: {
-      height: 70,
+      minHeight: 70,
       flexDirection: 'row',
       backgroundColor: dashboard.chrome,
       borderTopLeftRadius: radius[22],
@@ -63,7 +63,7 @@ const useStyles = themedStyles(({ dashboard }) =>
       shadowOffset: { width: 0, height: -4 },
       elevation: 10,
     },
-    entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space[8] },
     label: { ...AppTheme.font('regular', fontSize.xxs), marginTop: space[3] },
     labelSelected: AppTheme.font('semiBold', fontSize.xxs),
   }),

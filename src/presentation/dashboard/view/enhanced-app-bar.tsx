@@ -1,3 +1,4 @@
+import { useReducedMotion } from '../../../core/hooks/use-reduced-motion';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,7 +39,9 @@ export function EnhancedAppBar({ titles, selectedIndex, onNotifications }: Enhan
     return () => animation.stop();
   }, [appear, selectedIndex]);
 
-  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [8, 0] });
+  // With reduced motion the title only fades in.
+  const rise = useReducedMotion() ? 0 : 8;
+  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] });
 
   return (
     <View testID={TestIds.dashboardAppBar} style={[styles.bar, { paddingTop: insets.top }]}>
@@ -49,12 +52,7 @@ export function EnhancedAppBar({ titles, selectedIndex, onNotifications }: Enhan
           </View>
           <Animated.View style={[styles.titles, { opacity: appear, transform: [{ translateY }] }]}>
             <Text style={styles.caption}>Halvoren</Text>
-            <Text
-              testID={TestIds.dashboardTitle}
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={styles.title}
-            >
+            <Text testID={TestIds.dashboardTitle} accessibilityRole="header" style={styles.title}>
               {titles[selectedIndex] ?? ''}
             </Text>
           </Animated.View>
@@ -77,7 +75,7 @@ const useStyles = themedStyles(({ dashboard }) =>
       zIndex: 1,
     },
     row: {
-      height: BAR_HEIGHT,
+      minHeight: BAR_HEIGHT,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',

@@ -22,8 +22,7 @@ export function DepositCard({ deposit }: { deposit: DepositModel }) {
   const styles = useStyles();
 
   const amount = depositCardAmount(deposit.amount);
-  const spoken = `${amount.slice(1)} dollars`;
-  const figure = useMoneyMask().figure(amount, spoken);
+  const figure = useMoneyMask().figure(amount);
   return (
     <View
       testID={TestIds.depositCard}
@@ -35,9 +34,7 @@ export function DepositCard({ deposit }: { deposit: DepositModel }) {
       </View>
       <View style={styles.body}>
         <View style={styles.top}>
-          <MoneyText spoken={spoken} style={styles.amount}>
-            {amount}
-          </MoneyText>
+          <MoneyText style={styles.amount}>{amount}</MoneyText>
           <StatusChip group={groupOf(deposit)} label={deposit.statusLabel} />
         </View>
         <Text style={styles.meta}>{deposit.network || 'TRC-20'}</Text>

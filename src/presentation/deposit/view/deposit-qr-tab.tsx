@@ -147,7 +147,7 @@ const useStyles = themedStyles(({ colors }) =>
       justifyContent: 'center',
     },
     noAddress: {
-      height: 220,
+      minHeight: 220,
       alignSelf: 'stretch',
       alignItems: 'center',
       justifyContent: 'center',

@@ -265,7 +265,7 @@ const useStyles = themedStyles(({ colors }) =>
       textAlignVertical: 'top',
     },
     button: {
-      height: 54,
+      minHeight: 54,
       borderRadius: radius[14],
       flexDirection: 'row',
       alignItems: 'center',

@@ -38,7 +38,7 @@ export function AmberButton({ label, busy, onPress, testID }: AmberButtonProps) 
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
     button: {
-      height: 50,
+      minHeight: 50,
       borderRadius: radius[12],
       backgroundColor: colors.primary,
       alignItems: 'center',

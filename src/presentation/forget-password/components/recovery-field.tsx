@@ -51,7 +51,11 @@ export function RecoveryField({
         />
         {trailing}
       </View>
-      {errorText !== null && <Text style={styles.error}>{errorText}</Text>}
+      {errorText !== null && (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+          {errorText}
+        </Text>
+      )}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTextLines } from '../../../core/hooks/use-text-lines';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -56,6 +57,7 @@ function Tile({ item, testID, onAction, wrapLabel = false }: TileProps) {
   const styles = useStyles();
 
   const { scale, pressIn, pressOut } = useShrink();
+  const lines = useTextLines(wrapLabel ? 2 : 1);
   return (
     <Pressable
       testID={testID}
@@ -72,7 +74,7 @@ function Tile({ item, testID, onAction, wrapLabel = false }: TileProps) {
         <MaterialIcons name={item.icon} size={26} color={colors[item.strong]} />
       </Animated.View>
       <Text
-        numberOfLines={wrapLabel ? 2 : 1}
+        numberOfLines={lines}
         ellipsizeMode="tail"
         style={[styles.tileLabel, wrapLabel && styles.centredLabel]}
       >

@@ -16,6 +16,7 @@ import {
 } from '../../../core/storage/user-manager';
 import { TestIds } from '../../../core/test-ids';
 import { aBannerJson, aSettings, aUser } from '../../../test/builders';
+import { setReducedMotion } from '../../../test/reduced-motion';
 import { openTestStores, renderApp, routeStubText } from '../../../test/render';
 import { AuthController } from '../../auth/controller/auth-controller';
 import { ProfileController } from '../../profile/controller/profile-controller';
@@ -271,6 +272,28 @@ describe('the promotions carousel', () => {
       seen.push(inView());
     }
     expect(seen).toEqual(['Promotion 2 of 3', 'Promotion 3 of 3', 'Promotion 1 of 3']);
+  });
+
+  it('stays on its page with reduced motion, and the member still pages by hand', async () => {
+    setReducedMotion(true);
+    try {
+      await open();
+      await act(async () => jest.advanceTimersByTime(12_000));
+      expect(inView()).toBe('Promotion 1 of 3');
+      // Called directly: the testing library takes the pan responder's "no" to a touch start
+      // as the view refusing every event.
+      const pager = screen.getByTestId(TestIds.homeBannerPager);
+      act(() => pager.props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } }));
+      expect(inView()).toBe('Promotion 2 of 3');
+      await act(async () => jest.advanceTimersByTime(12_000));
+      expect(inView()).toBe('Promotion 2 of 3');
+      // The setting turned off again: the carousel moves on by itself.
+      setReducedMotion(false);
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(inView()).toBe('Promotion 3 of 3');
+    } finally {
+      setReducedMotion(false);
+    }
   });
 
   it('has no dots and no paging with one active banner', async () => {

@@ -9,6 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '../../../core/hooks/use-reduced-motion';
+import { useTextLines } from '../../../core/hooks/use-text-lines';
 import type { BannerModel } from '../../../core/models/banner-model';
 import { TestIds } from '../../../core/test-ids';
 import { AppCurves } from '../../../core/theme/app-curves';
@@ -64,6 +66,8 @@ export function BannerCard({
   const styles = useStyles();
 
   const look = bannerStyles[bannerStyleIndex(page)] ?? bannerStyles[0]!;
+  const titleLines = useTextLines(1);
+  const descriptionLines = useTextLines(2);
   return (
     <LinearGradient
       testID={TestIds.homeBannerCard}
@@ -77,7 +81,7 @@ export function BannerCard({
       </View>
       <View style={styles.cardText}>
         <TextWithAmounts
-          numberOfLines={1}
+          numberOfLines={titleLines}
           ellipsizeMode="tail"
           hidden={hidden}
           style={styles.cardTitle}
@@ -85,7 +89,7 @@ export function BannerCard({
           {banner.title}
         </TextWithAmounts>
         <TextWithAmounts
-          numberOfLines={2}
+          numberOfLines={descriptionLines}
           ellipsizeMode="tail"
           hidden={hidden}
           style={styles.cardDescription}
@@ -134,13 +138,18 @@ function PageDot({ active }: { active: boolean }) {
   const styles = useStyles();
 
   const [grow] = useState(() => new Animated.Value(active ? 1 : 0));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      grow.setValue(active ? 1 : 0);
+      return;
+    }
     Animated.timing(grow, {
       toValue: active ? 1 : 0,
       duration: 300,
       useNativeDriver: false,
     }).start();
-  }, [active, grow]);
+  }, [active, grow, reduced]);
   const width = grow.interpolate({ inputRange: [0, 1], outputRange: [6, 20] });
   const backgroundColor = grow.interpolate({
     inputRange: [0, 1],
@@ -156,8 +165,14 @@ export function PromoBanner({ hidden }: { hidden: boolean }) {
   const { banners, isLoading, index, setIndex } = usePromoBanner();
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  // Every change of the page in view (timer or swipe) slides there over 500 ms, eased.
+  const reduced = useReducedMotion();
+  // Every change of the page in view (timer or swipe) slides there over 500 ms, eased; with
+  // reduced motion the page is simply there.
   useEffect(() => {
+    if (reduced) {
+      offset.setValue(-index * width);
+      return;
+    }
     const animation = Animated.timing(offset, {
       toValue: -index * width,
       duration: 500,
@@ -166,7 +181,7 @@ export function PromoBanner({ hidden }: { hidden: boolean }) {
     });
     animation.start();
     return () => animation.stop();
-  }, [index, width, offset]);
+  }, [index, width, offset, reduced]);
 
   const count = banners.length;
   const pan = useMemo(
@@ -233,10 +248,11 @@ export function PromoBanner({ hidden }: { hidden: boolean }) {
 
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
-    pager: { height: PAGER_HEIGHT, overflow: 'hidden', borderRadius: radius[18] },
-    track: { flexDirection: 'row', height: PAGER_HEIGHT },
+    pager: { minHeight: PAGER_HEIGHT, overflow: 'hidden', borderRadius: radius[18] },
+    track: { flexDirection: 'row', minHeight: PAGER_HEIGHT },
     card: {
-      height: PAGER_HEIGHT,
+      minHeight: PAGER_HEIGHT,
+      paddingVertical: space[12],
       borderRadius: radius[18],
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { useMounted } from '../../../core/hooks/use-mounted';
+import { useReducedMotion } from '../../../core/hooks/use-reduced-motion';
 import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import type { BannerModel } from '../../../core/models/banner-model';
 import { ApiClient } from '../../../core/services/api-client';
@@ -30,7 +31,10 @@ async function fetchBanners(controller: AuthController): Promise<BannerModel[] |
   }
 }
 
-/** The promotions, fetched once per carousel, and the page in view (paging only while shown). */
+/**
+ * The promotions, fetched once per carousel, and the page in view (paging by itself only while
+ * shown, and never with reduced motion).
+ */
 export function usePromoBanner(): PromoBannerState {
   const controller = useMemo(() => new AuthController(ApiClient.instance), []);
   const isMounted = useMounted();
@@ -52,13 +56,15 @@ export function usePromoBanner(): PromoBannerState {
   const count = banners.length;
   // Hidden behind another tab or with the app in the background, the carousel holds its page.
   const active = useScreenActive();
+  // With reduced motion the carousel never moves by itself; the member pages by hand.
+  const reduced = useReducedMotion();
   useEffect(() => {
-    if (count <= 1 || !active) return;
+    if (count <= 1 || !active || reduced) return;
     const timer = setInterval(() => {
       setIndex((current) => nextBannerIndex(current, count));
     }, BANNER_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [count, active]);
+  }, [count, active, reduced]);
 
   return { banners, isLoading, index, setIndex };
 }

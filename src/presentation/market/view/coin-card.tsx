@@ -1,5 +1,8 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTextLines } from '../../../core/hooks/use-text-lines';
+import { PriceText } from '../../../core/widgets/money-text';
+import { spokenMoney } from '../../../core/utils/spoken-money';
 
 import type { CoinRow } from '../../../core/services/market-socket-service';
 import { TestIds } from '../../../core/test-ids';
@@ -33,6 +36,7 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
     [book, row.symbol],
   );
   const state = useSyncExternalStore(subscribe, () => book.row(row.symbol));
+  const nameLines = useTextLines(1);
   const coin = state.coin;
   if (coin === undefined) return <CoinSkeletonCard row={row} />;
   const gain = isGain(coin.priceChangePercent);
@@ -43,7 +47,7 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
     <Pressable
       testID={`${TestIds.marketCoinCard}-${row.symbol}`}
       accessibilityRole="button"
-      accessibilityLabel={`${row.name}, ${price}, ${gain ? 'up' : 'down'} ${change}${
+      accessibilityLabel={`${row.name}, ${spokenMoney(price)}, ${gain ? 'up' : 'down'} ${change}${
         state.delayed ? `, delayed ${state.age ?? ''}` : ''
       }`}
       onPress={() => onOpen(row, percentage)}
@@ -52,7 +56,7 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
       <CoinAvatar icon={row.icon} size={48} gain={gain} />
       <View style={styles.middle}>
         <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={nameLines} ellipsizeMode="tail" style={styles.name}>
             {row.name}
           </Text>
           {percentage !== '' && (
@@ -64,12 +68,12 @@ export const CoinCard = memo(function CoinCard({ row, percentage, book, onOpen }
         <Text style={styles.pair}>{pairLabel(coin.symbol)}</Text>
       </View>
       <View style={styles.right}>
-        <Text
+        <PriceText
           testID={`${TestIds.marketCoinPrice}-${row.symbol}`}
           style={[styles.price, state.delayed && styles.dimmed]}
         >
           {price}
-        </Text>
+        </PriceText>
         {state.delayed ? (
           <View testID={`${TestIds.marketDelayed}-${row.symbol}`} style={styles.delayed}>
             <Text style={styles.delayedText}>{`Delayed · ${state.age ?? ''}`}</Text>
@@ -152,7 +156,7 @@ const useStyles = themedStyles(({ colors }) =>
     pressed: { opacity: 0.85 },
     placeholderRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[12] },
     middle: { flex: 1, minWidth: 0 },
-    nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+    nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[6] },
     name: { ...AppTheme.font('bold', fontSize.lg, colors.textPrimary), flexShrink: 1 },
     profitChip: {
       backgroundColor: colors.gainSoft,

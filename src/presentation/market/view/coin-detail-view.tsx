@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PriceText } from '../../../core/widgets/money-text';
 import { useScreenActive } from '../../../core/hooks/use-screen-active';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -80,6 +81,27 @@ export function CoinDetailView() {
 
   return (
     <View testID={TestIds.coinDetailView} style={styles.root}>
+      {/* First in the tree, so a screen reader meets Back before the page; drawn on top. */}
+      <View
+        testID={TestIds.coinDetailBar}
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, minHeight: insets.top + BAR_HEIGHT },
+          collapsed && styles.barCollapsed,
+        ]}
+      >
+        <Pressable
+          testID={TestIds.appBarBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+        {collapsed && <Text style={styles.barTitle}>{base}</Text>}
+      </View>
+
       <ScrollView
         testID={TestIds.coinDetailScroll}
         stickyHeaderIndices={[2]}
@@ -117,9 +139,9 @@ export function CoinDetailView() {
           <View style={styles.stripInner}>
             <View style={styles.flex}>
               <Text style={styles.priceLabel}>Current Price</Text>
-              <Text testID={TestIds.coinDetailPrice} style={styles.price}>
+              <PriceText testID={TestIds.coinDetailPrice} style={styles.price}>
                 {priceText(coin.price)}
-              </Text>
+              </PriceText>
             </View>
             <View style={styles.changeBox}>
               <View
@@ -173,26 +195,6 @@ export function CoinDetailView() {
           )}
         </View>
       </ScrollView>
-
-      <View
-        testID={TestIds.coinDetailBar}
-        style={[
-          styles.bar,
-          { paddingTop: insets.top, height: insets.top + BAR_HEIGHT },
-          collapsed && styles.barCollapsed,
-        ]}
-      >
-        <Pressable
-          testID={TestIds.appBarBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        {collapsed && <Text style={styles.barTitle}>{base}</Text>}
-      </View>
     </View>
   );
 }
@@ -290,6 +292,7 @@ const useStyles = themedStyles(({ colors }) =>
     },
     bar: {
       position: 'absolute',
+      zIndex: 1,
       top: 0,
       left: 0,
       right: 0,

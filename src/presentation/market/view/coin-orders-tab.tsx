@@ -35,7 +35,9 @@ export function CoinOrdersTab({ orders, isLoading, error, now, onRetry }: CoinOr
     return (
       <View testID={TestIds.coinDetailOrdersError} style={styles.notice}>
         <MaterialIcons name="error-outline" size={44} color={colors.errorText} />
-        <Text style={styles.message}>{error}</Text>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.message}>
+          {error}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Retry"

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PriceText } from '../../../core/widgets/money-text';
 
 import type { CoinModel } from '../../../core/models/coin-model';
 import { TestIds } from '../../../core/test-ids';
@@ -66,11 +67,11 @@ export function CoinOverview({ coin, percentage, onInvest }: CoinOverviewProps) 
           />
         </View>
         <View style={styles.rangeRow}>
-          <Text style={styles.rangeEnd}>{priceText(coin.low)}</Text>
+          <PriceText style={styles.rangeEnd}>{priceText(coin.low)}</PriceText>
           <Text testID={TestIds.coinDetailRange} style={styles.rangeMiddle}>
             {`${Math.round(fraction * 100)}% of range`}
           </Text>
-          <Text style={styles.rangeEnd}>{priceText(coin.high)}</Text>
+          <PriceText style={styles.rangeEnd}>{priceText(coin.high)}</PriceText>
         </View>
       </View>
 
@@ -123,9 +124,9 @@ function StatCard({ testID, label, value, icon, tint }: StatCardProps) {
         <MaterialIcons name={icon} size={16} color={tint} />
         <Text style={styles.label}>{label}</Text>
       </View>
-      <Text testID={testID} style={styles.value}>
+      <PriceText testID={testID} style={styles.value}>
         {value}
-      </Text>
+      </PriceText>
     </View>
   );
 }

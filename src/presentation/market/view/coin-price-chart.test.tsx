@@ -94,7 +94,7 @@ describe('CoinPriceChart', () => {
       '02:30 PM',
     ]);
     expect(screen.getByRole('image').props.accessibilityLabel).toBe(
-      'Price chart, 1D: $123.00, +24.24%, high $123.00, low $100.00',
+      'Price chart, 1D: 123 dollars, +24.24%, high 123 dollars, low 100 dollars',
     );
   });
 

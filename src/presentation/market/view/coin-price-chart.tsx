@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
   type PointerEvent,
 } from 'react-native';
+import { PriceText } from '../../../core/widgets/money-text';
+import { spokenMoney } from '../../../core/utils/spoken-money';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { CandleModel } from '../../../core/models/candle-model';
@@ -158,15 +160,16 @@ function ChartBody({ candles, fetchedAt, live, range, height }: ChartBodyProps) 
   const spoken =
     last === undefined
       ? ''
-      : `Price chart, ${range}: ${priceText(last.price)}, ${signedChangeText(change)}, ` +
-        `high ${priceText(drawn.max)}, low ${priceText(drawn.min)}`;
+      : `Price chart, ${range}: ${spokenMoney(priceText(last.price))}, ` +
+        `${signedChangeText(change)}, high ${spokenMoney(priceText(drawn.max))}, ` +
+        `low ${spokenMoney(priceText(drawn.min))}`;
 
   return (
     <View>
       <View style={styles.readout}>
-        <Text testID={TestIds.coinChartPrice} style={styles.readoutPrice}>
+        <PriceText testID={TestIds.coinChartPrice} style={styles.readoutPrice}>
           {priceText(point?.price ?? last?.price ?? 0)}
-        </Text>
+        </PriceText>
         {point !== undefined ? (
           <Text testID={TestIds.coinChartTime} style={styles.readoutTime}>
             {pointTimeText(point.time)}
@@ -317,14 +320,14 @@ function AxisLabel({
   const left = Math.min(Math.max(0, x - LABEL_WIDTH / 2), Math.max(0, width - LABEL_WIDTH));
   const align = x < LABEL_WIDTH / 2 ? 'left' : x > width - LABEL_WIDTH / 2 ? 'right' : 'center';
   return (
-    <Text
+    <PriceText
       testID={testID}
       pointerEvents="none"
       numberOfLines={1}
       style={[styles.axisLabel, { left, top: y, width: LABEL_WIDTH, textAlign: align }]}
     >
       {children}
-    </Text>
+    </PriceText>
   );
 }
 

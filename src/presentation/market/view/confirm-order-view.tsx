@@ -128,6 +128,7 @@ export function ConfirmOrderView() {
             <Text
               testID={TestIds.confirmOrderError}
               style={styles.error}
+              accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
               {form.error}
@@ -191,7 +192,6 @@ function EstimateRow({
       <Text style={[styles.rowLabel, large && styles.rowLarge]}>{label}</Text>
       <MoneyText
         label={label}
-        spoken={`${value.replace(/^[+-]?\$/, '')} dollars`}
         style={[styles.rowValue, gain && styles.rowGain, large && styles.rowLarge]}
       >
         {value}

@@ -58,7 +58,10 @@ describe('MarketView', () => {
     expect(screen.getByText('BTC / USDT')).toBeOnTheScreen();
     expect(screen.getByText('DOGE / USDT')).toBeOnTheScreen();
     // No change counts as a rise: up arrow, green, no sign.
-    expect(card('btcusdt')).toHaveProp('accessibilityLabel', 'Bitcoin, $1,234,567.891, up 0.00%');
+    expect(card('btcusdt')).toHaveProp(
+      'accessibilityLabel',
+      'Bitcoin, 1,234,567.891 dollars, up 0.00%',
+    );
     expect(screen.getByText('2.5% profit')).toBeOnTheScreen();
 
     frame({ s: 'ethusdt', c: '2500', P: '-1.234' });

@@ -95,12 +95,7 @@ export function OrderCard({ order, now }: { order: OrderModel; now: number }) {
         <View style={styles.footer}>
           <MaterialIcons name="access-time" size={14} color={colors.textSecondary} />
           <Text style={styles.date}>{purchaseDateText(order.purchaseDate)}</Text>
-          <MoneyText
-            testID={TestIds.orderReturn}
-            label="Return"
-            spoken={`${NumUtils.format(order.totalReturn)} dollars`}
-            style={styles.returnText}
-          >
+          <MoneyText testID={TestIds.orderReturn} label="Return" style={styles.returnText}>
             {`Return: $${NumUtils.format(order.totalReturn)}`}
           </MoneyText>
         </View>
@@ -128,7 +123,7 @@ function Figure({
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
       {money ? (
-        <MoneyText label={label} spoken={spokenDollars(value)} style={style}>
+        <MoneyText label={label} style={style}>
           {value}
         </MoneyText>
       ) : (
@@ -137,10 +132,6 @@ function Figure({
     </View>
   );
 }
-
-// "+$1,250.00" reads as "plus 1,250.00 dollars".
-const spokenDollars = (value: string) =>
-  `${value.startsWith('+') ? 'plus ' : ''}${value.replace(/^[+-]?\$/, '')} dollars`;
 
 /** The shape of an order card while the orders load. */
 export function ShimmerOrderCard() {

@@ -45,7 +45,7 @@ export function NotificationCard({
       </View>
       <View style={styles.text}>
         <View style={styles.titleRow}>
-          <TextWithAmounts numberOfLines={1} style={[styles.title, unread && styles.titleUnread]}>
+          <TextWithAmounts style={[styles.title, unread && styles.titleUnread]}>
             {notice.title}
           </TextWithAmounts>
           {unread && (

@@ -222,7 +222,12 @@ const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.card },
     appBar: { backgroundColor: colors.card },
-    barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[4] },
+    barRow: {
+      minHeight: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space[4],
+    },
     barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     title: {
       ...AppTheme.font('bold', fontSize.lg, colors.appBarForeground),

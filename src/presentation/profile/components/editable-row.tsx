@@ -47,7 +47,11 @@ export function EditableRow({
               { fontSize: fontSize.mdPlus * size.scale },
             ]}
           />
-          {error && <Text style={styles.error}>{error}</Text>}
+          {error && (
+            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+              {error}
+            </Text>
+          )}
         </>
       ) : (
         <Text testID={testID} style={[styles.rowValue, { fontSize: fontSize.mdPlus * size.scale }]}>

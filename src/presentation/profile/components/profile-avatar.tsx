@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MONOGRAM_MAX_FONT_SCALE } from '../../../core/theme/text-scale';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -23,7 +24,12 @@ export function ProfileAvatar({ letter, diameter, onEdit }: AvatarProps) {
         testID={TestIds.profileAvatar}
         style={[styles.avatar, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
       >
-        <Text style={[styles.avatarLetter, { fontSize: diameter * 0.4 }]}>{letter}</Text>
+        <Text
+          maxFontSizeMultiplier={MONOGRAM_MAX_FONT_SCALE}
+          style={[styles.avatarLetter, { fontSize: diameter * 0.4 }]}
+        >
+          {letter}
+        </Text>
       </View>
       <Pressable
         testID={TestIds.profileEditBadge}

@@ -186,7 +186,7 @@ function PhoneProfile({
       >
         <View style={styles.header}>
           <ProfileAvatar letter={letter} diameter={80} onEdit={onEdit} />
-          <Text testID={TestIds.profileName} style={styles.name} numberOfLines={1}>
+          <Text testID={TestIds.profileName} style={styles.name}>
             {name}
           </Text>
           <IdPill text={id} />
@@ -216,9 +216,10 @@ const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     header: {
-      height: HEADER_EXPANDED,
+      minHeight: HEADER_EXPANDED,
       alignItems: 'center',
       paddingTop: space[20],
+      paddingBottom: space[20],
       gap: space[8],
       backgroundColor: colors.profileHeader,
     },

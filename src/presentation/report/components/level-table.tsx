@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { FIGURE_MAX_FONT_SCALE } from '../../../core/theme/text-scale';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -11,11 +12,17 @@ export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
   const styles = useStyles();
 
   const mask = useMoneyMask();
-  const row = (label: string, cells: { shown: string; spoken?: string }[]) => (
+  // The amounts row holds money figures, which cap their growth with the system text size.
+  const row = (label: string, cells: { shown: string; spoken?: string }[], money = false) => (
     <View style={styles.tableRow}>
       <Text style={[styles.tableCell, styles.tableLabel]}>{label}</Text>
       {cells.map((cell, i) => (
-        <Text key={i} accessibilityLabel={cell.spoken} style={styles.tableCell}>
+        <Text
+          key={i}
+          accessibilityLabel={cell.spoken}
+          maxFontSizeMultiplier={money ? FIGURE_MAX_FONT_SCALE : undefined}
+          style={styles.tableCell}
+        >
           {cell.shown}
         </Text>
       ))}
@@ -38,7 +45,8 @@ export function LevelTable({ columns }: { columns: readonly LevelColumn[] }) {
       <View style={styles.blackDivider} />
       {row(
         'Amount',
-        columns.map((c) => mask.figure(c.amount, `${c.amount.slice(1)} dollars`)),
+        columns.map((c) => mask.figure(c.amount)),
+        true,
       )}
       <View style={styles.blackDivider} />
     </View>

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { MONOGRAM_MAX_FONT_SCALE } from '../../../core/theme/text-scale';
 
 import type { TeamMemberEntry } from '../../../core/models/team-report-model';
 import { TestIds } from '../../../core/test-ids';
@@ -13,12 +14,12 @@ export function MemberTile({ member }: { member: TeamMemberEntry }) {
   return (
     <View testID={TestIds.reportMemberTile} style={styles.tile}>
       <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{memberInitial(member.name)}</Text>
+        <Text maxFontSizeMultiplier={MONOGRAM_MAX_FONT_SCALE} style={styles.avatarText}>
+          {memberInitial(member.name)}
+        </Text>
       </View>
       <View style={styles.tileText}>
-        <Text style={styles.tileName} numberOfLines={1}>
-          {member.name}
-        </Text>
+        <Text style={styles.tileName}>{member.name}</Text>
         <Text style={styles.tileId}>{member.userid}</Text>
       </View>
       <Text style={styles.tileDate}>{member.date}</Text>

@@ -14,7 +14,9 @@ export function ReportError({ message, onRetry }: { message: string; onRetry: ()
   return (
     <View testID={TestIds.reportError} style={styles.error}>
       <MaterialIcons name="error-outline" size={48} color={colors.error} />
-      <Text style={styles.errorText}>{message}</Text>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.errorText}>
+        {message}
+      </Text>
       <IconTextButton testID={TestIds.reportRetry} label="Retry" icon="refresh" onPress={onRetry} />
     </View>
   );

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { FIGURE_MAX_FONT_SCALE } from '../../../core/theme/text-scale';
 
 import { TestIds } from '../../../core/test-ids';
 import { AppTheme } from '../../../core/theme/app-theme';
@@ -8,10 +9,6 @@ import type { SummaryRow } from '../team-report-format';
 import { fontSize, radius, space } from '../../../core/theme/tokens';
 import { themedStyles, useTheme } from '../../../core/theme/use-theme';
 
-// Screen readers read "$12.50" as money rather than as a dollar sign and digits.
-const spokenAmount = (value: string) =>
-  value.startsWith('$') ? `${value.slice(1)} dollars` : value;
-
 export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -19,9 +16,7 @@ export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
   const mask = useMoneyMask();
   // The member count is no money and stays; every "$" figure follows the switch.
   const figure = (value: string) =>
-    value.startsWith('$')
-      ? mask.figure(value, spokenAmount(value))
-      : { shown: value, spoken: value };
+    value.startsWith('$') ? mask.figure(value) : { shown: value, spoken: value };
   return (
     <View testID={TestIds.reportSummary} style={styles.summary}>
       {rows.map((row, index) => (
@@ -35,7 +30,9 @@ export function SummaryCard({ rows }: { rows: readonly SummaryRow[] }) {
             <MaterialIcons name="person" size={16} color={colors.white} />
           </View>
           <Text style={styles.summaryLabel}>{row.label}</Text>
-          <Text style={styles.summaryValue}>{figure(row.value).shown}</Text>
+          <Text maxFontSizeMultiplier={FIGURE_MAX_FONT_SCALE} style={styles.summaryValue}>
+            {figure(row.value).shown}
+          </Text>
         </View>
       ))}
     </View>

@@ -166,7 +166,15 @@ export function ChangeSecretForm(props: ChangeSecretFormProps) {
                   />
                 </Pressable>
               </View>
-              {errors[key] && <Text style={styles.error}>{errors[key]}</Text>}
+              {errors[key] && (
+                <Text
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                  style={styles.error}
+                >
+                  {errors[key]}
+                </Text>
+              )}
             </View>
           ))}
           <AppButton

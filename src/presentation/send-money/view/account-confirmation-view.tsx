@@ -90,6 +90,7 @@ export function AccountConfirmationView() {
               <Text
                 testID={TestIds.sendMoneyAmountError}
                 accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
                 style={styles.errorText}
               >
                 {form.amountMessage}

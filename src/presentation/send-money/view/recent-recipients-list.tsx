@@ -58,9 +58,7 @@ export function RecentRecipientsList({
               )}
             </View>
             <View style={styles.who}>
-              <Text numberOfLines={1} style={styles.name}>
-                {recipient.name}
-              </Text>
+              <Text style={styles.name}>{recipient.name}</Text>
               <Text style={styles.userid}>{recipient.userid}</Text>
             </View>
             <MaterialIcons name="chevron-right" size={22} color={colors.textSecondary} />

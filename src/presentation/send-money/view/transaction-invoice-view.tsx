@@ -96,7 +96,6 @@ export function TransactionInvoiceView() {
               <View style={styles.amountPanel}>
                 <MoneyText
                   testID={TestIds.invoiceAmount}
-                  spoken={`${amount.replace('$', '')} dollars`}
                   style={[styles.amount, { fontSize: size.amount }]}
                 >
                   {amount}
@@ -135,7 +134,7 @@ export function TransactionInvoiceView() {
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
+    bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8] },
     barSide: { width: 96 },
     barEnd: { alignItems: 'flex-end' },
     barTitle: {

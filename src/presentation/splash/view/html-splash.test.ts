@@ -63,6 +63,11 @@ describe('the splash frame in the web page', () => {
     );
   });
 
+  it('starts at the settled size when the browser asks for reduced motion', () => {
+    const [, reducedCss = ''] = css.split('@media (prefers-reduced-motion: reduce)');
+    expect(rule(reducedCss, '.boot-splash-layer')).toEqual({ transform: 'none' });
+  });
+
   it('places the four circles as the brand background does, a quarter larger when wide', () => {
     expect(rule(narrowCss, '.boot-splash-layer')['--circle-scale']).toBe('1');
     expect(rule(wideCss, '.boot-splash-layer')['--circle-scale']).toBe(String(WIDE_CIRCLE_FACTOR));

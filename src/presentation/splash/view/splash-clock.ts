@@ -1,6 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
 import { AppCurves } from '../../../core/theme/app-curves';
+import { reducedMotionNow } from '../../../core/hooks/use-reduced-motion';
 import { NATIVE_DRIVER } from '../../../core/utils/native-driver';
 import { SPLASH_TIMING } from './splash-motion';
 import { sharedWhileShown } from './splash-looks';
@@ -12,7 +13,19 @@ export interface SplashClocks {
   nameLine: Animated.Value;
 }
 
+/**
+ * With reduced motion the background stands at its size and the logo does not breathe: only
+ * the fades of the logo and the name line run, on their own timings.
+ */
+function calm(clocks: SplashClocks, running: Animated.CompositeAnimation[]) {
+  running[0]?.stop();
+  running[2]?.stop();
+  clocks.background.setValue(1);
+  clocks.pulse.setValue(0);
+}
+
 function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
+  const still = reducedMotionNow();
   const pulseHalf = (toValue: number) =>
     Animated.timing(clocks.pulse, {
       toValue,
@@ -44,7 +57,10 @@ function startClocks(clocks: SplashClocks): Animated.CompositeAnimation[] {
       useNativeDriver: NATIVE_DRIVER,
     }),
   ];
-  running.forEach((animation) => animation.start());
+  running.forEach((animation, index) => {
+    if (!still || index === 1 || index === 3) animation.start();
+  });
+  if (still) calm(clocks, running);
   return running;
 }
 
@@ -70,6 +86,12 @@ const splash = sharedWhileShown(
 /** The shared clocks, started by the first look to appear and stopped with the last one. */
 export function useSplashClocks(): SplashClocks {
   return splash.useShared().clocks;
+}
+
+/** Stills the moving parts of a splash already running, when reduced motion is asked for late. */
+export function calmSplashClocks(): void {
+  const running = splash.current();
+  if (running) calm(running.clocks, running.running);
 }
 
 /** When the first splash look was shown; now when none is on screen. */

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Animated, Easing, View, useWindowDimensions } from 'react-native';
 
 import { sampleCurve } from '../../../core/widgets/placeholder-clock';
 import { BrandBackground } from '../../../core/widgets/brand/brand-background';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
-import { useSplashClocks, type SplashClocks } from './splash-clock';
+import { useReducedMotion } from '../../../core/hooks/use-reduced-motion';
+import { calmSplashClocks, useSplashClocks, type SplashClocks } from './splash-clock';
 import {
   BACKGROUND_START_SCALE,
   elasticOut,
@@ -52,6 +53,17 @@ function splashMotion(clocks: SplashClocks) {
   };
 }
 
+/** The same frame with reduced motion: the logo and the name line only fade in. */
+function calmMotion(clocks: SplashClocks): ReturnType<typeof splashMotion> {
+  const motion = splashMotion(clocks);
+  return {
+    backgroundScale: clocks.background.interpolate({ inputRange: [0, 1], outputRange: [1, 1] }),
+    logo: { opacity: motion.logo.opacity, transform: [] },
+    pulseScale: clocks.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1] }),
+    nameLine: { opacity: clocks.nameLine, transform: [] },
+  };
+}
+
 export interface SplashLookProps {
   testID: string;
   /** The loading dots; they fade in with the name line. */
@@ -67,7 +79,12 @@ export function SplashLook({ testID, dots }: SplashLookProps) {
 
   const { width } = useWindowDimensions();
   const sizes = splashSizes(width);
-  const motion = splashMotion(useSplashClocks());
+  const clocks = useSplashClocks();
+  const reduced = useReducedMotion();
+  useEffect(() => {
+    if (reduced) calmSplashClocks();
+  }, [reduced]);
+  const motion = reduced ? calmMotion(clocks) : splashMotion(clocks);
   return (
     <View testID={testID} style={splashLayout.root} pointerEvents="none">
       <BrandBackground scale={motion.backgroundScale}>

@@ -4,6 +4,11 @@ import { StyleSheet } from 'react-native';
 import { SplashLook } from './splash-look.web';
 import { logoScaleAt, SPLASH_TIMING } from './splash-motion';
 
+// The browser's twin of the setting, as the web build resolves it.
+jest.mock('../../../core/hooks/use-reduced-motion', () =>
+  jest.requireActual('../../../core/hooks/use-reduced-motion.web'),
+);
+
 type Node = ReturnType<typeof screen.UNSAFE_getByType>;
 type CssStyle = Record<string, unknown>;
 
@@ -47,5 +52,39 @@ describe('the web splash look', () => {
     render(<SplashLook testID="splash" />);
     const later = animatedStyles().map((style) => style.animationDelay);
     expect(later).toEqual(['-500ms', '-300ms', '-500ms', '200ms', '200ms']);
+  });
+});
+
+describe('the web splash look with reduced motion', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    Object.defineProperty(window, 'matchMedia', {
+      configurable: true,
+      value: () => ({
+        matches: true,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }),
+    });
+  });
+  afterEach(() => {
+    delete (window as { matchMedia?: unknown }).matchMedia;
+    jest.useRealTimers();
+  });
+
+  it('only fades the logo, the name line and the dots in, on their timings, and moves nothing', () => {
+    render(<SplashLook testID="look" />);
+    const styles = animatedStyles();
+    expect(styles.map((style) => style.animationDuration)).toEqual([
+      `${SPLASH_TIMING.logo.duration}ms`,
+      `${SPLASH_TIMING.nameLine.duration}ms`,
+      `${SPLASH_TIMING.nameLine.duration}ms`,
+    ]);
+    expect(styles.map((style) => style.animationDelay)).toEqual(['200ms', '700ms', '700ms']);
+    for (const style of styles) {
+      const frames = Object.values(style.animationKeyframes as Record<string, CssStyle>);
+      expect(frames.every((frame) => Object.keys(frame).join() === 'opacity')).toBe(true);
+      expect(frames.at(-1)).toEqual({ opacity: 1 });
+    }
   });
 });

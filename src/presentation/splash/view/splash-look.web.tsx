@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { BrandBackdrop } from '../../../core/widgets/brand/brand-backdrop';
 import { BrandLogoCard } from '../../../core/widgets/brand/brand-logo-card';
+import { useReducedMotion } from '../../../core/hooks/use-reduced-motion';
 import { useSplashStartedAt } from './splash-clock.web';
 import {
   BACKGROUND_START_SCALE,
@@ -34,15 +35,17 @@ export function SplashLook({ testID, dots }: SplashLookProps) {
   // A look that takes over runs its animations from where the first one had got to.
   const [elapsed] = useState(() => Date.now() - startedAt);
   const from = (delay: number): ViewStyle => css({ animationDelay: `${delay - elapsed}ms` });
+  // With reduced motion nothing zooms, rises or breathes: the logo and the name line fade in.
+  const look = useReducedMotion() ? calmStyles : styles;
   return (
     <View testID={testID} style={splashLayout.root} pointerEvents="none">
       <View style={styles.page}>
-        <View style={[StyleSheet.absoluteFill, styles.background, from(0)]}>
+        <View style={[StyleSheet.absoluteFill, look.background, from(0)]}>
           <BrandBackdrop />
         </View>
         <View style={splashLayout.centre}>
-          <View style={[styles.logo, from(SPLASH_TIMING.logo.delay)]}>
-            <View style={[styles.pulse, from(SPLASH_TIMING.pulse.delay)]}>
+          <View style={[look.logo, from(SPLASH_TIMING.logo.delay)]}>
+            <View style={[look.pulse, from(SPLASH_TIMING.pulse.delay)]}>
               <BrandLogoCard diameter={sizes.cardDiameter} imageSize={sizes.imageSize} />
             </View>
           </View>
@@ -50,7 +53,7 @@ export function SplashLook({ testID, dots }: SplashLookProps) {
             style={[
               splashLayout.nameBlock,
               { marginTop: sizes.nameGap },
-              styles.nameLine,
+              look.nameLine,
               from(SPLASH_TIMING.nameLine.delay),
             ]}
           >
@@ -61,7 +64,7 @@ export function SplashLook({ testID, dots }: SplashLookProps) {
           style={[
             splashLayout.dots,
             { bottom: sizes.dotsBottom },
-            styles.dotsFade,
+            look.dotsFade,
             from(SPLASH_TIMING.nameLine.delay),
           ]}
         >
@@ -167,3 +170,33 @@ const useStyles = themedStyles(({ colors }) =>
     ),
   }),
 );
+
+const fadeIn = (duration: number, frames: Record<string, ViewStyle>): ViewStyle =>
+  animated(
+    {},
+    {
+      animationKeyframes: frames,
+      animationDuration: `${duration}ms`,
+      animationTimingFunction: CUBIC_OUT,
+    },
+  );
+
+/** The same parts for reduced motion: plain fades on the same timings, nothing that moves. */
+const calmStyles = StyleSheet.create({
+  background: {},
+  // The logo's fade takes the first half of its clock, as in the full motion.
+  logo: fadeIn(SPLASH_TIMING.logo.duration, {
+    '0%': { opacity: 0 },
+    '50%': { opacity: 1 },
+    '100%': { opacity: 1 },
+  }),
+  pulse: {},
+  nameLine: fadeIn(SPLASH_TIMING.nameLine.duration, {
+    '0%': { opacity: 0 },
+    '100%': { opacity: 1 },
+  }),
+  dotsFade: fadeIn(SPLASH_TIMING.nameLine.duration, {
+    '0%': { opacity: 0 },
+    '100%': { opacity: 1 },
+  }),
+});

@@ -8,7 +8,9 @@ export function ChatError({ message, onRetry }: { message: string; onRetry: () =
   const styles = useChatStateStyles();
   return (
     <View testID={TestIds.chatError} style={styles.centre}>
-      <Text style={styles.greyText}>{message}</Text>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.greyText}>
+        {message}
+      </Text>
       <IconTextButton
         testID={TestIds.chatRetry}
         label="Retry"

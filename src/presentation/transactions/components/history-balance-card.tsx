@@ -20,11 +20,7 @@ export function HistoryBalanceCard() {
         <Text style={styles.balanceChipText}>Total Balance</Text>
       </View>
       {balance ? (
-        <MoneyText
-          testID={TestIds.transactionBalance}
-          spoken={`${balance} dollars`}
-          style={styles.balance}
-        >
+        <MoneyText testID={TestIds.transactionBalance} style={styles.balance}>
           {`$ ${balance}`}
         </MoneyText>
       ) : (

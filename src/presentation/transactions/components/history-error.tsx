@@ -16,7 +16,11 @@ export function HistoryError({ message, onRetry }: { message: string; onRetry: (
   return (
     <View testID={TestIds.transactionError} style={historyStateStyles.state}>
       <MaterialIcons name="error-outline" size={48} color={colors.debit} />
-      <Text accessibilityRole="alert" style={historyStateStyles.stateText}>
+      <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={historyStateStyles.stateText}
+      >
         {message}
       </Text>
       <Pressable

@@ -22,7 +22,7 @@ export function HistoryFooter({
   if (error !== null && !loading) {
     return (
       <View testID={TestIds.transactionMoreFailed} style={styles.footer}>
-        <Text accessibilityRole="alert" style={styles.footerText}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.footerText}>
           {error}
         </Text>
         <AppButton

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FIGURE_MAX_FONT_SCALE } from '../../../core/theme/text-scale';
 
 import type { TransactionModel } from '../../../core/models/transaction-model';
 import { TestIds } from '../../../core/test-ids';
@@ -46,13 +47,13 @@ export const TransactionCard = memo(function TransactionCard({
     spokenAmount(transaction),
     spokenDirection(transaction),
   );
-  const balanceAfter = mask.figure(`$${transaction.afterBal}`, `${transaction.afterBal} dollars`);
+  const balanceAfter = mask.figure(`$${transaction.afterBal}`);
   return (
     <Animated.View style={{ opacity: fade }}>
       <Pressable
         testID={`${TestIds.transactionCard}-${transaction.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${amount.spoken}, ${transaction.fullDateTime}`}
+        accessibilityLabel={`${title}, ${amount.spoken}, balance after ${balanceAfter.spoken}, ${transaction.fullDateTime}`}
         accessibilityHint="Opens the details"
         onPress={() => onOpen(transaction)}
         style={({ pressed }) => [
@@ -65,9 +66,7 @@ export const TransactionCard = memo(function TransactionCard({
           <MaterialIcons name={look.icon} size={20} color={look.colour} />
         </View>
         <View style={styles.body}>
-          <Text numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
+          <Text style={styles.title}>{title}</Text>
           <TextWithAmounts numberOfLines={1} ellipsizeMode="tail" style={styles.remark}>
             {remarkText(transaction)}
           </TextWithAmounts>
@@ -78,9 +77,17 @@ export const TransactionCard = memo(function TransactionCard({
         </View>
         <View style={styles.end}>
           <View style={[styles.chip, { backgroundColor: look.tint }]}>
-            <Text style={[styles.amount, { color: look.colour }]}>{amount.shown}</Text>
+            <Text
+              maxFontSizeMultiplier={FIGURE_MAX_FONT_SCALE}
+              style={[styles.amount, { color: look.colour }]}
+            >
+              {amount.shown}
+            </Text>
           </View>
-          <Text style={styles.balance}>{`Bal: ${balanceAfter.shown}`}</Text>
+          <Text
+            maxFontSizeMultiplier={FIGURE_MAX_FONT_SCALE}
+            style={styles.balance}
+          >{`Bal: ${balanceAfter.shown}`}</Text>
         </View>
       </Pressable>
     </Animated.View>

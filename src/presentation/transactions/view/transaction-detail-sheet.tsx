@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FIGURE_MAX_FONT_SCALE } from '../../../core/theme/text-scale';
 
 import { showLog } from '../../../core/logging/log';
 import type { TransactionModel } from '../../../core/models/transaction-model';
@@ -33,6 +34,7 @@ const COPIED_MS = 2000;
 const figureRow = (figure: { shown: string; spoken: string }) => ({
   value: figure.shown,
   spoken: figure.spoken,
+  money: true,
 });
 
 const kebab = (label: string) => label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -64,8 +66,7 @@ export function TransactionDetailSheet({
       .catch((error: unknown) => showLog(`❌ Copy failed: ${String(error)}`));
   };
 
-  const balance = (label: string, value: string) =>
-    mask.figure(`$${value}`, `${value} dollars`, label);
+  const balance = (label: string, value: string) => mask.figure(`$${value}`, undefined, label);
   const amount = mask.figure(
     transaction.displayAmount,
     spokenAmount(transaction),
@@ -77,6 +78,7 @@ export function TransactionDetailSheet({
     spoken?: string;
     copy?: boolean;
     colour?: string;
+    money?: boolean;
   }[] = [
     { label: 'Transaction ID', value: idText, copy: true },
     { label: 'Type', value: transactionTitle(transaction) },
@@ -108,6 +110,7 @@ export function TransactionDetailSheet({
         <Text
           testID={TestIds.transactionDetailAmount}
           accessibilityLabel={amount.spoken}
+          maxFontSizeMultiplier={FIGURE_MAX_FONT_SCALE}
           style={[styles.amount, { color: look.colour }]}
         >
           {amount.shown}
@@ -126,6 +129,7 @@ export function TransactionDetailSheet({
               <Text
                 selectable
                 accessibilityLabel={row.spoken}
+                maxFontSizeMultiplier={row.money ? FIGURE_MAX_FONT_SCALE : undefined}
                 style={[styles.value, row.colour !== undefined && { color: row.colour }]}
               >
                 {row.value}

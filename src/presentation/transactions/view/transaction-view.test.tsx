@@ -282,7 +282,7 @@ describe('TransactionView with "Hide amounts"', () => {
       expect(within(card).getByText('Refund of ********')).toBeOnTheScreen();
     } else {
       expect(amount).toHaveTextContent('+$12.50');
-      expect(amount.props.accessibilityLabel).toBe('received 12.50 dollars');
+      expect(amount.props.accessibilityLabel).toBe('received 12 dollars 50 cents');
       expect(balanceAfter).toHaveTextContent('Balance After$1250.75');
     }
     // The id is no money: it stays, and copying it says what was copied.

@@ -114,7 +114,7 @@ const useStyles = themedStyles(({ colors }) =>
     },
     paste: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     button: {
-      height: 55,
+      minHeight: 55,
       borderRadius: radius[14],
       alignItems: 'center',
       justifyContent: 'center',

@@ -27,7 +27,7 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
   return (
     <View
       testID={TestIds.withdrawHistoryCard}
-      accessibilityLabel={`Withdrawal Request, ${mask.figure(`${amount} USDT`, `${amount} USDT`).spoken}, ${label}`}
+      accessibilityLabel={`Withdrawal Request, ${mask.figure(`${amount} USDT`).spoken}, ${label}`}
       style={[styles.card, item.isRejected && styles.rejectedCard]}
     >
       <View style={styles.top}>
@@ -39,9 +39,7 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
           <Text style={styles.when}>{`${item.date ?? ''} ${item.time ?? ''}`}</Text>
         </View>
         <View style={styles.amountBlock}>
-          <MoneyText spoken={`${amount} USDT`} style={styles.amount}>
-            {`${amount} USDT`}
-          </MoneyText>
+          <MoneyText style={styles.amount}>{`${amount} USDT`}</MoneyText>
           <StatusChip group={group} label={label} />
         </View>
       </View>
@@ -49,7 +47,7 @@ export function WithdrawHistoryCard({ item }: { item: WithdrawalModel }) {
       <View style={styles.details}>
         <Text style={styles.detail}>
           <Text style={styles.detailLabel}>Fee: </Text>
-          <Text style={styles.detailValue}>{mask.figure(`${fee} USDT`, `${fee} USDT`).shown}</Text>
+          <Text style={styles.detailValue}>{mask.figure(`${fee} USDT`).shown}</Text>
         </Text>
         {item.txnId ? (
           <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.detail, styles.txn]}>

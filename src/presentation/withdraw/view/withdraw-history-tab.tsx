@@ -45,7 +45,9 @@ export function WithdrawHistoryTab({ history, onRefresh }: WithdrawHistoryTabPro
     return (
       <View style={styles.centre}>
         <MaterialIcons name="error-outline" size={48} color={colors.errorText} />
-        <Text style={styles.message}>{history.error}</Text>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.message}>
+          {history.error}
+        </Text>
         <Pressable
           testID={TestIds.withdrawHistoryRetry}
           accessibilityRole="button"

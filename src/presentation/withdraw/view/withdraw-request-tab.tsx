@@ -72,7 +72,11 @@ export function WithdrawRequestTab(props: WithdrawRequestTabProps) {
       {hasError && (
         <View testID={TestIds.withdrawAmountError} style={styles.inlineError}>
           <MaterialIcons name="info-outline" size={16} color={colors.errorText} />
-          <Text accessibilityLiveRegion="polite" style={styles.inlineErrorText}>
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.inlineErrorText}
+          >
             {totals.inlineError}
           </Text>
         </View>
@@ -87,11 +91,7 @@ export function WithdrawRequestTab(props: WithdrawRequestTabProps) {
           <Text
             style={styles.summaryLabel}
           >{`Transaction Fee (${feePercentText(feePercentage)}%)`}</Text>
-          <MoneyText
-            testID={TestIds.withdrawFee}
-            spoken={`minus ${centsText(totals.feeCents)} USDT`}
-            style={styles.fee}
-          >
+          <MoneyText testID={TestIds.withdrawFee} style={styles.fee}>
             {`- ${centsText(totals.feeCents)} USDT`}
           </MoneyText>
         </View>
@@ -99,11 +99,7 @@ export function WithdrawRequestTab(props: WithdrawRequestTabProps) {
         <View style={styles.summaryRow}>
           <MaterialIcons name="arrow-downward" size={20} color={colors.gain} />
           <Text style={styles.receiveLabel}>You will receive</Text>
-          <MoneyText
-            testID={TestIds.withdrawReceivable}
-            spoken={`${centsText(totals.receivableCents)} USDT`}
-            style={styles.receive}
-          >
+          <MoneyText testID={TestIds.withdrawReceivable} style={styles.receive}>
             {`${centsText(totals.receivableCents)} USDT`}
           </MoneyText>
         </View>
@@ -134,7 +130,6 @@ function AvailableBalanceCard({ balance }: { balance: string }) {
         <MoneyText
           testID={TestIds.withdrawBalance}
           label="Available balance"
-          spoken={`${balance} USDT`}
           style={styles.balance}
         >{`${balance} USDT`}</MoneyText>
       </View>
@@ -303,6 +298,7 @@ const useStyles = themedStyles(({ colors }) =>
     amountInput: {
       ...AppTheme.font('bold', fontSize.xl, colors.textStrong),
       flex: 1,
+      minWidth: 0,
       minHeight: 44,
     },
     chip: {
@@ -329,7 +325,7 @@ const useStyles = themedStyles(({ colors }) =>
     buttonFrame: { borderRadius: radius[14] },
     buttonShadow: { boxShadow: `0 4px 10px ${colors.snackShadow}` },
     button: {
-      height: 56,
+      minHeight: 56,
       borderRadius: radius[14],
       flexDirection: 'row',
       alignItems: 'center',
