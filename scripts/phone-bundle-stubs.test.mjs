@@ -123,10 +123,10 @@ describe('which modules the phone bundles leave out', () => {
 const IMPORT =
   /import\s+(type\s+)?(?:\w+\s*,\s*)?(?:\{([^}]*)\}|\*\s+as\s+(\w+))\s+from\s+['"]([^'"]+)['"]/g;
 
-function valueNamesImported(source, specifier) {
+function valueNamesImported(source, importPath) {
   const names = new Set();
   for (const [, typeOnly, list, namespace, from] of source.matchAll(IMPORT)) {
-    if (typeOnly || from !== specifier) continue;
+    if (typeOnly || from !== importPath) continue;
     if (namespace) {
       for (const [, name] of source.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))) {
         names.add(name);
@@ -146,7 +146,7 @@ function valueNamesImported(source, specifier) {
 const typeExports = (source) =>
   new Set([...source.matchAll(/export\s+(?:interface|type)\s+(\w+)/g)].map(([, name]) => name));
 
-/** How each module that stays imports a left-out one: [importer, specifier, left-out file]. */
+/** How each module that stays imports a left-out one: [importer, importPath, left-out file]. */
 // `export { a, b } from '...'`: a module that passes names on reads them too.
 const RE_EXPORT = /export\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/g;
 const importsAndReExports = (source) => [
@@ -159,11 +159,11 @@ const importsAndReExports = (source) => [
   ...[...source.matchAll(RE_EXPORT)].map(([, typeOnly, list, from]) => ({ typeOnly, list, from })),
 ];
 
-/** The value names `source` imports (or passes on) from `specifier`. */
-function valueNamesRead(source, specifier) {
-  const names = valueNamesImported(source, specifier);
+/** The value names `source` imports (or passes on) from `importPath`. */
+function valueNamesRead(source, importPath) {
+  const names = valueNamesImported(source, importPath);
   for (const [, typeOnly, list, from] of source.matchAll(RE_EXPORT)) {
-    if (typeOnly || from !== specifier) continue;
+    if (typeOnly || from !== importPath) continue;
     for (const part of list.split(',')) {
       const item = part.trim();
       if (item !== '' && !item.startsWith('type ')) names.add(item.split(/\s+as\s+/)[0].trim());
@@ -208,17 +208,21 @@ function importsOfLeftOut() {
   ];
   for (const importer of importers) {
     const source = read(importer);
-    for (const { from: specifier } of importsAndReExports(source)) {
-      if (specifier === 'react-native-svg/css') {
-        found.push([importer, specifier, inModules('react-native-svg', 'src', 'css', 'index.tsx')]);
+    for (const { from: importPath } of importsAndReExports(source)) {
+      if (importPath === 'react-native-svg/css') {
+        found.push([
+          importer,
+          importPath,
+          inModules('react-native-svg', 'src', 'css', 'index.tsx'),
+        ]);
         continue;
       }
-      if (!specifier.startsWith('.')) continue;
-      const base = path.resolve(path.dirname(importer), specifier);
+      if (!importPath.startsWith('.')) continue;
+      const base = path.resolve(path.dirname(importer), importPath);
       const target = ['', '.js', '.ts', '.tsx', '/index.tsx', '/index.ts', '/index.js']
         .map((ext) => base + ext)
         .find((file) => leftOutImported.includes(file));
-      if (target) found.push([importer, specifier, target]);
+      if (target) found.push([importer, importPath, target]);
     }
   }
   return found;
@@ -244,12 +248,15 @@ describe('what the modules that stay read from a left-out one', () => {
   });
 
   it('each stand-in offers every value name imported from the module it replaces', () => {
-    for (const [importer, specifier, target] of imports) {
+    for (const [importer, importPath, target] of imports) {
       const stub = require(stubForFile(target, 'android'));
       const types = typeExports(read(target));
-      for (const name of valueNamesRead(read(importer), specifier)) {
+      for (const name of valueNamesRead(read(importer), importPath)) {
         if (types.has(name)) continue;
-        assert.ok(name in stub, `${path.relative(root, importer)} reads ${name} from ${specifier}`);
+        assert.ok(
+          name in stub,
+          `${path.relative(root, importer)} reads ${name} from ${importPath}`,
+        );
       }
     }
   });
@@ -352,9 +359,9 @@ describe('navigation modules reached only through a re-export nobody reads', () 
       const target = inModules(entry.pkg, entry.file);
       for (const file of navigationFiles) {
         if (file === indexOf(entry.pkg)) continue;
-        for (const [, , , , specifier] of read(file).matchAll(IMPORT)) {
-          if (!specifier.startsWith('.')) continue;
-          const resolved = path.resolve(path.dirname(file), specifier);
+        for (const [, , , , importPath] of read(file).matchAll(IMPORT)) {
+          if (!importPath.startsWith('.')) continue;
+          const resolved = path.resolve(path.dirname(file), importPath);
           assert.notEqual(resolved, target, `${path.relative(root, file)} imports ${entry.file}`);
         }
       }
@@ -380,12 +387,12 @@ describe('navigation modules reached only through a re-export nobody reads', () 
     for (const entry of entries) {
       const index = read(indexOf(entry.pkg));
       const names = [];
-      for (const [, typeOnly, list, namespace, specifier] of index.matchAll(
+      for (const [, typeOnly, list, namespace, importPath] of index.matchAll(
         /export\s+(type\s+)?(?:\{([^}]*)\}|(\*))\s+from\s+['"]([^'"]+)['"]/g,
       )) {
-        if (typeOnly || !specifier.startsWith('.')) continue;
+        if (typeOnly || !importPath.startsWith('.')) continue;
         if (
-          path.resolve(path.dirname(indexOf(entry.pkg)), specifier) !==
+          path.resolve(path.dirname(indexOf(entry.pkg)), importPath) !==
           inModules(entry.pkg, entry.file)
         ) {
           continue;
@@ -401,8 +408,8 @@ describe('navigation modules reached only through a re-export nobody reads', () 
         );
       }
       // Read by the index itself, not only passed on, it would run.
-      for (const [, , , , specifier] of index.matchAll(IMPORT)) {
-        const resolved = path.resolve(path.dirname(indexOf(entry.pkg)), specifier);
+      for (const [, , , , importPath] of index.matchAll(IMPORT)) {
+        const resolved = path.resolve(path.dirname(indexOf(entry.pkg)), importPath);
         assert.notEqual(
           resolved,
           inModules(entry.pkg, entry.file),
@@ -460,21 +467,21 @@ const codeOnly = (source) =>
     .replace(/(^|[^:\\])\/\/.*$/gm, '$1')
     .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g, "''");
 
-/** Every module specifier `source` imports, requires or re-exports. */
-const specifiersIn = (source) =>
+/** Every module importPath `source` imports, requires or re-exports. */
+const importPathsIn = (source) =>
   [
     ...source.matchAll(/(?:from|require\(|import\()\s*['"]([^'"]+)['"]/g),
     ...source.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm),
-  ].map(([, specifier]) => specifier);
+  ].map(([, importPath]) => importPath);
 
 const PLATFORM_EXTENSIONS = ['', '.js', '.android.js', '.ios.js', '.native.js', '.ts', '.tsx'];
 
-/** Does `specifier`, imported by `importer`, land on `target` (a file or a folder)? */
-function landsOn(importer, specifier, target, pkg) {
-  const base = specifier.startsWith('.')
-    ? path.resolve(path.dirname(importer), specifier)
-    : specifier.startsWith(`${pkg}/`)
-      ? inModules(specifier)
+/** Does `importPath`, imported by `importer`, land on `target` (a file or a folder)? */
+function landsOn(importer, importPath, target, pkg) {
+  const base = importPath.startsWith('.')
+    ? path.resolve(path.dirname(importer), importPath)
+    : importPath.startsWith(`${pkg}/`)
+      ? inModules(importPath)
       : null;
   if (!base) return false;
   if (existsSync(target) && !target.match(/\.[jt]sx?$/)) {
@@ -516,8 +523,8 @@ function usersOf(entry, world, isLeftOut) {
     if (isLeftOut(file) || offeredBy.includes(file) || file === target) continue;
     if (file.startsWith(entry.dir ? `${target}${path.sep}` : ownFolder)) continue;
     const source = read(file);
-    for (const specifier of specifiersIn(source)) {
-      if (landsOn(file, specifier, target, entry.pkg)) found.push([file, `imports ${specifier}`]);
+    for (const importPath of importPathsIn(source)) {
+      if (landsOn(file, importPath, target, entry.pkg)) found.push([file, `imports ${importPath}`]);
     }
     // Native specs are named after the module they serve and are reached only through it.
     if (file.includes(`${path.sep}specs_DEPRECATED${path.sep}`)) continue;
@@ -593,9 +600,9 @@ describe('the other libraries whose parts are left out', () => {
   it('react-native-svg: the app and the QR code draw no element that is left out', () => {
     const index = inModules('react-native-svg', 'src', 'elements.ts');
     const leftOutElements = [...read(index).matchAll(/import\s+(\w+)\s+from\s+'(\.[^']+)'/g)]
-      .filter(([, , specifier]) =>
+      .filter(([, , importPath]) =>
         ['.tsx', '.ts'].some((ext) =>
-          leftOut.includes(path.resolve(path.dirname(index), specifier) + ext),
+          leftOut.includes(path.resolve(path.dirname(index), importPath) + ext),
         ),
       )
       .map(([, name]) => name);
@@ -651,7 +658,7 @@ describe('the other libraries whose parts are left out', () => {
 
   it('colour maths: only the header badges of the native stack use it, and we show no header', () => {
     const importers = world
-      .filter((file) => !isLeftOut(file) && specifiersIn(read(file)).includes('color'))
+      .filter((file) => !isLeftOut(file) && importPathsIn(read(file)).includes('color'))
       .map((file) => path.relative(inModules(), file).split(path.sep).join('/'))
       // The navigation packages ship their sources too; the phones bundle lib/module.
       .filter((file) => !/^@react-navigation\/[^/]+\/src\//.test(file));
