@@ -526,9 +526,6 @@ function usersOf(entry, world, isLeftOut) {
     for (const importPath of importPathsIn(source)) {
       if (landsOn(file, importPath, target, entry.pkg)) found.push([file, `imports ${importPath}`]);
     }
-    // React Native's folder of native-module interfaces: each is named after the module it
-    // serves and is reached only through it.
-    if (file.includes(`${path.sep}specs_DEPRECATED${path.sep}`)) continue;
     for (const name of entry.publicAs) {
       if (readsName(source, name, entry)) found.push([file, `reads ${name}`]);
     }
