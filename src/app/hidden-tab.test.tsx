@@ -30,6 +30,8 @@ function Dashboard() {
   );
 }
 
+// One animation frame and the timeout after it.
+const FIRST_FRAME_MS = 20;
 let appStateListeners: ((state: AppStateStatus) => void)[];
 
 beforeEach(async () => {
@@ -71,6 +73,8 @@ it('holds the Home carousel while another tab is shown or the app is away', asyn
   appInfo.init();
   renderApp('Dashboard', { screens: { Dashboard }, holders: { user, settings, appInfo } });
   await act(async () => {});
+  // The promotions come once Home's first frame is out.
+  await wait(FIRST_FRAME_MS);
   expect(page()).toBe('Promotion 1 of 3');
   await wait(BANNER_ADVANCE_MS);
   expect(page()).toBe('Promotion 2 of 3');

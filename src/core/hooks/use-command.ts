@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { newIdempotencyKey } from '../utils/idempotency-key';
 import { useMounted } from './use-mounted';
@@ -30,7 +30,9 @@ export function useCommand<A extends unknown[], R>(
     async (...args: A): Promise<R | undefined> => {
       if (inFlight.current) return undefined;
       inFlight.current = true;
-      setBusy(true);
+      // The spinner's redraw waits for the request to be on its way: drawn at once, it would
+      // hold the request back by a whole render of the screen.
+      startTransition(() => setBusy(true));
       try {
         const reply = await send(...args);
         return isMounted() ? reply : undefined;

@@ -25,7 +25,9 @@ export type ThemedHook<T> = (() => T) & { of: (theme: Theme) => T };
 /**
  * Styles (or any value) that depend on the look: `build` runs once per look and its result is
  * kept, so a screen pays a map lookup per render, and a StyleSheet keeps its identity while the
- * look holds.
+ * look holds. The look in force is built as the module loads: a screen whose code is fetched
+ * ahead of time (Home, while the sign-in screen is open) then has its sheets ready for its
+ * first frame instead of building them in it.
  */
 export function themedStyles<T>(build: (theme: Theme) => T): ThemedHook<T> {
   const built = new Map<Theme['key'], T>();
@@ -36,5 +38,6 @@ export function themedStyles<T>(build: (theme: Theme) => T): ThemedHook<T> {
     return value;
   };
   const useThemed = (): T => of(useTheme());
+  of(colorScheme.getTheme());
   return Object.assign(useThemed, { of });
 }

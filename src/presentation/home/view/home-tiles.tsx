@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTextLines } from '../../../core/hooks/use-text-lines';
 
@@ -85,7 +85,7 @@ function Tile({ item, testID, onAction, wrapLabel = false }: TileProps) {
 }
 
 /** "Quick Actions": the four tiles into the wallet screens, in one row. */
-export function QuickActions() {
+export const QuickActions = memo(function QuickActions() {
   const styles = useStyles();
 
   const navigation = useNavigation();
@@ -105,10 +105,10 @@ export function QuickActions() {
       </View>
     </View>
   );
-}
+});
 
 /** "Services": eight tiles in four columns, each opening the coming-soon page. */
-export function ServicesSection() {
+export const ServicesSection = memo(function ServicesSection() {
   const styles = useStyles();
 
   const navigation = useNavigation();
@@ -151,7 +151,7 @@ export function ServicesSection() {
       </View>
     </View>
   );
-}
+});
 
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({

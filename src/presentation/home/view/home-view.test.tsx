@@ -23,6 +23,9 @@ import { ProfileController } from '../../profile/controller/profile-controller';
 import { setNetwork } from '../../../test/network';
 import { HomeView } from './home-view';
 
+// One animation frame and the timeout after it.
+const FRAME_MS = 20;
+
 const banner = (id: number, status = 1, title = `Banner ${id}`) =>
   BannerModel.fromJson(aBannerJson({ id, status, title, description: `About ${id}: from $100` }));
 
@@ -34,6 +37,8 @@ interface OpenOptions {
   settings?: ReturnType<typeof aSettings> | null;
   buildNumber?: string;
   prefs?: Record<string, string | boolean>;
+  /** Off: only the first frame is drawn, as the member first sees the tab. */
+  firstFrameDrawn?: boolean;
 }
 
 async function open({
@@ -41,6 +46,7 @@ async function open({
   settings = null,
   buildNumber = '1',
   prefs = {},
+  firstFrameDrawn = true,
 }: OpenOptions = {}) {
   const store = await openTestStores(prefs);
   if (stored) await UserManager.instance.setUser(stored);
@@ -57,8 +63,10 @@ async function open({
     screens: { Dashboard: HomeView },
     holders: { user, settings: setting, appInfo, privacy },
   });
-  // Let the first frame's work (the member refresh, the build number) settle.
+  // Let the first frame's work (the member refresh, the build number) settle, and that frame
+  // be drawn: the sections below the quick actions follow it.
   await act(async () => {});
+  if (firstFrameDrawn) await act(async () => jest.advanceTimersByTime(FRAME_MS));
   return { ...result, store, privacy };
 }
 
@@ -221,6 +229,17 @@ describe('the member refresh', () => {
 });
 
 describe('services', () => {
+  it('comes with the promotions once the first frame, with the balance and quick actions, is out', async () => {
+    await open({ settings: aSettings({ services: true }), firstFrameDrawn: false });
+    expect(balance()).toBeOnTheScreen();
+    expect(screen.getAllByTestId(new RegExp(`^${TestIds.homeQuickAction}-`))).toHaveLength(4);
+    expect(screen.queryByTestId(TestIds.homeServices)).toBeNull();
+    expect(screen.queryByTestId(TestIds.homePromotions)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(FRAME_MS));
+    expect(screen.getAllByTestId(new RegExp(`^${TestIds.homeService}-\\d$`))).toHaveLength(8);
+    expect(screen.getByTestId(TestIds.homePromotions)).toBeOnTheScreen();
+  });
+
   it.each([
     [true, 8],
     [false, 0],

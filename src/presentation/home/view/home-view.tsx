@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFirstFrameDrawn } from '../../../core/hooks/use-first-frame-drawn';
 import { TestIds } from '../../../core/test-ids';
 import { useResponsive, type LayoutClass } from '../../../core/utils/responsive-helper';
 import { HomeBalanceCard } from './home-balance-card';
@@ -27,6 +28,8 @@ export function HomeContent() {
   const styles = useStyles();
 
   const home = useHome();
+  // The balance and the quick actions come first; the sections further down one frame later.
+  const restShown = useFirstFrameDrawn();
   const { layout } = useResponsive();
   const size = layoutSizes(layout);
   return (
@@ -55,8 +58,8 @@ export function HomeContent() {
           onRefresh={() => void home.handleRefresh()}
         />
         <QuickActions />
-        {home.settings?.services === true && <ServicesSection />}
-        <PromoBanner hidden={home.promotionsHidden} />
+        {restShown && home.settings?.services === true && <ServicesSection />}
+        {restShown && <PromoBanner hidden={home.promotionsHidden} />}
       </View>
     </ScrollView>
   );

@@ -244,10 +244,13 @@ function useFreshnessClock(refreshedAt: number | null): number {
     if (refreshedAt !== null) setNow(refreshedAt);
   }
   const active = useScreenActive();
+  // The first showing read the clock as it drew; each later one catches up at once.
+  const shownBefore = useRef(false);
   useEffect(() => {
     if (!active) return;
     const tick = () => setNow(Date.now());
-    const catchUp = setTimeout(tick, 0);
+    const catchUp = shownBefore.current ? setTimeout(tick, 0) : undefined;
+    shownBefore.current = true;
     const timer = setInterval(tick, FRESHNESS_TICK_MS);
     return () => {
       clearTimeout(catchUp);
