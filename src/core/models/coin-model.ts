@@ -1,4 +1,11 @@
-import { isJsonObject, parseDecimal, read, ReadError, type JsonObject } from './json-readers';
+import {
+  isJsonObject,
+  parseDecimal,
+  plainDecimalValue,
+  read,
+  ReadError,
+  type JsonObject,
+} from './json-readers';
 import type { FieldsOf } from './fields-of';
 
 /** The ticker values as the exchange wrote them, kept so a screen can show them exactly. */
@@ -61,7 +68,51 @@ export class CoinModel {
    */
   static fromTicker(data: unknown): CoinModel {
     if (!isJsonObject(data)) throw new ReadError('ticker data must be a JSON object');
-    const json = data;
+    // Once per frame: five plain decimal texts, read and converted in one pass each. Anything
+    // else (a missing key, a JSON number, blanks, an exponent) takes the full reading below,
+    // which accepts and refuses by the same rules and names the first key at fault.
+    const { s: symbol, c: priceText, P: changeText, v: volumeText, h: highText, l: lowText } = data;
+    if (
+      typeof symbol === 'string' &&
+      typeof priceText === 'string' &&
+      typeof changeText === 'string' &&
+      typeof volumeText === 'string' &&
+      typeof highText === 'string' &&
+      typeof lowText === 'string'
+    ) {
+      const price = plainDecimalValue(priceText);
+      const priceChangePercent = plainDecimalValue(changeText);
+      const volume = plainDecimalValue(volumeText);
+      const high = plainDecimalValue(highText);
+      const low = plainDecimalValue(lowText);
+      if (
+        price !== undefined &&
+        priceChangePercent !== undefined &&
+        volume !== undefined &&
+        high !== undefined &&
+        low !== undefined
+      ) {
+        return new CoinModel({
+          symbol,
+          price,
+          priceChangePercent,
+          volume,
+          high,
+          low,
+          texts: Object.freeze({
+            price: priceText,
+            priceChangePercent: changeText,
+            volume: volumeText,
+            high: highText,
+            low: lowText,
+          }),
+        });
+      }
+    }
+    return CoinModel._readTicker(data);
+  }
+
+  private static _readTicker(json: JsonObject): CoinModel {
     const symbol = read.text(json, 's');
     const [priceText, price] = decimal(json, 'c');
     const [changeText, priceChangePercent] = decimal(json, 'P');
