@@ -28,6 +28,12 @@ export interface CoinJson {
 
 export type CoinModelFields = FieldsOf<CoinModel>;
 
+// Plain local names for the two readers each frame calls. Under Node (benchmarks, tests) this
+// file is CommonJS from esbuild, where every use of an imported name is a call to an accessor,
+// and six of them per frame were a measurable share of reading it.
+const readPlainDecimal = plainDecimalValue;
+const isObject = isJsonObject;
+
 /** A decimal written as a JSON text, with its value; a JSON number, a missing key or junk fails. */
 function decimal(json: JsonObject, key: string): [string, number] {
   const text = read.text(json, key);
@@ -67,7 +73,7 @@ export class CoinModel {
    * own `toJson` form because records only ever come from the stream.
    */
   static fromTicker(data: unknown): CoinModel {
-    if (!isJsonObject(data)) throw new ReadError('ticker data must be a JSON object');
+    if (!isObject(data)) throw new ReadError('ticker data must be a JSON object');
     // Once per frame: five plain decimal texts, read and converted in one pass each. Anything
     // else (a missing key, a JSON number, blanks, an exponent) takes the full reading below,
     // which accepts and refuses by the same rules and names the first key at fault.
@@ -80,11 +86,11 @@ export class CoinModel {
       typeof highText === 'string' &&
       typeof lowText === 'string'
     ) {
-      const price = plainDecimalValue(priceText);
-      const priceChangePercent = plainDecimalValue(changeText);
-      const volume = plainDecimalValue(volumeText);
-      const high = plainDecimalValue(highText);
-      const low = plainDecimalValue(lowText);
+      const price = readPlainDecimal(priceText);
+      const priceChangePercent = readPlainDecimal(changeText);
+      const volume = readPlainDecimal(volumeText);
+      const high = readPlainDecimal(highText);
+      const low = readPlainDecimal(lowText);
       if (
         price !== undefined &&
         priceChangePercent !== undefined &&
