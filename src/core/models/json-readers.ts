@@ -157,7 +157,7 @@ const POWERS_OF_TEN = [
   1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15,
 ];
 
-/** Plain decimals longer than this go through `parseDecimal`; below it the digits are exact. */
+/** More digits than this go through `parseDecimal`; up to it they make an exact double. */
 const MAX_PLAIN_DIGITS = 15;
 
 /**
