@@ -1,4 +1,11 @@
-import { isJsonObject, parseDecimal, read, ReadError, type JsonObject } from './json-readers';
+import {
+  isJsonObject,
+  parseDecimal,
+  plainDecimalValue,
+  read,
+  ReadError,
+  type JsonObject,
+} from './json-readers';
 import type { FieldsOf } from './fields-of';
 
 /** The ticker values as the exchange wrote them, kept so a screen can show them exactly. */
@@ -20,6 +27,12 @@ export interface CoinJson {
 }
 
 export type CoinModelFields = FieldsOf<CoinModel>;
+
+// Plain local names for the two readers each frame calls. Under Node (benchmarks, tests) this
+// file is CommonJS from esbuild, where every use of an imported name is a call to an accessor,
+// and six of them per frame were a measurable share of reading it.
+const readPlainDecimal = plainDecimalValue;
+const isObject = isJsonObject;
 
 /** A decimal written as a JSON text, with its value; a JSON number, a missing key or junk fails. */
 function decimal(json: JsonObject, key: string): [string, number] {
@@ -60,8 +73,52 @@ export class CoinModel {
    * own `toJson` form because records only ever come from the stream.
    */
   static fromTicker(data: unknown): CoinModel {
-    if (!isJsonObject(data)) throw new ReadError('ticker data must be a JSON object');
-    const json = data;
+    if (!isObject(data)) throw new ReadError('ticker data must be a JSON object');
+    // Once per frame: five plain decimal texts, read and converted in one pass each. Anything
+    // else (a missing key, a JSON number, blanks, an exponent) takes the full reading below,
+    // which accepts and refuses by the same rules and names the first key at fault.
+    const { s: symbol, c: priceText, P: changeText, v: volumeText, h: highText, l: lowText } = data;
+    if (
+      typeof symbol === 'string' &&
+      typeof priceText === 'string' &&
+      typeof changeText === 'string' &&
+      typeof volumeText === 'string' &&
+      typeof highText === 'string' &&
+      typeof lowText === 'string'
+    ) {
+      const price = readPlainDecimal(priceText);
+      const priceChangePercent = readPlainDecimal(changeText);
+      const volume = readPlainDecimal(volumeText);
+      const high = readPlainDecimal(highText);
+      const low = readPlainDecimal(lowText);
+      if (
+        price !== undefined &&
+        priceChangePercent !== undefined &&
+        volume !== undefined &&
+        high !== undefined &&
+        low !== undefined
+      ) {
+        return new CoinModel({
+          symbol,
+          price,
+          priceChangePercent,
+          volume,
+          high,
+          low,
+          texts: Object.freeze({
+            price: priceText,
+            priceChangePercent: changeText,
+            volume: volumeText,
+            high: highText,
+            low: lowText,
+          }),
+        });
+      }
+    }
+    return CoinModel._readTicker(data);
+  }
+
+  private static _readTicker(json: JsonObject): CoinModel {
     const symbol = read.text(json, 's');
     const [priceText, price] = decimal(json, 'c');
     const [changeText, priceChangePercent] = decimal(json, 'P');

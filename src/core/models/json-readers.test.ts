@@ -28,6 +28,7 @@ import {
   asObject,
   MAX_TEXT_FORM_DEPTH,
   parseDecimal,
+  plainDecimalValue,
   parseIsoDateTime,
   read,
   ReadError,
@@ -323,6 +324,57 @@ describe('helpers', () => {
       const expected = value !== undefined && Number.isFinite(value) ? value : undefined;
       expect([text, parseDecimal(text)]).toEqual([text, expected]);
     }
+  });
+
+  it.each([
+    ['67234.12000000', 67234.12],
+    ['-0.00000001', -1e-8],
+    ['-0.0', -0],
+    ['+0', 0],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['999999999999999', 999_999_999_999_999],
+    ['0.12345678901234', 0.12345678901234],
+    // Left to the full reading: more digits than are exact, exponents, blanks, no digit.
+    ['9999999999999999', undefined],
+    ['0.123456789012345', undefined],
+    ['1e5', undefined],
+    [' 1.5', undefined],
+    ['1.5 ', undefined],
+    ['', undefined],
+    ['-', undefined],
+    ['.', undefined],
+    ['1.2.3', undefined],
+    ['0x10', undefined],
+  ])('plainDecimalValue(%j) is %p', (text, expected) => {
+    expect(plainDecimalValue(text)).toBe(expected);
+  });
+
+  it('gives the very double Number() gives for every plain decimal it reads', () => {
+    let state = 11;
+    const random = () => {
+      state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+      return state / 4_294_967_296;
+    };
+    let read = 0;
+    for (let i = 0; i < 20_000; i += 1) {
+      // Up to 17 digits, so both sides of the exact limit are met, the point anywhere or absent.
+      const count = 1 + Math.floor(random() * 17);
+      let digits = '';
+      for (let j = 0; j < count; j += 1) digits += String(Math.floor(random() * 10));
+      const point = Math.floor(random() * (count + 2));
+      const body = point > count ? digits : `${digits.slice(0, point)}.${digits.slice(point)}`;
+      const text = `${['', '-', '+'][Math.floor(random() * 3)]}${body}`;
+      const value = plainDecimalValue(text);
+      if (value === undefined) {
+        expect([text, count > 15]).toEqual([text, true]);
+      } else {
+        read += 1;
+        expect([text, Object.is(value, Number(text))]).toEqual([text, true]);
+        expect(parseDecimal(text)).toBe(value);
+      }
+    }
+    expect(read).toBeGreaterThan(10_000);
   });
 
   it.each([[null], [[]], ['text'], [3]])('asObject(%j) fails', (value) => {

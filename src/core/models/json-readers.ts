@@ -152,8 +152,56 @@ const mayNeedTrim = (text: string): boolean => {
   return first <= 32 || first >= 127 || last <= 32 || last >= 127;
 };
 
+// The powers of ten a plain decimal divides by; each is an exact double.
+const POWERS_OF_TEN = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15,
+];
+
+/** More digits than this go through `parseDecimal`; up to it they make an exact double. */
+const MAX_PLAIN_DIGITS = 15;
+
+/**
+ * The value of a plain decimal text (an optional sign, digits, an optional point with digits, at
+ * most 15 digits in all, as the ticker writes them), or undefined for any other text, which
+ * `parseDecimal` then reads or refuses. One pass both checks the form and gathers the digits:
+ * at most 15 digits are an exact double and so is the power of ten, so the one division rounds
+ * to the same double `Number()` gives, at a fraction of its cost.
+ */
+export function plainDecimalValue(text: string): number | undefined {
+  const end = text.length;
+  let at = 0;
+  let code = text.charCodeAt(0);
+  const negative = code === 45; // -
+  if (negative || code === 43) code = text.charCodeAt(++at); // +
+  const first = at;
+  let mantissa = 0;
+  while (code >= 48 && code <= 57) {
+    mantissa = mantissa * 10 + (code - 48);
+    code = text.charCodeAt(++at);
+  }
+  let count = at - first;
+  let places = 0;
+  if (code === 46) {
+    // .
+    const point = ++at;
+    code = text.charCodeAt(at);
+    while (code >= 48 && code <= 57) {
+      mantissa = mantissa * 10 + (code - 48);
+      code = text.charCodeAt(++at);
+    }
+    places = at - point;
+    count += places;
+  }
+  // Anything left over (a blank, an exponent), no digit at all, or too many for an exact double.
+  if (at !== end || count === 0 || count > MAX_PLAIN_DIGITS) return undefined;
+  const value = mantissa / POWERS_OF_TEN[places]!;
+  return negative ? -value : value;
+}
+
 /** A decimal text parsed as a number, or undefined when it is no number. */
 export function parseDecimal(text: string): number | undefined {
+  const plain = plainDecimalValue(text);
+  if (plain !== undefined) return plain;
   const trimmed = text.length > 0 && mayNeedTrim(text) ? text.trim() : text;
   if (!isDecimalText(trimmed)) return undefined;
   const value = Number(trimmed);

@@ -211,6 +211,34 @@ describe('PriceBook', () => {
     expect(book.row('ethusdt').coin).toBe(next);
   });
 
+  it.each(['c', 'P', 'v', 'h', 'l'])('redraws the row when only the "%s" text moves', (key) => {
+    const texts = { s: 'BTCUSDT', c: '100.0', P: '1.5', v: '10.0', h: '101.0', l: '99.0' };
+    book.apply(new Map([['btcusdt', CoinModel.fromTicker(texts)]]));
+    heard = [];
+    const moved = CoinModel.fromTicker({ ...texts, [key]: '7.25' });
+    book.apply(new Map([['btcusdt', moved]]), 'btcusdt');
+    expect(heard).toEqual(['btcusdt']);
+    expect(book.row('btcusdt').coin).toBe(moved);
+  });
+
+  it('tells a row listener once however often it subscribed, and not after it left', () => {
+    const told: string[] = [];
+    const listener = () => told.push('twice');
+    const leaveFirst = book.subscribeRow('btcusdt', listener);
+    book.subscribeRow('btcusdt', listener);
+    // One that leaves while the row is told still hears this frame, and only this one.
+    const leaving = book.subscribeRow('btcusdt', () => {
+      told.push('leaving');
+      leaving();
+    });
+    book.apply(new Map([['btcusdt', coin('BTCUSDT', 100)]]));
+    expect(told).toEqual(['twice', 'leaving']);
+    leaveFirst();
+    book.apply(new Map([['btcusdt', coin('BTCUSDT', 101)]]), 'btcusdt');
+    expect(told).toEqual(['twice', 'leaving']);
+    expect(heard).toEqual(['status', 'btcusdt', 'btcusdt']);
+  });
+
   describe('prices kept from an earlier visit', () => {
     it('show at once, delayed by their age, with the feed reconnecting, until a frame comes', () => {
       const kept = [coin('BTCUSDT', 100), coin('ETHUSDT', 10)];

@@ -24,6 +24,16 @@ export interface FeedStatus {
 
 type Listener = () => void;
 
+/** Every text of a record; the record type below fails to compile when one is left out. */
+const TEXT_KEYS_BY_NAME: Readonly<Record<keyof CoinTexts, true>> = {
+  price: true,
+  priceChangePercent: true,
+  volume: true,
+  high: true,
+  low: true,
+};
+const TEXT_KEYS = Object.keys(TEXT_KEYS_BY_NAME) as readonly (keyof CoinTexts)[];
+
 /**
  * The ticker sends each coin about once a second whether it moved or not: a record that repeats
  * the texts of the one shown draws nothing new, so the row keeps the one it has.
@@ -31,8 +41,9 @@ type Listener = () => void;
 function sameTicker(a: CoinModel | undefined, b: CoinModel | undefined): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined || a.symbol !== b.symbol) return false;
-  const keys = Object.keys(a.texts) as (keyof CoinTexts)[];
-  return keys.every((key) => a.texts[key] === b.texts[key]);
+  // Key by key over a fixed list: this runs once per frame, and Object.keys would copy the keys.
+  for (const key of TEXT_KEYS) if (a.texts[key] !== b.texts[key]) return false;
+  return true;
 }
 
 const EMPTY_ROW: PriceRow = Object.freeze({ coin: undefined, delayed: false, age: null });
@@ -45,7 +56,9 @@ export class PriceBook {
   private readonly _coins = new Map<string, CoinModel>();
   private readonly _frameAt = new Map<string, number>();
   private readonly _rows = new Map<string, PriceRow>();
-  private readonly _rowListeners = new Map<string, Set<Listener>>();
+  // Replaced, never mutated, so a row told of a frame needs no copy of its listeners, and one that
+  // subscribes or leaves while they are told changes only later frames.
+  private readonly _rowListeners = new Map<string, readonly Listener[]>();
   private readonly _statusListeners = new Set<Listener>();
   private _lastFrameAt: number | null = null;
   private _status: FeedStatus;
@@ -65,23 +78,26 @@ export class PriceBook {
    */
   apply(prices: PriceMap, changed?: string): void {
     const now = this._now();
-    let fresh: string[] | null = null;
     if (changed !== undefined && prices.size === this._coins.size) {
+      // The hot path, once per frame: one coin, and no list of fresh ones to build.
       const coin = prices.get(changed);
-      if (coin !== undefined && this._coins.get(changed) !== coin) {
-        this._coins.set(changed, coin);
-        this._frameAt.set(changed, now);
-        fresh = [changed];
-      }
-    } else {
-      for (const [symbol, coin] of prices) {
-        if (this._coins.get(symbol) === coin) continue;
-        this._coins.set(symbol, coin);
-        this._frameAt.set(symbol, now);
-        (fresh ??= []).push(symbol);
-      }
+      // Nothing changed: no mark, no age and no status may move (a repeated snapshot is no frame).
+      if (coin === undefined || this._coins.get(changed) === coin) return;
+      this._coins.set(changed, coin);
+      this._frameAt.set(changed, now);
+      this._lastFrameAt = now;
+      if (this._status.waiting || this._status.reconnecting) this._refresh(now);
+      else this._setRow(changed, { coin, delayed: false, age: null });
+      return;
     }
-    // Nothing changed: no mark, no age and no status may move (a repeated snapshot is no frame).
+    // A snapshot in full: the first ones, and any the book did not follow from the one before.
+    let fresh: string[] | null = null;
+    for (const [symbol, coin] of prices) {
+      if (this._coins.get(symbol) === coin) continue;
+      this._coins.set(symbol, coin);
+      this._frameAt.set(symbol, now);
+      (fresh ??= []).push(symbol);
+    }
     if (fresh === null) return;
     this._lastFrameAt = now;
     if (this._status.waiting || this._status.reconnecting) {
@@ -89,7 +105,7 @@ export class PriceBook {
       this._refresh(now);
       return;
     }
-    // The hot path, once per frame: only the coins that just had a frame, and they are fresh.
+    // Only the coins that just had a frame, and they are fresh.
     for (const symbol of fresh) {
       const coin = this._coins.get(symbol);
       this._setRow(symbol, { coin, delayed: false, age: null });
@@ -132,13 +148,18 @@ export class PriceBook {
   }
 
   subscribeRow(symbol: string, listener: Listener): () => void {
-    let set = this._rowListeners.get(symbol);
-    if (!set) {
-      set = new Set();
-      this._rowListeners.set(symbol, set);
-    }
-    set.add(listener);
-    return () => set.delete(listener);
+    const listeners = this._rowListeners.get(symbol) ?? [];
+    // A listener is told once however often it subscribes, as a set would have it.
+    if (!listeners.includes(listener)) this._rowListeners.set(symbol, [...listeners, listener]);
+    return () => {
+      const current = this._rowListeners.get(symbol);
+      if (current?.includes(listener)) {
+        this._rowListeners.set(
+          symbol,
+          current.filter((other) => other !== listener),
+        );
+      }
+    };
   }
 
   subscribeStatus(listener: Listener): () => void {
@@ -172,6 +193,6 @@ export class PriceBook {
       return;
     this._rows.set(symbol, next);
     const listeners = this._rowListeners.get(symbol);
-    if (listeners) for (const listener of [...listeners]) listener();
+    if (listeners) for (const listener of listeners) listener();
   }
 }
