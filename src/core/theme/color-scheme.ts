@@ -68,6 +68,11 @@ export class ColorSchemeHolder {
 
   readonly getTheme = (): Theme => this._theme;
 
+  /** Whether start-up has read the member's picks: the look in force is then the one to draw. */
+  get isLoaded(): boolean {
+    return this._prefs !== null;
+  }
+
   readonly getState = (): AppearanceState => this._state;
 
   /** Reads the member's picks from the store and starts following the device. */

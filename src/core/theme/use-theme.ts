@@ -25,9 +25,11 @@ export type ThemedHook<T> = (() => T) & { of: (theme: Theme) => T };
 /**
  * Styles (or any value) that depend on the look: `build` runs once per look and its result is
  * kept, so a screen pays a map lookup per render, and a StyleSheet keeps its identity while the
- * look holds. The look in force is built as the module loads: a screen whose code is fetched
- * ahead of time (Home, while the sign-in screen is open) then has its sheets ready for its
- * first frame instead of building them in it.
+ * look holds. A module that loads after start-up builds the look in force at once: a screen
+ * whose code is fetched ahead of time (Home, while the sign-in screen is open) then has its
+ * sheets ready for its first frame instead of building them in it. During start-up, when the
+ * look is not settled yet and most sheets are not needed for the first frame, they wait for
+ * their first use.
  */
 export function themedStyles<T>(build: (theme: Theme) => T): ThemedHook<T> {
   const built = new Map<Theme['key'], T>();
@@ -38,6 +40,6 @@ export function themedStyles<T>(build: (theme: Theme) => T): ThemedHook<T> {
     return value;
   };
   const useThemed = (): T => of(useTheme());
-  of(colorScheme.getTheme());
+  if (colorScheme.isLoaded) of(colorScheme.getTheme());
   return Object.assign(useThemed, { of });
 }
