@@ -34,6 +34,34 @@ export type CoinModelFields = FieldsOf<CoinModel>;
 const readPlainDecimal = plainDecimalValue;
 const isObject = isJsonObject;
 
+type Reading = [text: string, value: number];
+
+/** One frame's record: its symbol, and each value with the text it was read from. */
+function tickerRecord(
+  symbol: string,
+  [priceText, price]: Reading,
+  [changeText, priceChangePercent]: Reading,
+  [volumeText, volume]: Reading,
+  [highText, high]: Reading,
+  [lowText, low]: Reading,
+): CoinModel {
+  return new CoinModel({
+    symbol,
+    price,
+    priceChangePercent,
+    volume,
+    high,
+    low,
+    texts: Object.freeze({
+      price: priceText,
+      priceChangePercent: changeText,
+      volume: volumeText,
+      high: highText,
+      low: lowText,
+    }),
+  });
+}
+
 /** A decimal written as a JSON text, with its value; a JSON number, a missing key or junk fails. */
 function decimal(json: JsonObject, key: string): [string, number] {
   const text = read.text(json, key);
@@ -98,21 +126,14 @@ export class CoinModel {
         high !== undefined &&
         low !== undefined
       ) {
-        return new CoinModel({
+        return tickerRecord(
           symbol,
-          price,
-          priceChangePercent,
-          volume,
-          high,
-          low,
-          texts: Object.freeze({
-            price: priceText,
-            priceChangePercent: changeText,
-            volume: volumeText,
-            high: highText,
-            low: lowText,
-          }),
-        });
+          [priceText, price],
+          [changeText, priceChangePercent],
+          [volumeText, volume],
+          [highText, high],
+          [lowText, low],
+        );
       }
     }
     return CoinModel._readTicker(data);
@@ -120,26 +141,14 @@ export class CoinModel {
 
   private static _readTicker(json: JsonObject): CoinModel {
     const symbol = read.text(json, 's');
-    const [priceText, price] = decimal(json, 'c');
-    const [changeText, priceChangePercent] = decimal(json, 'P');
-    const [volumeText, volume] = decimal(json, 'v');
-    const [highText, high] = decimal(json, 'h');
-    const [lowText, low] = decimal(json, 'l');
-    return new CoinModel({
+    return tickerRecord(
       symbol,
-      price,
-      priceChangePercent,
-      volume,
-      high,
-      low,
-      texts: Object.freeze({
-        price: priceText,
-        priceChangePercent: changeText,
-        volume: volumeText,
-        high: highText,
-        low: lowText,
-      }),
-    });
+      decimal(json, 'c'),
+      decimal(json, 'P'),
+      decimal(json, 'v'),
+      decimal(json, 'h'),
+      decimal(json, 'l'),
+    );
   }
 
   toJson(): CoinJson {
